@@ -1,0 +1,13 @@
+// Every device and cloud capability is replaced by its deterministic fake.
+jest.mock('@/platform/preferences', () => jest.requireActual('@/platform/preferences/fake'));
+jest.mock('@/platform/secure_store', () => jest.requireActual('@/platform/secure_store/fake'));
+jest.mock('@/platform/connectivity', () => jest.requireActual('@/platform/connectivity/fake'));
+jest.mock('@/platform/device', () => jest.requireActual('@/platform/device/fake'));
+jest.mock('@/platform/orientation', () => jest.requireActual('@/platform/orientation/fake'));
+jest.mock('@/platform/crash_reporter', () => jest.requireActual('@/platform/crash_reporter/fake'));
+jest.mock('@/platform/push', () => jest.requireActual('@/platform/push/fake'));
+jest.mock('@/platform/initial_link', () => jest.requireActual('@/platform/initial_link/fake'));
+jest.mock('@/platform/cloud', () => jest.requireActual('@/platform/cloud/fake'));
+jest.mock('@react-native-async-storage/async-storage', () =>
+  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);

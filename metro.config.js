@@ -1,0 +1,7 @@
+// Metro: default Expo config, plus wasm assets for the web lottie player.
+const { getDefaultConfig } = require('expo/metro-config');
+
+const config = getDefaultConfig(__dirname);
+config.resolver.assetExts.push('wasm');
+
+module.exports = config;

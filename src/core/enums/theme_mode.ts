@@ -1,0 +1,5 @@
+export enum ThemeMode {
+  system = 'system',
+  light = 'light',
+  dark = 'dark',
+}

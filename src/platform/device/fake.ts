@@ -1,0 +1,16 @@
+import type { DeviceInfo } from './types';
+
+export class FakeDeviceInfo implements DeviceInfo {
+  deviceId = 'test-device-id';
+  calls = 0;
+  async getDeviceId() {
+    this.calls += 1;
+    return this.deviceId;
+  }
+  reset() {
+    this.deviceId = 'test-device-id';
+    this.calls = 0;
+  }
+}
+
+export const deviceInfo = new FakeDeviceInfo();

@@ -1,0 +1,6 @@
+/** The device's credential store; holds the sign-in token only. */
+export interface SecureStore {
+  getItem(key: string): Promise<string | null>;
+  setItem(key: string, value: string): Promise<void>;
+  deleteItem(key: string): Promise<void>;
+}

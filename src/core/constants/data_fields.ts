@@ -1,4 +1,4 @@
-import { configure, observable, type IObservableArray } from 'mobx';
+import { configure, observable, observableRef, observableShallow, type IObservableArray } from 'mobx';
 
 import { Settings } from '@/core/config/settings';
 import { DemoExamSortCriteria, ExamSortCriteria, OldExamSortCriteria } from '@/core/enums/sort_criteria';
@@ -247,36 +247,36 @@ const plain = {
 
 // Reactive records notify when replaced; their insides are not made observable.
 const refs = {
-  profileUpdateData: observable.ref,
-  archiveList: observable.ref,
-  archiveQuestionData: observable.ref,
-  centralResultData: observable.ref,
-  meritListData: observable.ref,
-  performanceData: observable.ref,
-  searchData: observable.ref,
-  randomExamData: observable.ref,
-  centralRoutineData: observable.ref,
-  quizSubjectListData: observable.ref,
-  quizTypeDataListModel: observable.ref,
-  topicQuestionData: observable.ref,
-  errorLogData: observable.ref,
-  subjectListData: observable.ref,
-  educationalInstitutes: observable.ref,
-  allVideoList: observable.ref,
+  profileUpdateData: observableRef,
+  archiveList: observableRef,
+  archiveQuestionData: observableRef,
+  centralResultData: observableRef,
+  meritListData: observableRef,
+  performanceData: observableRef,
+  searchData: observableRef,
+  randomExamData: observableRef,
+  centralRoutineData: observableRef,
+  quizSubjectListData: observableRef,
+  quizTypeDataListModel: observableRef,
+  topicQuestionData: observableRef,
+  errorLogData: observableRef,
+  subjectListData: observableRef,
+  educationalInstitutes: observableRef,
+  allVideoList: observableRef,
 } as const;
 
 // Reactive lists notify on every change of their content, holding their items as they are.
 const shallowLists = {
-  districtName: observable.shallow,
-  preliArchiveQuestionData: observable.shallow,
-  playListQuestionDataList: observable.shallow,
-  playlistAudioMediaItemQueue: observable.shallow,
-  playlistAudioMediaItemQueueAllQuestions: observable.shallow,
-  activePlaylistPlayerAudioDownloadedMediaItemdata: observable.shallow,
-  activePlaylistPlayerAudioDownloadedData: observable.shallow,
-  activeSinglePlayerAudioDownloadedData: observable.shallow,
-  audioPlaylistAudioCreateModelList: observable.shallow,
-  activeVideoDownloadIds: observable.shallow,
+  districtName: observableShallow,
+  preliArchiveQuestionData: observableShallow,
+  playListQuestionDataList: observableShallow,
+  playlistAudioMediaItemQueue: observableShallow,
+  playlistAudioMediaItemQueueAllQuestions: observableShallow,
+  activePlaylistPlayerAudioDownloadedMediaItemdata: observableShallow,
+  activePlaylistPlayerAudioDownloadedData: observableShallow,
+  activeSinglePlayerAudioDownloadedData: observableShallow,
+  audioPlaylistAudioCreateModelList: observableShallow,
+  activeVideoDownloadIds: observableShallow,
 } as const;
 
 /** The process-wide state registry. */

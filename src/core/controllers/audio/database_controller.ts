@@ -1,0 +1,42 @@
+import { observable } from 'mobx';
+
+import { PrefKeys } from '@/core/constants/pref_keys';
+import type { AudioFile } from '@/core/models/audio_models';
+import { SharedPreferences } from '@/core/utils/preferences';
+
+/**
+ * The controller of the downloaded-audio record store. The store itself arrives with
+ * the audio downloads; until then it opens empty.
+ */
+export class DatabaseController {
+  readonly audioFiles = observable.array<AudioFile>([], { deep: false });
+
+  async init(): Promise<void> {
+    const prefs = await SharedPreferences.getInstance();
+    if (prefs.getBool(PrefKeys.isAudioStoreInit) !== false) return;
+    this.audioFiles.replace(await this.loadStoredRecords());
+    await prefs.setBool(PrefKeys.isAudioStoreInit, true);
+  }
+
+  protected async loadStoredRecords(): Promise<AudioFile[]> {
+    return [];
+  }
+
+  /** Records whose slug is `id-<question>`; the prefix must match exactly. */
+  getDownloadedAudiosById(playlistId: string): AudioFile[] {
+    const prefix = `${playlistId}-`;
+    return this.audioFiles.filter((f) => f.slug.startsWith(prefix));
+  }
+
+  isPlayListAvailableById(playlistId: string): boolean {
+    return this.getDownloadedAudiosById(playlistId).length > 0;
+  }
+
+  isPlayListAvailableBySlug(slug: string): boolean {
+    return this.audioFiles.some((f) => f.slug === slug);
+  }
+
+  getDownloadedAudiosBySlugList(slugs: string[]): AudioFile[] {
+    return slugs.flatMap((s) => this.audioFiles.filter((f) => f.slug === s));
+  }
+}

@@ -1,0 +1,224 @@
+import { AppGlobals, DataFields } from '@/core/constants/data_fields';
+import { PrefKeys, SECURE_TOKEN_KEY } from '@/core/constants/pref_keys';
+import { Login } from '@/core/controllers/login/login';
+import { Go } from '@/core/routes/go';
+import { SharedPreferences } from '@/core/utils/preferences';
+import { cloudPlatform } from '@/platform/cloud/fake';
+import { connectivity } from '@/platform/connectivity/fake';
+import { deviceInfo } from '@/platform/device/fake';
+import { preferencesBackend } from '@/platform/preferences/fake';
+import { secureStore } from '@/platform/secure_store/fake';
+import { demoFeed, FakeFetch } from '@/test_support/fake_fetch';
+
+import { HomeController, withoutSecrets } from './home_controller';
+import { HomeFeedFollowUps } from './home_feed_follow_ups';
+
+jest.mock('@/core/routes/go', () => ({
+  Go: { toNamed: jest.fn(), offAllNamed: jest.fn(), offNamed: jest.fn(), off: jest.fn() },
+}));
+jest.mock('./home_feed_follow_ups', () => ({
+  HomeFeedFollowUps: {
+    showResumePrompt: jest.fn(),
+    showMaintenancePopUp: jest.fn(),
+    showPoll: jest.fn(),
+  },
+}));
+
+const FEED_URL = /\/api\/v1\/home\/dev-1\/5\.2\.3\/$/;
+const net = new FakeFetch();
+const followUps = HomeFeedFollowUps as jest.Mocked<typeof HomeFeedFollowUps>;
+const go = Go as jest.Mocked<typeof Go>;
+
+async function prefs() {
+  return SharedPreferences.getInstance();
+}
+
+beforeEach(async () => {
+  jest.clearAllMocks();
+  net.reset();
+  net.install();
+  preferencesBackend.reset();
+  secureStore.reset();
+  cloudPlatform.reset();
+  connectivity.reset();
+  SharedPreferences.resetForTests();
+  deviceInfo.deviceId = 'dev-1';
+  await Login.getUserDeviceInfo();
+  AppGlobals.authToken = 'tok-1';
+  AppGlobals.noticeBoardShown = false;
+  AppGlobals.homeDataRequested = false;
+  DataFields.isNewUser = false;
+  DataFields.homeData = undefined;
+  HomeController.loadStatus.set('Loading');
+});
+
+describe('home feed online', () => {
+  it('sends the device id, version and token, and stores the feed and its preferences', async () => {
+    net.on('GET', FEED_URL, { body: demoFeed() });
+    await HomeController.fetchHomeData();
+
+    expect(net.calls).toHaveLength(1);
+    expect(net.calls[0]!.headers.Authorization).toBe('Token tok-1');
+    expect(HomeController.loadStatus.get()).toBe('Loaded');
+    expect(AppGlobals.homeDataRequested).toBe(true);
+    expect(DataFields.homeData!.preliButton.map((b) => b.text)).toEqual(['A', 'C']);
+    const p = await prefs();
+    expect(p.getString(PrefKeys.displayName)).toBe('রাহিম');
+    expect(p.getString(PrefKeys.appUserId)).toBe('U-100');
+    expect(DataFields.profilePhotoUrl).toBe('https://example.test/p.png');
+  });
+
+  it('writes the fallbacks when the feed has no name, id or picture', async () => {
+    net.on('GET', FEED_URL, {
+      body: demoFeed({ display_name: null, app_user_id: null, profile_image: null }),
+    });
+    await HomeController.fetchHomeData();
+    const p = await prefs();
+    expect([p.getString('display_name'), p.getString('app_user_id'), p.getString('profile_image')]).toEqual([
+      'Corvana',
+      'N/A',
+      '',
+    ]);
+  });
+
+  it('keeps no video secret in the stored copy', async () => {
+    net.on('GET', FEED_URL, { body: demoFeed() });
+    await HomeController.fetchHomeData();
+    const copy = (await prefs()).getString(PrefKeys.homePageDataKey)!;
+    expect(copy).not.toContain('SECRET-1');
+    expect(DataFields.homeData!.videoUpdate[0]!.secretKey).toBe('SECRET-1');
+  });
+
+  it.each([
+    ['a status other than 200, 401 and 406', { status: 500, body: 'oops' }],
+    ['a body that is not JSON', { status: 200, body: '{not json' }],
+    ['a reply without "video_update"', { status: 200, body: demoFeed({ video_update: undefined }) }],
+    ['a value of the wrong type', { status: 200, body: demoFeed({ user_id: 'x' }) }],
+    ['a broken connection', { networkError: true }],
+  ])('%s gives "Error" and opens nothing', async (_, reply) => {
+    net.on('GET', FEED_URL, reply);
+    await HomeController.fetchHomeData();
+    expect(HomeController.loadStatus.get()).toBe('Error');
+    expect(go.toNamed).not.toHaveBeenCalled();
+    expect(followUps.showPoll).not.toHaveBeenCalled();
+  });
+
+  it('a request that never answers ends in "Error" at the time limit', async () => {
+    jest.useFakeTimers();
+    try {
+      net.on('GET', FEED_URL, { hang: true });
+      const done = HomeController.fetchHomeData();
+      await jest.advanceTimersByTimeAsync(25_000);
+      await done;
+      expect(HomeController.loadStatus.get()).toBe('Error');
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('401 clears the preferences and the token, signs out and opens the login screen', async () => {
+    (await prefs()).setString('display_name', 'x');
+    await secureStore.setItem(SECURE_TOKEN_KEY, 'tok-1');
+    net.on('GET', FEED_URL, { status: 401, body: '{}' });
+    await HomeController.fetchHomeData();
+    expect((await prefs()).getKeys().size).toBe(0);
+    expect(await secureStore.getItem(SECURE_TOKEN_KEY)).toBeNull();
+    expect(AppGlobals.authToken).toBe('');
+    expect(cloudPlatform.signOuts).toBe(1);
+    expect(go.offAllNamed).toHaveBeenCalledWith('/login');
+    expect(HomeController.loadStatus.get()).toBe('Loading');
+  });
+
+  it.each([
+    [false, 1],
+    [true, 0],
+  ])('406 with isNewUser %s opens the login screen %i times', async (isNew, times) => {
+    DataFields.isNewUser = isNew;
+    net.on('GET', FEED_URL, { status: 406, body: '{}' });
+    await HomeController.fetchHomeData();
+    expect(go.offAllNamed).toHaveBeenCalledTimes(times);
+  });
+});
+
+describe('follow-ups', () => {
+  it('first load opens the dialogs and the board with every notice; a second opens neither', async () => {
+    net.on('GET', FEED_URL, { body: demoFeed() });
+    await HomeController.fetchHomeData();
+    expect(followUps.showMaintenancePopUp).toHaveBeenCalledTimes(1);
+    expect(followUps.showPoll).toHaveBeenCalledTimes(1);
+    const args = go.toNamed.mock.calls[0]!;
+    expect(args[0]).toBe('/notice-board');
+    expect((args[1] as { notifications: { id: number }[] }).notifications.map((n) => n.id)).toEqual([1, 2, 3]);
+
+    await HomeController.fetchHomeData();
+    expect(followUps.showMaintenancePopUp).toHaveBeenCalledTimes(1);
+    expect(go.toNamed).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['[1,2]', [3], true],
+    ['[1,2,3]', [], false],
+  ])('with read ids %s the board gets %j', async (stored, unseen, opensBoard) => {
+    await (await prefs()).setString(PrefKeys.notificationIds, stored);
+    net.on('GET', FEED_URL, { body: demoFeed() });
+    await HomeController.fetchHomeData();
+    await HomeController.fetchHomeData();
+    if (opensBoard) {
+      expect(go.toNamed).toHaveBeenCalledTimes(1);
+      const args = go.toNamed.mock.calls[0]![1] as { notifications: { id: number }[] };
+      expect(args.notifications.map((n) => n.id)).toEqual(unseen);
+    } else {
+      expect(go.toNamed).not.toHaveBeenCalled();
+      expect(followUps.showMaintenancePopUp).toHaveBeenCalledTimes(2);
+    }
+  });
+
+  it('a stored exam opens the resume prompt on every load', async () => {
+    await (await prefs()).setString(PrefKeys.examKeyID, '77');
+    net.on('GET', FEED_URL, { body: demoFeed() });
+    await HomeController.fetchHomeData();
+    await HomeController.fetchHomeData();
+    expect(followUps.showResumePrompt).toHaveBeenCalledTimes(2);
+    expect(followUps.showResumePrompt).toHaveBeenCalledWith('77');
+  });
+});
+
+describe('home feed offline', () => {
+  it('shows the stored copy without today\'s exams and without the poll, and sends nothing', async () => {
+    net.on('GET', FEED_URL, { body: demoFeed({ is_pool: true }) });
+    await HomeController.fetchHomeData();
+    net.calls = [];
+    connectivity.connected = false;
+    HomeController.loadStatus.set('Loading');
+
+    await HomeController.fetchHomeData();
+    expect(net.calls).toHaveLength(0);
+    expect(HomeController.loadStatus.get()).toBe('Loaded');
+    expect(DataFields.isInternetOn).toBe(false);
+    const feed = DataFields.homeData!;
+    expect(feed.preliButton.map((b) => b.text)).toEqual(['A', 'C']);
+    expect(feed.todayAcitivity).toEqual([]);
+    expect(feed.isPool).toBe(false);
+  });
+
+  it.each([
+    ['no stored copy', null],
+    ['a damaged copy', '{"notifications": 5'],
+  ])('with %s gives "Error"', async (_, copy) => {
+    if (copy) await (await prefs()).setString(PrefKeys.homePageDataKey, copy);
+    connectivity.connected = false;
+    await HomeController.fetchHomeData();
+    expect(net.calls).toHaveLength(0);
+    expect(HomeController.loadStatus.get()).toBe('Error');
+  });
+});
+
+describe('withoutSecrets', () => {
+  it('drops only the video keys and leaves a feed without videos as it was', () => {
+    const body = JSON.stringify(demoFeed());
+    const cleaned = JSON.parse(withoutSecrets(body)) as { video_update: { title: string; secret_key: unknown }[] };
+    expect(cleaned.video_update[0]).toMatchObject({ title: 'ভিডিও', secret_key: null });
+    const plain = '{"a":1}';
+    expect(withoutSecrets(plain)).toBe(plain);
+  });
+});

@@ -1,0 +1,135 @@
+import { AppGlobals, DataFields } from '@/core/constants/data_fields';
+import { APP_NAME } from '@/core/constants/const_strings';
+import { PrefKeys } from '@/core/constants/pref_keys';
+import { Settings } from '@/core/config/settings';
+import { featureStatus } from '@/core/controllers/http/feature_status';
+import { apiUrl, authHeaders, HttpClientSingle } from '@/core/controllers/http/http_client_single';
+import { Login } from '@/core/controllers/login/login';
+import { clearSession } from '@/core/controllers/login/session';
+import { HomeData, type Notifications } from '@/core/models/home_data';
+import { Go } from '@/core/routes/go';
+import { isInternetConnection } from '@/core/utils/connectivity';
+import { asObject, parseJson } from '@/core/utils/json_reader';
+import { SharedPreferences } from '@/core/utils/preferences';
+
+import { HomeFeedFollowUps } from './home_feed_follow_ups';
+
+const delay = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
+/**
+ * The stored offline copy keeps no video access keys: the preference store is not a
+ * place for secrets, and an offline copy cannot stream anyway.
+ */
+export function withoutSecrets(body: string): string {
+  const json = asObject(parseJson(body), 'reply');
+  const videos = json.video_update;
+  if (!Array.isArray(videos)) return body;
+  return JSON.stringify({
+    ...json,
+    video_update: videos.map((v: unknown) =>
+      typeof v === 'object' && v !== null ? { ...v, secret_key: null } : v,
+    ),
+  });
+}
+
+/** The feed's notices whose ids the user has not read, in feed order. */
+export function checkIfShowNotification(prefs: SharedPreferences, feed: HomeData): Notifications[] {
+  const stored = prefs.getString(PrefKeys.notificationIds) ?? '';
+  if (stored === '') return [...feed.notifications];
+  let ids: number[] = [];
+  try {
+    const decoded: unknown = JSON.parse(stored);
+    if (Array.isArray(decoded)) ids = decoded.filter((n): n is number => Number.isInteger(n));
+  } catch {
+    // A damaged list counts as nothing read.
+  }
+  DataFields.notificationIds = ids;
+  return feed.notifications.filter((n) => n.id === null || !ids.includes(n.id));
+}
+
+function loadOfflineCopy(prefs: SharedPreferences): void {
+  const copy = prefs.getString(PrefKeys.homePageDataKey);
+  if (copy === null) {
+    HomeController.loadStatus.set('Error');
+    return;
+  }
+  try {
+    const feed = HomeData.fromJson(asObject(parseJson(copy), 'stored feed'));
+    feed.promoteFirstOtherButton();
+    feed.todayAcitivity = [];
+    feed.isPool = false;
+    DataFields.homeData = feed;
+    AppGlobals.homeDataRequested = true;
+    HomeController.loadStatus.set('Loaded');
+  } catch {
+    HomeController.loadStatus.set('Error');
+  }
+}
+
+async function handleFeed(body: string): Promise<void> {
+  const feed = HomeData.fromJson(asObject(parseJson(body), 'reply'));
+  DataFields.homeData = feed;
+  feed.promoteFirstOtherButton();
+  await delay(10);
+
+  const prefs = await SharedPreferences.getInstance();
+  await prefs.setString(PrefKeys.homePageDataKey, withoutSecrets(body));
+  await prefs.setString(PrefKeys.displayName, feed.displayName ?? APP_NAME);
+  await prefs.setString(PrefKeys.appUserId, feed.appUserId ?? 'N/A');
+  await prefs.setString(PrefKeys.profileImage, feed.profileImage ?? '');
+  DataFields.profilePhotoUrl = feed.profileImage ?? '';
+
+  const unseen = checkIfShowNotification(prefs, feed);
+  if (prefs.containsKey(PrefKeys.examKeyID)) {
+    const stored = prefs.get(PrefKeys.examKeyID);
+    HomeFeedFollowUps.showResumePrompt(typeof stored === 'string' ? stored : '');
+  }
+  if (unseen.length === 0) {
+    HomeFeedFollowUps.showMaintenancePopUp(feed);
+    HomeFeedFollowUps.showPoll(feed);
+  } else if (!AppGlobals.noticeBoardShown) {
+    HomeFeedFollowUps.showMaintenancePopUp(feed);
+    HomeFeedFollowUps.showPoll(feed);
+    AppGlobals.noticeBoardShown = true;
+    Go.toNamed('/notice-board', { notifications: unseen });
+  }
+  AppGlobals.homeDataRequested = true;
+  HomeController.loadStatus.set('Loaded');
+}
+
+export const HomeController = {
+  loadStatus: featureStatus(),
+
+  /** Loads the home feed and runs its follow-ups. Never throws. */
+  async fetchHomeData(): Promise<void> {
+    const online = await isInternetConnection();
+    const prefs = await SharedPreferences.getInstance();
+    if (!online) {
+      loadOfflineCopy(prefs);
+      return;
+    }
+    const deviceId = await Login.whenDeviceIdKnown();
+    try {
+      const reply = await HttpClientSingle._instance.get(
+        apiUrl(`home/${deviceId}/${Settings.appVersion}/`),
+        { headers: authHeaders() },
+      );
+      switch (reply.status) {
+        case 200:
+          await handleFeed(reply.text);
+          return;
+        case 406:
+          if (!DataFields.isNewUser) Go.offAllNamed('/login');
+          return;
+        case 401:
+          await clearSession();
+          Go.offAllNamed('/login');
+          return;
+        default:
+          HomeController.loadStatus.set('Error');
+      }
+    } catch {
+      HomeController.loadStatus.set('Error');
+    }
+  },
+};

@@ -1,0 +1,98 @@
+import { Settings } from '@/core/config/settings';
+import { AppGlobals } from '@/core/constants/data_fields';
+
+export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE';
+
+export interface HttpReply {
+  status: number;
+  /** The body decoded as UTF-8. */
+  text: string;
+}
+
+/** The request ended without a reply: no network, a broken connection or the time limit. */
+export class HttpRequestError extends Error {
+  constructor(
+    message: string,
+    readonly timedOut = false,
+  ) {
+    super(message);
+    this.name = 'HttpRequestError';
+  }
+}
+
+export interface RequestOptions {
+  headers?: Record<string, string>;
+  /** A form (sent as multipart) or a JSON-ready value (sent as JSON). */
+  body?: FormData | URLSearchParams | object;
+  timeoutMs?: number;
+}
+
+/** API paths go under the site root's "api/v1/". */
+export function apiUrl(path: string): string {
+  return `${Settings.baseUrl}api/v1/${path}`;
+}
+
+/** Endpoints that lie at the site root. */
+export function siteUrl(path: string): string {
+  return `${Settings.baseUrl}${path}`;
+}
+
+/** The "Authorization" header with the sign-in token. */
+export function authHeaders(): Record<string, string> {
+  return { Authorization: `Token ${AppGlobals.authToken}` };
+}
+
+function encodeBody(body: RequestOptions['body'], headers: Record<string, string>) {
+  if (body === undefined) return undefined;
+  if (body instanceof FormData || body instanceof URLSearchParams) return body;
+  headers['Content-Type'] = 'application/json; charset=utf-8';
+  return JSON.stringify(body);
+}
+
+/** The HTTP client shared by the API classes; every request has a time limit. */
+export class HttpClientSingle {
+  private static instance?: HttpClientSingle;
+
+  static get _instance(): HttpClientSingle {
+    HttpClientSingle.instance ??= new HttpClientSingle();
+    return HttpClientSingle.instance;
+  }
+
+  async request(method: HttpMethod, url: string, options: RequestOptions = {}): Promise<HttpReply> {
+    const headers = { ...options.headers };
+    const body = encodeBody(options.body, headers);
+    const controller = new AbortController();
+    const timeoutMs = options.timeoutMs ?? Settings.requestTimeoutMs;
+    let timedOut = false;
+    const timer = setTimeout(() => {
+      timedOut = true;
+      controller.abort();
+    }, timeoutMs);
+    try {
+      const response = await fetch(url, { method, headers, body, signal: controller.signal });
+      const bytes = await response.arrayBuffer();
+      return { status: response.status, text: new TextDecoder('utf-8').decode(bytes) };
+    } catch (e) {
+      if (timedOut) throw new HttpRequestError(`no reply within ${timeoutMs} ms`, true);
+      throw new HttpRequestError(e instanceof Error ? e.message : String(e));
+    } finally {
+      clearTimeout(timer);
+    }
+  }
+
+  get(url: string, options?: Omit<RequestOptions, 'body'>): Promise<HttpReply> {
+    return this.request('GET', url, options);
+  }
+
+  post(url: string, options?: RequestOptions): Promise<HttpReply> {
+    return this.request('POST', url, options);
+  }
+
+  put(url: string, options?: RequestOptions): Promise<HttpReply> {
+    return this.request('PUT', url, options);
+  }
+
+  delete(url: string, options?: RequestOptions): Promise<HttpReply> {
+    return this.request('DELETE', url, options);
+  }
+}

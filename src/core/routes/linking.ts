@@ -1,0 +1,32 @@
+import { getStateFromPath, type LinkingOptions } from '@react-navigation/native';
+
+import { customPages, customRoutes } from './custom_routes';
+import type { StackParamList } from './route_types';
+
+function pathOf(name: string): string {
+  return name.replace(/^\//, '');
+}
+
+const screens = Object.fromEntries([
+  ...Object.keys(customRoutes).map((name) => [name, pathOf(name)]),
+  ...Object.keys(customPages).map((name) => [name, `page/${name}`]),
+]);
+
+let startRouted = false;
+
+/**
+ * Browser addresses follow the page stack, so back and forward work. The address the
+ * app was opened at is not parsed here: every run starts at the splash, whose
+ * start-up work routes that link itself.
+ */
+export const webLinking: LinkingOptions<StackParamList> = {
+  prefixes: [],
+  config: { screens: screens as never },
+  getStateFromPath(path, options) {
+    if (!startRouted) {
+      startRouted = true;
+      return { routes: [{ name: '/' }] };
+    }
+    return getStateFromPath(path, options);
+  },
+};

@@ -1,0 +1,129 @@
+import { AppGlobals, DataFields } from '@/core/constants/data_fields';
+import { PrefKeys, SECURE_TOKEN_KEY } from '@/core/constants/pref_keys';
+import { ControllerRegistry } from '@/core/controllers/controller_registry';
+import { HomeController } from '@/core/controllers/home/home_controller';
+import { ReferralApi } from '@/core/controllers/referral/referral_api';
+import { Go } from '@/core/routes/go';
+import { initialLink } from '@/platform/initial_link/fake';
+import { preferencesBackend } from '@/platform/preferences/fake';
+import { secureStore } from '@/platform/secure_store/fake';
+
+import { init } from './app_start';
+import { SharedPreferences } from './preferences';
+
+jest.mock('@/core/routes/go', () => ({
+  Go: { offNamed: jest.fn(), off: jest.fn(), offAllNamed: jest.fn(), toNamed: jest.fn() },
+}));
+
+const go = Go as jest.Mocked<typeof Go>;
+const flush = () => new Promise((r) => setTimeout(r, 0));
+
+/** A new run: nothing in memory, whatever the stores kept. */
+function newRun() {
+  AppGlobals.appInitialised = false;
+  AppGlobals.authToken = '';
+  AppGlobals.homeDataRequested = false;
+  SharedPreferences.resetForTests();
+  ControllerRegistry.resetForTests();
+}
+
+function storePref(key: string, value: unknown) {
+  preferencesBackend.stored.set(`pref:${key}`, JSON.stringify(value));
+}
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  preferencesBackend.reset();
+  secureStore.reset();
+  initialLink.reset();
+  newRun();
+  jest.spyOn(HomeController, 'fetchHomeData').mockResolvedValue();
+  jest.spyOn(ReferralApi, 'sendDataToServer').mockResolvedValue('OK');
+});
+
+describe('display preferences at start', () => {
+  it('with nothing stored: theme switcher on, scroll assistance off, both font sizes 16', async () => {
+    await init(false);
+    expect(DataFields.shouldShowThemeModeSwitcher).toBe(true);
+    expect(DataFields.scrollAssistanceEnable).toBe(false);
+    expect([AppGlobals.questionFontSizeValue, AppGlobals.explainFontSizeValue]).toEqual([16, 16]);
+  });
+
+  it('reads stored values, a missing one falling back on its own', async () => {
+    storePref(PrefKeys.questionFontSize, 20.0);
+    storePref(PrefKeys.isScrollingEnableSharedPreference, true);
+    storePref(PrefKeys.shouldShowThemeModeSwitcherKey, false);
+    await init(true);
+    expect([AppGlobals.questionFontSizeValue, AppGlobals.explainFontSizeValue]).toEqual([20, 16]);
+    expect(DataFields.scrollAssistanceEnable).toBe(true);
+    expect(DataFields.shouldShowThemeModeSwitcher).toBe(false);
+    expect(DataFields.isDarkMode).toBe(true);
+  });
+
+  it('stores the audio defaults and marks the audio store as not yet open', async () => {
+    await init(false);
+    const prefs = await SharedPreferences.getInstance();
+    expect(prefs.getStringList(PrefKeys.audioPlayerPlaybackCombination)).toEqual(['true', 'true', 'true']);
+    expect(DataFields.audioPlayerVoiceType).toBe('male');
+    await flush();
+    expect(prefs.getBool(PrefKeys.isAudioStoreInit)).toBe(true);
+  });
+});
+
+describe('the sign-in token', () => {
+  it('moves a token found only in the preferences into the credential store, once', async () => {
+    storePref(PrefKeys.legacyToken, 'old-token');
+    await init(false);
+    expect(AppGlobals.authToken).toBe('old-token');
+    expect(await secureStore.getItem(SECURE_TOKEN_KEY)).toBe('old-token');
+    expect(preferencesBackend.stored.has('pref:token')).toBe(false);
+
+    newRun();
+    await init(false);
+    expect(AppGlobals.authToken).toBe('old-token');
+  });
+});
+
+describe('where start-up goes', () => {
+  it('without a token: the login screen, and no feed request', async () => {
+    await init(false);
+    expect(go.offAllNamed).toHaveBeenCalledWith('/login');
+    expect(HomeController.fetchHomeData).not.toHaveBeenCalled();
+  });
+
+  it('without a token, a referral link reports the referral and still opens the login screen', async () => {
+    initialLink.link = 'https://app.test/referral-page?invitedby=R-1';
+    await init(false);
+    await flush();
+    expect(ReferralApi.sendDataToServer).toHaveBeenCalledWith('R-1', 'test-device-id');
+    expect(go.offAllNamed).toHaveBeenCalledWith('/login');
+  });
+
+  it('with a token and no link: the feed is requested and the root screen opens', async () => {
+    await secureStore.setItem(SECURE_TOKEN_KEY, 'tok');
+    await init(false);
+    expect(AppGlobals.homeDataRequested).toBe(true);
+    expect(HomeController.fetchHomeData).toHaveBeenCalledTimes(1);
+    expect(go.offAllNamed).toHaveBeenCalledWith('/root');
+  });
+
+  it.each([
+    ['https://app.test/faqs', () => expect(go.offNamed).toHaveBeenCalledWith('/faqs'), 1],
+    ['https://app.test/no-such-page', () => expect(go.offAllNamed).toHaveBeenCalledWith('/root'), 2],
+    ['https://app.test/book-detail?id=x', () => expect(go.offAllNamed).toHaveBeenCalledWith('/root'), 2],
+  ])('with a token, %s is routed', async (link, check, requests) => {
+    await secureStore.setItem(SECURE_TOKEN_KEY, 'tok');
+    initialLink.link = link;
+    await init(false);
+    check();
+    expect(HomeController.fetchHomeData).toHaveBeenCalledTimes(requests as number);
+  });
+
+  it('the one-time part runs once per run', async () => {
+    await secureStore.setItem(SECURE_TOKEN_KEY, 'tok');
+    await init(false);
+    await init(false);
+    expect(go.offAllNamed).toHaveBeenCalledTimes(1);
+    expect(AppGlobals.appInitialised).toBe(true);
+  });
+});

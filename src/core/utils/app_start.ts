@@ -1,0 +1,94 @@
+import { AppGlobals, DataFields } from '@/core/constants/data_fields';
+import { PrefKeys } from '@/core/constants/pref_keys';
+import { Const } from '@/core/constants/const';
+import { DatabaseController } from '@/core/controllers/audio/database_controller';
+import { ControllerRegistry } from '@/core/controllers/controller_registry';
+import { HomeController } from '@/core/controllers/home/home_controller';
+import { Login } from '@/core/controllers/login/login';
+import { readAuthToken } from '@/core/controllers/login/session';
+import { Go } from '@/core/routes/go';
+import { setColors, setDialogColor } from '@/core/theme';
+import { initialLink } from '@/platform/initial_link';
+
+import {
+  getAudioPlayerPlaybackCombinationFromSharedPreference,
+  getAudioPlayerVoiceTypeFromSharedPreference,
+  setAudioPlayerPlaybackCombinationInSharedPreference,
+} from './audio_settings';
+import { watchConnectivity } from './connectivity';
+import {
+  getExplainFontSize,
+  getQuestionFontSize,
+  getScrollEnableFunctionSharedPreference,
+  getShouldShowThemeModeSwitcherFromSharedPreference,
+} from './display_preferences';
+import { linkHandler, parseLink, reportReferral } from './link_handler';
+import { SharedPreferences } from './preferences';
+
+function requestHomeFeed(): void {
+  AppGlobals.homeDataRequested = true;
+  void HomeController.fetchHomeData();
+}
+
+function referralOf(link: string | null): string | null {
+  if (!link) return null;
+  try {
+    const { path, query } = parseLink(link);
+    return path.includes('referral-page') ? query.get('invitedby') : null;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * The splash's start-up work. Every call refreshes the display settings; the first
+ * call of a run also prepares the global state and decides where the user goes.
+ */
+export async function init(isDarkTheme: boolean): Promise<boolean> {
+  DataFields.isDarkMode = isDarkTheme;
+  DataFields.shouldShowThemeModeSwitcher = await getShouldShowThemeModeSwitcherFromSharedPreference();
+  DataFields.scrollAssistanceEnable = await getScrollEnableFunctionSharedPreference();
+  AppGlobals.explainFontSizeValue = await getExplainFontSize();
+  AppGlobals.questionFontSizeValue = await getQuestionFontSize();
+
+  if (!AppGlobals.appInitialised) {
+    void Login.getUserDeviceInfo();
+    Const.measureScreen();
+    const prefs = await SharedPreferences.getInstance();
+    DataFields.prefs = prefs;
+    await prefs.setBool(PrefKeys.isAudioStoreInit, false);
+    const database = ControllerRegistry.put(DatabaseController, new DatabaseController());
+    void database.init().catch(() => undefined);
+    if (!prefs.containsKey(PrefKeys.audioPlayerPlaybackCombination)) {
+      void setAudioPlayerPlaybackCombinationInSharedPreference([true, true, true]);
+    }
+    await getAudioPlayerPlaybackCombinationFromSharedPreference();
+    await getAudioPlayerVoiceTypeFromSharedPreference();
+    await setDialogColor();
+    DataFields.isDarkModeOld = prefs.getBool(PrefKeys.isDarkMode) ?? false;
+    watchConnectivity();
+    AppGlobals.authToken = await readAuthToken(prefs);
+    const link = await initialLink.getInitialLink();
+    setColors();
+
+    if (AppGlobals.authToken === '') {
+      const invitedBy = referralOf(link);
+      if (invitedBy !== null) reportReferral(invitedBy);
+      Go.offAllNamed('/login');
+    } else if (!link) {
+      requestHomeFeed();
+      Go.offAllNamed('/root');
+    } else {
+      requestHomeFeed();
+      try {
+        linkHandler(link);
+      } catch {
+        requestHomeFeed();
+        Go.offAllNamed('/root');
+      }
+    }
+  }
+
+  AppGlobals.appInitialised = true;
+  return true;
+}

@@ -1,0 +1,79 @@
+import { NotoSansBengali_400Regular, NotoSansBengali_700Bold } from '@expo-google-fonts/noto-sans-bengali';
+import { NavigationContainer, type LinkingOptions } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useFonts } from 'expo-font';
+import { StatusBar } from 'expo-status-bar';
+import { observer } from 'mobx-react-lite';
+import { useMemo } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import Toast from 'react-native-toast-message';
+
+import { customPages, customRoutes } from '@/core/routes/custom_routes';
+import { navigationRef } from '@/core/routes/go';
+import { webLinking } from '@/core/routes/linking';
+import type { StackParamList } from '@/core/routes/route_types';
+import {
+  navigationThemeFor,
+  ThemeRoot,
+  useAppTheme,
+  type ThemeSettingsBox,
+} from '@/core/theme';
+import { DialogHost } from '@/ui/widgets/dialogs/dialog_host';
+
+const Stack = createNativeStackNavigator<StackParamList>();
+
+const routeEntries = Object.entries(customRoutes);
+const pageEntries = Object.entries(customPages);
+
+const Router = observer(function Router() {
+  const theme = useAppTheme();
+  const navTheme = useMemo(() => navigationThemeFor(theme), [theme]);
+  const linking: LinkingOptions<StackParamList> = webLinking;
+  return (
+    <NavigationContainer
+      ref={navigationRef}
+      theme={navTheme}
+      linking={linking}
+      documentTitle={{ formatter: () => 'Corvana' }}
+    >
+      <StatusBar style={theme.dark ? 'light' : 'dark'} />
+      <Stack.Navigator
+        initialRouteName="/"
+        screenOptions={{ headerShown: false, animation: theme.pageAnimation }}
+      >
+        {routeEntries.map(([name, component]) => (
+          <Stack.Screen key={name} name={name as keyof StackParamList} component={component} />
+        ))}
+        {pageEntries.map(([name, component]) => (
+          <Stack.Screen key={name} name={name as keyof StackParamList} component={component} />
+        ))}
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+});
+
+/** The app root: theme settings, router, and the dialog and toast layers above every page. */
+export function MyApp({ settings }: { settings: ThemeSettingsBox }) {
+  const [fontsLoaded, fontError] = useFonts({
+    bengali: NotoSansBengali_400Regular,
+    kalpurush: NotoSansBengali_400Regular,
+    'bengali-bold': NotoSansBengali_700Bold,
+  });
+  if (!fontsLoaded && !fontError) return null;
+  return (
+    <SafeAreaProvider>
+      <ThemeRoot settings={settings}>
+        <View style={styles.fill}>
+          <Router />
+          <DialogHost />
+          <Toast />
+        </View>
+      </ThemeRoot>
+    </SafeAreaProvider>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});

@@ -1,0 +1,131 @@
+import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
+import { useIsFocused } from '@react-navigation/native';
+import { observer } from 'mobx-react-lite';
+import type { ComponentType } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { AppColors, argbToCss, useAppTheme } from '@/core/theme';
+import { ScreenUtil } from '@/core/utils/screen_util';
+import { CentralRoutine } from '@/ui/screens/central_routine/central_routine';
+import { ContactUs } from '@/ui/screens/contact/contact_us';
+import { HomeScreen } from '@/ui/screens/home/home_screen';
+import { QuizMasterScreen } from '@/ui/screens/quiz_master/quiz_master_screen';
+import { SmartSearchScreen } from '@/ui/screens/smart_search/smart_search_screen';
+import {
+  CentralRoutineIcon,
+  ContactIcon,
+  HomeIcon,
+  QuizMasterIcon,
+  SmartSearchIcon,
+} from '@/ui/widgets/svg/tab_icons';
+import { CustomAppBar } from '@/ui/widgets/topbar/home_app_bar';
+
+type IconType = ComponentType<{ size?: number; color?: string }>;
+
+interface Tab {
+  name: string;
+  label: string;
+  icon: IconType;
+  page: ComponentType;
+}
+
+function QuizMasterTab() {
+  return <QuizMasterScreen showAppBar={false} />;
+}
+function SmartSearchTab() {
+  return <SmartSearchScreen showAppBar={false} />;
+}
+function ContactTab() {
+  return <ContactUs showAppBar={false} />;
+}
+
+const TABS: readonly Tab[] = [
+  { name: 'home', label: 'Home', icon: HomeIcon, page: HomeScreen },
+  { name: 'quiz-master', label: 'Quiz Master', icon: QuizMasterIcon, page: QuizMasterTab },
+  { name: 'central-routine', label: 'Central Routine', icon: CentralRoutineIcon, page: CentralRoutine },
+  { name: 'smart-search', label: 'স্মার্ট সার্চ', icon: SmartSearchIcon, page: SmartSearchTab },
+  { name: 'contact', label: 'Contact', icon: ContactIcon, page: ContactTab },
+];
+
+// A tab page lives only while its tab is shown, so each visit starts it afresh.
+function tabPage(Page: ComponentType) {
+  return function TabPage() {
+    return useIsFocused() ? <Page /> : null;
+  };
+}
+const TAB_PAGES = TABS.map((t) => tabPage(t.page));
+
+const Tabs = createBottomTabNavigator();
+
+const BottomBar = observer(function BottomBar({ state, navigation }: BottomTabBarProps) {
+  const theme = useAppTheme();
+  const inactive = argbToCss(theme.colorScheme.onSurface);
+  const active = argbToCss(AppColors.orangeColor);
+  return (
+    <SafeAreaView
+      edges={['bottom']}
+      style={{ backgroundColor: argbToCss(theme.scaffoldBackground) }}
+    >
+      <View style={styles.bar} accessibilityRole="tablist">
+        {TABS.map((tab, index) => {
+          const selected = state.index === index;
+          const color = selected ? active : inactive;
+          const Icon = tab.icon;
+          return (
+            <Pressable
+              key={tab.name}
+              style={styles.item}
+              accessibilityRole="tab"
+              accessibilityState={{ selected }}
+              accessibilityLabel={tab.label}
+              testID={`tab-${tab.name}`}
+              onPress={() => {
+                if (!selected) navigation.navigate(tab.name);
+              }}
+            >
+              <Icon size={ScreenUtil.h(18)} color={color} />
+              <Text style={[styles.label, { color, fontSize: ScreenUtil.sp(8) }]} numberOfLines={1} ellipsizeMode="clip">
+                {tab.label}
+              </Text>
+            </Pressable>
+          );
+        })}
+      </View>
+    </SafeAreaView>
+  );
+});
+
+type Props = { initialIndex?: number };
+
+/** The tab shell: top bar, the selected tab's page and the bottom bar. */
+export const RootScreen = observer(function RootScreen({ initialIndex = 0 }: Props) {
+  const theme = useAppTheme();
+  const first = TABS[Math.min(Math.max(initialIndex, 0), TABS.length - 1)]!;
+  return (
+    <View style={[styles.fill, { backgroundColor: argbToCss(theme.scaffoldBackground) }]} testID="root-screen">
+      <CustomAppBar />
+      <Tabs.Navigator
+        initialRouteName={first.name}
+        tabBar={(props) => <BottomBar {...props} />}
+        screenOptions={{
+          headerShown: false,
+          animation: 'fade',
+          transitionSpec: { animation: 'timing', config: { duration: 200 } },
+          sceneStyle: { backgroundColor: argbToCss(theme.scaffoldBackground) },
+        }}
+      >
+        {TABS.map((tab, i) => (
+          <Tabs.Screen key={tab.name} name={tab.name} component={TAB_PAGES[i]!} />
+        ))}
+      </Tabs.Navigator>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  bar: { height: 60, flexDirection: 'row', alignItems: 'center' },
+  item: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 4, paddingHorizontal: 2 },
+  label: { textAlign: 'center' },
+});

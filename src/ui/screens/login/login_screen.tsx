@@ -1,0 +1,5 @@
+import { PlaceholderPage } from '@/ui/widgets/placeholder/placeholder_page';
+
+export function LoginScreen() {
+  return <PlaceholderPage title="Login" testID="LoginScreen" />;
+}

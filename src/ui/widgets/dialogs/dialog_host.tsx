@@ -1,0 +1,117 @@
+import { observable } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { useEffect, type ReactNode } from 'react';
+import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
+
+export interface DialogOptions {
+  /** A tap beside the dialog closes it. */
+  barrierDismissible?: boolean;
+  /** The device's back key closes it. */
+  backCloses?: boolean;
+  barrierColor?: string;
+  /** Where the dialog sits: centred, or a sheet at the bottom. */
+  position?: 'center' | 'bottom';
+  testID?: string;
+}
+
+type Close = (result?: unknown) => void;
+
+interface Entry {
+  id: number;
+  render: (close: Close) => ReactNode;
+  options: Required<Omit<DialogOptions, 'testID'>> & { testID?: string };
+  resolve: (result: unknown) => void;
+}
+
+const stack = observable.array<Entry>([], { deep: false });
+let nextId = 1;
+
+function closeEntry(entry: Entry, result?: unknown) {
+  if (!stack.includes(entry)) return;
+  stack.remove(entry);
+  entry.resolve(result);
+}
+
+/**
+ * Opens a dialog above every page; resolves with what the dialog closed with
+ * (undefined when dismissed). Dialogs stack: the last one opened is on top.
+ */
+export function showDialog<T = unknown>(
+  render: (close: (result?: T) => void) => ReactNode,
+  options: DialogOptions = {},
+): Promise<T | undefined> {
+  return new Promise<T | undefined>((resolve) => {
+    stack.push({
+      id: nextId++,
+      render: render as (close: Close) => ReactNode,
+      options: {
+        barrierDismissible: options.barrierDismissible ?? false,
+        backCloses: options.backCloses ?? true,
+        barrierColor: options.barrierColor ?? 'rgba(0,0,0,0.54)',
+        position: options.position ?? 'center',
+        testID: options.testID,
+      },
+      resolve: resolve as (result: unknown) => void,
+    });
+  });
+}
+
+/** Closes the dialog on top, as the back key would. */
+export function closeTopDialog(result?: unknown): void {
+  const top = stack[stack.length - 1];
+  if (top) closeEntry(top, result);
+}
+
+export function openDialogCount(): number {
+  return stack.length;
+}
+
+/** Closes every dialog; used when the whole page stack is replaced. */
+export function closeAllDialogs(): void {
+  while (stack.length > 0) closeTopDialog();
+}
+
+/** Draws the open dialogs; placed once at the app root, above the navigator. */
+export const DialogHost = observer(function DialogHost() {
+  const count = stack.length;
+  useEffect(() => {
+    if (count === 0) return;
+    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+      const top = stack[stack.length - 1];
+      if (top?.options.backCloses) closeEntry(top);
+      return true;
+    });
+    return () => sub.remove();
+  }, [count]);
+
+  return (
+    <>
+      {stack.map((entry) => (
+        <View
+          key={entry.id}
+          style={[StyleSheet.absoluteFill, styles.layer]}
+          testID={entry.options.testID}
+          accessibilityViewIsModal
+        >
+          <Pressable
+            style={[StyleSheet.absoluteFill, { backgroundColor: entry.options.barrierColor }]}
+            onPress={() => entry.options.barrierDismissible && closeEntry(entry)}
+            accessibilityLabel="dialog barrier"
+          />
+          <View
+            pointerEvents="box-none"
+            style={entry.options.position === 'bottom' ? styles.bottom : styles.center}
+          >
+            {entry.render((result) => closeEntry(entry, result))}
+          </View>
+        </View>
+      ))}
+    </>
+  );
+});
+
+const styles = StyleSheet.create({
+  layer: { zIndex: 1000 },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  bottom: { flex: 1, justifyContent: 'flex-end' },
+});

@@ -1,0 +1,28 @@
+import LottieView, { type AnimationObject } from 'lottie-react-native';
+import { View } from 'react-native';
+
+import { lottieWidth, type LottieAnimationProps } from './lottie_size';
+
+export type { LottieAnimationProps } from './lottie_size';
+
+export function LottieAnimation({
+  source,
+  height,
+  width,
+  loop = true,
+  autoPlay = true,
+  testID,
+}: LottieAnimationProps) {
+  const size = { height, width: lottieWidth(source, height, width) };
+  return (
+    <View testID={testID} style={size}>
+      <LottieView
+        // Sources are the app's own bundled files, so their shape is known.
+        source={source as AnimationObject}
+        style={size}
+        loop={loop}
+        autoPlay={autoPlay}
+      />
+    </View>
+  );
+}

@@ -1,0 +1,3 @@
+export { CentralRoutineIcon, ContactIcon, HomeIcon, QuizMasterIcon, SmartSearchIcon } from './tab_icons';
+export type { IconProps } from './tab_icons';
+export { LogoMark } from './logo_mark';

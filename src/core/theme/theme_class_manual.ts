@@ -107,7 +107,10 @@ const TYPE_SCALE: Record<TextThemeRole, Omit<BaseTextStyle, 'color'>> = {
 };
 
 function textTheme(color: Argb): AppTextTheme {
-  const entries = Object.entries(TYPE_SCALE).map(([role, s]) => [role, Object.freeze({ ...s, color })]);
+  const entries = Object.entries(TYPE_SCALE).map(([role, s]) => [
+    role,
+    Object.freeze({ ...s, color }),
+  ]);
   return Object.freeze(Object.fromEntries(entries) as Record<TextThemeRole, BaseTextStyle>);
 }
 

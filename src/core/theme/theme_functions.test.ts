@@ -24,7 +24,8 @@ const { lightTheme, darkTheme } = ThemeClassManual;
 
 /** Stores values as a previous run left them. */
 function storedBefore(values: Record<string, string | boolean>): void {
-  for (const [k, v] of Object.entries(values)) preferencesBackend.stored.set('pref:' + k, JSON.stringify(v));
+  for (const [k, v] of Object.entries(values))
+    preferencesBackend.stored.set('pref:' + k, JSON.stringify(v));
 }
 
 /** What a later run would read, once pending writes have landed. */
@@ -35,7 +36,11 @@ async function persisted(key: string): Promise<unknown> {
 }
 
 function explainState() {
-  return [DataFields.explainDialogCustomColorOff, DataFields.explainDialogColor, DataFields.explainTextColor];
+  return [
+    DataFields.explainDialogCustomColorOff,
+    DataFields.explainDialogColor,
+    DataFields.explainTextColor,
+  ];
 }
 
 const slots = () => [
@@ -88,7 +93,7 @@ describe('stored theme mode', () => {
     [ThemeMode.system, 'system'],
   ])('getThemeModeString for %s', (mode, text) => {
     DataFields.themeModeData = mode;
-    expect(getThemeModeString('ignored')).toBe(text);
+    expect(getThemeModeString()).toBe(text);
   });
 });
 
@@ -161,17 +166,23 @@ describe('setDialogColor', () => {
   test.each([
     [false, 0xffffffff, 0xdd000000],
     [true, 0xff424242, 0xffffffff],
-  ])('with custom colours on and none stored (dark %s) uses and stores the defaults', async (dark, bg, text) => {
-    storedBefore({ [PrefKeys.explainDialog]: true });
-    DataFields.isDarkMode = dark;
-    await setDialogColor();
-    expect(explainState()).toEqual([true, bg, text]);
-    expect(await persisted(PrefKeys.dialogBackgroundColor)).toBe('#' + bg.toString(16));
-    expect(await persisted(PrefKeys.dialogTextColor)).toBe('#' + text.toString(16));
-  });
+  ])(
+    'with custom colours on and none stored (dark %s) uses and stores the defaults',
+    async (dark, bg, text) => {
+      storedBefore({ [PrefKeys.explainDialog]: true });
+      DataFields.isDarkMode = dark;
+      await setDialogColor();
+      expect(explainState()).toEqual([true, bg, text]);
+      expect(await persisted(PrefKeys.dialogBackgroundColor)).toBe('#' + bg.toString(16));
+      expect(await persisted(PrefKeys.dialogTextColor)).toBe('#' + text.toString(16));
+    },
+  );
 
   it('with custom colours off overwrites stored colours with the defaults', async () => {
-    storedBefore({ [PrefKeys.explainDialog]: false, [PrefKeys.dialogBackgroundColor]: '#ff123456' });
+    storedBefore({
+      [PrefKeys.explainDialog]: false,
+      [PrefKeys.dialogBackgroundColor]: '#ff123456',
+    });
     await setDialogColor();
     expect(explainState()).toEqual([false, 0xffffffff, 0xdd000000]);
     expect(await persisted(PrefKeys.dialogBackgroundColor)).toBe('#ffffffff');
@@ -260,6 +271,8 @@ describe('setColors', () => {
   });
 
   it('starts from the initial values', () => {
-    expect(initialSlots).toEqual([0xffff6600, 0xff3333ff, 0xffffffff, 0xff000000, 0xfff5f5f5, 0xff303030]);
+    expect(initialSlots).toEqual([
+      0xffff6600, 0xff3333ff, 0xffffffff, 0xff000000, 0xfff5f5f5, 0xff303030,
+    ]);
   });
 });

@@ -65,8 +65,8 @@ export function setThemeModeToSharedPreference(mode: string): void {
   writeLater((prefs) => prefs.setString(PrefKeys.themeModeSystemTypeOnKey, mode));
 }
 
-/** "dark", "light" or "system" from the registry's chosen mode. The argument is ignored. */
-export function getThemeModeString(_ignored?: unknown): string {
+/** "dark", "light" or "system" from the registry's chosen mode. */
+export function getThemeModeString(): string {
   switch (DataFields.themeModeData) {
     case ThemeMode.dark:
       return 'dark';

@@ -145,18 +145,16 @@ describe('ThemeProvider', () => {
 
   it('gives the holder and its mode to dependants', async () => {
     const box = createThemeSettingsBox(ThemeMode.system);
-    let seen: ReturnType<typeof useThemeProvider> | undefined;
     function Reader() {
-      seen = useThemeProvider();
-      return null;
+      const handle = useThemeProvider();
+      return <Text testID="handle">{`${handle.settings === box} ${handle.themeMode}`}</Text>;
     }
     await render(
       <ThemeProvider settings={box}>
         <Reader />
       </ThemeProvider>,
     );
-    expect(seen?.settings).toBe(box);
-    expect(seen?.themeMode).toBe(ThemeMode.system);
+    expect(screen.getByTestId('handle')).toHaveTextContent('true system');
   });
 });
 
@@ -166,7 +164,9 @@ describe('ThemeSettingChange', () => {
     return (
       <Pressable
         testID="send"
-        onPress={() => dispatch(new ThemeSettingChange(new ThemeSettings(THEME_SOURCE_COLOR, mode)))}
+        onPress={() =>
+          dispatch(new ThemeSettingChange(new ThemeSettings(THEME_SOURCE_COLOR, mode)))
+        }
       />
     );
   }

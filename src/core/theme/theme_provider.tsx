@@ -128,7 +128,13 @@ export function ThemeSettingChangeListener({
 }
 
 /** The app root's theme layers: the provider, and a listener that puts each change into the holder. */
-export function ThemeRoot({ settings, children }: { settings: ThemeSettingsBox; children?: ReactNode }) {
+export function ThemeRoot({
+  settings,
+  children,
+}: {
+  settings: ThemeSettingsBox;
+  children?: ReactNode;
+}) {
   const onNotification = useCallback(
     (change: ThemeSettingChange) => {
       settings.set(change.settings);
@@ -138,7 +144,9 @@ export function ThemeRoot({ settings, children }: { settings: ThemeSettingsBox; 
   );
   return (
     <ThemeProvider settings={settings}>
-      <ThemeSettingChangeListener onNotification={onNotification}>{children}</ThemeSettingChangeListener>
+      <ThemeSettingChangeListener onNotification={onNotification}>
+        {children}
+      </ThemeSettingChangeListener>
     </ThemeProvider>
   );
 }

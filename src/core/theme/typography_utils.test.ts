@@ -69,16 +69,19 @@ describe('TypographyUtils', () => {
     ['bengaliBodySmall', 16, 16, '400', true],
     ['caption', 12, 12, '400', false],
     ['headlineSmall', 24, 24, '400', false],
-  ] as const)('%s: %d on Android, %d elsewhere, weight %s', (role, android, other, weight, bengali) => {
-    const elsewhere = typographyFor(ThemeClassManual.lightTheme)[role];
-    jest.mocked(systemName).mockReturnValue('android');
-    const onAndroid = typographyFor(ThemeClassManual.lightTheme)[role];
-    expect([onAndroid.fontSize, elsewhere.fontSize]).toEqual([android, other]);
-    expect(elsewhere.fontWeight).toBe(weight);
-    expect([onAndroid.fontFamily, elsewhere.fontFamily]).toEqual(
-      bengali ? ['kalpurush', 'bengali'] : [undefined, undefined],
-    );
-  });
+  ] as const)(
+    '%s: %d on Android, %d elsewhere, weight %s',
+    (role, android, other, weight, bengali) => {
+      const elsewhere = typographyFor(ThemeClassManual.lightTheme)[role];
+      jest.mocked(systemName).mockReturnValue('android');
+      const onAndroid = typographyFor(ThemeClassManual.lightTheme)[role];
+      expect([onAndroid.fontSize, elsewhere.fontSize]).toEqual([android, other]);
+      expect(elsewhere.fontWeight).toBe(weight);
+      expect([onAndroid.fontFamily, elsewhere.fontFamily]).toEqual(
+        bengali ? ['kalpurush', 'bengali'] : [undefined, undefined],
+      );
+    },
+  );
 
   it('scales the table sizes with the screen and leaves base sizes alone', () => {
     ScreenUtil.init(720, 1380);
@@ -93,7 +96,12 @@ describe('TypographyUtils', () => {
       placeholder: 'Search...',
       labelAlwaysFloats: true,
       prefixIcon: { name: 'search', color: 'rgba(158,158,158,1)' },
-      containerStyle: { paddingHorizontal: 20, paddingVertical: 10, borderRadius: 10, borderWidth: 1 },
+      containerStyle: {
+        paddingHorizontal: 20,
+        paddingVertical: 10,
+        borderRadius: 10,
+        borderWidth: 1,
+      },
     });
     expect(d.hintStyle).toEqual(typographyFor(ThemeClassManual.darkTheme).bodyMedium);
   });

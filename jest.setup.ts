@@ -11,3 +11,5 @@ jest.mock('@/platform/cloud', () => jest.requireActual('@/platform/cloud/fake'))
 jest.mock('@react-native-async-storage/async-storage', () =>
   jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
+jest.mock('@/platform/launcher', () => jest.requireActual('@/platform/launcher/fake'));
+jest.mock('@/platform/share', () => jest.requireActual('@/platform/share/fake'));

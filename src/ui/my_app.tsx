@@ -20,6 +20,7 @@ import {
   type ThemeSettingsBox,
 } from '@/core/theme';
 import { DialogHost } from '@/ui/widgets/dialogs/dialog_host';
+import { SnackBarHost } from '@/ui/widgets/snack_bar/snack_bar';
 
 const Stack = createNativeStackNavigator<StackParamList>();
 
@@ -67,6 +68,7 @@ export function MyApp({ settings }: { settings: ThemeSettingsBox }) {
         <View style={styles.fill}>
           <Router />
           <DialogHost />
+          <SnackBarHost />
           <Toast />
         </View>
       </ThemeRoot>

@@ -36,14 +36,14 @@ export type TypographyRole =
 /** Size in design units: one for every system, or [Android, every other system]. */
 type RoleSize = number | readonly [android: number, other: number];
 
-interface RoleSpec {
+interface RoleRule {
   base: TextThemeRole;
   size?: RoleSize;
   bold?: true;
   bengali?: true;
 }
 
-const ROLES: Record<TypographyRole, RoleSpec> = {
+const ROLES: Record<TypographyRole, RoleRule> = {
   buttonBold: { base: 'labelLarge', size: [12, 14], bold: true },
   bengaliButtonBold: { base: 'labelLarge', size: [12, 16], bold: true, bengali: true },
   labelLarge: { base: 'labelLarge', size: [14, 16] },
@@ -99,19 +99,19 @@ export function typographyFor(theme: AppTheme): TypographyUtils {
   const bengaliFont = Const.activeBengaliFont;
 
   const roles = {} as Record<TypographyRole, TextStyle>;
-  for (const [role, spec] of Object.entries(ROLES) as [TypographyRole, RoleSpec][]) {
-    const base = theme.textTheme[spec.base];
+  for (const [role, rule] of Object.entries(ROLES) as [TypographyRole, RoleRule][]) {
+    const base = theme.textTheme[rule.base];
     const style: TextStyle = {
       fontSize: base.fontSize,
-      fontWeight: spec.bold ? '700' : base.fontWeight,
+      fontWeight: rule.bold ? '700' : base.fontWeight,
       letterSpacing: base.letterSpacing,
       color,
     };
-    if (spec.size !== undefined) {
-      const size = typeof spec.size === 'number' ? spec.size : spec.size[android ? 0 : 1];
+    if (rule.size !== undefined) {
+      const size = typeof rule.size === 'number' ? rule.size : rule.size[android ? 0 : 1];
       style.fontSize = ScreenUtil.sp(size);
     }
-    if (spec.bengali) style.fontFamily = bengaliFont;
+    if (rule.bengali) style.fontFamily = bengaliFont;
     roles[role] = Object.freeze(style);
   }
 

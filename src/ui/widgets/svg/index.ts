@@ -1,3 +1,9 @@
-export { CentralRoutineIcon, ContactIcon, HomeIcon, QuizMasterIcon, SmartSearchIcon } from './tab_icons';
+export {
+  CentralRoutineIcon,
+  ContactIcon,
+  HomeIcon,
+  QuizMasterIcon,
+  SmartSearchIcon,
+} from './tab_icons';
 export type { IconProps } from './tab_icons';
 export { LogoMark } from './logo_mark';

@@ -1,0 +1,81 @@
+import path from 'node:path';
+
+import { Hono } from 'hono';
+
+import { apiRoutes } from './api';
+import { applyForces, controlRoutes, recordRequests } from './control';
+import type { DevContext, DevEnv } from './env';
+import { DevState } from './state';
+import { fileResponse, resolveInside } from './static_files';
+
+export const REPO_ROOT = path.resolve(__dirname, '..', '..');
+
+export interface AppOptions {
+  /** The web build; default <repo>/dist. */
+  distDir?: string;
+  /** Demo pictures served at /static/; default <repo>/assets/images. */
+  staticDir?: string;
+}
+
+const BLANK_PAGE =
+  '<!doctype html><html><head><meta charset="utf-8"><title></title></head><body></body></html>';
+
+// Paths that belong to the service or the test plumbing, never to the web build.
+const NOT_WEB_BUILD = ['/api/', '/__control/', '/static/', '/referral-page/'];
+
+/** The devserver: service stand-in, test control and the web build on one origin. */
+export function createApp(options: AppOptions = {}): Hono<DevEnv> {
+  const ctx: DevContext = {
+    state: new DevState(),
+    distDir: path.resolve(options.distDir ?? path.join(REPO_ROOT, 'dist')),
+    staticDir: path.resolve(options.staticDir ?? path.join(REPO_ROOT, 'assets', 'images')),
+  };
+  const app = new Hono<DevEnv>();
+
+  app.use('*', recordRequests(ctx));
+  app.use('*', applyForces(ctx));
+
+  app.route('/__control', controlRoutes(ctx));
+  app.get('/__blank', (c) => c.html(BLANK_PAGE));
+
+  app.route('/api/v1', apiRoutes(ctx));
+
+  // Referral report: at the site root, no token.
+  app.post('/referral-page/', async (c) => {
+    const type = c.req.header('content-type') ?? '';
+    if (!/^(application\/x-www-form-urlencoded|multipart\/form-data)/i.test(type)) {
+      return c.text('expected form fields invitedID and device_id', 400);
+    }
+    const form = await c.req.parseBody();
+    if (typeof form.invitedID !== 'string' || typeof form.device_id !== 'string') {
+      return c.text('expected form fields invitedID and device_id', 400);
+    }
+    return c.text('OK');
+  });
+
+  app.get('/static/*', async (c) => {
+    c.set('untracked', true);
+    const file = resolveInside(ctx.staticDir, c.req.path.slice('/static'.length));
+    return (await fileResponse(file)) ?? c.text('not found', 404);
+  });
+
+  // The web build, with index.html for every other page so deep links load the app.
+  app.get('*', async (c) => {
+    const p = c.req.path;
+    if (NOT_WEB_BUILD.some((prefix) => p.startsWith(prefix))) return c.notFound();
+    c.set('untracked', true);
+    const file = p.endsWith('/') ? null : resolveInside(ctx.distDir, p);
+    const found = await fileResponse(file);
+    if (found) return found;
+    const index = await fileResponse(path.join(ctx.distDir, 'index.html'));
+    return index ?? c.text('web build missing: run npm run build:web', 503);
+  });
+
+  app.notFound((c) => c.json({ detail: 'Not found.' }, 404));
+  app.onError((err, c) => {
+    console.error(err);
+    return c.json({ detail: `devserver error: ${err.message}` }, 500);
+  });
+
+  return app;
+}

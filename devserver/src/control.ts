@@ -1,0 +1,168 @@
+import { Hono, type MiddlewareHandler } from 'hono';
+
+import type { DevContext, DevEnv } from './env';
+import { type ForceRule, pathMatches, type ReceivedFile, type ReceivedRequest } from './state';
+
+// Test plumbing: never recorded and never forced.
+function isPlumbing(path: string): boolean {
+  return path.startsWith('/__control/') || path === '/__blank';
+}
+
+// The global FormData type in this project is React Native's, which lacks the
+// standard one's iteration; Node's runtime object has it.
+interface StandardFormData {
+  forEach(cb: (value: string | ReceivedFile, key: string) => void): void;
+}
+
+const NULL_BODY_STATUSES = new Set([204, 205, 304]);
+
+async function parseForm(
+  raw: ArrayBuffer,
+  contentType: string,
+): Promise<Pick<ReceivedRequest, 'form' | 'files'>> {
+  const type = contentType.toLowerCase();
+  if (!type.startsWith('application/x-www-form-urlencoded') && !type.startsWith('multipart/form-data')) {
+    return { form: null, files: null };
+  }
+  try {
+    const data = (await new Response(raw, {
+      headers: { 'content-type': contentType },
+    }).formData()) as unknown as StandardFormData;
+    const form: Record<string, string> = {};
+    const files: Record<string, ReceivedFile> = {};
+    data.forEach((value, key) => {
+      if (typeof value === 'string') form[key] = value;
+      else files[key] = { name: value.name, size: value.size, type: value.type };
+    });
+    return { form, files: type.startsWith('multipart/') ? files : null };
+  } catch {
+    // A malformed body is still recorded as text; the route decides how to answer it.
+    return { form: null, files: null };
+  }
+}
+
+/** Records each request on arrival; handlers of static content take theirs back out. */
+export function recordRequests(ctx: DevContext): MiddlewareHandler<DevEnv> {
+  return async (c, next) => {
+    if (isPlumbing(c.req.path)) return next();
+    // Read a copy, so the route can still read the body itself.
+    const raw = await c.req.raw.clone().arrayBuffer();
+    const entry: ReceivedRequest = {
+      method: c.req.method,
+      path: c.req.path,
+      query: c.req.query(),
+      headers: Object.fromEntries(c.req.raw.headers),
+      body: new TextDecoder().decode(raw),
+      ...(await parseForm(raw, c.req.header('content-type') ?? '')),
+    };
+    const log = ctx.state.received;
+    log.push(entry);
+    await next();
+    if (c.get('untracked')) {
+      const i = log.indexOf(entry);
+      if (i >= 0) log.splice(i, 1);
+    }
+  };
+}
+
+const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/** Applies the first matching forced behaviour, if any. */
+export function applyForces(ctx: DevContext): MiddlewareHandler<DevEnv> {
+  return async (c, next) => {
+    if (isPlumbing(c.req.path)) return next();
+    const rule = ctx.state.takeForce(c.req.method, c.req.path);
+    if (!rule) return next();
+    if (rule.delayMs) await sleep(rule.delayMs);
+    if (rule.status === undefined && rule.body === undefined) return next();
+    const status = rule.status ?? 200;
+    return new Response(NULL_BODY_STATUSES.has(status) ? null : (rule.body ?? ''), {
+      status,
+      headers: { 'content-type': 'application/json; charset=utf-8' },
+    });
+  };
+}
+
+function isObject(v: unknown): v is Record<string, unknown> {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
+/** Checks a force request; gives the rule or the reason it is refused. */
+export function parseForceRule(v: unknown): ForceRule | string {
+  if (!isObject(v)) return 'expected a JSON object';
+  const { method, path, status, delayMs, body, times } = v;
+  if (typeof path !== 'string' || !path.startsWith('/')) return '"path" must be a text starting with "/"';
+  if (path.includes('?')) return '"path" matches the path only; leave the query out';
+  if (method !== undefined && (typeof method !== 'string' || method === '')) {
+    return '"method" must be a non-empty text';
+  }
+  if (status !== undefined && (!Number.isInteger(status) || (status as number) < 200 || (status as number) > 599)) {
+    return '"status" must be an integer from 200 to 599';
+  }
+  if (delayMs !== undefined && (typeof delayMs !== 'number' || !(delayMs >= 0) || delayMs > 600000)) {
+    return '"delayMs" must be a number from 0 to 600000';
+  }
+  if (body !== undefined && typeof body !== 'string') return '"body" must be a text';
+  if (times !== undefined && (!Number.isInteger(times) || (times as number) < 1)) {
+    return '"times" must be a positive integer';
+  }
+  if (status === undefined && delayMs === undefined && body === undefined) {
+    return 'give at least one of "status", "delayMs", "body"';
+  }
+  return {
+    ...(method !== undefined && { method: (method as string).toUpperCase() }),
+    path,
+    ...(status !== undefined && { status: status as number }),
+    ...(delayMs !== undefined && { delayMs }),
+    ...(body !== undefined && { body }),
+    times: (times as number | undefined) ?? 1,
+  };
+}
+
+async function readJson(req: Request): Promise<{ ok: true; value: unknown } | { ok: false }> {
+  try {
+    return { ok: true, value: JSON.parse(await req.text()) };
+  } catch {
+    return { ok: false };
+  }
+}
+
+/** The control endpoints, mounted at /__control. */
+export function controlRoutes(ctx: DevContext): Hono<DevEnv> {
+  const control = new Hono<DevEnv>();
+
+  control.post('/reset', (c) => {
+    ctx.state.reset();
+    return c.json({ ok: true });
+  });
+
+  control.post('/force', async (c) => {
+    const parsed = await readJson(c.req.raw);
+    if (!parsed.ok) return c.json({ error: 'body is not JSON' }, 400);
+    const rule = parseForceRule(parsed.value);
+    if (typeof rule === 'string') return c.json({ error: rule }, 400);
+    ctx.state.forces.push(rule);
+    return c.json({ ok: true, rule });
+  });
+
+  control.get('/received', (c) => {
+    const path = c.req.query('path');
+    const method = c.req.query('method')?.toUpperCase();
+    return c.json(
+      ctx.state.received.filter(
+        (r) => (!path || pathMatches(path, r.path)) && (!method || r.method === method),
+      ),
+    );
+  });
+
+  control.post('/feed', async (c) => {
+    const parsed = await readJson(c.req.raw);
+    if (!parsed.ok || !isObject(parsed.value)) {
+      return c.json({ error: 'expected a JSON object of feed fields' }, 400);
+    }
+    Object.assign(ctx.state.feedOverrides, parsed.value);
+    return c.json({ ok: true, fields: Object.keys(ctx.state.feedOverrides) });
+  });
+
+  return control;
+}

@@ -1,0 +1,18 @@
+import type { DevState } from './state';
+
+/** Hono environment of every devserver route. */
+export interface DevEnv {
+  Variables: {
+    /** Set by handlers whose requests are not recorded (web build, pictures). */
+    untracked: boolean;
+  };
+}
+
+/** What the route modules share. */
+export interface DevContext {
+  state: DevState;
+  /** The web build. */
+  distDir: string;
+  /** Demo pictures served at /static/. */
+  staticDir: string;
+}

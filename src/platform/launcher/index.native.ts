@@ -1,0 +1,9 @@
+import * as Linking from 'expo-linking';
+
+import type { Launcher } from './types';
+
+export const launcher: Launcher = {
+  async openUrl(url) {
+    await Linking.openURL(url);
+  },
+};

@@ -21,7 +21,10 @@ async function parseForm(
   contentType: string,
 ): Promise<Pick<ReceivedRequest, 'form' | 'files'>> {
   const type = contentType.toLowerCase();
-  if (!type.startsWith('application/x-www-form-urlencoded') && !type.startsWith('multipart/form-data')) {
+  if (
+    !type.startsWith('application/x-www-form-urlencoded') &&
+    !type.startsWith('multipart/form-data')
+  ) {
     return { form: null, files: null };
   }
   try {
@@ -91,15 +94,23 @@ function isObject(v: unknown): v is Record<string, unknown> {
 export function parseForceRule(v: unknown): ForceRule | string {
   if (!isObject(v)) return 'expected a JSON object';
   const { method, path, status, delayMs, body, times } = v;
-  if (typeof path !== 'string' || !path.startsWith('/')) return '"path" must be a text starting with "/"';
+  if (typeof path !== 'string' || !path.startsWith('/')) {
+    return '"path" must be a text starting with "/"';
+  }
   if (path.includes('?')) return '"path" matches the path only; leave the query out';
   if (method !== undefined && (typeof method !== 'string' || method === '')) {
     return '"method" must be a non-empty text';
   }
-  if (status !== undefined && (!Number.isInteger(status) || (status as number) < 200 || (status as number) > 599)) {
+  if (
+    status !== undefined &&
+    (!Number.isInteger(status) || (status as number) < 200 || (status as number) > 599)
+  ) {
     return '"status" must be an integer from 200 to 599';
   }
-  if (delayMs !== undefined && (typeof delayMs !== 'number' || !(delayMs >= 0) || delayMs > 600000)) {
+  if (
+    delayMs !== undefined &&
+    (typeof delayMs !== 'number' || !(delayMs >= 0) || delayMs > 600000)
+  ) {
     return '"delayMs" must be a number from 0 to 600000';
   }
   if (body !== undefined && typeof body !== 'string') return '"body" must be a text';

@@ -19,6 +19,22 @@ function num(value: string | undefined, fallback: number): number {
 
 const origin = defaultOrigin();
 
+const DEFAULT_INVITATION = [
+  'ঘরে বসেই বিসিএস ও অন্যান্য সরকারি চাকরির পরীক্ষার প্রস্তুতি নিতে আমাদের সাথে থাকুন।',
+  'Corvana অ্যান্ড্রয়েড অ্যাপ: {android}',
+  'অথবা',
+  'আইফোন ভার্সন: {ios}',
+  'প্রতিযোগিতার মাধ্যমে নিজেকে প্রস্তুত করুন প্রতিযোগিতামূলক পরীক্ষার জন্য।',
+].join('\n');
+
+function fillStoreLinks(text: string, packageId: string, appStoreId: string): string {
+  return text
+    .split('{android}')
+    .join(`https://play.google.com/store/apps/details?id=${packageId}`)
+    .split('{ios}')
+    .join(`https://apps.apple.com/app/id${appStoreId}`);
+}
+
 export const Settings = {
   /** The service's site root; API paths go under `${baseUrl}api/v1/`. */
   baseUrl: withSlash(process.env.EXPO_PUBLIC_BASE_URL || origin),
@@ -39,4 +55,18 @@ export const Settings = {
   shareText:
     process.env.EXPO_PUBLIC_SHARE_TEXT ||
     'BCS ও সকল সরকারি চাকরির প্রস্তুতির জন্য Corvana অ্যাপটি ডাউনলোড করুন।',
+  /** The app's package identifier in the Android store. */
+  playStorePackageId: process.env.EXPO_PUBLIC_PLAY_STORE_PACKAGE_ID || 'com.corvana.app',
+  /** The app's listing identifier in the iOS App Store. */
+  appStoreId: process.env.EXPO_PUBLIC_APP_STORE_ID || '0000000000',
+  /** The invitation the standard top bar shares; "{android}" and "{ios}" become the store pages. */
+  get appInvitationText(): string {
+    return fillStoreLinks(
+      process.env.EXPO_PUBLIC_APP_INVITATION_TEXT || DEFAULT_INVITATION,
+      this.playStorePackageId,
+      this.appStoreId,
+    );
+  },
+  /** The scroll and contact bars share the "app-link" page of the share-link host. */
+  appShareLink: `${withSlash(process.env.EXPO_PUBLIC_SHARE_LINK_HOST || origin)}app-link`,
 } as const;

@@ -16,11 +16,8 @@ export class PerformanceData {
   lists: unknown[][] = [[], [], [], [], []];
 }
 
-export interface AnalyticsDataModel {
-  right: number;
-  wrong: number;
-  unanswered: number;
-}
+// The answer report lives with the favourites service that loads it.
+export { AnalyticsDataModel } from './favorite_models';
 
 /** One question of an answer sheet. */
 export interface QuestionData {

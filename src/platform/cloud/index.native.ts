@@ -1,4 +1,5 @@
 import { getApps, initializeApp } from '@react-native-firebase/app';
+import { getAuth, signOut } from '@react-native-firebase/auth';
 
 import type { CloudPlatform } from './types';
 
@@ -17,6 +18,8 @@ export const cloudPlatform: CloudPlatform = {
     });
   },
   async signOut() {
-    // Account sign-in arrives with the sign-in screens.
+    const auth = getAuth();
+    // The native SDK refuses to sign out when nobody is signed in.
+    if (auth.currentUser) await signOut(auth);
   },
 };

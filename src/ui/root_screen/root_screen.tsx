@@ -19,6 +19,7 @@ import {
   QuizMasterIcon,
   SmartSearchIcon,
 } from '@/ui/widgets/svg/tab_icons';
+import { DrawerScaffold } from '@/ui/widgets/menu_drawer/drawer/drawer_scaffold';
 import { CustomAppBar } from '@/ui/widgets/topbar/home_app_bar';
 
 type IconType = ComponentType<{ size?: number; color?: string }>;
@@ -76,8 +77,8 @@ const BottomBar = observer(function BottomBar({ state, navigation }: BottomTabBa
             <Pressable
               key={tab.name}
               style={styles.item}
-              accessibilityRole="tab"
-              accessibilityState={{ selected }}
+              role="tab"
+              aria-selected={selected}
               accessibilityLabel={tab.label}
               testID={`tab-${tab.name}`}
               onPress={() => {
@@ -98,28 +99,33 @@ const BottomBar = observer(function BottomBar({ state, navigation }: BottomTabBa
 
 type Props = { initialIndex?: number };
 
-/** The tab shell: top bar, the selected tab's page and the bottom bar. */
+/** The tab shell: top bar, the selected tab's page and the bottom bar, with the side menu. */
 export const RootScreen = observer(function RootScreen({ initialIndex = 0 }: Props) {
   const theme = useAppTheme();
   const first = TABS[Math.min(Math.max(initialIndex, 0), TABS.length - 1)]!;
   return (
-    <View style={[styles.fill, { backgroundColor: argbToCss(theme.scaffoldBackground) }]} testID="root-screen">
-      <CustomAppBar />
-      <Tabs.Navigator
-        initialRouteName={first.name}
-        tabBar={(props) => <BottomBar {...props} />}
-        screenOptions={{
-          headerShown: false,
-          animation: 'fade',
-          transitionSpec: { animation: 'timing', config: { duration: 200 } },
-          sceneStyle: { backgroundColor: argbToCss(theme.scaffoldBackground) },
-        }}
+    <DrawerScaffold>
+      <View
+        style={[styles.fill, { backgroundColor: argbToCss(theme.scaffoldBackground) }]}
+        testID="root-screen"
       >
-        {TABS.map((tab, i) => (
-          <Tabs.Screen key={tab.name} name={tab.name} component={TAB_PAGES[i]!} />
-        ))}
-      </Tabs.Navigator>
-    </View>
+        <CustomAppBar offersThemeSwitch />
+        <Tabs.Navigator
+          initialRouteName={first.name}
+          tabBar={(props) => <BottomBar {...props} />}
+          screenOptions={{
+            headerShown: false,
+            animation: 'fade',
+            transitionSpec: { animation: 'timing', config: { duration: 200 } },
+            sceneStyle: { backgroundColor: argbToCss(theme.scaffoldBackground) },
+          }}
+        >
+          {TABS.map((tab, i) => (
+            <Tabs.Screen key={tab.name} name={tab.name} component={TAB_PAGES[i]!} />
+          ))}
+        </Tabs.Navigator>
+      </View>
+    </DrawerScaffold>
   );
 });
 

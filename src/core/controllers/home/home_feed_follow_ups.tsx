@@ -1,10 +1,20 @@
 import type { HomeData } from '@/core/models/home_data';
 import { Go } from '@/core/routes/go';
-import { showDialog } from '@/ui/widgets/dialogs/dialog_host';
-import { MaintenanceDialog, PollDialog, UpdateDialog } from '@/ui/widgets/dialogs/home_feed_dialogs';
+import { showDialog, type DialogOptions } from '@/ui/widgets/dialogs/dialog_host';
+import {
+  MaintenanceDialog,
+  PollDialog,
+  pollOptions,
+  UpdateDialog,
+} from '@/ui/widgets/dialogs/home_feed_dialogs';
 import { NoExamToday } from '@/ui/widgets/dialogs/no_exam_today';
 
-const FEED_BARRIER = 'rgba(0,0,0,0.26)';
+// The feed's dialogs stay until their own button ends them.
+const FEED_DIALOG: DialogOptions = {
+  barrierDismissible: false,
+  backCloses: false,
+  barrierColor: 'rgba(0,0,0,0.26)',
+};
 
 export const RESUME_MESSAGE =
   'আপনার এক্সাম সঠিক ভাবে সাবমিট হয়নি। অনুগ্রহ করে এক্সাম সাবমিট করুন। ধন্যবাদ।';
@@ -31,16 +41,12 @@ export const HomeFeedFollowUps = {
   showMaintenancePopUp(feed: HomeData): void {
     if (feed.version === 'BLOCK') {
       void showDialog(() => <MaintenanceDialog message={feed.message} />, {
-        barrierDismissible: false,
-        backCloses: false,
-        barrierColor: FEED_BARRIER,
+        ...FEED_DIALOG,
         testID: 'maintenance-dialog',
       });
     } else if (feed.version === 'True') {
-      void showDialog(() => <UpdateDialog message={feed.message} onOpenStore={() => {}} />, {
-        barrierDismissible: false,
-        backCloses: false,
-        barrierColor: FEED_BARRIER,
+      void showDialog(() => <UpdateDialog message={feed.message} />, {
+        ...FEED_DIALOG,
         testID: 'update-dialog',
       });
     }
@@ -48,9 +54,11 @@ export const HomeFeedFollowUps = {
 
   showPoll(feed: HomeData): void {
     if (feed.isPool !== true) return;
-    void showDialog(
-      (close) => <PollDialog feed={feed} onClose={() => close()} onMissingChoice={() => {}} />,
-      { barrierDismissible: false, backCloses: false, barrierColor: FEED_BARRIER, testID: 'poll-dialog' },
-    );
+    // A poll without a single option could never be answered, and so never closed.
+    if (pollOptions(feed).every((o) => o === '')) return;
+    void showDialog((close) => <PollDialog feed={feed} onClose={() => close()} />, {
+      ...FEED_DIALOG,
+      testID: 'poll-dialog',
+    });
   },
 };

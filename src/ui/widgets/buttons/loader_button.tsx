@@ -1,25 +1,41 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
-import { Pressable, StyleSheet } from 'react-native';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Const } from '@/core/constants/const';
-import { argbToCss, useAppTheme } from '@/core/theme';
+import { argbToCss, useTypography } from '@/core/theme';
 
-/** The retry control of a page whose load failed. */
-export function LoaderButton({ onPress }: { onPress: () => void }) {
-  const theme = useAppTheme();
+function RefreshButton({ onPress, testID }: { onPress?: () => void; testID: string }) {
+  const typography = useTypography();
   return (
-    <Pressable
-      onPress={onPress}
-      style={styles.button}
-      accessibilityRole="button"
-      accessibilityLabel="Retry"
-      testID="loader-button"
-    >
-      <FontAwesome name="refresh" size={Const.height * 4} color={argbToCss(theme.colorScheme.onSurface)} />
-    </Pressable>
+    <View style={styles.center}>
+      <Pressable
+        onPress={onPress}
+        style={styles.button}
+        accessibilityRole="button"
+        accessibilityLabel="Retry"
+        testID={testID}
+        hitSlop={8}
+      >
+        <MaterialIcons name="refresh" size={Const.height * 4} color={argbToCss(typography.textColor)} />
+      </Pressable>
+    </View>
   );
 }
 
+/** The retry control of a page whose load failed; a tap runs `onPress`. */
+export function LoaderButton({ onPress }: { onPress: () => void }) {
+  return <RefreshButton onPress={onPress} testID="loader-button" />;
+}
+
+/**
+ * The same control for pages whose retry is their own business; a tap runs `onPress`
+ * when the page gives one (usually the page's load again).
+ */
+export function CustomLoaderButton({ onPress }: { onPress?: () => void }) {
+  return <RefreshButton onPress={onPress} testID="custom-loader-button" />;
+}
+
 const styles = StyleSheet.create({
-  button: { alignSelf: 'center', padding: 12 },
+  center: { alignItems: 'center', justifyContent: 'center' },
+  button: { padding: 8 },
 });

@@ -4,7 +4,11 @@ import { Const, ConstStrings } from '@/core/constants/const';
 import type { Argb } from '@/core/constants/data_fields';
 import { argbToCss, useTypography } from '@/core/theme';
 
-const BENGALI = /[\u0980-\u09FF]/;
+import { hasBengali } from './has_bengali';
+import { LiveBadge, ResultBadge } from './pulses';
+
+/** The text shrinks to fit the box, down to this size; beyond that it is cut. */
+const MIN_FONT_SIZE = 12;
 
 export type RoundButtonProps = {
   text: string;
@@ -16,7 +20,9 @@ export type RoundButtonProps = {
   backgroundColor: Argb;
   /** None: the theme's text colour. */
   textColor?: Argb;
+  /** "Live" with its pulse near the top right corner. */
   live?: boolean;
+  /** "Result" with its pulse near the bottom right corner. */
   result?: boolean;
   fontSize?: number;
   disabled?: boolean;
@@ -31,12 +37,16 @@ export function RoundButton({
   onPress,
   backgroundColor,
   textColor,
+  live = false,
+  result = false,
   fontSize,
   disabled = false,
   testID,
 }: RoundButtonProps) {
   const typography = useTypography();
-  const base = BENGALI.test(text) ? typography.bengaliTitleMedium : typography.titleMedium;
+  const base = hasBengali(text) ? typography.bengaliTitleMedium : typography.titleMedium;
+  const size = fontSize ?? base.fontSize ?? 14;
+  const color = argbToCss(textColor ?? typography.textColor);
   return (
     <Pressable
       onPress={onPress}
@@ -58,17 +68,15 @@ export function RoundButton({
     >
       <Text
         numberOfLines={1}
+        ellipsizeMode="tail"
         adjustsFontSizeToFit
-        minimumFontScale={0.75}
-        style={[
-          base,
-          styles.text,
-          fontSize !== undefined && { fontSize },
-          textColor !== undefined && { color: argbToCss(textColor) },
-        ]}
+        minimumFontScale={Math.min(1, MIN_FONT_SIZE / size)}
+        style={[base, styles.text, { fontSize: size, color }]}
       >
         {text}
       </Text>
+      {live ? <LiveBadge /> : null}
+      {result ? <ResultBadge textColor={color} /> : null}
     </Pressable>
   );
 }

@@ -1,33 +1,100 @@
 import { useState } from 'react';
-import { BackHandler, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import {
+  BackHandler,
+  Image,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type ImageSourcePropType,
+} from 'react-native';
 
+import { Const } from '@/core/constants/const';
 import { apiUrl, authHeaders, HttpClientSingle } from '@/core/controllers/http/http_client_single';
 import type { HomeData } from '@/core/models/home_data';
-import { asObject, optString, parseJson } from '@/core/utils/json_reader';
+import { AppColors, argbToCss, useAppTheme, useTypography, withOpacity } from '@/core/theme';
+import { asObject, parseJson } from '@/core/utils/json_reader';
+import { appStoreLink } from '@/core/utils/link_opening';
+import { showToast } from '@/core/utils/toast';
+import { launcher } from '@/platform/launcher';
+import { systemName } from '@/platform/system';
+import { RoundButton } from '@/ui/widgets/buttons/round_button';
+import { showSnackBar } from '@/ui/widgets/snack_bar/snack_bar';
 
-import { DialogButton, DialogCard } from './simple_dialogs';
+import { AlertBox } from './alert_box';
 
-const ORANGE = 'rgb(255,102,0)';
+// Metro resolves an asset require to its resource; there is no typed import for pictures.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const maintenanceImage: ImageSourcePropType = require('../../../../assets/images/maintenance.png');
 
+function titleStyle() {
+  return { color: argbToCss(AppColors.textColor), fontSize: Const.height * 2 };
+}
+
+function messageStyle() {
+  return { color: argbToCss(AppColors.textColor), fontSize: Const.height * 1.5 };
+}
+
+/** The home feed's "the service is closed for now" dialog; its button leaves the app. */
 export function MaintenanceDialog({ message }: { message: string | null }) {
   return (
-    <DialogCard title="Important!">
+    <AlertBox title="Important!" titleStyle={titleStyle()} testID="maintenance">
+      <Image
+        source={maintenanceImage}
+        resizeMode="contain"
+        accessibilityIgnoresInvertColors
+        style={{
+          height: Const.height * 6,
+          width: Const.height * 6,
+          marginVertical: Const.height * 4,
+        }}
+      />
       <View style={styles.divider} />
-      <Text style={styles.message}>{message ?? 'We are under maintenance'}</Text>
-      <DialogButton label="OK" color={ORANGE} onPress={() => BackHandler.exitApp()} />
-    </DialogCard>
+      <Text style={[styles.centred, messageStyle()]}>{message ?? 'We are under maintenance'}</Text>
+      <RoundButton
+        text="OK"
+        width={75.5}
+        backgroundColor={AppColors.orangeColor}
+        onPress={() => BackHandler.exitApp()}
+        testID="maintenance-ok"
+      />
+    </AlertBox>
   );
 }
 
-export function UpdateDialog({ message, onOpenStore }: { message: string | null; onOpenStore: () => void }) {
+/** Opens the app's store page outside the app; elsewhere than Android and iOS it does nothing. */
+export async function openStorePage(): Promise<void> {
+  const system = systemName();
+  if (system !== 'android' && system !== 'ios') return;
+  try {
+    await launcher.openUrl(appStoreLink());
+  } catch (e) {
+    showToast(`Error! ${e instanceof Error ? e.message : String(e)}`);
+  }
+}
+
+/** The home feed's "please update" dialog; it stays open. */
+export function UpdateDialog({ message }: { message: string | null }) {
   return (
-    <DialogCard title="Update">
-      <Text style={styles.message}>
+    <AlertBox title="Update" titleStyle={titleStyle()} testID="update">
+      <Text style={[styles.centred, messageStyle()]}>
         {message ?? 'অনুগ্রহ করে অ্যাপ টি আপডেট করে নিন। ধন্যবাদ।'}
       </Text>
-      <DialogButton label="Open App Store" color={ORANGE} onPress={onOpenStore} />
-    </DialogCard>
+      <RoundButton
+        text={systemName() === 'android' ? 'Open Play Store' : 'Open App Store'}
+        width={75.5}
+        backgroundColor={AppColors.orangeColor}
+        onPress={() => void openStorePage()}
+        testID="update-open-store"
+      />
+    </AlertBox>
   );
+}
+
+/** The poll's five option texts in feed order; an absent one counts as empty (its row is hidden). */
+export function pollOptions(feed: HomeData): string[] {
+  return [feed.op1, feed.op2, feed.op3, feed.op4, feed.op5].map((o) => o ?? '');
 }
 
 /** The rating of a chosen option: the first option with that text gives 5, the fifth 1. */
@@ -36,7 +103,7 @@ export function pollRating(options: string[], chosen: string): number {
   return index >= 0 && index < 5 ? 5 - index : 5;
 }
 
-/** Sends the poll's answer; true when the service accepted it. */
+/** Sends the poll's answer; true when the service accepted it. Failures are silent. */
 export async function submitPoll(rating: number, message: string): Promise<boolean> {
   const form = new FormData();
   form.append('rating', String(rating));
@@ -46,69 +113,121 @@ export async function submitPoll(rating: number, message: string): Promise<boole
       headers: authHeaders(),
       body: form,
     });
-    return optString(asObject(parseJson(reply.text)), 'MESSAGE') === 'SUCCESS';
+    return asObject(parseJson(reply.text), 'reply').MESSAGE === 'SUCCESS';
   } catch {
     return false;
   }
 }
 
-type PollProps = { feed: HomeData; onClose: () => void; onMissingChoice: () => void };
+const POLL_BLUE = 0xff2196f3;
 
-export function PollDialog({ feed, onClose, onMissingChoice }: PollProps) {
-  const options = [feed.op1, feed.op2, feed.op3, feed.op4, feed.op5].map((o) => o ?? '');
+type PollProps = { feed: HomeData; onClose: () => void };
+
+/** The home feed's poll; it closes only once the service took the answer. */
+export function PollDialog({ feed, onClose }: PollProps) {
+  const theme = useAppTheme();
+  const typography = useTypography();
+  const [options] = useState(() => pollOptions(feed));
   const [chosen, setChosen] = useState('');
   const [comment, setComment] = useState('');
 
   const submit = async () => {
     if (chosen === '') {
-      onMissingChoice();
+      showSnackBar('Please select any of the option above to submit rating.');
       return;
     }
     if (await submitPoll(pollRating(options, chosen), comment)) onClose();
   };
 
   return (
-    <DialogCard title={feed.poolTitle ?? ''}>
-      {options.map((option, i) =>
-        option === '' ? null : (
+    <AlertBox title={feed.poolTitle ?? ''} testID="poll">
+      {options.map((option, i) => {
+        if (option === '') return null;
+        const selected = chosen === option;
+        const color = selected ? argbToCss(POLL_BLUE) : typography.titleLarge.color;
+        return (
           <Pressable
             key={i}
             onPress={() => setChosen(option)}
             accessibilityRole="radio"
-            accessibilityState={{ checked: chosen === option }}
+            accessibilityState={{ checked: selected }}
+            testID={`poll-option-${i + 1}`}
             style={styles.option}
           >
-            <Text style={[styles.message, chosen === option && styles.chosen]}>
-              {chosen === option ? '◉ ' : '○ '}
-              {option}
-            </Text>
+            <View style={[styles.radio, { borderColor: color }]}>
+              {selected ? <View style={[styles.radioDot, { backgroundColor: color }]} /> : null}
+            </View>
+            <Text style={[typography.titleLarge, styles.optionText, { color }]}>{option}</Text>
           </Pressable>
-        ),
-      )}
-      <TextInput
-        style={styles.comment}
-        multiline
-        numberOfLines={3}
-        value={comment}
-        onChangeText={setComment}
-        placeholder="মতামত দিন (যদি থাকে)"
+        );
+      })}
+      <View
+        style={[
+          styles.commentBox,
+          {
+            height: Const.height * 10,
+            backgroundColor: argbToCss(theme.cardColor),
+            borderColor: argbToCss(AppColors.dividerColor),
+            borderRadius: (Const.height * 2) / 3,
+          },
+        ]}
+      >
+        <TextInput
+          multiline
+          numberOfLines={10}
+          value={comment}
+          onChangeText={setComment}
+          placeholder="মতামত দিন (যদি থাকে)"
+          placeholderTextColor={argbToCss(withOpacity(theme.textTheme.bodyLarge.color, 0.6))}
+          testID="poll-comment"
+          style={[
+            styles.commentInput,
+            {
+              color: typography.bodyMedium.color,
+              fontFamily: 'bengali',
+              fontSize: Const.height * 1.7,
+              letterSpacing: -0.5,
+            },
+          ]}
+        />
+      </View>
+      <RoundButton
+        text="Submit"
+        width={32}
+        backgroundColor={withOpacity(AppColors.orangeColor, 0.5)}
+        onPress={() => void submit()}
+        testID="poll-submit"
       />
-      <DialogButton label="Submit" color="rgba(255,102,0,0.5)" onPress={() => void submit()} />
-    </DialogCard>
+    </AlertBox>
   );
 }
 
 const styles = StyleSheet.create({
-  message: { fontSize: 14, textAlign: 'center', color: '#000' },
-  divider: { height: 1, alignSelf: 'stretch', backgroundColor: '#808080' },
-  option: { alignSelf: 'stretch', paddingVertical: 6 },
-  chosen: { color: '#2196F3' },
-  comment: {
+  centred: { textAlign: 'center', marginBottom: 16 },
+  divider: {
+    height: StyleSheet.hairlineWidth,
     alignSelf: 'stretch',
-    minHeight: 60,
-    borderWidth: 1,
-    borderColor: '#303030',
-    borderRadius: 6,
-    padding: 6,
+    backgroundColor: argbToCss(AppColors.lightColor),
+    marginBottom: 12,
   },
+  option: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch', paddingVertical: 8 },
+  radio: {
+    width: 20,
+    height: 20,
+    borderRadius: 10,
+    borderWidth: 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginRight: 16,
+  },
+  radioDot: { width: 10, height: 10, borderRadius: 5 },
+  optionText: { flexShrink: 1 },
+  commentBox: {
+    alignSelf: 'stretch',
+    borderWidth: 1,
+    marginTop: 8,
+    marginBottom: 16,
+    paddingHorizontal: 8,
+  },
+  commentInput: { flex: 1, textAlignVertical: 'top', outlineWidth: 0 },
 });

@@ -1,30 +1,71 @@
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { DialogButton, DialogCard } from './simple_dialogs';
+import { AppColors, withOpacity, useTypography } from '@/core/theme';
+import { isBengaliTextPresent } from '@/core/utils/bengali_text';
+import { RoundButton } from '@/ui/widgets/buttons/round_button';
 
-type Props = {
+import { AlertBox } from './alert_box';
+import { closeTopDialog, showDialog, type DialogOptions } from './dialog_host';
+
+export type NoExamTodayProps = {
   onMain: () => void;
+  /** True: the one button is "না" and closes; absent counts as false. */
   showNo?: boolean;
   title: string;
   message: string;
   mainLabel: string;
-  onClose?: () => void;
 };
 
-/** A one-button message dialog. */
-export function NoExamToday({ onMain, showNo = false, title, message, mainLabel, onClose }: Props) {
+/** A message dialog with exactly one button. */
+export function NoExamToday({
+  onMain,
+  showNo = false,
+  title,
+  message,
+  mainLabel,
+}: NoExamTodayProps) {
+  const typography = useTypography();
+  const messageStyle = isBengaliTextPresent(message)
+    ? typography.bengaliTitleMedium
+    : typography.titleMedium;
   return (
-    <DialogCard title={title}>
-      <Text style={styles.message}>{message}</Text>
+    <AlertBox title={title} testID="no-exam-today">
+      <Text style={[messageStyle, styles.message]}>{message}</Text>
+      <View style={styles.gap} />
       {showNo ? (
-        <DialogButton label="না" onPress={() => onClose?.()} />
+        <RoundButton
+          text="না"
+          width={28}
+          backgroundColor={withOpacity(AppColors.greenColor, 0.5)}
+          onPress={() => closeTopDialog()}
+          testID="dialog-no-button"
+        />
       ) : (
-        <DialogButton label={mainLabel} onPress={onMain} testID="dialog-main-button" />
+        <RoundButton
+          text={mainLabel}
+          width={28}
+          backgroundColor={withOpacity(AppColors.greenColor, 0.5)}
+          onPress={onMain}
+          testID="dialog-main-button"
+        />
       )}
-    </DialogCard>
+    </AlertBox>
   );
 }
 
+/** Opens a NoExamToday; the back key closes it only in its "না" form. */
+export function showNoExamToday(
+  props: NoExamTodayProps,
+  options: Pick<DialogOptions, 'barrierDismissible' | 'testID'> = {},
+): Promise<unknown> {
+  return showDialog(() => <NoExamToday {...props} />, {
+    barrierDismissible: options.barrierDismissible ?? false,
+    backCloses: props.showNo ?? false,
+    testID: options.testID,
+  });
+}
+
 const styles = StyleSheet.create({
-  message: { fontSize: 14, textAlign: 'center', color: '#000' },
+  message: { textAlign: 'center' },
+  gap: { height: 10 },
 });

@@ -1,17 +1,37 @@
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { DrawerScaffold } from '@/ui/widgets/menu_drawer/drawer/drawer_scaffold';
 import { CustomAppBar } from '@/ui/widgets/topbar/home_app_bar';
 
-type Props = { title: string; showAppBar?: boolean; testID?: string };
+// Pages that carry the side menu once built; their placeholders carry it already.
+const PAGES_WITH_SIDE_MENU: ReadonlySet<string> = new Set([
+  'HTMLPageWithLink',
+  'EnterExam',
+  'FaqScreen',
+  'CentralRightWrongScreen',
+  'ConfusionScreen',
+  'DynamicPannel',
+  'SmartSearchScreen',
+  'CentralRoutine',
+]);
+
+type Props = {
+  title: string;
+  showAppBar?: boolean;
+  /** The side menu; by default the pages listed above have it, when they show their own bar. */
+  withDrawer?: boolean;
+  testID?: string;
+};
 
 /** A page whose content is not in this version of the app yet. */
 export const PlaceholderPage = observer(function PlaceholderPage({
   title,
   showAppBar = true,
+  withDrawer,
   testID,
 }: Props) {
-  return (
+  const page = (
     <View style={styles.fill} testID={testID}>
       {showAppBar ? <CustomAppBar title={title} showBack /> : null}
       <View style={styles.body}>
@@ -22,6 +42,8 @@ export const PlaceholderPage = observer(function PlaceholderPage({
       </View>
     </View>
   );
+  const drawer = withDrawer ?? (showAppBar && testID !== undefined && PAGES_WITH_SIDE_MENU.has(testID));
+  return drawer ? <DrawerScaffold>{page}</DrawerScaffold> : page;
 });
 
 const styles = StyleSheet.create({

@@ -1,75 +1,53 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { observer } from 'mobx-react-lite';
-import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { StyleSheet, View } from 'react-native';
 
+import { Settings } from '@/core/config/settings';
 import { DataFields } from '@/core/constants/data_fields';
-import { Go } from '@/core/routes/go';
-import { argbToCss, toggleTheme, useAppTheme, useThemeSettingChange } from '@/core/theme';
+import { argbToCss, useAppTheme, useTypography } from '@/core/theme';
+import { hasBengali } from '@/ui/widgets/buttons/has_bengali';
+
+import { BarActions, BarFrame, Leading, TitleOrLogo } from './app_bar_parts';
+
+export { APP_BAR_HEIGHT } from './app_bar_parts';
 
 type Props = {
+  /** A back button in place of the side-menu button. */
   showBack?: boolean;
+  /** Without a title the bar shows the logo. */
   title?: string;
-  /** Whether this bar offers the theme switch (when the switch is on globally). */
+  /**
+   * The page's own back rule. Without one the back button goes back when a page lies
+   * beneath; the app has one navigator, so no page context is needed for that.
+   */
+  onBack?: () => void;
+  /** Whether this bar offers the theme switch (shown only while the switch is on globally). */
   offersThemeSwitch?: boolean;
-  leading?: ReactNode;
 };
 
-export const APP_BAR_HEIGHT = 56;
-
-/** The standard top bar: back button or menu, title or logo, and the actions. */
+/** The standard top bar: back or side-menu button, title or logo, then theme switch, share and bell. */
 export const CustomAppBar = observer(function CustomAppBar({
   showBack = false,
   title,
+  onBack,
   offersThemeSwitch = true,
-  leading,
 }: Props) {
   const theme = useAppTheme();
-  const dispatch = useThemeSettingChange();
-  const insets = useSafeAreaInsets();
-  const fg = argbToCss(theme.colorScheme.onSurface);
-
+  const typography = useTypography();
+  const titleStyle = hasBengali(title) ? typography.bengaliTitleMedium : typography.titleLarge;
   return (
-    <View
-      style={[
-        styles.bar,
-        { paddingTop: insets.top, backgroundColor: argbToCss(theme.appBarBackground) },
-      ]}
-      accessibilityRole="header"
-    >
-      <View style={styles.row}>
-        {showBack ? (
-          <Pressable onPress={() => Go.back()} style={styles.icon} accessibilityLabel="Back">
-            <FontAwesome name="arrow-left" size={20} color={fg} />
-          </Pressable>
-        ) : (
-          leading
-        )}
-        <View style={styles.title}>
-          <Text style={[styles.titleText, { color: fg }]} numberOfLines={1}>
-            {title ?? 'Corvana'}
-          </Text>
-        </View>
-        {offersThemeSwitch && DataFields.shouldShowThemeModeSwitcher ? (
-          <Pressable
-            onPress={() => toggleTheme(dispatch)}
-            style={styles.icon}
-            accessibilityLabel="Switch theme"
-            testID="theme-switch"
-          >
-            <FontAwesome name={DataFields.isDarkMode ? 'sun-o' : 'moon-o'} size={20} color={fg} />
-          </Pressable>
-        ) : null}
+    <BarFrame background={argbToCss(theme.appBarBackground)} testID="custom-app-bar">
+      <Leading showBack={showBack} onBack={onBack} />
+      <View style={styles.middle}>
+        <TitleOrLogo title={title} titleStyle={titleStyle} />
       </View>
-    </View>
+      <BarActions
+        themeSwitch={offersThemeSwitch && DataFields.shouldShowThemeModeSwitcher}
+        shareText={Settings.appInvitationText}
+      />
+    </BarFrame>
   );
 });
 
 const styles = StyleSheet.create({
-  bar: { elevation: 4, shadowColor: '#000', shadowOpacity: 0.15, shadowRadius: 3, shadowOffset: { width: 0, height: 1 } },
-  row: { height: APP_BAR_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
-  icon: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
-  title: { flex: 1, paddingHorizontal: 8 },
-  titleText: { fontSize: 18, fontWeight: '600' },
+  middle: { flex: 1, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
 });

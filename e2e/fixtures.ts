@@ -1,0 +1,91 @@
+import { type APIRequestContext, type Page, test as base, expect } from '@playwright/test';
+
+import { demoHomeFeed } from '../devserver/data/home_feed';
+import type { ReceivedRequest } from '../devserver/src/state';
+
+export { expect };
+export type { ReceivedRequest };
+
+export interface ForceOptions {
+  method?: string;
+  /** Exact path, or a prefix when it ends in "*". */
+  path: string;
+  status?: number;
+  delayMs?: number;
+  /** Raw body text, e.g. "{not json". */
+  body?: string;
+  /** How many matching requests it applies to; default 1. */
+  times?: number;
+}
+
+/** Steers the devserver of the run. */
+export class Control {
+  constructor(private readonly request: APIRequestContext) {}
+
+  private async post(path: string, data: unknown): Promise<void> {
+    const res = await this.request.post(`/__control/${path}`, { data });
+    if (!res.ok())
+      throw new Error(`/__control/${path} answered ${res.status()}: ${await res.text()}`);
+  }
+
+  reset(): Promise<void> {
+    return this.post('reset', {});
+  }
+
+  force(options: ForceOptions): Promise<void> {
+    return this.post('force', options);
+  }
+
+  /** Fields that replace those of the demo home feed until the next reset. */
+  setFeed(fields: Record<string, unknown>): Promise<void> {
+    return this.post('feed', fields);
+  }
+
+  /** Requests the devserver received, in arrival order; path may end in "*". */
+  async received(path?: string, method?: string): Promise<ReceivedRequest[]> {
+    const params: Record<string, string> = {};
+    if (path !== undefined) params.path = path;
+    if (method !== undefined) params.method = method;
+    const res = await this.request.get('/__control/received', { params });
+    if (!res.ok()) throw new Error(`/__control/received answered ${res.status()}`);
+    return (await res.json()) as ReceivedRequest[];
+  }
+}
+
+export const test = base.extend<{ control: Control }>({
+  // Automatic, so every test starts from a clean devserver even if it never steers it.
+  control: [
+    async ({ request }, use) => {
+      const control = new Control(request);
+      await control.reset();
+      await use(control);
+    },
+    { auto: true },
+  ],
+});
+
+/** Opens the empty page of the app's origin, where its storage can be written before it starts. */
+async function onBlank(page: Page): Promise<void> {
+  if (new URL(page.url(), 'http://x').pathname !== '/__blank') await page.goto('/__blank');
+}
+
+/** Stores the sign-in token where the app's browser credential store keeps it. */
+export async function seedToken(page: Page, token: string): Promise<void> {
+  await onBlank(page);
+  await page.evaluate((t) => localStorage.setItem('secure:token', t), token);
+}
+
+/** Stores preferences as the app's preference store keeps them (JSON under "pref:<key>"). */
+export async function seedPrefs(page: Page, prefs: Record<string, unknown>): Promise<void> {
+  await onBlank(page);
+  await page.evaluate((entries) => {
+    for (const [key, value] of entries) localStorage.setItem(`pref:${key}`, JSON.stringify(value));
+  }, Object.entries(prefs));
+}
+
+/** A signed-in user who has read every demo notice, so the home feed opens no notice board. */
+export async function seedSignedIn(page: Page, token = 'tok-e2e'): Promise<void> {
+  await seedToken(page, token);
+  const ids = demoHomeFeed('http://localhost/').notifications.map((n) => n.id);
+  await seedPrefs(page, { notificationIds: JSON.stringify(ids) });
+}

@@ -1,0 +1,89 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useState } from 'react';
+import { StyleSheet } from 'react-native';
+
+import { MCQRadio, mcqRadioSize } from 'mcq_radio';
+
+type V = 'a' | 'b' | 'none';
+
+function Group({ onChanged }: { onChanged: (v: V) => void }) {
+  const [group, setGroup] = useState<V>('none');
+  const choose = (v: V) => {
+    onChanged(v);
+    setGroup(v);
+  };
+  return (
+    <>
+      <MCQRadio value="a" groupValue={group} onChanged={choose} letter="ক" testID="a" />
+      <MCQRadio value="b" groupValue={group} onChanged={choose} letter="খ" testID="b" />
+    </>
+  );
+}
+
+describe('MCQRadio', () => {
+  // The toggle animation runs on timers.
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(async () => {
+    await act(() => jest.runOnlyPendingTimers());
+    jest.useRealTimers();
+  });
+
+  it('selects on a tap, calls back with its value once, and ignores taps when selected', async () => {
+    const onChanged = jest.fn();
+    await render(<Group onChanged={onChanged} />);
+    expect(screen.getByText('ক')).toBeTruthy();
+    expect(screen.getByTestId('a').props.accessibilityState).toMatchObject({ checked: false });
+
+    await fireEvent.press(screen.getByTestId('a'));
+    expect(onChanged).toHaveBeenCalledWith('a');
+    expect(screen.getByTestId('a').props.accessibilityState).toMatchObject({ checked: true });
+    expect(screen.getByTestId('b').props.accessibilityState).toMatchObject({ checked: false });
+
+    await fireEvent.press(screen.getByTestId('a'));
+    expect(onChanged).toHaveBeenCalledTimes(1);
+
+    await fireEvent.press(screen.getByTestId('b'));
+    expect(onChanged).toHaveBeenLastCalledWith('b');
+    expect(screen.getByTestId('a').props.accessibilityState).toMatchObject({ checked: false });
+  });
+
+  it('is a radio of a group for assistive technology', async () => {
+    await render(<MCQRadio value={1} groupValue={1} onChanged={() => {}} letter="গ" testID="r" />);
+    const radio = screen.getByTestId('r');
+    expect(radio.props.accessibilityRole).toBe('radio');
+    expect(radio.props.accessibilityState).toMatchObject({ checked: true, disabled: false });
+  });
+
+  it('shows the disc at once when drawn selected and hides it when not', async () => {
+    await render(
+      <>
+        <MCQRadio value={1} groupValue={1} onChanged={() => {}} letter="ক" testID="on" />
+        <MCQRadio value={2} groupValue={1} onChanged={() => {}} letter="খ" testID="off" />
+      </>,
+    );
+    const opacity = (id: string) => StyleSheet.flatten(screen.getByTestId(id).props.style).opacity;
+    expect(opacity('on-disc')).toBe(1);
+    expect(opacity('off-disc')).toBe(0);
+  });
+
+  test.each([
+    ['padded', undefined, 48, 48],
+    ['shrinkWrap', undefined, 40, 40],
+    ['padded', { horizontal: -1, vertical: -2 }, 44, 40],
+  ] as const)('%s tap target with density %j is %d × %d', async (target, density, w, h) => {
+    expect(mcqRadioSize(target, density)).toEqual({ width: w, height: h });
+    await render(
+      <MCQRadio
+        value={1}
+        groupValue={0}
+        onChanged={() => {}}
+        letter="ক"
+        materialTapTargetSize={target}
+        visualDensity={density}
+        testID="r"
+      />,
+    );
+    const style = StyleSheet.flatten(screen.getByTestId('r').props.style);
+    expect([style.width, style.height]).toEqual([w, h]);
+  });
+});

@@ -1,0 +1,116 @@
+import { observable } from 'mobx';
+
+import { DataFields } from '@/core/constants/data_fields';
+import { featureStatus } from '@/core/controllers/http/feature_status';
+import { apiUrl, authHeaders, HttpClientSingle } from '@/core/controllers/http/http_client_single';
+import { loadRecord } from '@/core/controllers/http/load_record';
+import { AnalyticsDataModel, FavoriteList } from '@/core/models/favorite_models';
+import { asObject, type JsonObject, parseJson } from '@/core/utils/json_reader';
+
+/** The reply's "MESSAGE" when it is a text; null for any other body. */
+function messageOf(text: string): string | null {
+  try {
+    const message = asObject(parseJson(text), 'reply').MESSAGE;
+    return typeof message === 'string' ? message : null;
+  } catch {
+    return null;
+  }
+}
+
+/** The reply as an object, or null when it is not one. */
+function objectOf(text: string): JsonObject | null {
+  try {
+    return asObject(parseJson(text), 'reply');
+  } catch {
+    return null;
+  }
+}
+
+const seg = encodeURIComponent;
+
+const favoriteList = observable.box(new FavoriteList(), { deep: false });
+
+async function loadPage(path: string): Promise<void> {
+  await loadRecord({
+    path,
+    status: FavoriteApi.status,
+    fromJson: FavoriteList.fromJson,
+    onLoaded: (list) => favoriteList.set(list),
+  });
+}
+
+/** Favourite questions and the answer report of a question. */
+export const FavoriteApi = {
+  status: featureStatus(),
+
+  /** The page last loaded; readers rebuild when it is replaced. */
+  get favoriteList(): FavoriteList {
+    return favoriteList.get();
+  },
+  set favoriteList(list: FavoriteList) {
+    favoriteList.set(list);
+  },
+
+  /** The reply's "MESSAGE" ("SUCCESS", "ALREADY_EXISTS", ...) or "ERROR" on any failure. */
+  async addToFavList(examId: string, questionId: string): Promise<string> {
+    if (!DataFields.isInternetOn) return 'ERROR';
+    try {
+      const reply = await HttpClientSingle._instance.post(
+        apiUrl(`favorite-add/${seg(examId)}/${seg(questionId)}/`),
+        { headers: authHeaders() },
+      );
+      if (reply.status !== 200) return 'ERROR';
+      return messageOf(reply.text) ?? 'ERROR';
+    } catch {
+      return 'ERROR';
+    }
+  },
+
+  /** True only when the service confirms the removal. */
+  async removeFromFavList(favoriteId: string): Promise<boolean> {
+    if (!DataFields.isInternetOn) return false;
+    try {
+      const reply = await HttpClientSingle._instance.delete(
+        apiUrl(`remove-favorite/${seg(favoriteId)}/`),
+        { headers: authHeaders() },
+      );
+      return reply.status === 200 && messageOf(reply.text) === 'SUCCESS';
+    } catch {
+      return false;
+    }
+  },
+
+  /** One page of the central favourites; an empty category means all. */
+  fetchFavList(page: number, { catId = '' }: { catId?: string } = {}): Promise<void> {
+    return loadPage(`central-favorite-list/?cat_id=${seg(catId)}&page=${page}`);
+  },
+
+  /** One page of a subject's favourites. */
+  fetchFavSubjectList(
+    subject: string,
+    page: number,
+    { catId = '' }: { catId?: string } = {},
+  ): Promise<void> {
+    return loadPage(`favorite-list-subject/${seg(subject)}/?cat_id=${seg(catId)}&page=${page}`);
+  },
+
+  /**
+   * Loads the answer report of one question into the registry: "Loaded", or "ERROR"
+   * on any failure (the cards' busy indicator waits on this, so it always settles).
+   */
+  async fetchReportAnswer(examId: string, questionId: string): Promise<'Loaded' | 'ERROR'> {
+    if (!DataFields.isInternetOn) return 'ERROR';
+    try {
+      const reply = await HttpClientSingle._instance.get(
+        apiUrl(`generate-answer-report/${seg(examId)}/${seg(questionId)}/`),
+        { headers: authHeaders() },
+      );
+      const json = reply.status === 200 ? objectOf(reply.text) : null;
+      if (json === null) return 'ERROR';
+      DataFields.analyticsData = AnalyticsDataModel.fromJson(json);
+      return 'Loaded';
+    } catch {
+      return 'ERROR';
+    }
+  },
+};

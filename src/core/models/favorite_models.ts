@@ -1,0 +1,140 @@
+// Records of the favourites lists and of a question's answer report.
+import { makeObservable, observable } from 'mobx';
+
+import {
+  type JsonObject,
+  optInt,
+  optListOf,
+  optString,
+  reqInt,
+  reqString,
+} from '@/core/utils/json_reader';
+
+/** One category a favourites page can be filtered by. */
+export class CategoryList {
+  constructor(
+    public id: number,
+    public topics: string,
+  ) {}
+
+  static fromJson(json: JsonObject): CategoryList {
+    return new CategoryList(reqInt(json, 'id'), reqString(json, 'topics'));
+  }
+
+  toJson(): JsonObject {
+    return { id: this.id, topics: this.topics };
+  }
+}
+
+/** One favourite question. */
+export class QuestionList {
+  favoriteId = '';
+  /** Exam id, "-", question id. */
+  slug = '';
+  question = '';
+  option1 = '';
+  option2 = '';
+  option3 = '';
+  option4 = '';
+  /** Empty when the question has four options. */
+  option5 = '';
+  answer = 0;
+  exp = '';
+  /** Local only: the favourites screens mark questions for removing several at once. */
+  isSelected = false;
+
+  constructor() {
+    makeObservable(this, { isSelected: observable });
+  }
+
+  static fromJson(json: JsonObject): QuestionList {
+    const q = new QuestionList();
+    q.favoriteId = optString(json, 'favorite_id') ?? '';
+    q.slug = optString(json, 'slug') ?? '';
+    q.question = optString(json, 'question') ?? '';
+    q.option1 = optString(json, 'option1') ?? '';
+    q.option2 = optString(json, 'option2') ?? '';
+    q.option3 = optString(json, 'option3') ?? '';
+    q.option4 = optString(json, 'option4') ?? '';
+    q.option5 = optString(json, 'option5') ?? '';
+    q.answer = optInt(json, 'answer') ?? 0;
+    q.exp = optString(json, 'exp') ?? '';
+    return q;
+  }
+
+  toJson(): JsonObject {
+    return {
+      favorite_id: this.favoriteId,
+      slug: this.slug,
+      question: this.question,
+      option1: this.option1,
+      option2: this.option2,
+      option3: this.option3,
+      option4: this.option4,
+      option5: this.option5,
+      answer: this.answer,
+      exp: this.exp,
+    };
+  }
+}
+
+/** One page of favourites. */
+export class FavoriteList {
+  constructor(
+    public categoryList: CategoryList[] = [],
+    public numPages = 0,
+    public questionList: QuestionList[] = [],
+  ) {}
+
+  static fromJson(json: JsonObject): FavoriteList {
+    return new FavoriteList(
+      optListOf(json, 'category_list', CategoryList.fromJson),
+      optInt(json, 'num_pages') ?? 0,
+      optListOf(json, 'question_list', QuestionList.fromJson),
+    );
+  }
+
+  /** How many questions of the page are marked. */
+  get selectedCount(): number {
+    return this.questionList.reduce((n, q) => (q.isSelected ? n + 1 : n), 0);
+  }
+
+  toJson(): JsonObject {
+    return {
+      category_list: this.categoryList.map((c) => c.toJson()),
+      num_pages: this.numPages,
+      question_list: this.questionList.map((q) => q.toJson()),
+    };
+  }
+}
+
+/** How many candidates answered one question right, wrong or not at all. */
+export class AnalyticsDataModel {
+  constructor(
+    public right: number | null = null,
+    public wrong: number | null = null,
+    public unanswered: number | null = null,
+    public buttonText: string | null = null,
+    public date: string | null = null,
+  ) {}
+
+  static fromJson(json: JsonObject): AnalyticsDataModel {
+    return new AnalyticsDataModel(
+      optInt(json, 'right'),
+      optInt(json, 'wrong'),
+      optInt(json, 'unanswered'),
+      optString(json, 'button_text'),
+      optString(json, 'date'),
+    );
+  }
+
+  toJson(): JsonObject {
+    return {
+      right: this.right,
+      wrong: this.wrong,
+      unanswered: this.unanswered,
+      button_text: this.buttonText,
+      date: this.date,
+    };
+  }
+}

@@ -1,0 +1,3 @@
+import { webCryptoPort } from './web_crypto';
+
+export const systemCrypto = webCryptoPort;

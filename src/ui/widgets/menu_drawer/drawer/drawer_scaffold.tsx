@@ -1,0 +1,130 @@
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { Animated, BackHandler, Easing, PanResponder, Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { argbToCss, useAppTheme } from '@/core/theme';
+
+import { CustomDrawer } from './custom_drawer';
+import { DrawerContext, type DrawerHandle } from './drawer_context';
+
+export const DRAWER_WIDTH = 300;
+const SLIDE_MS = 250;
+// A drag that starts this close to the left edge and goes right opens the menu.
+const EDGE = 20;
+const OPEN_DRAG = 40;
+
+type Props = {
+  children: ReactNode;
+  /** The menu's content; the app's side menu unless given. */
+  drawer?: ReactNode;
+};
+
+/**
+ * A page with a side menu: the app bar's menu button (or a drag from the left edge)
+ * slides the menu in over a dimmed page; a tap on the page beside it, the back key or
+ * an entry closes it.
+ */
+export function DrawerScaffold({ children, drawer }: Props) {
+  const theme = useAppTheme();
+  const insets = useSafeAreaInsets();
+  const [isOpen, setOpen] = useState(false);
+  // Stays true while the closing slide runs, so the menu leaves visibly.
+  const [shown, setShown] = useState(false);
+  const progress = useRef(new Animated.Value(0)).current;
+
+  const open = useCallback(() => {
+    setOpen(true);
+    setShown(true);
+  }, []);
+  const close = useCallback(() => setOpen(false), []);
+
+  useEffect(() => {
+    if (!shown) return;
+    const slide = Animated.timing(progress, {
+      toValue: isOpen ? 1 : 0,
+      duration: SLIDE_MS,
+      easing: Easing.out(Easing.cubic),
+      useNativeDriver: false,
+    });
+    slide.start(({ finished }) => {
+      if (finished && !isOpen) setShown(false);
+    });
+    return () => slide.stop();
+  }, [isOpen, shown, progress]);
+
+  useEffect(() => {
+    if (!isOpen) return;
+    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+      close();
+      return true;
+    });
+    return () => sub.remove();
+  }, [isOpen, close]);
+
+  const edgeDrag = useMemo(
+    () =>
+      PanResponder.create({
+        onMoveShouldSetPanResponderCapture: (_e, g) =>
+          g.x0 <= EDGE && g.dx > 12 && Math.abs(g.dy) < g.dx,
+        onPanResponderRelease: (_e, g) => {
+          if (g.dx > OPEN_DRAG) open();
+        },
+        onPanResponderTerminationRequest: () => true,
+      }),
+    [open],
+  );
+
+  const handle = useMemo<DrawerHandle>(() => ({ open, close, isOpen }), [open, close, isOpen]);
+
+  const translateX = progress.interpolate({ inputRange: [0, 1], outputRange: [-DRAWER_WIDTH - 10, 0] });
+  const scrim = progress.interpolate({ inputRange: [0, 1], outputRange: [0, 0.54] });
+
+  return (
+    <DrawerContext.Provider value={handle}>
+      <View style={styles.fill} {...(isOpen ? {} : edgeDrag.panHandlers)}>
+        {children}
+        {shown ? (
+          <View style={StyleSheet.absoluteFill} pointerEvents={isOpen ? 'auto' : 'none'}>
+            <Animated.View style={[StyleSheet.absoluteFill, styles.scrim, { opacity: scrim }]}>
+              <Pressable
+                style={StyleSheet.absoluteFill}
+                onPress={close}
+                accessibilityLabel="Close menu"
+                testID="drawer-scrim"
+              />
+            </Animated.View>
+            <Animated.View
+              style={[
+                styles.panel,
+                {
+                  top: insets.top + 10,
+                  bottom: insets.bottom + 60,
+                  backgroundColor: argbToCss(theme.drawerBackground),
+                  transform: [{ translateX }],
+                },
+              ]}
+              accessibilityViewIsModal
+              testID="drawer-panel"
+            >
+              {drawer ?? <CustomDrawer />}
+            </Animated.View>
+          </View>
+        ) : null}
+      </View>
+    </DrawerContext.Provider>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  scrim: { backgroundColor: '#000000' },
+  panel: {
+    position: 'absolute',
+    left: 0,
+    width: DRAWER_WIDTH,
+    borderTopRightRadius: 10,
+    borderBottomRightRadius: 10,
+    overflow: 'hidden',
+    paddingTop: 8,
+  },
+});

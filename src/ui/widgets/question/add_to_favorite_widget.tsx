@@ -1,0 +1,34 @@
+import { FavoriteApi } from '@/core/controllers/favorite/favorite_api';
+import { showSnackBar } from '@/ui/widgets/snack_bar/snack_bar';
+
+import { ActionBox } from './action_box';
+
+/** The snack-bar text for the answer of an add request. */
+export function favoriteAddMessage(result: string): string {
+  switch (result) {
+    case 'SUCCESS':
+      return 'Question added to favorite list';
+    case 'ALREADY_EXISTS':
+      return 'Question already exists in favorite list';
+    default:
+      return 'Error Occur';
+  }
+}
+
+type Props = { examId: string; questionId: string };
+
+/** Adds the card's question to the favourites and says how it went. */
+export function AddToFavoriteWidget({ examId, questionId }: Props) {
+  const add = async () => {
+    showSnackBar(favoriteAddMessage(await FavoriteApi.addToFavList(examId, questionId)));
+  };
+  return (
+    <ActionBox
+      icon="heart"
+      width={12}
+      onPress={() => void add()}
+      accessibilityLabel="Add to favorites"
+      testID="add-to-favorite"
+    />
+  );
+}

@@ -17,4 +17,6 @@ jest.mock('@/platform/crypto', () => jest.requireActual('@/platform/crypto/fake'
 jest.mock('@/platform/account_sign_in', () => jest.requireActual('@/platform/account_sign_in/fake'));
 jest.mock('@/platform/files', () => jest.requireActual('@/platform/files/fake'));
 jest.mock('@/platform/file_viewer', () => jest.requireActual('@/platform/file_viewer/fake'));
-jest.mock('@/platform/storage_permission', () => jest.requireActual('@/platform/storage_permission/fake'));
+jest.mock('@/platform/storage_permission', () =>
+  jest.requireActual('@/platform/storage_permission/fake'),
+);

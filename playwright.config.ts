@@ -43,14 +43,32 @@ export default defineConfig({
     trace: 'retain-on-failure',
     screenshot: 'only-on-failure',
   },
-  webServer: {
-    command: 'npx tsx devserver/src/main.ts',
-    url: `${baseURL}/__blank`,
-    env: { PORT: String(port), DIST_DIR: process.env.E2E_DIST_DIR ?? process.env.DIST_DIR ?? 'dist' },
-    reuseExistingServer: !process.env.CI,
-    timeout: 60_000,
-    stdout: 'pipe',
-    stderr: 'pipe',
-    gracefulShutdown: { signal: 'SIGTERM', timeout: 3000 },
-  },
+  webServer: [
+    {
+      // Sign-in runs through the cloud platform's Auth emulator (firebase.json), which
+      // holds no state worth a fresh start, so one already running is used as it is.
+      command:
+        'node node_modules/firebase-tools/lib/bin/firebase.js emulators:start --only auth --project demo-corvana',
+      url: 'http://127.0.0.1:9099/',
+      env: { NO_UPDATE_NOTIFIER: '1' },
+      reuseExistingServer: true,
+      timeout: 120_000,
+      stdout: 'ignore',
+      stderr: 'pipe',
+      gracefulShutdown: { signal: 'SIGINT', timeout: 5000 },
+    },
+    {
+      command: 'npx tsx devserver/src/main.ts',
+      url: `${baseURL}/__blank`,
+      env: {
+        PORT: String(port),
+        DIST_DIR: process.env.E2E_DIST_DIR ?? process.env.DIST_DIR ?? 'dist',
+      },
+      reuseExistingServer: !process.env.CI,
+      timeout: 60_000,
+      stdout: 'pipe',
+      stderr: 'pipe',
+      gracefulShutdown: { signal: 'SIGTERM', timeout: 3000 },
+    },
+  ],
 });

@@ -5,6 +5,12 @@ import { Hono } from 'hono';
 import { apiRoutes } from './api';
 import { applyForces, controlRoutes, recordRequests } from './control';
 import type { DevContext, DevEnv } from './env';
+import { authRoutes } from './routes/auth';
+import { examEndRoutes } from './routes/exam_end';
+import { fileRoutes } from './routes/files';
+import { favoriteRoutes } from './routes/favorites';
+import { pollRoutes } from './routes/poll';
+import { subjectRoutes } from './routes/subject';
 import { DevState } from './state';
 import { fileResponse, resolveInside } from './static_files';
 
@@ -39,6 +45,12 @@ export function createApp(options: AppOptions = {}): Hono<DevEnv> {
   app.get('/__blank', (c) => c.html(BLANK_PAGE));
 
   app.route('/api/v1', apiRoutes(ctx));
+  app.route('/api/v1', subjectRoutes(ctx));
+  app.route('/api/v1', examEndRoutes(ctx));
+  app.route('/api/v1', favoriteRoutes(ctx));
+  app.route('/api/v1', pollRoutes(ctx));
+  app.route('/', authRoutes(ctx));
+  app.route('/files', fileRoutes());
 
   // Referral report: at the site root, no token.
   app.post('/referral-page/', async (c) => {

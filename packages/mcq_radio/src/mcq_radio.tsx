@@ -41,7 +41,6 @@ export interface MCQRadioProps<T> {
   splashRadius?: number;
   materialTapTargetSize?: MCQRadioTapTargetSize;
   visualDensity?: MCQRadioVisualDensity;
-  autoFocus?: boolean;
   testID?: string;
   accessibilityLabel?: string;
 }
@@ -92,7 +91,6 @@ export function MCQRadio<T>({
   splashRadius = DEFAULT_SPLASH_RADIUS,
   materialTapTargetSize = 'padded',
   visualDensity,
-  autoFocus = false,
   testID,
   accessibilityLabel,
 }: MCQRadioProps<T>) {
@@ -163,7 +161,6 @@ export function MCQRadio<T>({
       accessibilityRole="radio"
       accessibilityState={{ checked: selected, disabled: false }}
       accessibilityLabel={accessibilityLabel ?? letter}
-      autoFocus={autoFocus}
       onPress={() => {
         if (!selected) onChanged(value);
       }}
@@ -195,7 +192,11 @@ export function MCQRadio<T>({
       <Animated.View
         pointerEvents="none"
         testID={testID ? `${testID}-disc` : undefined}
-        style={[styles.centred, circle(radius), { backgroundColor: discColor, opacity: discOpacity }]}
+        style={[
+          styles.centred,
+          circle(radius),
+          { backgroundColor: discColor, opacity: discOpacity },
+        ]}
       />
     </Pressable>
   );

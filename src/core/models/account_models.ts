@@ -1,7 +1,25 @@
+import { type JsonObject, optString } from '@/core/utils/json_reader';
+
 // Records of the account pages.
 
-export interface ProfileData {
-  displayName: string | null;
+
+/** The profile summary; the account pages read the rest of its fields. */
+export class ProfileData {
+  constructor(
+    public displayName: string | null,
+    public email: string | null,
+    public phone: string | null,
+    public raw: JsonObject,
+  ) {}
+
+  static fromJson(json: JsonObject): ProfileData {
+    return new ProfileData(
+      optString(json, 'display_name'),
+      optString(json, 'email'),
+      optString(json, 'phone'),
+      json,
+    );
+  }
 }
 
 export class ProfileDataUpdate {

@@ -25,6 +25,7 @@ import { FavoriteSubjectScreen } from '@/ui/screens/favorite/favorite_subject_sc
 import { LoginScreen } from '@/ui/screens/login/login_screen';
 import { MeritListScreen } from '@/ui/screens/merit_list/merit_list_screen';
 import { NoticeBoardScreen } from '@/ui/screens/notice_board/notice_board_screen';
+import { PerformanceScreen } from '@/ui/screens/performance/performance_screen';
 import { PDFSubjectListScreen } from '@/ui/screens/pdf/pdf_subject_list_screen';
 import { PreliScreen } from '@/ui/screens/preli/preli_screen';
 import { ProfilePage } from '@/ui/screens/profile/profile_page';
@@ -119,4 +120,5 @@ export const customPages: Record<PageName, ComponentType> = {
   OfflineAudioFileLists,
   ErrorLogScreen,
   MeritListScreen,
+  PerformanceScreen,
 };

@@ -55,6 +55,7 @@ export type PageArgs = {
   OfflineAudioFileLists: undefined;
   ErrorLogScreen: undefined;
   MeritListScreen: { subjectId: string; questionId: string };
+  PerformanceScreen: { id: number };
 };
 
 export type PageName = keyof PageArgs;

@@ -34,7 +34,8 @@ export function splitByScript(text: string): ScriptRun[] {
   let start = 0;
   for (let i = 1; i <= text.length; i++) {
     const ends =
-      i === text.length || isBengaliUnit(text.charCodeAt(i)) !== isBengaliUnit(text.charCodeAt(start));
+      i === text.length ||
+      isBengaliUnit(text.charCodeAt(i)) !== isBengaliUnit(text.charCodeAt(start));
     if (ends) {
       runs.push({ text: text.slice(start, i), bengali: isBengaliUnit(text.charCodeAt(start)) });
       start = i;

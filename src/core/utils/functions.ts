@@ -18,6 +18,7 @@ import {
   getAudioPlayerVoiceTypeFromSharedPreference,
   setAudioPlayerPlaybackCombinationInSharedPreference,
 } from './audio_settings';
+import { generateAllPlaylistByModel, generatePlaylistByModel } from './audio_playlist';
 import { isInternetConnection } from './connectivity';
 import {
   getExplainFontSize,
@@ -59,4 +60,6 @@ export const Functions = {
   setAudioPlayerPlaybackCombinationInSharedPreference,
   getAudioPlayerPlaybackCombinationFromSharedPreference,
   getAudioPlayerVoiceTypeFromSharedPreference,
+  generatePlaylistByModel,
+  generateAllPlaylistByModel,
 };

@@ -25,7 +25,10 @@ function ensureRandomSource(): void {
  * password when one is given (a viewer asks for it before showing the pages).
  * Throws when the bytes are no readable PDF.
  */
-export async function preparePdf(bytes: Uint8Array, userPassword: string | null): Promise<Uint8Array> {
+export async function preparePdf(
+  bytes: Uint8Array,
+  userPassword: string | null,
+): Promise<Uint8Array> {
   const doc = await PDFDocument.load(bytes);
   if (userPassword !== null) {
     ensureRandomSource();

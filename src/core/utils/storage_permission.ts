@@ -6,7 +6,10 @@ const NO_PERMISSION_FROM_SDK = 33;
 
 /** Whether a download may go ahead; asks the user once when the permission is denied. */
 export async function checkStoragePermission(): Promise<boolean> {
-  if (systemName() === 'android' && (storagePermission.androidSdkLevel() ?? 0) >= NO_PERMISSION_FROM_SDK) {
+  if (
+    systemName() === 'android' &&
+    (storagePermission.androidSdkLevel() ?? 0) >= NO_PERMISSION_FROM_SDK
+  ) {
     return true;
   }
   try {

@@ -46,10 +46,13 @@ function Picker({ provider, close }: { provider: DemoProvider; close: (a?: DemoA
 
 /** Asks which demo account to sign in with; null when the user cancels. */
 export async function pickDemoAccount(provider: DemoProvider): Promise<DemoAccount | null> {
-  const account = await showDialog<DemoAccount>((close) => <Picker provider={provider} close={close} />, {
-    barrierDismissible: true,
-    testID: `demo-account-picker-${provider}`,
-  });
+  const account = await showDialog<DemoAccount>(
+    (close) => <Picker provider={provider} close={close} />,
+    {
+      barrierDismissible: true,
+      testID: `demo-account-picker-${provider}`,
+    },
+  );
   return account ?? null;
 }
 
@@ -73,7 +76,13 @@ const styles = StyleSheet.create({
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: '#DADCE0',
   },
-  avatar: { width: 32, height: 32, borderRadius: 16, alignItems: 'center', justifyContent: 'center' },
+  avatar: {
+    width: 32,
+    height: 32,
+    borderRadius: 16,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   initial: { color: '#FFFFFF', fontWeight: '700' },
   who: { marginLeft: 12, flexShrink: 1 },
   name: { fontSize: 14, fontWeight: '600', color: '#202124' },

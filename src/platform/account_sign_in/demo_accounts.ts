@@ -19,10 +19,20 @@ const picture = `${Settings.baseUrl}static/avatars/student.png`;
 export const DEMO_ACCOUNTS: Record<DemoProvider, readonly DemoAccount[]> = {
   google: [
     { sub: 'google-demo-rahim', name: 'Rahim Uddin', email: 'rahim.uddin@example.com', picture },
-    { sub: 'google-demo-nusrat', name: 'Nusrat Jahan', email: 'nusrat.jahan@example.com', picture: null },
+    {
+      sub: 'google-demo-nusrat',
+      name: 'Nusrat Jahan',
+      email: 'nusrat.jahan@example.com',
+      picture: null,
+    },
   ],
   facebook: [
-    { sub: 'facebook-demo-tanvir', name: 'Tanvir Hasan', email: 'tanvir.hasan@example.com', picture },
+    {
+      sub: 'facebook-demo-tanvir',
+      name: 'Tanvir Hasan',
+      email: 'tanvir.hasan@example.com',
+      picture,
+    },
     // Facebook gives no e-mail for accounts made with a phone number.
     { sub: 'facebook-demo-farzana', name: 'Farzana Akter', email: null, picture: null },
   ],

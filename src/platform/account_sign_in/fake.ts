@@ -20,7 +20,10 @@ export class FakeAccountSignIn implements AccountSignIn {
     photoUrl: 'https://example.test/rahim.png',
     email: 'rahim@example.test',
   };
-  tokens: Outcome<GoogleTokens> = { idToken: 'google-id-token', accessToken: 'google-access-token' };
+  tokens: Outcome<GoogleTokens> = {
+    idToken: 'google-id-token',
+    accessToken: 'google-access-token',
+  };
   facebookToken: Outcome<string | null> = 'facebook-access-token';
   facebookData: Outcome<Record<string, unknown>> = {
     name: 'Tanvir Hasan',

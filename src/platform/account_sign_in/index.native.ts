@@ -9,7 +9,12 @@ import {
 } from '@react-native-firebase/auth';
 import { GoogleSignin, isCancelledResponse } from '@react-native-google-signin/google-signin';
 import * as AppleAuthentication from 'expo-apple-authentication';
-import { AccessToken, GraphRequest, GraphRequestManager, LoginManager } from 'react-native-fbsdk-next';
+import {
+  AccessToken,
+  GraphRequest,
+  GraphRequestManager,
+  LoginManager,
+} from 'react-native-fbsdk-next';
 
 import { SignInSettings } from '@/core/config/sign_in_settings';
 import { systemName } from '@/platform/system';
@@ -75,7 +80,8 @@ export const accountSignIn: AccountSignIn = {
         '/me',
         { accessToken, parameters: { fields: { string: fields } } },
         (error, result) => {
-          if (error) reject(new Error(String(error.message ?? 'Facebook did not give the user data')));
+          if (error)
+            reject(new Error(String(error.message ?? 'Facebook did not give the user data')));
           else resolve(result ?? {});
         },
       );

@@ -10,7 +10,8 @@ export class FakeCrypto implements Crypto {
   randomBytes(count: number): Uint8Array {
     this.requested.push(count);
     const out = webCryptoPort.randomBytes(count);
-    for (let i = 0; i < count && this.scriptedBytes.length > 0; i++) out[i] = this.scriptedBytes.shift()!;
+    for (let i = 0; i < count && this.scriptedBytes.length > 0; i++)
+      out[i] = this.scriptedBytes.shift()!;
     return out;
   }
   sha256Hex(text: string): Promise<string> {

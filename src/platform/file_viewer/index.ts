@@ -6,7 +6,9 @@ import type { FileViewer } from './types';
 export const fileViewer: FileViewer = {
   async open(path, mimeType) {
     const bytes = await files.readBytes(path);
-    const url = URL.createObjectURL(new Blob([bytes as Uint8Array<ArrayBuffer>], { type: mimeType }));
+    const url = URL.createObjectURL(
+      new Blob([bytes as Uint8Array<ArrayBuffer>], { type: mimeType }),
+    );
     const opened = globalThis.window?.open(url, '_blank');
     if (!opened) {
       URL.revokeObjectURL(url);

@@ -82,7 +82,9 @@ async function fetchWithProgress(
     return whole;
   } catch (e) {
     if (e instanceof DownloadError) throw e;
-    throw new DownloadError(abort.signal.aborted ? 'download stalled' : `download failed: ${String(e)}`);
+    throw new DownloadError(
+      abort.signal.aborted ? 'download stalled' : `download failed: ${String(e)}`,
+    );
   } finally {
     clearTimeout(stall);
   }

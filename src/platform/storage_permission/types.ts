@@ -1,9 +1,5 @@
 export type StoragePermissionStatus =
-  | 'granted'
-  | 'denied'
-  | 'permanentlyDenied'
-  | 'restricted'
-  | 'limited';
+  'granted' | 'denied' | 'permanentlyDenied' | 'restricted' | 'limited';
 
 /** The permission to write to shared storage. */
 export interface StoragePermission {

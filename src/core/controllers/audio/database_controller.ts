@@ -1,7 +1,8 @@
 import { observable } from 'mobx';
 
 import { PrefKeys } from '@/core/constants/pref_keys';
-import type { AudioFile } from '@/core/models/audio_models';
+import type { AudioFile, AudioQueueItem } from '@/core/models/audio_models';
+import { queueItemOfStored } from '@/core/utils/audio_playlist';
 import { SharedPreferences } from '@/core/utils/preferences';
 
 /**
@@ -38,5 +39,14 @@ export class DatabaseController {
 
   getDownloadedAudiosBySlugList(slugs: string[]): AudioFile[] {
     return slugs.flatMap((s) => this.audioFiles.filter((f) => f.slug === s));
+  }
+
+  /** One queue entry per stored part of the playlist, in store order. */
+  getDownloadedMediaItemsPlaylistById(playlistId: string): AudioQueueItem[] {
+    return this.getDownloadedAudiosById(playlistId).map(queueItemOfStored);
+  }
+
+  getDownloadedMediaItemsPlaylistBySlugList(slugs: string[]): AudioQueueItem[] {
+    return this.getDownloadedAudiosBySlugList(slugs).map(queueItemOfStored);
   }
 }

@@ -1,5 +1,4 @@
 import { observable, type IObservableValue } from 'mobx';
-import Toast from 'react-native-toast-message';
 
 import { AppGlobals, DataFields } from '@/core/constants/data_fields';
 import { PrefKeys } from '@/core/constants/pref_keys';
@@ -8,13 +7,14 @@ import { HttpClientSingle, siteUrl } from '@/core/controllers/http/http_client_s
 import { Go } from '@/core/routes/go';
 import { asObject, JsonFormatError, parseJson, reqString } from '@/core/utils/json_reader';
 import { SharedPreferences } from '@/core/utils/preferences';
+import { showToast } from '@/core/utils/toast';
 import { accountSignIn } from '@/platform/account_sign_in';
 import { cloudPlatform } from '@/platform/cloud';
 import { systemCrypto } from '@/platform/crypto';
 import { deviceInfo } from '@/platform/device';
 import { push } from '@/platform/push';
 
-import { storeAuthToken } from './session';
+import { forgetAuthToken, storeAuthToken } from './session';
 
 let deviceIdRead: Promise<string> | null = null;
 
@@ -66,10 +66,6 @@ function errorText(e: unknown): string {
   return typeof e === 'string' && e ? e : 'Sign in failed';
 }
 
-function showErrorToast(text: string): void {
-  Toast.show({ type: 'error', text1: text });
-}
-
 function text(v: unknown): string {
   return typeof v === 'string' ? v : '';
 }
@@ -81,7 +77,7 @@ async function providerSignIn(run: () => Promise<boolean>): Promise<boolean> {
   try {
     return await run();
   } catch (e) {
-    showErrorToast(errorText(e));
+    showToast(errorText(e));
     return false;
   } finally {
     Login.isLoading.set(false);
@@ -98,7 +94,7 @@ async function pushTokenText(): Promise<string> {
 
 /** Registration failed: the cloud account must not outlive it, or the next start would look half signed in. */
 async function registrationFailed(): Promise<false> {
-  showErrorToast(REGISTRATION_FAILED);
+  showToast(REGISTRATION_FAILED);
   try {
     await cloudPlatform.signOut();
   } catch {
@@ -233,12 +229,14 @@ export const Login = {
 
     try {
       await storeAuthToken(reply.token);
+      const prefs = await SharedPreferences.getInstance();
+      await prefs.setString(PrefKeys.profileImage, Login.userPhotoUrl);
+      await prefs.setString(PrefKeys.method, loginMedia);
     } catch {
+      // A half-kept session would open the home tab at the next start without the rest.
+      await forgetAuthToken().catch(() => undefined);
       return registrationFailed();
     }
-    const prefs = await SharedPreferences.getInstance();
-    await prefs.setString(PrefKeys.profileImage, Login.userPhotoUrl);
-    await prefs.setString(PrefKeys.method, loginMedia);
     DataFields.profilePhotoUrl = Login.userPhotoUrl;
     DataFields.name = reply.displayName ?? Login.userDisplayName;
     if (reply.email !== null) DataFields.email = reply.email;

@@ -26,6 +26,12 @@ export async function storeAuthToken(token: string): Promise<void> {
   AppGlobals.authToken = token;
 }
 
+/** Forgets the sign-in token, in the credential store and in memory. */
+export async function forgetAuthToken(): Promise<void> {
+  AppGlobals.authToken = '';
+  await secureStore.deleteItem(SECURE_TOKEN_KEY);
+}
+
 /** Forgets the user: every preference, the token, and the cloud account. */
 export async function clearSession(): Promise<void> {
   const prefs = await SharedPreferences.getInstance();

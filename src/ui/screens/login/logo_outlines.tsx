@@ -20,7 +20,16 @@ export function LogoOutlines({
       accessibilityLabel="Corvana"
       testID="login-logo"
     >
-      <Rect x={1.5} y={1.5} width={37} height={37} rx={9} fill="none" stroke="#2196F3" strokeWidth={3} />
+      <Rect
+        x={1.5}
+        y={1.5}
+        width={37}
+        height={37}
+        rx={9}
+        fill="none"
+        stroke="#2196F3"
+        strokeWidth={3}
+      />
       <Path
         d="M20 13.5c-3-2-7-2.6-11.5-2v15.5c4.5-.6 8.5 0 11.5 2zM20 13.5c3-2 7-2.6 11.5-2v15.5c-4.5-.6-8.5 0-11.5 2z"
         fill="none"

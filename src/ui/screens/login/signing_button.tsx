@@ -57,7 +57,11 @@ export function SigningButton({
         },
       ]}
     >
-      <Image source={IMAGES[image]} style={{ width: iconSize, height: iconSize }} resizeMode="contain" />
+      <Image
+        source={IMAGES[image]}
+        style={{ width: iconSize, height: iconSize }}
+        resizeMode="contain"
+      />
       <Text style={[typography.buttonBold, styles.label, { marginLeft: Const.width * 2 }]}>
         {text}
       </Text>

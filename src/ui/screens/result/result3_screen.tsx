@@ -1,5 +1,304 @@
-import { PlaceholderPage } from '@/ui/widgets/placeholder/placeholder_page';
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import { observer } from 'mobx-react-lite';
+import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
+import {
+  BackHandler,
+  FlatList,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 
-export function Result3Screen() {
-  return <PlaceholderPage title="Answer Sheet" testID="Result3Screen" />;
+import type { Result3Arguments } from '@/core/arguments/route_arguments';
+import { ALL_SUBJECTS_KEY } from '@/core/constants/const_strings';
+import { DataFields } from '@/core/constants/data_fields';
+import { OldExamSortCriteria } from '@/core/enums/sort_criteria';
+import { Result3Api } from '@/core/controllers/result/result3_api';
+import type { QuestionData } from '@/core/models/result_models';
+import { Go } from '@/core/routes/go';
+import { useArgs } from '@/core/routes/use_args';
+import { argbToCss, useAppTheme, useTypography } from '@/core/theme';
+import { isBengaliTextPresent } from '@/core/utils/bengali_text';
+import { getToTopOfPage, type ScrollableToTop } from '@/core/utils/scroll_to_top';
+import { ScreenUtil } from '@/core/utils/screen_util';
+import { showOldExamSortSheet } from '@/ui/widgets/answer_sheet/old_exam_sort_by_container';
+import { AudioScreen } from '@/ui/widgets/audio/audio_screen';
+import { StatusBody } from '@/ui/widgets/result/status_body';
+import { CustomScrollAppBar, useScrollAppBarController } from '@/ui/widgets/topbar/scroll_app_bar';
+
+import { playAll, playlistIdOf, registeredAudioController, registeredDatabaseController, resetPlayer } from './answer_sheet_audio';
+import { AnswerSheetMcq } from './answer_sheet_mcq';
+import { showAnswerSheetSubjectSheet } from './answer_sheet_subject_sheet';
+import { wholeNumberArg } from './result1_screen';
+
+const UP_BUTTON_OFFSET = 250;
+
+/** The filter's name as the header shows it: "All", "Correct", ... */
+export function filterLabel(criteria: OldExamSortCriteria): string {
+  return criteria.charAt(0).toUpperCase() + criteria.slice(1);
 }
+
+/** The questions the page shows: the filter's list under the subject, when there is one. */
+function shownList(subject: string): QuestionData[] | undefined {
+  return Result3Api.result3apiData?.allQuestions.listFor(DataFields.oldExamSortCriteria, subject);
+}
+
+function paperList(): QuestionData[] {
+  return Result3Api.result3apiData?.allQuestions.all.get(ALL_SUBJECTS_KEY) ?? [];
+}
+
+function playerOwnsThisSheet(): boolean {
+  return DataFields.currentPlaylistAudioPlayerDownloadId === DataFields.activePlaylistAudioPlayerDownloadId;
+}
+
+type HeaderProps = {
+  subject: string;
+  onFilter: () => void;
+  onSubject: () => void;
+  onPlayAll: () => void;
+};
+
+const HeaderRow = observer(function HeaderRow({ subject, onFilter, onSubject, onPlayAll }: HeaderProps) {
+  const theme = useAppTheme();
+  const typography = useTypography();
+  const color = argbToCss(typography.textColor);
+  const subjects = DataFields.subjectList;
+  const labelStyle = isBengaliTextPresent(DataFields.subjSelected) ? typography.bengaliTitleSmall : typography.titleSmall;
+  return (
+    <View style={styles.header}>
+      <Pressable onPress={onFilter} style={styles.headerButton} accessibilityRole="button" testID="answer-sheet-filter">
+        <FontAwesome name="sort-amount-desc" size={16} color={color} />
+        <Text style={labelStyle} numberOfLines={1} testID="answer-sheet-filter-label">
+          {filterLabel(DataFields.oldExamSortCriteria)}
+        </Text>
+      </Pressable>
+      {subjects.length === 0 || subjects.length > 2 ? (
+        <Pressable onPress={onSubject} style={[styles.headerButton, styles.subject]} accessibilityRole="button" testID="answer-sheet-subject">
+          <Text style={typography.bengaliTitleSmall} numberOfLines={1} ellipsizeMode="tail">
+            {subject}
+          </Text>
+          <FontAwesome name="angle-down" size={18} color={color} />
+        </Pressable>
+      ) : null}
+      {DataFields.isPlaylistAvaialable ? (
+        <Pressable
+          onPress={onPlayAll}
+          style={[styles.headerButton, styles.playAll, { borderColor: argbToCss(theme.disabledColor) }]}
+          accessibilityRole="button"
+          testID="play-all"
+        >
+          <FontAwesome name="play" size={14} color={color} />
+          <Text style={typography.titleSmall}>Play All</Text>
+        </Pressable>
+      ) : null}
+    </View>
+  );
+});
+
+const PlayerLayers = observer(function PlayerLayers({ subject }: { subject: string }) {
+  const theme = useAppTheme();
+  const mode = DataFields.shouldAudioPlayerVisible;
+  const showArea = (mode === 'PlayList' || mode === 'PlayListSingle') && playerOwnsThisSheet() && DataFields.shouldRebuildTheAudioPlayer;
+  return (
+    <>
+      {mode === 'PlayList' ? (
+        <Pressable
+          onPress={() => {
+            DataFields.changeShowAudioPlayerVisibility(true);
+            DataFields.shouldRebuildTheAudioPlayer = true;
+          }}
+          style={[styles.music, { left: ScreenUtil.w(12), bottom: ScreenUtil.h(12), backgroundColor: argbToCss(theme.colorScheme.primary) }]}
+          accessibilityRole="button"
+          accessibilityLabel="Show player"
+          testID="show-player"
+        >
+          <FontAwesome name="music" size={18} color="#fff" />
+        </Pressable>
+      ) : null}
+      {showArea ? (
+        <View style={styles.playerArea}>
+          <AudioScreen subject={subject} />
+        </View>
+      ) : null}
+    </>
+  );
+});
+
+type ViewProps = { args: Result3Arguments };
+
+/** The answer sheet of one past live exam. */
+export const Result3View = observer(function Result3View({ args }: ViewProps) {
+  const theme = useAppTheme();
+  const scroll = useScrollAppBarController();
+  const listRef = useRef<FlatList<QuestionData>>(null);
+  const [subject, setSubject] = useState(ALL_SUBJECTS_KEY);
+  const subjectNow = useRef(subject);
+  subjectNow.current = subject;
+  const [upButton, setUpButton] = useState(false);
+  const [playlistId] = useState(() => playlistIdOf(args.slug));
+  const [audio] = useState(registeredAudioController);
+
+  useEffect(() => {
+    registeredDatabaseController();
+    DataFields.oldExamSortCriteria = OldExamSortCriteria.all;
+    void (async () => {
+      await Result3Api.fetchResult3Data(args.slug);
+      DataFields.isPlaylistAvaialable = false;
+      // A failed load leaves an earlier exam's sheet in place; it is not this exam's.
+      const list = Result3Api.status.get() === 'Loaded' ? (shownList(subjectNow.current) ?? []) : [];
+      DataFields.playListQuestionDataList = list;
+      if (list.some((q) => q.isAudio)) DataFields.isPlaylistAvaialable = true;
+    })();
+    DataFields.activePlaylistAudioPlayerDownloadId = '-1';
+    DataFields.currentAudioPlaylistTitle = args.heading;
+    DataFields.currentAudioPlaylistDateTime = args.date;
+    DataFields.currentPlaylistAudioPlayerDownloadId = playlistId;
+    if (!playerOwnsThisSheet()) DataFields.shouldRebuildTheAudioPlayer = true;
+    return () => {
+      DataFields.shouldRebuildTheAudioPlayer = !(playerOwnsThisSheet() && audio.player.playing);
+    };
+  }, [args.slug, args.heading, args.date, playlistId, audio]);
+
+  const beforeBack = useCallback(() => {
+    if (DataFields.shouldAudioPlayerVisible !== 'PlayList') return;
+    if (playerOwnsThisSheet() && audio.player.playing) DataFields.shouldRebuildTheAudioPlayer = false;
+    requestAnimationFrame(() => void audio.player.stop().catch(() => undefined));
+  }, [audio]);
+
+  useEffect(() => {
+    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+      beforeBack();
+      return false;
+    });
+    return () => sub.remove();
+  }, [beforeBack]);
+
+  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    scroll.onScroll(e);
+    setUpButton(e.nativeEvent.contentOffset.y >= UP_BUTTON_OFFSET);
+  };
+
+  const toTop = () => getToTopOfPage(listRef as RefObject<ScrollableToTop | null>);
+
+  const openFilter = () => {
+    void showOldExamSortSheet(DataFields.oldExamSortCriteria, (choice, close) => {
+      close();
+      DataFields.oldExamSortCriteria = choice;
+      resetPlayer();
+    });
+  };
+
+  const openSubjects = () => {
+    void showAnswerSheetSubjectSheet(DataFields.subjectList, subject, (choice, close) => {
+      close();
+      DataFields.subjSelected = choice;
+      setSubject(choice);
+      requestAnimationFrame(toTop);
+      resetPlayer();
+    });
+  };
+
+  const onPlayAll = () => {
+    void playAll({ playlistId, subject, shown: shownList(subject), paper: paperList() });
+  };
+
+  return (
+    <View style={styles.page} testID="Result3Screen">
+      <CustomScrollAppBar
+        title="Answer Sheet"
+        controller={scroll}
+        onBack={() => {
+          beforeBack();
+          Go.back();
+        }}
+      />
+      <Pressable
+        style={styles.page}
+        accessible={false}
+        onPress={() => {
+          DataFields.shouldShowAudioPlayerPlaylist = false;
+          DataFields.shouldShowAudioPlayer = false;
+        }}
+      >
+        <StatusBody
+          status={Result3Api.status.get()}
+          onRetry={() => {
+            Result3Api.status.set('Loading');
+            void Result3Api.fetchResult3Data(args.slug);
+          }}
+        >
+          {() => (
+            <View style={styles.page}>
+              <HeaderRow subject={subject} onFilter={openFilter} onSubject={openSubjects} onPlayAll={onPlayAll} />
+              <AnswerSheetMcq
+                questions={shownList(subject) ?? []}
+                examId={Result3Api.result3apiData?.questionId ?? ''}
+                discussionLink={args.discussionLink}
+                listRef={listRef}
+                onScroll={onScroll}
+              />
+              <PlayerLayers subject={subject} />
+              {upButton ? (
+                <Pressable
+                  onPress={() => requestAnimationFrame(toTop)}
+                  style={[styles.up, { backgroundColor: argbToCss(theme.colorScheme.primary) }]}
+                  accessibilityRole="button"
+                  accessibilityLabel="Back to top"
+                  testID="to-top"
+                >
+                  <FontAwesome name="arrow-up" size={18} color="#fff" />
+                </Pressable>
+              ) : null}
+            </View>
+          )}
+        </StatusBody>
+      </Pressable>
+    </View>
+  );
+});
+
+/** The page of route "/result3". */
+export function Result3Screen() {
+  const raw = useArgs<'/result3'>();
+  const [args] = useState<Result3Arguments>(() => ({
+    id: wholeNumberArg(raw?.id),
+    slug: String(raw?.slug ?? ''),
+    discussionLink: String(raw?.discussionLink ?? ''),
+    examName: String(raw?.examName ?? ''),
+    heading: String(raw?.heading ?? ''),
+    date: String(raw?.date ?? ''),
+  }));
+  return <Result3View args={args} />;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-evenly', paddingVertical: 8, paddingHorizontal: 6 },
+  headerButton: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingVertical: 6, paddingHorizontal: 8 },
+  subject: { maxWidth: '45%' },
+  playAll: { borderWidth: 1, borderRadius: 8 },
+  music: {
+    position: 'absolute',
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    alignItems: 'center',
+    justifyContent: 'center',
+    elevation: 4,
+  },
+  playerArea: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+  up: {
+    position: 'absolute',
+    right: 16,
+    bottom: 16,
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    alignItems: 'center',
+    justifyContent: 'center',
+    elevation: 4,
+  },
+});

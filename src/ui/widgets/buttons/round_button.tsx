@@ -3,8 +3,8 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 import { Const, ConstStrings } from '@/core/constants/const';
 import type { Argb } from '@/core/constants/data_fields';
 import { argbToCss, useTypography } from '@/core/theme';
+import { isBengaliTextPresent } from '@/core/utils/bengali_text';
 
-import { hasBengali } from './has_bengali';
 import { LiveBadge, ResultBadge } from './pulses';
 
 /** The text shrinks to fit the box, down to this size; beyond that it is cut. */
@@ -44,7 +44,7 @@ export function RoundButton({
   testID,
 }: RoundButtonProps) {
   const typography = useTypography();
-  const base = hasBengali(text) ? typography.bengaliTitleMedium : typography.titleMedium;
+  const base = isBengaliTextPresent(text) ? typography.bengaliTitleMedium : typography.titleMedium;
   const size = fontSize ?? base.fontSize ?? 14;
   const color = argbToCss(textColor ?? typography.textColor);
   return (

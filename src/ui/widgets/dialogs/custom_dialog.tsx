@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Const } from '@/core/constants/const';
-import { AppColors, withOpacity, useTypography } from '@/core/theme';
+import { AppColors, useAppTheme, useTypography, withOpacity } from '@/core/theme';
 import { RoundButton } from '@/ui/widgets/buttons/round_button';
 
 import { AlertBox } from './alert_box';
@@ -20,14 +20,17 @@ export type CustomDialogProps = {
 
 /** A yes/no dialog. Yes runs the caller's action and leaves closing to it; no closes. */
 export function CustomDialog({ onYes, showNo, title, message, noText }: CustomDialogProps) {
+  const theme = useAppTheme();
   const typography = useTypography();
+  // A dialog's body text: the theme's plain body size, in the Bengali family.
+  const messageStyle = {
+    color: typography.bodyMedium.color,
+    fontSize: theme.textTheme.bodyMedium.fontSize,
+    fontFamily: Const.activeBengaliFont,
+  };
   return (
     <AlertBox title={title} testID="custom-dialog">
-      <Text
-        style={[typography.bodyMedium, styles.message, { fontFamily: Const.activeBengaliFont }]}
-      >
-        {message}
-      </Text>
+      <Text style={[messageStyle, styles.message]}>{message}</Text>
       <View style={styles.gap} />
       <View style={styles.row}>
         {showNo ? (

@@ -101,7 +101,12 @@ export const DownloadDialog = observer(function DownloadDialog({
       <View style={{ height: Const.height * 4 }} />
       <Text style={typography.bodyLarge}>{done ? 'Processing...' : 'Hide Download'}</Text>
       {done ? (
-        <FontAwesome5 name="check-double" size={30} color={DONE_GREEN} testID="download-done-icon" />
+        <FontAwesome5
+          name="check-double"
+          size={30}
+          color={DONE_GREEN}
+          testID="download-done-icon"
+        />
       ) : (
         <Pressable
           onPress={onHide}

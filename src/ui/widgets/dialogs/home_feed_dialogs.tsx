@@ -44,6 +44,7 @@ export function MaintenanceDialog({ message }: { message: string | null }) {
         source={maintenanceImage}
         resizeMode="contain"
         accessibilityIgnoresInvertColors
+        testID="maintenance-image"
         style={{
           height: Const.height * 6,
           width: Const.height * 6,
@@ -229,5 +230,5 @@ const styles = StyleSheet.create({
     marginBottom: 16,
     paddingHorizontal: 8,
   },
-  commentInput: { flex: 1, textAlignVertical: 'top', outlineWidth: 0 },
+  commentInput: { flex: 1, textAlignVertical: 'top', outlineStyle: 'solid', outlineWidth: 0 },
 });

@@ -81,7 +81,8 @@ export function PaginationInputSheet({ onNavigate, onCancel }: Props) {
 const styles = StyleSheet.create({
   panel: { paddingTop: 20, paddingHorizontal: 20, paddingBottom: 20 },
   field: { borderRadius: 8, paddingHorizontal: 12 },
-  input: { paddingVertical: 10, outlineWidth: 0 },
+  // No focus ring: the tinted box is the field's only frame.
+  input: { paddingVertical: 10, outlineStyle: 'solid', outlineWidth: 0 },
   buttons: { flexDirection: 'row', justifyContent: 'center', marginTop: 16 },
 });
 

@@ -1,7 +1,8 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { PieChart } from 'react-native-gifted-charts';
+// The package root also loads the bar charts, which need a gradient package this app lacks.
+import { PieChart } from 'react-native-gifted-charts/dist/PieChart';
 import { Circle, Svg, Text as SvgText } from 'react-native-svg';
 
 import { DataFields, type Argb } from '@/core/constants/data_fields';
@@ -119,6 +120,7 @@ function PieTitles({ sections, total }: { sections: AnalyticsSection[]; total: n
             y={shifts[i].y + TITLE_SIZE * 0.35}
             textAnchor="middle"
             fill="#ffffff"
+            fontFamily="sans-serif"
             fontSize={TITLE_SIZE}
             fontWeight="bold"
           >

@@ -1,9 +1,13 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { argbToCss, useAppTheme } from '@/core/theme';
+
+/** The loading indicator of a page: the system's own spinner, centred in an 80-wide box. */
 export function CustomSpinner() {
+  const theme = useAppTheme();
   return (
     <View style={styles.box} accessibilityLabel="Loading" testID="custom-spinner">
-      <ActivityIndicator size="large" />
+      <ActivityIndicator size="large" color={argbToCss(theme.colorScheme.primary)} />
     </View>
   );
 }

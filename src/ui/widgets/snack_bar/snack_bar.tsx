@@ -65,5 +65,5 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
     elevation: 6,
   },
-  text: { color: '#fff', fontSize: 14 },
+  text: { color: '#fff', fontSize: 14, textAlign: 'center' },
 });

@@ -7,3 +7,4 @@ export {
 } from './tab_icons';
 export type { IconProps } from './tab_icons';
 export { LogoMark } from './logo_mark';
+export * from './home_tile_icons';

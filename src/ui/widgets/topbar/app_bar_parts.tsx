@@ -138,7 +138,7 @@ export function TitleOrLogo({ title, titleStyle }: { title?: string; titleStyle?
   }
   return (
     <View style={styles.logoRow}>
-      {route === NOTICE_BOARD_ROUTE ? null : <View style={{ width: Const.width * 10 }} />}
+      {route === NOTICE_BOARD_ROUTE ? null : <View style={{ width: Const.width * 10 }} testID="logo-gap" />}
       <BarLogo height={Const.height * 3} onPress={() => Go.offNamed('/root')} />
     </View>
   );
@@ -155,7 +155,11 @@ export const ThemeSwitch = observer(function ThemeSwitch() {
       label="Switch theme"
       testID="theme-switch"
     >
-      <MaterialIcons name={DataFields.isDarkMode ? 'light-mode' : 'dark-mode'} size={24} color={color} />
+      {DataFields.isDarkMode ? (
+        <MaterialIcons name="light-mode" size={24} color={color} testID="theme-icon-light-mode" />
+      ) : (
+        <MaterialIcons name="dark-mode" size={24} color={color} testID="theme-icon-dark-mode" />
+      )}
     </BarIconButton>
   );
 });

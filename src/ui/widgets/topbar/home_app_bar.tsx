@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { Settings } from '@/core/config/settings';
 import { DataFields } from '@/core/constants/data_fields';
 import { argbToCss, useAppTheme, useTypography } from '@/core/theme';
-import { hasBengali } from '@/ui/widgets/buttons/has_bengali';
+import { isBengaliTextPresent } from '@/core/utils/bengali_text';
 
 import { BarActions, BarFrame, Leading, TitleOrLogo } from './app_bar_parts';
 
@@ -33,7 +33,7 @@ export const CustomAppBar = observer(function CustomAppBar({
 }: Props) {
   const theme = useAppTheme();
   const typography = useTypography();
-  const titleStyle = hasBengali(title) ? typography.bengaliTitleMedium : typography.titleLarge;
+  const titleStyle = isBengaliTextPresent(title) ? typography.bengaliTitleMedium : typography.titleLarge;
   return (
     <BarFrame background={argbToCss(theme.appBarBackground)} testID="custom-app-bar">
       <Leading showBack={showBack} onBack={onBack} />

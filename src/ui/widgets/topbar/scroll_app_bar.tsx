@@ -77,7 +77,10 @@ export const CustomScrollAppBar = observer(function CustomScrollAppBar({
       accessibilityRole="header"
       testID="custom-scroll-app-bar"
     >
-      <Animated.View style={[styles.clip, { height: motion?.height ?? APP_BAR_HEIGHT }]}>
+      <Animated.View
+        style={[styles.clip, { height: motion?.height ?? APP_BAR_HEIGHT }]}
+        testID="scroll-app-bar-clip"
+      >
         <Animated.View style={[styles.row, motion && { transform: [{ translateY: motion.translateY }] }]}>
           <View style={styles.leading}>
             <BackButton onBack={onBack} />

@@ -4,8 +4,10 @@ import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Settings } from '@/core/config/settings';
+import { ProfileController } from '@/core/controllers/profile/profile_controller';
 import { Go } from '@/core/routes/go';
 import { argbToCss, useAppTheme, useTypography, withOpacity } from '@/core/theme';
+import { openPlayAppStore } from '@/core/utils/link_opening';
 import { ScreenUtil } from '@/core/utils/screen_util';
 import { systemName } from '@/platform/system';
 import { FaIcon } from '@/ui/widgets/buttons/fa_icon';
@@ -15,7 +17,6 @@ import { BottomUserInfo } from './bottom_user_info';
 import { CustomListTile } from './custom_list_tile';
 import { useDrawer } from './drawer_context';
 import { logout } from './logout';
-import { openStorePage } from './store_page';
 
 export const DRAWER_FOOTER_NOTICE = 'Corvana — ঘরে বসেই সরকারি চাকরির প্রস্তুতি';
 const ICON_SIZE = 20;
@@ -52,7 +53,10 @@ export const CustomDrawer = observer(function CustomDrawer() {
     drawer?.close();
     go();
   };
-  const openProfile = () => Go.toNamed('/profile');
+  const openProfile = () => {
+    ProfileController.status.set('Loading');
+    Go.toNamed('/profile');
+  };
 
   const footerStyle = [
     typography.caption,
@@ -123,7 +127,7 @@ export const CustomDrawer = observer(function CustomDrawer() {
         testID="menu-feedback"
         icon={feedbackIcon(icon)}
         title="Give Us Feedback"
-        onPress={() => void openStorePage()}
+        onPress={() => void openPlayAppStore()}
         trailingIcon={<FaIcon name="arrow-up-right-from-square" solid size={12} color={icon} />}
       />
       <CustomListTile

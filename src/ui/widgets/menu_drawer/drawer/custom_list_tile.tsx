@@ -42,13 +42,20 @@ export function CustomListTile({ icon, title, onPress, trailingIcon, testID }: P
       >
         {title}
       </Text>
-      <View style={styles.flexGap} />
-      {trailingIcon ? (
-        // Takes the touch so that a tap exactly on the icon does not run the entry.
-        <Pressable onPress={() => undefined} style={styles.trailing} accessibilityElementsHidden>
-          {trailingIcon}
-        </Pressable>
-      ) : null}
+      {/* The trailing icon sits in the flexible gap, so every entry's title starts at one place. */}
+      <View style={styles.flexGap}>
+        {trailingIcon ? (
+          // Takes the touch so that a tap exactly on the icon does not run the entry.
+          <Pressable
+            onPress={() => undefined}
+            style={styles.trailing}
+            accessibilityElementsHidden
+            testID={testID ? `${testID}-trailing` : undefined}
+          >
+            {trailingIcon}
+          </Pressable>
+        ) : null}
+      </View>
     </Pressable>
   );
 }
@@ -58,6 +65,6 @@ const styles = StyleSheet.create({
   icon: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   gap: { width: 10 },
   title: { flex: 3, fontWeight: '600', letterSpacing: -0.3 },
-  flexGap: { flex: 1 },
+  flexGap: { flex: 1, alignItems: 'flex-end' },
   trailing: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,5 +1,14 @@
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { Animated, BackHandler, Easing, PanResponder, Pressable, StyleSheet, View } from 'react-native';
+import {
+  Animated,
+  BackHandler,
+  Easing,
+  Pressable,
+  StyleSheet,
+  View,
+  type GestureResponderEvent,
+  type ViewProps,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { argbToCss, useAppTheme } from '@/core/theme';
@@ -61,16 +70,38 @@ export function DrawerScaffold({ children, drawer }: Props) {
     return () => sub.remove();
   }, [isOpen, close]);
 
-  const edgeDrag = useMemo(
-    () =>
-      PanResponder.create({
-        onMoveShouldSetPanResponderCapture: (_e, g) =>
-          g.x0 <= EDGE && g.dx > 12 && Math.abs(g.dy) < g.dx,
-        onPanResponderRelease: (_e, g) => {
-          if (g.dx > OPEN_DRAG) open();
-        },
-        onPanResponderTerminationRequest: () => true,
-      }),
+  // The start of the touch, when it began at the left edge. The ancestor asks in the capture
+  // phase, so taps and drags elsewhere reach the page untouched.
+  const edgeStart = useRef<{ x: number; y: number } | null>(null);
+  const edgeDrag = useMemo<ViewProps>(
+    () => ({
+      onStartShouldSetResponderCapture: (e: GestureResponderEvent) => {
+        const { pageX, pageY } = e.nativeEvent;
+        edgeStart.current = pageX <= EDGE ? { x: pageX, y: pageY } : null;
+        return false;
+      },
+      onMoveShouldSetResponderCapture: (e: GestureResponderEvent) => {
+        const start = edgeStart.current;
+        if (!start) return false;
+        const dx = e.nativeEvent.pageX - start.x;
+        return dx > 12 && Math.abs(e.nativeEvent.pageY - start.y) < dx;
+      },
+      // Far enough to the right opens the menu at once, without waiting for the release.
+      onResponderMove: (e: GestureResponderEvent) => {
+        const start = edgeStart.current;
+        if (start && e.nativeEvent.pageX - start.x > OPEN_DRAG) {
+          edgeStart.current = null;
+          open();
+        }
+      },
+      onResponderRelease: () => {
+        edgeStart.current = null;
+      },
+      onResponderTerminationRequest: () => true,
+      onResponderTerminate: () => {
+        edgeStart.current = null;
+      },
+    }),
     [open],
   );
 
@@ -81,10 +112,14 @@ export function DrawerScaffold({ children, drawer }: Props) {
 
   return (
     <DrawerContext.Provider value={handle}>
-      <View style={styles.fill} {...(isOpen ? {} : edgeDrag.panHandlers)}>
+      <View style={styles.fill} {...(isOpen ? {} : edgeDrag)}>
         {children}
         {shown ? (
-          <View style={StyleSheet.absoluteFill} pointerEvents={isOpen ? 'auto' : 'none'}>
+          <View
+            style={StyleSheet.absoluteFill}
+            pointerEvents={isOpen ? 'auto' : 'none'}
+            testID={isOpen ? 'drawer-open' : 'drawer-closing'}
+          >
             <Animated.View style={[StyleSheet.absoluteFill, styles.scrim, { opacity: scrim }]}>
               <Pressable
                 style={StyleSheet.absoluteFill}

@@ -1,0 +1,68 @@
+import { expect, seedPrefs, seedToken, test } from './fixtures';
+
+// Every notice of the demo feed read, so the notice board does not open over the root page.
+const ALL_READ = { notificationIds: '[101,102,103]' };
+
+async function openRoot(page: import('@playwright/test').Page) {
+  await seedToken(page, 'tok-drawer');
+  await seedPrefs(page, ALL_READ);
+  await page.goto('/');
+  await expect(page.getByTestId('root-screen')).toBeVisible();
+  // The feed has loaded once the home page lists its exam section.
+  await expect(page.getByTestId('home-feed')).toBeVisible();
+}
+
+test('the side menu opens from the top bar with the signed-in user and its entries', async ({ page }) => {
+  await openRoot(page);
+  await page.getByTestId('app-bar-menu').click();
+
+  const menu = page.getByTestId('custom-drawer');
+  await expect(menu).toBeVisible();
+  await expect(menu.getByText('Nusrat Jahan')).toBeVisible();
+  await expect(menu.getByText('ID : EP-24-10482')).toBeVisible();
+  for (const entry of ['Profile', 'Our Advisors', 'FAQ', 'Settings', 'Give Us Feedback', 'Logout']) {
+    await expect(menu.getByText(entry, { exact: true })).toBeVisible();
+  }
+  await expect(menu.getByText('Version: 5.2.3')).toBeVisible();
+
+  // A tap beside the menu closes it.
+  await page.mouse.click(370, 400);
+  await expect(menu).toBeHidden();
+});
+
+test('a page with a back button opens its side menu by a drag from the left edge', async ({ page, context }) => {
+  await openRoot(page);
+  await page.getByTestId('app-bar-menu').click();
+  // FAQ takes the place of the page under the menu.
+  await page.getByTestId('custom-drawer').getByText('FAQ', { exact: true }).click();
+  await expect(page.getByTestId('FaqScreen')).toBeVisible();
+  await expect(page.getByTestId('root-screen')).toHaveCount(0);
+  await expect(page.getByTestId('custom-drawer')).toHaveCount(0);
+
+  const cdp = await context.newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x = 0) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: 400 }] });
+  await touch('touchStart', 4);
+  for (const x of [10, 20, 35, 60, 90, 140]) await touch('touchMove', x);
+  await touch('touchEnd');
+  await expect(page.getByTestId('custom-drawer')).toBeVisible();
+});
+
+test('logout clears the preferences and the token and shows the login page', async ({ page }) => {
+  await openRoot(page);
+  expect(await page.evaluate(() => localStorage.getItem('pref:display_name'))).toBe('"Nusrat Jahan"');
+
+  await page.getByTestId('app-bar-menu').click();
+  await page.getByTestId('custom-drawer').getByText('Logout', { exact: true }).click();
+
+  await expect(page.getByTestId('LoginScreen')).toBeVisible();
+  await expect(page.getByTestId('root-screen')).toHaveCount(0);
+  const left = await page.evaluate(() =>
+    Object.keys(localStorage).filter((k) => k.startsWith('pref:') || k.startsWith('secure:')),
+  );
+  expect(left).toEqual([]);
+
+  // The next start has no token, so it opens the login page again.
+  await page.goto('/');
+  await expect(page.getByTestId('LoginScreen')).toBeVisible();
+});

@@ -1,0 +1,207 @@
+// The live exam kept in preferences, so that a restart resumes it.
+import { PrefKeys } from '@/core/constants/pref_keys';
+import { JsonFormatError } from '@/core/utils/json_reader';
+import { SharedPreferences } from '@/core/utils/preferences';
+import { crashReporter } from '@/platform/crash_reporter';
+
+import {
+  parseStoredOrder,
+  parseStoredSheet,
+  resendableSheet,
+  storedSheetHasAnswers,
+} from './answer_sheet';
+import { deliverAnswerSheet } from './exam_posts';
+
+export const ExamPrefKeys = {
+  answeredQuestions: 'answeredQuestions',
+  unAnsweredQuestions: 'unAnsweredQuestions',
+  answersToSubmit: 'answersToSubmit',
+  examStartTime: 'exam_start_time',
+  examKeyID: PrefKeys.examKeyID,
+  /** The latest device-clock reading of the exam, so a clock set back gives no time. */
+  clockMark: 'exam_clock_mark',
+  /** Whose exam was kept across a sign-out ("app_user_id"). */
+  owner: 'exam_owner_id',
+} as const;
+
+const ALL_KEYS: readonly string[] = Object.values(ExamPrefKeys);
+
+export interface StoredExam {
+  id: string | null;
+  sheet: string | null;
+  answered: string | null;
+  unanswered: string | null;
+  startMs: number | null;
+  latestSeenMs: number | null;
+  owner: string | null;
+}
+
+export function readStoredExam(prefs: SharedPreferences): StoredExam {
+  return {
+    id: prefs.getString(ExamPrefKeys.examKeyID),
+    sheet: prefs.getString(ExamPrefKeys.answersToSubmit),
+    answered: prefs.getString(ExamPrefKeys.answeredQuestions),
+    unanswered: prefs.getString(ExamPrefKeys.unAnsweredQuestions),
+    startMs: prefs.getInt(ExamPrefKeys.examStartTime),
+    latestSeenMs: prefs.getInt(ExamPrefKeys.clockMark),
+    owner: prefs.getString(ExamPrefKeys.owner),
+  };
+}
+
+/** What an answer writes: the three JSON texts and the clock mark. */
+export interface StoredAnswers {
+  answered: string;
+  unanswered: string;
+  sheet: string;
+  latestSeenMs: number | null;
+}
+
+/**
+ * Writes the answers of the exam on screen, one write at a time: a write asked for
+ * while one is under way waits and then stores the state of that moment, so the
+ * last answer always wins and taps never queue up whole-sheet writes.
+ */
+class StoredAnswersWriter {
+  private pending: { examId: string; take: () => StoredAnswers } | null = null;
+  private running: Promise<void> | null = null;
+
+  persist(examId: string, take: () => StoredAnswers): void {
+    this.pending = { examId, take };
+    this.running ??= this.drain();
+  }
+
+  private async drain(): Promise<void> {
+    try {
+      const prefs = await SharedPreferences.getInstance();
+      while (this.pending) {
+        const job = this.pending;
+        this.pending = null;
+        // Never write into the store of another exam.
+        if (prefs.getString(ExamPrefKeys.examKeyID) !== job.examId) continue;
+        const s = job.take();
+        const writes: Promise<unknown>[] = [
+          prefs.setString(ExamPrefKeys.answeredQuestions, s.answered),
+          prefs.setString(ExamPrefKeys.unAnsweredQuestions, s.unanswered),
+          prefs.setString(ExamPrefKeys.answersToSubmit, s.sheet),
+        ];
+        if (s.latestSeenMs !== null)
+          writes.push(prefs.setInt(ExamPrefKeys.clockMark, s.latestSeenMs));
+        // A failed write leaves the value stored before it.
+        await Promise.all(writes.map((w) => w.catch(() => false)));
+      }
+    } catch {
+      // The store did not open; the answers stay in memory.
+    } finally {
+      this.running = null;
+    }
+  }
+
+  /** Resolves when every write asked for so far is stored. */
+  async flush(): Promise<void> {
+    while (this.running) await this.running;
+  }
+
+  /** Drops writes not yet started and waits for the one under way. */
+  async cancel(): Promise<void> {
+    this.pending = null;
+    await this.flush();
+  }
+}
+
+export const storedAnswersWriter = new StoredAnswersWriter();
+
+/** Removes the stored exam; answer writes still pending are dropped first so none brings it back. */
+export async function removeStoredExam(prefs: SharedPreferences): Promise<void> {
+  await storedAnswersWriter.cancel();
+  await Promise.all(ALL_KEYS.map((k) => prefs.remove(k).catch(() => false)));
+}
+
+export type SettledExam =
+  | {
+      kind: 'ready';
+      /** Answers by question id restored from the store, or null for a blank sheet. */
+      restored: Map<string, string> | null;
+      answeredOrder: string[];
+      startMs: number | null;
+      latestSeenMs: number | null;
+    }
+  /** Another exam's answers are stored and could not be delivered: they stay. */
+  | { kind: 'blocked' };
+
+/**
+ * Decides what the load of exam `id` starts from. The stored exam of this id (and
+ * this account) is restored; the stored exam of another id is delivered to the
+ * service first when it holds answers and only then removed, so opening an exam
+ * never silently discards another one's answers.
+ * `orderKey` is the key of the stored answered lists that holds the whole paper.
+ */
+export async function settleStoredExam(
+  prefs: SharedPreferences,
+  id: string,
+  orderKey: string,
+): Promise<SettledExam> {
+  await storedAnswersWriter.flush();
+  const stored = readStoredExam(prefs);
+  const user = prefs.getString(PrefKeys.appUserId);
+  const foreign = stored.owner !== null && user !== null && stored.owner !== user;
+
+  if (stored.id === id && !foreign) {
+    const restored = parseStoredSheet(stored.sheet);
+    if (stored.sheet !== null && restored === null) {
+      crashReporter.recordError(
+        new JsonFormatError(`stored answer sheet of exam ${id} is unreadable`),
+        false,
+      );
+    }
+    return {
+      kind: 'ready',
+      restored,
+      answeredOrder: parseStoredOrder(stored.answered, orderKey),
+      startMs: stored.startMs,
+      latestSeenMs: stored.latestSeenMs,
+    };
+  }
+
+  if (stored.id !== null && !foreign && storedSheetHasAnswers(stored.sheet)) {
+    const delivered = await deliverAnswerSheet(stored.id, resendableSheet(stored.sheet)!);
+    if (!delivered) return { kind: 'blocked' };
+  }
+  await removeStoredExam(prefs);
+  return { kind: 'ready', restored: null, answeredOrder: [], startMs: null, latestSeenMs: null };
+}
+
+export type SessionEndOutcome = 'none' | 'delivered' | 'kept';
+
+/**
+ * Runs `clear` (which wipes the preferences at logout or after a refused token)
+ * without losing an unsubmitted live exam: with `deliver`, its answers are sent
+ * first; when they are not accepted (or may not be sent), the stored exam is written
+ * back after the wipe, marked with its owner's "app_user_id" so that another
+ * account signing in on this device neither sees nor sends it.
+ */
+export async function keepStoredExamAcross(
+  clear: () => Promise<void>,
+  options: { deliver: boolean },
+): Promise<SessionEndOutcome> {
+  const prefs = await SharedPreferences.getInstance();
+  await storedAnswersWriter.flush();
+  const stored = readStoredExam(prefs);
+  if (stored.id === null || !storedSheetHasAnswers(stored.sheet)) {
+    await clear();
+    return 'none';
+  }
+  if (options.deliver && (await deliverAnswerSheet(stored.id, resendableSheet(stored.sheet)!))) {
+    await clear();
+    return 'delivered';
+  }
+  const kept = ALL_KEYS.map((k) => [k, prefs.get(k)] as const).filter(([, v]) => v !== null);
+  const owner = stored.owner ?? prefs.getString(PrefKeys.appUserId);
+  await clear();
+  const again = await SharedPreferences.getInstance();
+  for (const [key, value] of kept) {
+    if (typeof value === 'string') await again.setString(key, value);
+    else if (typeof value === 'number') await again.setInt(key, value);
+  }
+  if (owner !== null) await again.setString(ExamPrefKeys.owner, owner);
+  return 'kept';
+}

@@ -1,0 +1,25 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { Go } from '@/core/routes/go';
+import { openDialogCount } from '@/ui/widgets/dialogs/dialog_host';
+import { pressBack, renderDialogHost } from '@/ui/widgets/dialogs/dialog_test_host';
+
+import { HomeFeedFollowUps, RESUME_MESSAGE } from './home_feed_follow_ups';
+
+jest.mock('@/core/routes/go', () => ({ Go: { toNamed: jest.fn() } }));
+
+describe('the resume prompt', () => {
+  it('stays on back and a tap beside it; "OK" closes it and reopens the exam', async () => {
+    await renderDialogHost();
+    await act(async () => HomeFeedFollowUps.showResumePrompt('exam-9'));
+    expect(screen.getByText('Attention')).toBeTruthy();
+    expect(screen.getByText(RESUME_MESSAGE)).toBeTruthy();
+    await pressBack();
+    await fireEvent.press(screen.getByLabelText('dialog barrier'));
+    expect(openDialogCount()).toBe(1);
+
+    await fireEvent.press(screen.getByText('OK'));
+    expect(openDialogCount()).toBe(0);
+    expect(Go.toNamed).toHaveBeenCalledWith('/exam-screen', { id: 'exam-9' });
+  });
+});

@@ -1,0 +1,110 @@
+import Toast from 'react-native-toast-message';
+
+import { Settings } from '@/core/config/settings';
+import { launcher } from '@/platform/launcher/fake';
+import { systemName } from '@/platform/system';
+
+import { appStoreLink, openFacebookLink, openPlayAppStore } from './link_opening';
+
+jest.mock('@/platform/system', () => ({ systemName: jest.fn(() => 'android') }));
+
+const GROUP = 'https://www.facebook.com/groups/demo-study?ref=share&x=a b';
+const ENCODED = encodeURIComponent(new URL(GROUP).href);
+
+let toasts: string[];
+beforeEach(() => {
+  launcher.reset();
+  toasts = [];
+  jest.spyOn(Toast, 'show').mockImplementation((o) => void toasts.push(String(o?.text1)));
+});
+
+function on(system: 'android' | 'ios' | 'web') {
+  jest.mocked(systemName).mockReturnValue(system);
+}
+
+describe('openFacebookLink', () => {
+  it('on Android opens the page in the Facebook app, the link percent-encoded', async () => {
+    on('android');
+    await openFacebookLink(GROUP);
+    expect(launcher.opened).toEqual([`fb://facewebmodal/f?href=${ENCODED}`]);
+  });
+
+  it('on Android falls back to the browser when the app cannot open it', async () => {
+    on('android');
+    const open = jest.spyOn(launcher, 'openUrl');
+    open.mockRejectedValueOnce(new Error('no Facebook app'));
+    await openFacebookLink(GROUP);
+    expect(open.mock.calls.map((c) => c[0])).toEqual([
+      `fb://facewebmodal/f?href=${ENCODED}`,
+      new URL(GROUP).href,
+    ]);
+    expect(toasts).toEqual([]);
+  });
+
+  it('on Android a link that opens nowhere fails quietly', async () => {
+    on('android');
+    launcher.fail = true;
+    await expect(openFacebookLink(GROUP)).resolves.toBeUndefined();
+  });
+
+  it('on iOS opens the plain link, and says so when it cannot', async () => {
+    on('ios');
+    await openFacebookLink(GROUP);
+    expect(launcher.opened).toEqual([new URL(GROUP).href]);
+    launcher.fail = true;
+    await openFacebookLink(GROUP);
+    expect(toasts).toEqual(['Not open URL']);
+  });
+
+  it('does nothing on other systems', async () => {
+    on('web');
+    await openFacebookLink(GROUP);
+    expect(launcher.opened).toEqual([]);
+  });
+
+  test.each([
+    ['a script link', 'javascript:alert(1)'],
+    ['a file link', 'file:///data/secret'],
+    ['an intent link', 'intent://scan/#Intent;scheme=zxing;end'],
+    ['no link at all', 'facebook.com/groups/x'],
+    ['empty', ''],
+    ['null', null],
+  ])('opens nothing for %s', async (_case, link) => {
+    on('android');
+    await openFacebookLink(link);
+    on('ios');
+    await openFacebookLink(link);
+    expect(launcher.opened).toEqual([]);
+    expect(toasts).toEqual(['Not open URL']);
+  });
+});
+
+describe('openPlayAppStore', () => {
+  it('opens the store of the running system with the configured identifiers', async () => {
+    on('android');
+    await openPlayAppStore();
+    on('ios');
+    await openPlayAppStore();
+    expect(launcher.opened).toEqual([
+      `market://details?id=${Settings.playStorePackageId}`,
+      `https://apps.apple.com/app/id${Settings.appStoreId}`,
+    ]);
+  });
+
+  it('percent-encodes the identifiers', () => {
+    const saved = Settings.playStorePackageId;
+    (Settings as { playStorePackageId: string }).playStorePackageId = 'a&b=c';
+    try {
+      on('android');
+      expect(appStoreLink()).toBe('market://details?id=a%26b%3Dc');
+    } finally {
+      (Settings as { playStorePackageId: string }).playStorePackageId = saved;
+    }
+  });
+
+  it('fails quietly when no store is installed', async () => {
+    on('android');
+    launcher.fail = true;
+    await expect(openPlayAppStore()).resolves.toBeUndefined();
+  });
+});

@@ -1,0 +1,84 @@
+import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { BarChart } from 'react-native-gifted-charts';
+
+import { argbToCss, useAppTheme, useTypography, withOpacity } from '@/core/theme';
+
+const TENS = Array.from({ length: 11 }, (_, i) => i * 10);
+/** The category chart's axis: 10% to 100%, nothing at 0. */
+export const CATEGORY_AXIS_LABELS = TENS.map((v) => (v === 0 ? '' : `${v}%`));
+/** The exam chart's axis: "0 " at 0, then 10 % to 100 %. */
+export const EXAM_AXIS_LABELS = TENS.map((v) => (v === 0 ? '0 ' : `${v} %`));
+
+const Y_AXIS_WIDTH = 44;
+const EXAM_BAR_COLOR = 0xffffcc00;
+
+function Tooltip({ value }: { value: number }) {
+  return (
+    <View style={styles.tooltip} testID="bar-tooltip">
+      <Text style={styles.tooltipText}>{Number.isInteger(value) ? value : value.toFixed(2)}</Text>
+    </View>
+  );
+}
+
+type Props = {
+  /** Bar heights, 0 to 100, in order. */
+  values: readonly number[];
+  kind: 'category' | 'exam';
+};
+
+/** A bar chart of fail percentages; a touched bar shows its value. */
+export function PerformanceGraph({ values, kind }: Props) {
+  const theme = useAppTheme();
+  const typography = useTypography();
+  const { width } = useWindowDimensions();
+  const category = kind === 'category';
+  const axisColor = argbToCss(theme.colorScheme.onSurface);
+  const chartWidth = width - Y_AXIS_WIDTH - 40;
+  const spacing = values.length > 0 ? Math.max(6, Math.min(24, chartWidth / values.length / 3)) : 12;
+  const barWidth = values.length > 0 ? Math.max(4, Math.min(32, chartWidth / values.length - spacing)) : 20;
+  const color = argbToCss(category ? withOpacity(theme.colorScheme.error, 0.5) : EXAM_BAR_COLOR);
+  const labelStyle = { color: axisColor, fontSize: 10 };
+  return (
+    <View style={[styles.frame, !category && { borderRightWidth: 1, borderColor: axisColor }]} testID={`${kind}-chart`}>
+      <BarChart
+        data={values.map((value, i) => ({
+          value,
+          frontColor: color,
+          label: category ? String(i + 1) : undefined,
+        }))}
+        width={chartWidth}
+        height={200}
+        maxValue={100}
+        noOfSections={10}
+        stepValue={10}
+        yAxisLabelTexts={category ? CATEGORY_AXIS_LABELS : EXAM_AXIS_LABELS}
+        yAxisLabelWidth={Y_AXIS_WIDTH}
+        yAxisTextStyle={labelStyle}
+        xAxisLabelTextStyle={labelStyle}
+        yAxisColor={axisColor}
+        xAxisColor={axisColor}
+        yAxisThickness={1}
+        xAxisThickness={1}
+        rulesColor={argbToCss(withOpacity(theme.colorScheme.onSurface, 0.2))}
+        barWidth={barWidth}
+        spacing={spacing}
+        initialSpacing={spacing}
+        roundedTop
+        barBorderRadius={4}
+        disableScroll
+        isAnimated={false}
+        renderTooltip={(item: { value: number }) => <Tooltip value={item.value} />}
+      />
+      <Text style={[typography.bodySmall, styles.caption]}>
+        {category ? 'Graph: Fail Percentage vs Category' : 'Graph: Fail Percentage vs Exam'}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { paddingVertical: 8, paddingRight: 8 },
+  caption: { textAlign: 'center', marginTop: 8 },
+  tooltip: { backgroundColor: 'rgba(0,0,0,0.75)', paddingHorizontal: 6, paddingVertical: 3, borderRadius: 4, marginBottom: 4 },
+  tooltipText: { color: '#fff', fontSize: 11 },
+});

@@ -1,0 +1,218 @@
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import { observable, type ObservableMap } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { memo, useState, type Ref } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+
+import { AppGlobals, type Argb } from '@/core/constants/data_fields';
+import { Const } from '@/core/constants/const';
+import { FavoriteApi } from '@/core/controllers/favorite/favorite_api';
+import type { QuestionData } from '@/core/models/result_models';
+import { AppColors, argbToCss, useAppTheme, useTypography } from '@/core/theme';
+import { isBengaliTextPresent } from '@/core/utils/bengali_text';
+import { openFacebookLink } from '@/core/utils/link_opening';
+import { ScreenUtil } from '@/core/utils/screen_util';
+import { showToast } from '@/core/utils/toast';
+import { HtmlText } from '@/ui/widgets/answer_sheet/html_text';
+import { OptionLetterCircle, optionLetter, useOptionLook } from '@/ui/widgets/answer_sheet/option_html';
+import { showExplanationBottomSheet } from '@/ui/widgets/dialogs/demo_answer_show_dialog';
+import { showQuestionAnalyticsBottomSheet } from '@/ui/widgets/dialogs/question_analytics_sheet';
+import { AddToFavoriteWidget } from '@/ui/widgets/question/add_to_favorite_widget';
+import { AnalyticsWidgetNew } from '@/ui/widgets/question/analytics_widget_new';
+
+import { playSingle } from './answer_sheet_audio';
+
+export const REPORT_ERROR_TEXT = 'ERROR OCCOUR';
+
+/**
+ * An option row's colour: the chosen right answer green; a chosen wrong answer red with
+ * the right one yellow; nothing at all when no option is marked correct.
+ */
+export function answerOptionColor(n: string, answer: string, a: string): Argb | null {
+  if (answer === '0') return null;
+  if (a === answer && answer === n) return AppColors.correctAnsColor;
+  if (a !== answer && a === n) return AppColors.wrongAnsColor;
+  if (a !== answer && answer === n) return AppColors.correctIfRightColor;
+  return null;
+}
+
+type OptionProps = { index: number; question: QuestionData };
+
+/** One option row of an answer-sheet card, coloured by the answer. */
+export function AnswerSheetOption({ index, question }: OptionProps) {
+  const look = useOptionLook();
+  const n = String(index + 1);
+  const html = question.options[index] ?? '';
+  const color = answerOptionColor(n, question.answer, question.a);
+  const mark = color === null ? 'none' : color === AppColors.correctAnsColor ? 'correct' : color === AppColors.wrongAnsColor ? 'wrong' : 'right-answer';
+  return (
+    <View
+      style={[styles.option, color !== null && { backgroundColor: argbToCss(color) }]}
+      testID={`answer-option-${n}-${mark}`}
+    >
+      <OptionLetterCircle letter={optionLetter(n)} />
+      <View style={styles.optionBody}>
+        <HtmlText html={html} look={look} horizontalInset={100} />
+      </View>
+    </View>
+  );
+}
+
+function TextAction({ label, onPress, testID }: { label: string; onPress: () => void; testID: string }) {
+  const theme = useAppTheme();
+  const typography = useTypography();
+  const color = argbToCss(theme.textTheme.bodyLarge.color);
+  return (
+    <Pressable
+      onPress={onPress}
+      style={[styles.textAction, { borderColor: color, borderRadius: Const.height * 5 }]}
+      accessibilityRole="button"
+      testID={testID}
+    >
+      <Text style={[typography.bengaliTitleSmall, { color }]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const ReportButton = observer(function ReportButton({
+  examId,
+  question,
+  busy,
+}: {
+  examId: string;
+  question: QuestionData;
+  busy: ObservableMap<string, boolean>;
+}) {
+  const theme = useAppTheme();
+  if (busy.get(question.id) === true) {
+    return (
+      <View style={styles.reportBusy} testID="report-busy">
+        <ActivityIndicator size="small" color={argbToCss(theme.colorScheme.primary)} />
+      </View>
+    );
+  }
+  const report = async () => {
+    busy.set(question.id, true);
+    const answer = await FavoriteApi.fetchReportAnswer(examId, question.id);
+    busy.set(question.id, false);
+    if (answer === 'ERROR') showToast(REPORT_ERROR_TEXT);
+    else void showQuestionAnalyticsBottomSheet();
+  };
+  return <AnalyticsWidgetNew onPress={() => void report()} />;
+});
+
+type CardProps = {
+  question: QuestionData;
+  index: number;
+  examId: string;
+  discussionLink: string;
+  busy: ObservableMap<string, boolean>;
+};
+
+/** One question of the answer sheet with its marked options and actions. */
+export const AnswerSheetCard = memo(function AnswerSheetCard({ question, index, examId, discussionLink, busy }: CardProps) {
+  const theme = useAppTheme();
+  const typography = useTypography();
+  const bengali = isBengaliTextPresent(question.question);
+  const look = {
+    fontFamily: bengali ? Const.activeBengaliFont : undefined,
+    fontSize: ScreenUtil.sp(AppGlobals.questionFontSizeValue),
+    color: argbToCss(typography.textColor),
+    fontWeight: '700' as const,
+    letterSpacing: 0.1,
+  };
+  const textColor = argbToCss(theme.textTheme.bodyLarge.color);
+  return (
+    <View
+      style={[styles.card, { backgroundColor: argbToCss(theme.colorScheme.errorContainer) }]}
+      testID={`answer-card-${question.id}`}
+    >
+      <HtmlText html={question.question} look={look} horizontalInset={56} />
+      <View style={styles.options}>
+        {question.options.map((_, i) => (
+          <AnswerSheetOption key={i} index={i} question={question} />
+        ))}
+      </View>
+      <View style={styles.actions}>
+        {discussionLink !== '' ? (
+          <TextAction label="কমেন্ট করুন" onPress={() => void openFacebookLink(discussionLink)} testID="card-comment" />
+        ) : null}
+        <ReportButton examId={examId} question={question} busy={busy} />
+        <TextAction label="ব্যাখ্যা" onPress={() => void showExplanationBottomSheet(question.exp)} testID="card-explanation" />
+        <AddToFavoriteWidget examId={examId} questionId={question.id} />
+        {question.isAudio ? (
+          <Pressable
+            onPress={() => void playSingle(examId, question, index)}
+            style={[styles.play, { borderColor: textColor, borderRadius: Const.height * 5 }]}
+            accessibilityRole="button"
+            accessibilityLabel="Play"
+            testID="card-play"
+          >
+            <FontAwesome name="play" size={Const.height * 1.7} color={textColor} />
+          </Pressable>
+        ) : null}
+      </View>
+    </View>
+  );
+});
+
+type Props = {
+  questions: readonly QuestionData[];
+  examId: string;
+  discussionLink: string;
+  listRef: Ref<FlatList<QuestionData>>;
+  onScroll: (e: NativeSyntheticEvent<NativeScrollEvent>) => void;
+};
+
+/** The answer sheet's cards. The report flags outlive filter and subject changes. */
+export function AnswerSheetMcq({ questions, examId, discussionLink, listRef, onScroll }: Props) {
+  const [busy] = useState(() => observable.map<string, boolean>());
+  return (
+    <FlatList
+      ref={listRef}
+      data={questions}
+      keyExtractor={(q, i) => `${q.id}-${i}`}
+      renderItem={({ item, index }) => (
+        <AnswerSheetCard question={item} index={index} examId={examId} discussionLink={discussionLink} busy={busy} />
+      )}
+      onScroll={onScroll}
+      scrollEventThrottle={16}
+      showsVerticalScrollIndicator
+      contentContainerStyle={styles.list}
+      ListFooterComponent={<View style={styles.footer} />}
+      initialNumToRender={4}
+      windowSize={7}
+      testID="answer-sheet-list"
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { paddingHorizontal: 10, paddingTop: 6, gap: 10 },
+  footer: { height: 68 },
+  card: {
+    borderRadius: 10,
+    padding: 12,
+    shadowColor: 'rgba(158,158,158,0.4)',
+    shadowOffset: { width: 0, height: 1 },
+    shadowOpacity: 1,
+    shadowRadius: 4,
+    elevation: 2,
+  },
+  options: { marginTop: 8, gap: 4 },
+  option: { flexDirection: 'row', alignItems: 'center', borderRadius: 6, paddingVertical: 4, paddingHorizontal: 4 },
+  optionBody: { flex: 1 },
+  actions: { flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'center', marginTop: 10, flexWrap: 'wrap', gap: 6 },
+  textAction: { borderWidth: 1, paddingHorizontal: 10, paddingVertical: 3, justifyContent: 'center' },
+  reportBusy: { width: 40, alignItems: 'center' },
+  play: { borderWidth: 1, width: 40, alignItems: 'center', justifyContent: 'center', paddingVertical: 5 },
+});

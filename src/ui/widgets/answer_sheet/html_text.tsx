@@ -1,0 +1,70 @@
+import { memo, useMemo } from 'react';
+import { useWindowDimensions } from 'react-native';
+import RenderHTML, {
+  defaultSystemFonts,
+  type MixedStyleDeclaration,
+  type RenderersProps,
+} from 'react-native-render-html';
+
+import { webLinkOrNull } from '@/core/utils/link_opening';
+import { launcher } from '@/platform/launcher';
+
+// Fonts the renderer may use; a family missing here is silently dropped.
+const SYSTEM_FONTS = [...defaultSystemFonts, 'bengali', 'kalpurush', 'bengali-bold'];
+
+// Service HTML is only drawn: links open outside the app, and only web addresses.
+const RENDERERS_PROPS: Partial<RenderersProps> = {
+  a: {
+    onPress: (_event, href) => {
+      const web = webLinkOrNull(href);
+      if (web) void launcher.openUrl(web).catch(() => undefined);
+    },
+  },
+};
+
+export interface HtmlLook {
+  fontFamily?: string;
+  fontSize: number;
+  color: string;
+  fontWeight?: '400' | '700';
+  letterSpacing?: number;
+}
+
+type Props = {
+  html: string;
+  look: HtmlLook;
+  /** Width the text may take; the window width less this margin. */
+  horizontalInset: number;
+};
+
+/** Service HTML in one look for every element. */
+export const HtmlText = memo(function HtmlText({ html, look, horizontalInset }: Props) {
+  const { width } = useWindowDimensions();
+  const { fontFamily, fontSize, color, fontWeight, letterSpacing } = look;
+  const baseStyle = useMemo<MixedStyleDeclaration>(
+    () => ({ fontFamily, fontSize, color, fontWeight, letterSpacing }),
+    [fontFamily, fontSize, color, fontWeight, letterSpacing],
+  );
+  // Every element takes the base look, headings and bold tags included.
+  const tagsStyles = useMemo(
+    () => ({
+      p: { marginTop: 0, marginBottom: 0 },
+      ...(fontFamily ? { b: { fontFamily }, strong: { fontFamily }, span: { fontFamily } } : {}),
+    }),
+    [fontFamily],
+  );
+  const source = useMemo(() => ({ html }), [html]);
+  return (
+    <RenderHTML
+      source={source}
+      contentWidth={Math.max(0, width - horizontalInset)}
+      baseStyle={baseStyle}
+      tagsStyles={tagsStyles}
+      systemFonts={SYSTEM_FONTS}
+      enableUserAgentStyles
+      enableCSSInlineProcessing
+      emSize={fontSize}
+      renderersProps={RENDERERS_PROPS}
+    />
+  );
+});

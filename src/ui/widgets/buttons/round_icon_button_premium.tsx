@@ -1,0 +1,48 @@
+import type { ComponentType } from 'react';
+import { Pressable, StyleSheet } from 'react-native';
+
+import { Const } from '@/core/constants/const';
+import { argbToCss, useAppTheme } from '@/core/theme';
+
+import { IconButtonLabel } from './icon_button_label';
+
+export type ButtonIcon = ComponentType<{ size?: number; color?: string }>;
+
+type Props = {
+  label: string;
+  onPress: () => void;
+  /** Width in hundredths of the screen width. */
+  width: number;
+  /** The button's picture, one of the app's own SVG drawings. */
+  icon: ButtonIcon;
+  testID?: string;
+};
+
+/** A button of the home page's feature section: white picture and label on the theme's disabled colour. */
+export function RoundIconButtonPremium({ label, onPress, width, icon: Icon, testID }: Props) {
+  const theme = useAppTheme();
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      testID={testID}
+      style={[
+        styles.box,
+        Const.kBoxShadow,
+        {
+          height: Const.height * 5,
+          width: Const.width * width,
+          backgroundColor: argbToCss(theme.disabledColor),
+        },
+      ]}
+    >
+      <Icon size={Const.height * 3} color="#FFFFFF" />
+      <IconButtonLabel label={label} color="#FFFFFF" />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { borderRadius: 10, flexDirection: 'row', alignItems: 'center', gap: 6, paddingHorizontal: 8 },
+});

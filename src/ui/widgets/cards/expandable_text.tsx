@@ -1,0 +1,75 @@
+import { useState } from 'react';
+import { StyleSheet, Text, View, type LayoutChangeEvent, type TextStyle } from 'react-native';
+
+type Props = {
+  text: string;
+  style?: TextStyle;
+  /** The colour of "Show More" and "Show Less". */
+  linkColor: string;
+  /** Lines shown while closed. */
+  trimLines: number;
+  testID?: string;
+};
+
+const heightOf = (e: LayoutChangeEvent) => e.nativeEvent.layout.height;
+
+/** A centred text cut after `trimLines` lines, opened and closed again by its link. */
+export function ExpandableText({ text, style, linkColor, trimLines, testID }: Props) {
+  const [open, setOpen] = useState(false);
+  // Heights of the whole text and of the cut one, as laid out; the link shows only when they differ.
+  const [fullHeight, setFullHeight] = useState(0);
+  const [cutHeight, setCutHeight] = useState(0);
+  const cut = fullHeight > cutHeight + 1;
+  const link = [style, styles.link, { color: linkColor }];
+  const toggle = () => setOpen((o) => !o);
+
+  if (open) {
+    return (
+      <View testID={testID}>
+        <Text style={[style, styles.centre]}>
+          {text}
+          <Text style={link} onPress={toggle} accessibilityRole="link">
+            {' Show Less'}
+          </Text>
+        </Text>
+      </View>
+    );
+  }
+  return (
+    <View testID={testID}>
+      <Text
+        style={[style, styles.centre, styles.measure]}
+        onLayout={(e) => setFullHeight(heightOf(e))}
+        aria-hidden
+        importantForAccessibility="no-hide-descendants"
+        testID={testID ? `${testID}-measure` : undefined}
+      >
+        {text}
+      </Text>
+      <Text
+        style={[style, styles.centre]}
+        numberOfLines={trimLines}
+        ellipsizeMode="tail"
+        onLayout={(e) => setCutHeight(heightOf(e))}
+        testID={testID ? `${testID}-cut` : undefined}
+      >
+        {text}
+      </Text>
+      {cut ? (
+        // The cut text ends in "…" already; the link follows on its own line.
+        <Text style={[style, styles.centre]}>
+          <Text style={link} onPress={toggle} accessibilityRole="link">
+            Show More
+          </Text>
+        </Text>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  centre: { textAlign: 'center' },
+  // Laid out at the same width to learn the whole text's height, never seen.
+  measure: { position: 'absolute', left: 0, right: 0, opacity: 0 },
+  link: { fontWeight: '600' },
+});

@@ -1,0 +1,70 @@
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, Text } from 'react-native';
+
+import { Const } from '@/core/constants/const';
+import { monoNow } from '@/core/controllers/exam/exam_timer';
+import { argbToCss, useTypography } from '@/core/theme';
+
+import { formatTime } from './exam_texts';
+
+export interface TimerWidgetProps {
+  /** Whole seconds to count down from. */
+  startValue: number;
+  /** Called once, one tick after the display reached 0:00:00. */
+  onFinished: () => void;
+  testID?: string;
+}
+
+function Countdown({ startValue, onFinished, testID }: TimerWidgetProps) {
+  const typography = useTypography();
+  const [counter, setCounter] = useState(startValue);
+  const finish = useRef(onFinished);
+  useEffect(() => {
+    finish.current = onFinished;
+  }, [onFinished]);
+
+  useEffect(() => {
+    // Each tick reads the monotonic clock, so late or skipped ticks (a busy or
+    // throttled app) never stretch the countdown.
+    const startedAt = monoNow();
+    let done = false;
+    const timer = setInterval(() => {
+      const left = startValue - Math.round((monoNow() - startedAt) / 1000);
+      if (left < 0) {
+        if (!done) {
+          done = true;
+          clearInterval(timer);
+          finish.current();
+        }
+        return;
+      }
+      setCounter(left);
+    }, 1000);
+    return () => clearInterval(timer);
+  }, [startValue]);
+
+  return (
+    <Text
+      testID={testID}
+      style={[
+        styles.text,
+        { color: argbToCss(typography.textTheme.displayLarge.color), fontSize: 2 * Const.height },
+      ]}
+      accessibilityLabel={`Time left ${formatTime(counter)}`}
+    >
+      {formatTime(counter)}
+    </Text>
+  );
+}
+
+/**
+ * The exam countdown. A new start value starts a new countdown; the same value
+ * keeps the running one.
+ */
+export function TimerWidget(props: TimerWidgetProps) {
+  return <Countdown key={props.startValue} {...props} />;
+}
+
+const styles = StyleSheet.create({
+  text: { fontWeight: '600', letterSpacing: -1, textAlign: 'right' },
+});

@@ -1,0 +1,188 @@
+import { observer } from 'mobx-react-lite';
+import { useCallback, type ComponentType, type ReactElement } from 'react';
+import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+
+import searchAnimation from '../../../../assets/lottie/search.json';
+
+import { Const } from '@/core/constants/const';
+import { DataFields, type LiveQuestion } from '@/core/constants/data_fields';
+import { CenterExam } from '@/core/controllers/exam/center_exam';
+import { Exam } from '@/core/controllers/exam/exam';
+import { useTypography } from '@/core/theme';
+import { LottieAnimation } from '@/ui/widgets/lottie/lottie_animation';
+
+import type { ListScrollController } from './list_scroll_controller';
+import { CenteredMcqQuestion, McqQuestion, type McqQuestionProps } from './mcq_question';
+import { QuestionHtmlProvider } from './question_html';
+
+export interface QuestionListProps {
+  controller: ListScrollController;
+}
+
+export interface AllQuestionsProps extends QuestionListProps {
+  /** Shown above the questions (the exam's notice); none when null. */
+  header?: ReactElement | null;
+}
+
+const keyOf = (q: LiveQuestion) => q.id;
+
+function QuestionFlatList({
+  data,
+  controller,
+  Card,
+  header,
+  empty,
+  listKey,
+}: {
+  data: readonly LiveQuestion[];
+  controller: ListScrollController;
+  Card: ComponentType<McqQuestionProps>;
+  header?: ReactElement | null;
+  empty?: ReactElement | null;
+  listKey: string;
+}) {
+  const renderItem = useCallback<ListRenderItem<LiveQuestion>>(
+    ({ item }) => <Card question={item} controller={controller} />,
+    [Card, controller],
+  );
+  return (
+    <QuestionHtmlProvider>
+      <FlatList
+        // A new subject is a new list, which starts at its top.
+        key={listKey}
+        data={data}
+        keyExtractor={keyOf}
+        renderItem={renderItem}
+        ListHeaderComponent={header ?? null}
+        ListEmptyComponent={empty ?? null}
+        initialNumToRender={4}
+        maxToRenderPerBatch={4}
+        windowSize={7}
+        showsVerticalScrollIndicator
+        persistentScrollbar
+        contentContainerStyle={styles.content}
+        testID="question-list"
+        {...controller.listProps}
+      />
+    </QuestionHtmlProvider>
+  );
+}
+
+const NoAnswerYet = function NoAnswerYet() {
+  const typography = useTypography();
+  return (
+    <View style={styles.empty} testID="no-answer-yet">
+      <Text style={[typography.titleLarge, styles.centred]}>
+        You did not answer any question yet in this subject!
+      </Text>
+      <LottieAnimation
+        source={searchAnimation}
+        height={30 * Const.height}
+        width={60 * Const.width}
+      />
+    </View>
+  );
+};
+
+/** Every question of the selected subject, in paper order. */
+export const AllQuestions = observer(function AllQuestions({
+  controller,
+  header,
+}: AllQuestionsProps) {
+  const subject = DataFields.subjSelected;
+  return (
+    <QuestionFlatList
+      listKey={`all:${subject}`}
+      data={Exam.questionsOf(subject)}
+      controller={controller}
+      Card={McqQuestion}
+      header={header}
+    />
+  );
+});
+
+/** The answered questions of the selected subject, in answering order. */
+export const AnsweredQuestions = observer(function AnsweredQuestions({
+  controller,
+}: QuestionListProps) {
+  const subject = DataFields.subjSelected;
+  const data = DataFields.answeredQuestions[subject]?.slice() ?? [];
+  return (
+    <QuestionFlatList
+      listKey={`answered:${subject}`}
+      data={data}
+      controller={controller}
+      Card={McqQuestion}
+      empty={<NoAnswerYet />}
+    />
+  );
+});
+
+/** The questions of the selected subject not yet answered, in paper order. */
+export const UnAnsweredQuestions = observer(function UnAnsweredQuestions({
+  controller,
+}: QuestionListProps) {
+  const subject = DataFields.subjSelected;
+  const data = DataFields.unAnsweredQuestions[subject]?.slice() ?? [];
+  return (
+    <QuestionFlatList
+      listKey={`unanswered:${subject}`}
+      data={data}
+      controller={controller}
+      Card={McqQuestion}
+    />
+  );
+});
+
+/** Every question of the selected subject of the archive exam. */
+export const AllCenterQuestions = observer(function AllCenterQuestions({
+  controller,
+  header,
+}: AllQuestionsProps) {
+  const subject = DataFields.subjSelected;
+  return (
+    <QuestionFlatList
+      listKey={`center-all:${subject}`}
+      data={CenterExam.questionsOf(subject)}
+      controller={controller}
+      Card={CenteredMcqQuestion}
+      header={header}
+    />
+  );
+});
+
+export const CenteredAnsweredQuestions = observer(function CenteredAnsweredQuestions({
+  controller,
+}: QuestionListProps) {
+  const subject = DataFields.subjSelected;
+  const data = DataFields.centeredAnsweredQuestions[subject]?.slice() ?? [];
+  return (
+    <QuestionFlatList
+      listKey={`center-answered:${subject}`}
+      data={data}
+      controller={controller}
+      Card={CenteredMcqQuestion}
+    />
+  );
+});
+
+export const CenterUnAnsweredQuestions = observer(function CenterUnAnsweredQuestions({
+  controller,
+}: QuestionListProps) {
+  const subject = DataFields.subjSelected;
+  const data = DataFields.centerUnAnsweredQuestions[subject]?.slice() ?? [];
+  return (
+    <QuestionFlatList
+      listKey={`center-unanswered:${subject}`}
+      data={data}
+      controller={controller}
+      Card={CenteredMcqQuestion}
+    />
+  );
+});
+
+const styles = StyleSheet.create({
+  content: { paddingHorizontal: 10, paddingBottom: 80 },
+  empty: { alignItems: 'center', paddingTop: 60, paddingHorizontal: 16, gap: 12 },
+  centred: { textAlign: 'center' },
+});

@@ -1,0 +1,63 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useState } from 'react';
+import { Pressable, StyleSheet, TextInput, View, type ViewStyle } from 'react-native';
+
+import { useTypography } from '@/core/theme';
+
+type Props = {
+  value: string;
+  onChangeText: (text: string) => void;
+  onSubmit?: (text: string) => void;
+  /** A grey clear button while the field holds text. */
+  onClear?: () => void;
+  height?: number;
+  style?: ViewStyle;
+  testID?: string;
+};
+
+/** The search field of the lists: the shared search look, hint "Search...". */
+export function SearchField({ value, onChangeText, onSubmit, onClear, height, style, testID }: Props) {
+  const typography = useTypography();
+  const decoration = typography.getSearchInputDecoration();
+  const [focused, setFocused] = useState(false);
+  return (
+    <View
+      style={[
+        decoration.containerStyle,
+        height !== undefined && { height, paddingVertical: 0 },
+        focused && { borderColor: decoration.focusedBorderColor },
+        styles.box,
+        style,
+      ]}
+    >
+      <MaterialIcons
+        name={decoration.prefixIcon.name}
+        color={decoration.prefixIcon.color}
+        size={height !== undefined ? Math.min(decoration.prefixIcon.size, height * 0.6) : decoration.prefixIcon.size}
+      />
+      <TextInput
+        value={value}
+        onChangeText={onChangeText}
+        onSubmitEditing={(e) => onSubmit?.(e.nativeEvent.text)}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
+        placeholder={decoration.placeholder}
+        placeholderTextColor={decoration.placeholderTextColor}
+        returnKeyType="search"
+        style={[decoration.hintStyle, styles.input]}
+        accessibilityLabel="Search"
+        testID={testID}
+      />
+      {onClear && value !== '' ? (
+        <Pressable onPress={onClear} accessibilityRole="button" accessibilityLabel="Clear search" testID="search-clear" hitSlop={8}>
+          <MaterialIcons name="clear" size={20} color="#9E9E9E" />
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { paddingHorizontal: 10 },
+  input: { flex: 1, marginLeft: 8, paddingVertical: 0, outlineWidth: 0, minWidth: 0 },
+});

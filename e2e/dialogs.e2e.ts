@@ -66,10 +66,7 @@ test('the poll asks for a choice, then posts its rating and comment and closes',
   expect(posts[0]!.form).toEqual({ rating: '3', message: 'প্রশ্নগুলো ভালো' });
 });
 
-test('a poll whose answer fails stays open until an answer is taken', async ({
-  page,
-  control,
-}) => {
+test('a poll whose answer fails stays open until an answer is taken', async ({ page, control }) => {
   await control.setFeed({ is_pool: true });
   await control.force({ method: 'POST', path: '/api/v1/pole-submit/', status: 500 });
   await openHome(page);

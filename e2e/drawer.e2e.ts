@@ -12,7 +12,9 @@ async function openRoot(page: import('@playwright/test').Page) {
   await expect(page.getByTestId('home-feed')).toBeVisible();
 }
 
-test('the side menu opens from the top bar with the signed-in user and its entries', async ({ page }) => {
+test('the side menu opens from the top bar with the signed-in user and its entries', async ({
+  page,
+}) => {
   await openRoot(page);
   await page.getByTestId('app-bar-menu').click();
 
@@ -20,7 +22,14 @@ test('the side menu opens from the top bar with the signed-in user and its entri
   await expect(menu).toBeVisible();
   await expect(menu.getByText('Nusrat Jahan')).toBeVisible();
   await expect(menu.getByText('ID : EP-24-10482')).toBeVisible();
-  for (const entry of ['Profile', 'Our Advisors', 'FAQ', 'Settings', 'Give Us Feedback', 'Logout']) {
+  for (const entry of [
+    'Profile',
+    'Our Advisors',
+    'FAQ',
+    'Settings',
+    'Give Us Feedback',
+    'Logout',
+  ]) {
     await expect(menu.getByText(entry, { exact: true })).toBeVisible();
   }
   await expect(menu.getByText('Version: 5.2.3')).toBeVisible();
@@ -30,7 +39,10 @@ test('the side menu opens from the top bar with the signed-in user and its entri
   await expect(menu).toBeHidden();
 });
 
-test('a page with a back button opens its side menu by a drag from the left edge', async ({ page, context }) => {
+test('a page with a back button opens its side menu by a drag from the left edge', async ({
+  page,
+  context,
+}) => {
   await openRoot(page);
   await page.getByTestId('app-bar-menu').click();
   // FAQ takes the place of the page under the menu.
@@ -41,7 +53,10 @@ test('a page with a back button opens its side menu by a drag from the left edge
 
   const cdp = await context.newCDPSession(page);
   const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x = 0) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: 400 }] });
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: type === 'touchEnd' ? [] : [{ x, y: 400 }],
+    });
   await touch('touchStart', 4);
   for (const x of [10, 20, 35, 60, 90, 140]) await touch('touchMove', x);
   await touch('touchEnd');
@@ -50,7 +65,9 @@ test('a page with a back button opens its side menu by a drag from the left edge
 
 test('logout clears the preferences and the token and shows the login page', async ({ page }) => {
   await openRoot(page);
-  expect(await page.evaluate(() => localStorage.getItem('pref:display_name'))).toBe('"Nusrat Jahan"');
+  expect(await page.evaluate(() => localStorage.getItem('pref:display_name'))).toBe(
+    '"Nusrat Jahan"',
+  );
 
   await page.getByTestId('app-bar-menu').click();
   await page.getByTestId('custom-drawer').getByText('Logout', { exact: true }).click();

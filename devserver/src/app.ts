@@ -6,10 +6,12 @@ import { apiRoutes } from './api';
 import { applyForces, controlRoutes, recordRequests } from './control';
 import type { DevContext, DevEnv } from './env';
 import { authRoutes } from './routes/auth';
+import { examRoutes } from './routes/exam';
 import { examEndRoutes } from './routes/exam_end';
 import { fileRoutes } from './routes/files';
 import { favoriteRoutes } from './routes/favorites';
 import { pollRoutes } from './routes/poll';
+import { resultRoutes } from './routes/results';
 import { subjectRoutes } from './routes/subject';
 import { DevState } from './state';
 import { fileResponse, resolveInside } from './static_files';
@@ -49,6 +51,8 @@ export function createApp(options: AppOptions = {}): Hono<DevEnv> {
   app.route('/api/v1', examEndRoutes(ctx));
   app.route('/api/v1', favoriteRoutes(ctx));
   app.route('/api/v1', pollRoutes(ctx));
+  app.route('/api/v1', resultRoutes(ctx));
+  app.route('/', examRoutes(ctx));
   app.route('/', authRoutes(ctx));
   app.route('/files', fileRoutes());
 

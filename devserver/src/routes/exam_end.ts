@@ -4,48 +4,20 @@ import examEndTexts from '../../data/exam_end_texts.json';
 import routines from '../../data/routine_subjects.json';
 import { requireToken } from '../api';
 import type { DevContext, DevEnv } from '../env';
-import type { DevState } from '../state';
 
 // After a live exam, under /api/v1: the end texts, the rating post and the subject
-// routine (by exam-button id). Ratings received are kept for the run and cleared by
-// the control reset.
+// routine (by exam-button id). Ratings received are the run's recorded requests
+// (/__control/received?path=/api/v1/rating-send/*), which the control reset clears.
 
 const END_TEXTS: Record<string, { result_text: string; next_exam: string }> = examEndTexts;
 const ROUTINES: Record<string, unknown> = routines;
 
 const FORM_TYPE = /^(application\/x-www-form-urlencoded|multipart\/form-data)/i;
 
-export interface ReceivedRating {
-  examId: string;
-  rating: string;
-  message: string;
-  isArchive: string;
-}
-
-const ratingLogs = new WeakMap<DevState, ReceivedRating[]>();
-
-/** The ratings this run received, oldest first. */
-export function ratingsOf(state: DevState): ReceivedRating[] {
-  let log = ratingLogs.get(state);
-  if (!log) {
-    log = [];
-    ratingLogs.set(state, log);
-    // The state's reset is the test's "start afresh"; the ratings follow it.
-    const reset = state.reset.bind(state);
-    state.reset = () => {
-      reset();
-      ratingLogs.set(state, []);
-    };
-  }
-  return log;
-}
-
 /** Mounted at /api/v1. */
-export function examEndRoutes(ctx: DevContext): Hono<DevEnv> {
+export function examEndRoutes(_ctx: DevContext): Hono<DevEnv> {
   const api = new Hono<DevEnv>();
   api.use('*', requireToken);
-  // Hook the reset in before the first rating arrives.
-  ratingsOf(ctx.state);
 
   api.get('/after-answer-submit/:id/', (c) =>
     c.json(END_TEXTS[c.req.param('id')] ?? END_TEXTS.default),
@@ -73,7 +45,6 @@ export function examEndRoutes(ctx: DevContext): Hono<DevEnv> {
         400,
       );
     }
-    ratingsOf(ctx.state).push({ examId: c.req.param('id'), rating, message, isArchive });
     return c.json({ MESSAGE: 'SUCCESS' });
   });
 

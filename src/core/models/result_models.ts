@@ -451,7 +451,11 @@ export class CategoryData {
   ) {}
 
   static fromJson(json: JsonObject): CategoryData {
-    return new CategoryData(optString(json, 'cat_name'), optString(json, 'pass'), optString(json, 'fail'));
+    return new CategoryData(
+      optString(json, 'cat_name'),
+      optString(json, 'pass'),
+      optString(json, 'fail'),
+    );
   }
 
   toJson(): JsonObject {

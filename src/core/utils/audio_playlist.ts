@@ -66,13 +66,19 @@ function fill(queue: AudioQueueItem[], prefix: string, questions: readonly Quest
 }
 
 /** The play queue of the questions in view. */
-export async function generatePlaylistByModel(prefix: string, questions: readonly QuestionData[]): Promise<void> {
+export async function generatePlaylistByModel(
+  prefix: string,
+  questions: readonly QuestionData[],
+): Promise<void> {
   DataFields.playlistAudioMediaItemQueue = [];
   fill(DataFields.playlistAudioMediaItemQueue, prefix, questions);
 }
 
 /** The all-questions queue, the source of a later playlist download. */
-export async function generateAllPlaylistByModel(prefix: string, questions: readonly QuestionData[]): Promise<void> {
+export async function generateAllPlaylistByModel(
+  prefix: string,
+  questions: readonly QuestionData[],
+): Promise<void> {
   DataFields.playlistAudioMediaItemQueueAllQuestions = [];
   if (questions.length === 0) return;
   fill(DataFields.playlistAudioMediaItemQueueAllQuestions, prefix, questions);

@@ -152,6 +152,19 @@ describe('ExamSubmitter: one submission per trigger', () => {
     expect(submit).toHaveBeenCalledTimes(1);
   });
 
+  it('two screens of one exam never send at the same time', async () => {
+    const first = setup([false]);
+    const second = setup([true]);
+    expect(first.submitter.trigger('zero')).toBe(true);
+    expect(second.submitter.trigger('zero')).toBe(false);
+    expect(second.submitter.trigger('confirm')).toBe(false);
+    await first.settle();
+    expect(second.submitter.trigger('confirm')).toBe(true);
+    await second.settle();
+    expect(first.submit).toHaveBeenCalledTimes(1);
+    expect(second.submit).toHaveBeenCalledTimes(1);
+  });
+
   it('a retry while the previous one waits is ignored', async () => {
     const { submit, submitter, settle } = setup([false, false]);
     submitter.trigger('zero');

@@ -8,6 +8,7 @@ import { preferencesBackend } from '@/platform/preferences/fake';
 import type { FakeFetch, RecordedRequest } from '@/test_support/fake_fetch';
 
 import { Exam } from './exam';
+import { ExamSubmitter } from './exam_submission';
 
 export const ALL = ALL_SUBJECTS_KEY;
 
@@ -63,6 +64,7 @@ export function resetExamWorld(): void {
   SharedPreferences.resetForTests();
   crashReporter.reset();
   Exam.resetForTests();
+  ExamSubmitter.resetForTests();
   DataFields.isInternetOn = true;
   DataFields.subjSelected = ALL;
   DataFields.examSortCriteria = ExamSortCriteria.all;

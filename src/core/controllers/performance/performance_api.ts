@@ -15,7 +15,12 @@ export const PerformanceApi = {
    * this was still the newest request (its outcome is what the screen shows), false
    * when a later request has taken its place.
    */
-  async fetchData(examButtonId: number, first: boolean, subjectId: number, number: number): Promise<boolean> {
+  async fetchData(
+    examButtonId: number,
+    first: boolean,
+    subjectId: number,
+    number: number,
+  ): Promise<boolean> {
     const query = `?cat_id=${subjectId}&number=${number}&first=${first ? 'true' : 'false'}`;
     const { current } = await requests.load({
       path: `graph/${examButtonId}/${query}`,

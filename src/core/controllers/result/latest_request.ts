@@ -20,7 +20,9 @@ export class LatestRequest {
   }
 
   /** The record when this request was the newest and loaded; null otherwise. */
-  async load<T>(req: Omit<LoadRequest<T>, 'status'>): Promise<{ current: boolean; record: T | null }> {
+  async load<T>(
+    req: Omit<LoadRequest<T>, 'status'>,
+  ): Promise<{ current: boolean; record: T | null }> {
     const ticket = ++this.newest;
     const own = featureStatus();
     let loaded: T | null = null;

@@ -73,9 +73,9 @@ export function SyllabusIcon(p: TileIconProps) {
 export function MeritIcon(p: TileIconProps) {
   return (
     <Outline {...p}>
-      <Circle cx={12} cy={9} r={5} />
-      <Path d="M9 13.2 7.5 21l4.5-2.5 4.5 2.5-1.5-7.8" />
-      <Path d="M12 6.8v4.4" />
+      <Circle cx={12} cy={9} r={5.5} />
+      <Circle cx={12} cy={9} r={2.2} />
+      <Path d="M8.8 13.5 7.5 21l4.5-2.5 4.5 2.5-1.3-7.5" />
     </Outline>
   );
 }

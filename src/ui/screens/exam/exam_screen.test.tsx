@@ -6,7 +6,6 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Const } from '@/core/constants/const';
 import { DataFields } from '@/core/constants/data_fields';
-import { Exam } from '@/core/controllers/exam/exam';
 import {
   ALL,
   ANSWER_URL,
@@ -44,14 +43,21 @@ const METRICS = {
 
 let appStateListeners: ((s: AppStateStatus) => void)[] = [];
 
-async function openExam(id = '7', paper: object | null = twoSubjectPaper(), posts: FakeReply[] = []) {
+async function openExam(
+  id = '7',
+  paper: object | null = twoSubjectPaper(),
+  posts: FakeReply[] = [],
+) {
   if (paper) net.on('GET', PAPER_URL(id), { body: paper });
   net.on('POST', ANSWER_URL(id), ...(posts.length ? posts : [{ body: { RESPONSE: 'SUCCESS' } }]));
   await render(
     <SafeAreaProvider initialMetrics={METRICS}>
       <ThemeRoot settings={createThemeSettingsBox(ThemeMode.light)}>
         <NavigationContainer ref={navigationRef}>
-          <Stack.Navigator initialRouteName="/root" screenOptions={{ headerShown: false, animation: 'none' }}>
+          <Stack.Navigator
+            initialRouteName="/root"
+            screenOptions={{ headerShown: false, animation: 'none' }}
+          >
             <Stack.Screen name="/root" component={Root} />
             <Stack.Screen name="/exam-screen" component={ExamScreen} />
             <Stack.Screen name="/exam-end-screen" component={End} />
@@ -111,13 +117,19 @@ describe('ExamScreen', () => {
   });
 
   it('a stored exam whose time ran out is submitted exactly once, then the end screen opens', async () => {
-    await storePrefs({ examKeyID: '7', exam_start_time: T0 - 2 * 3_600_000, answersToSubmit: '[{"q":"a1","a":"2"}]' });
+    await storePrefs({
+      examKeyID: '7',
+      exam_start_time: T0 - 2 * 3_600_000,
+      answersToSubmit: '[{"q":"a1","a":"2"}]',
+    });
     await openExam();
     await settle(3000);
     const posts = answerPosts(net, '7');
     // The first post of the restored sheet, then the one submission.
     expect(posts).toHaveLength(2);
-    expect(posts[1]!.ans).toBe('[{"q":"a1","a":"2"},{"q":"a2","a":"-1"},{"q":"b1","a":"-1"},{"q":"b2","a":"-1"},{"q":"b3","a":"-1"}]');
+    expect(posts[1]!.ans).toBe(
+      '[{"q":"a1","a":"2"},{"q":"a2","a":"-1"},{"q":"b1","a":"-1"},{"q":"b2","a":"-1"},{"q":"b3","a":"-1"}]',
+    );
     expect(route()).toBe('/exam-end-screen');
   });
 
@@ -132,26 +144,34 @@ describe('ExamScreen', () => {
   test.each([
     ['refused', { status: 500 }, 'custom-spinner'],
     ['not answered', { networkError: true }, 'question-card-a1'],
-  ])('a submission %s shows the retry dialog; its OK sends again until accepted', async (_n, failure, behind) => {
-    await openExam('7', twoSubjectPaper(), [{ body: {} }, failure, failure, { body: { RESPONSE: 'SUCCESS' } }]);
-    await press('submit-button');
-    expect(screen.getByText('মোট প্রশ্ন সংখ্যা: ৫টি')).toBeTruthy();
-    expect(screen.getByText('প্রশ্নের উত্তর বাকী আছে: ৫টি')).toBeTruthy();
-    await press('finish-yes');
-    await settle();
-    expect(screen.getByText(RETRY_MESSAGE)).toBeTruthy();
-    expect(screen.getByText('Warning!')).toBeTruthy();
-    expect(screen.getByTestId(behind, { includeHiddenElements: true })).toBeTruthy();
-    // Back does not close the retry dialog.
-    await back();
-    expect(screen.getByText(RETRY_MESSAGE)).toBeTruthy();
-    await press('dialog-main-button');
-    await settle();
-    await press('dialog-main-button');
-    await settle();
-    expect(answerPosts(net, '7')).toHaveLength(4);
-    expect(route()).toBe('/exam-end-screen');
-  });
+  ])(
+    'a submission %s shows the retry dialog; its OK sends again until accepted',
+    async (_n, failure, behind) => {
+      await openExam('7', twoSubjectPaper(), [
+        { body: {} },
+        failure,
+        failure,
+        { body: { RESPONSE: 'SUCCESS' } },
+      ]);
+      await press('submit-button');
+      expect(screen.getByText('মোট প্রশ্ন সংখ্যা: ৫টি')).toBeTruthy();
+      expect(screen.getByText('প্রশ্নের উত্তর বাকী আছে: ৫টি')).toBeTruthy();
+      await press('finish-yes');
+      await settle();
+      expect(screen.getByText(RETRY_MESSAGE)).toBeTruthy();
+      expect(screen.getByText('Warning!')).toBeTruthy();
+      expect(screen.getByTestId(behind, { includeHiddenElements: true })).toBeTruthy();
+      // Back does not close the retry dialog.
+      await back();
+      expect(screen.getByText(RETRY_MESSAGE)).toBeTruthy();
+      await press('dialog-main-button');
+      await settle();
+      await press('dialog-main-button');
+      await settle();
+      expect(answerPosts(net, '7')).toHaveLength(4);
+      expect(route()).toBe('/exam-end-screen');
+    },
+  );
 
   it('back with the paper shown asks first; "No" stays on the exam', async () => {
     await openExam();
@@ -174,10 +194,13 @@ describe('ExamScreen', () => {
     expect(DataFields.subjectList).toEqual([]);
   });
 
-  it('back after a failed load leaves', async () => {
-    net.on('GET', PAPER_URL('7'), { status: 404 });
+  test.each([
+    ['a reply the paper is not in', { status: 404 }, 'exam-error'],
+    ['an unusable paper', { body: { ERROR: 'closed' } }, 'exam-json-error'],
+  ])('back after %s leaves', async (_n, reply, view) => {
+    net.on('GET', PAPER_URL('7'), reply);
     await openExam('7', null);
-    expect(screen.getByText('There is an unexpected Error.\nPlease try Again.')).toBeTruthy();
+    expect(screen.getByTestId(view)).toBeTruthy();
     await back();
     expect(route()).toBe('/root');
     expect(answerPosts(net, '7')).toHaveLength(0);
@@ -223,7 +246,9 @@ describe('ExamScreen', () => {
     expect(screen.getByTestId('subject-bar')).toBeTruthy();
     expect(screen.getByText(ALL)).toBeTruthy();
     await press('subject-bar');
-    expect(['subject-সকল বিষয়', 'subject-A', 'subject-B'].every((id) => screen.queryByTestId(id))).toBe(true);
+    expect(
+      ['subject-সকল বিষয়', 'subject-A', 'subject-B'].every((id) => screen.queryByTestId(id)),
+    ).toBe(true);
     await press('subject-B');
     expect(DataFields.subjSelected).toBe('B');
     expect(screen.queryByTestId('question-card-a1')).toBeNull();

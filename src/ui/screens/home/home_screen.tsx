@@ -1,32 +1,79 @@
+import { useFocusEffect } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
-import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { useCallback, useEffect, useRef } from 'react';
+import { BackHandler, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppGlobals, DataFields } from '@/core/constants/data_fields';
+import { PrefKeys } from '@/core/constants/pref_keys';
 import { HomeController } from '@/core/controllers/home/home_controller';
-import type { PreliButton } from '@/core/models/home_data';
-import { argbToCss, useAppTheme } from '@/core/theme';
+import { useAppTheme } from '@/core/theme';
+import { SharedPreferences } from '@/core/utils/preferences';
 import { LoaderButton } from '@/ui/widgets/buttons/loader_button';
 import { CustomSpinner } from '@/ui/widgets/loaders/custom_spinner';
+import { currentSnackBar, showSnackBar } from '@/ui/widgets/snack_bar/snack_bar';
+
+import {
+  ActivitiesContainer,
+  PreliContainer,
+  PremiumContainer,
+  SectionGap,
+  StudyContainer,
+  VideoContainer,
+} from './home_sections';
+import { showUserInfoDialog } from './new_user_dialog';
+
+const LEAVE_TEXT = 'Tap back again to leave';
+const LEAVE_WINDOW_MS = 4000;
+
+function reload() {
+  void HomeController.fetchHomeData();
+  HomeController.loadStatus.set('Loading');
+}
 
 function retry() {
-  if (DataFields.isInternetOn) {
-    void HomeController.fetchHomeData();
-    HomeController.loadStatus.set('Loading');
-  }
+  if (DataFields.isInternetOn) reload();
+  else showSnackBar('Please check you internet connection');
+}
+
+/** A first back press warns; a second one while the warning shows leaves the app. */
+function usePressBackTwiceToLeave() {
+  const warnedAt = useRef(0);
+  useFocusEffect(
+    useCallback(() => {
+      const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+        const now = Date.now();
+        if (now - warnedAt.current < LEAVE_WINDOW_MS && currentSnackBar() === LEAVE_TEXT) {
+          BackHandler.exitApp();
+        } else {
+          warnedAt.current = now;
+          showSnackBar(LEAVE_TEXT, LEAVE_WINDOW_MS);
+        }
+        return true;
+      });
+      return () => sub.remove();
+    }, []),
+  );
 }
 
 /** The first tab: the home feed's sections. */
 export const HomeScreen = observer(function HomeScreen() {
   const theme = useAppTheme();
   const status = HomeController.loadStatus.get();
-  const text = argbToCss(theme.colorScheme.onSurface);
+  usePressBackTwiceToLeave();
 
   useEffect(() => {
-    if (!AppGlobals.homeDataRequested || DataFields.isNewUser) {
+    void SharedPreferences.getInstance().then((p) => p.setInt(PrefKeys.audioInit, 0));
+    if (DataFields.isNewUser || !AppGlobals.homeDataRequested) {
       AppGlobals.homeDataRequested = true;
       void HomeController.fetchHomeData();
     }
+    const frame = requestAnimationFrame(() => {
+      DataFields.isDarkMode = theme.dark;
+      showUserInfoDialog();
+    });
+    return () => cancelAnimationFrame(frame);
+    // The start runs once per visit of the tab.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   if (status === 'Loading') {
@@ -44,43 +91,27 @@ export const HomeScreen = observer(function HomeScreen() {
     );
   }
 
-  const feed = DataFields.homeData;
   return (
-    <FlatList<PreliButton>
+    <ScrollView
       testID="home-feed"
-      data={feed.preliButton}
-      keyExtractor={(b, i) => `${b.id ?? 'x'}-${i}`}
-      refreshControl={
-        <RefreshControl refreshing={false} onRefresh={() => void HomeController.fetchHomeData()} />
-      }
-      ListHeaderComponent={<Text style={[styles.section, { color: text }]}>Exam Section</Text>}
-      renderItem={({ item }) => (
-        <View
-          style={[styles.tile, { backgroundColor: argbToCss(theme.colorScheme.errorContainer) }]}
-          testID="exam-section-button"
-        >
-          <Text style={{ color: text }}>{item.text}</Text>
-        </View>
-      )}
-      ListFooterComponent={
-        feed.todayAcitivity.length > 0 ? (
-          <View>
-            <Text style={[styles.section, { color: text }]}>{"Today's Activities"}</Text>
-            {feed.todayAcitivity.map((a, i) => (
-              <Text key={`${a.id ?? i}`} style={[styles.item, { color: text }]} testID="today-activity">
-                {a.examNameType} · {a.description}
-              </Text>
-            ))}
-          </View>
-        ) : null
-      }
-    />
+      contentContainerStyle={styles.content}
+      refreshControl={<RefreshControl refreshing={false} onRefresh={reload} />}
+    >
+      <PreliContainer />
+      <SectionGap />
+      <StudyContainer />
+      <SectionGap />
+      <PremiumContainer />
+      <SectionGap />
+      <ActivitiesContainer />
+      {DataFields.homeData.todayAcitivity.length > 0 ? <SectionGap /> : null}
+      <VideoContainer />
+      <SectionGap />
+    </ScrollView>
   );
 });
 
 const styles = StyleSheet.create({
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  section: { fontSize: 16, fontWeight: '700', margin: 12 },
-  tile: { marginHorizontal: 12, marginVertical: 4, padding: 14, borderRadius: 10 },
-  item: { marginHorizontal: 12, marginVertical: 4 },
+  content: { paddingVertical: 10 },
 });

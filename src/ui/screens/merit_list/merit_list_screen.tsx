@@ -32,7 +32,9 @@ function Cells({ texts, header = false }: { texts: readonly string[]; header?: b
         <View key={i} style={[styles.cell, { flex: COLUMNS[i]!.flex }]}>
           <Text
             style={[
-              header || isBengaliTextPresent(t) ? typography.bengaliTitleSmall : typography.titleSmall,
+              header || isBengaliTextPresent(t)
+                ? typography.bengaliTitleSmall
+                : typography.titleSmall,
               styles.centre,
               header && styles.headerText,
             ]}
@@ -56,7 +58,9 @@ const Row = function Row({ row, index }: { row: ListMark; index: number }) {
         {
           minHeight: Const.height * 4,
           borderColor: argbToCss(withOpacity(GREY, 0.5)),
-          backgroundColor: argbToCss(index % 2 === 0 ? withOpacity(GREY, 0.3) : theme.scaffoldBackground),
+          backgroundColor: argbToCss(
+            index % 2 === 0 ? withOpacity(GREY, 0.3) : theme.scaffoldBackground,
+          ),
         },
       ]}
       testID="merit-row"
@@ -66,7 +70,11 @@ const Row = function Row({ row, index }: { row: ListMark; index: number }) {
   );
 };
 
-const MeritListBody = observer(function MeritListBody({ onScroll }: { onScroll: ReturnType<typeof useScrollAppBarController>['onScroll'] }) {
+const MeritListBody = observer(function MeritListBody({
+  onScroll,
+}: {
+  onScroll: ReturnType<typeof useScrollAppBarController>['onScroll'];
+}) {
   const theme = useAppTheme();
   const typography = useTypography();
   const data = DataFields.meritListData;
@@ -74,7 +82,15 @@ const MeritListBody = observer(function MeritListBody({ onScroll }: { onScroll: 
   const rows = data.getSearchedList(query);
   return (
     <View style={styles.page}>
-      <Text style={[isBengaliTextPresent(data.subjectText) ? typography.bengaliBodyMedium : typography.bodyMedium, styles.caption]} testID="merit-caption">
+      <Text
+        style={[
+          isBengaliTextPresent(data.subjectText)
+            ? typography.bengaliBodyMedium
+            : typography.bodyMedium,
+          styles.caption,
+        ]}
+        testID="merit-caption"
+      >
         {data.subjectText}
       </Text>
       <SearchField
@@ -85,7 +101,13 @@ const MeritListBody = observer(function MeritListBody({ onScroll }: { onScroll: 
         style={styles.search}
         testID="merit-search"
       />
-      <View style={[styles.row, styles.band, { backgroundColor: argbToCss(withOpacity(theme.colorScheme.primary, 0.25)) }]}>
+      <View
+        style={[
+          styles.row,
+          styles.band,
+          { backgroundColor: argbToCss(withOpacity(theme.colorScheme.primary, 0.25)) },
+        ]}
+      >
         <Cells texts={['অবস্থান', 'নাম', 'প্রাপ্ত নাম্বার']} header />
       </View>
       <FlatList
@@ -133,7 +155,12 @@ export const MeritListView = observer(function MeritListView({ subjectId, questi
 /** The pushed page: its values are the subject id and the question id, as texts. */
 export function MeritListScreen() {
   const args = useArgs<'MeritListScreen'>();
-  return <MeritListView subjectId={String(args?.subjectId ?? '0')} questionId={String(args?.questionId ?? '0')} />;
+  return (
+    <MeritListView
+      subjectId={String(args?.subjectId ?? '0')}
+      questionId={String(args?.questionId ?? '0')}
+    />
+  );
 }
 
 const styles = StyleSheet.create({

@@ -44,7 +44,12 @@ export const PerformanceView = observer(function PerformanceView() {
 
   const load = useCallback(async (req: LoadRequest) => {
     PerformanceApi.status.set('Loading');
-    const newest = await PerformanceApi.fetchData(req.examButtonId, req.first, req.subjectId, req.number);
+    const newest = await PerformanceApi.fetchData(
+      req.examButtonId,
+      req.first,
+      req.subjectId,
+      req.number,
+    );
     // A later load has taken this one's place; its own follow-up will run.
     if (!newest) return;
     const d = DataFields.performanceData;
@@ -59,7 +64,13 @@ export const PerformanceView = observer(function PerformanceView() {
     setExamButtonId(0);
     setSubjectId(0);
     setNumber(FIRST_NUMBER);
-    void load({ examButtonId: 0, first: true, subjectId: 0, number: FIRST_NUMBER, rebuildCategory: true });
+    void load({
+      examButtonId: 0,
+      first: true,
+      subjectId: 0,
+      number: FIRST_NUMBER,
+      rebuildCategory: true,
+    });
   }, [load]);
 
   useEffect(firstLoad, [firstLoad]);
@@ -74,7 +85,13 @@ export const PerformanceView = observer(function PerformanceView() {
       setSubjectId(0);
       setNumber(FIRST_NUMBER);
       setExamButtonId(id);
-      void load({ examButtonId: id, first: true, subjectId: 0, number: FIRST_NUMBER, rebuildCategory: true });
+      void load({
+        examButtonId: id,
+        first: true,
+        subjectId: 0,
+        number: FIRST_NUMBER,
+        rebuildCategory: true,
+      });
       close();
     });
   };
@@ -98,7 +115,9 @@ export const PerformanceView = observer(function PerformanceView() {
               <AllSubjectFilter caption={caption} onPress={openSheet} />
               <CategoryPassFailScreen />
               <PerformanceBottomLargeText text="Category Wise Performance Graph" />
-              {categoryBars.length > 0 ? <PerformanceGraph values={categoryBars} kind="category" /> : null}
+              {categoryBars.length > 0 ? (
+                <PerformanceGraph values={categoryBars} kind="category" />
+              ) : null}
               <TipsText />
               <AnalysisHeader />
               <CategorySorting

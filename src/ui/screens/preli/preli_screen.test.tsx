@@ -125,7 +125,7 @@ describe('PreliScreen', () => {
   });
 
   it('without arguments it asks nothing and offers the retry', async () => {
-    await renderScreen(undefined);
+    await renderScreen(null);
     await waitFor(() => expect(screen.getByTestId('loader-button')).toBeTruthy());
     expect(net.calls).toHaveLength(0);
   });

@@ -83,7 +83,11 @@ export async function playAll({ playlistId, subject, shown, paper }: PlayAllInpu
 }
 
 /** One card's play button: the player area for that question alone. */
-export async function playSingle(examId: string, question: QuestionData, index: number): Promise<void> {
+export async function playSingle(
+  examId: string,
+  question: QuestionData,
+  index: number,
+): Promise<void> {
   const slug = `${examId}-${question.id}`;
   DataFields.shouldAudioPlayerVisible = 'None';
   DataFields.isFirstTimeAudioScreen = true;

@@ -23,7 +23,11 @@ import { openFacebookLink } from '@/core/utils/link_opening';
 import { ScreenUtil } from '@/core/utils/screen_util';
 import { showToast } from '@/core/utils/toast';
 import { HtmlText } from '@/ui/widgets/answer_sheet/html_text';
-import { OptionLetterCircle, optionLetter, useOptionLook } from '@/ui/widgets/answer_sheet/option_html';
+import {
+  OptionLetterCircle,
+  optionLetter,
+  useOptionLook,
+} from '@/ui/widgets/answer_sheet/option_html';
 import { showExplanationBottomSheet } from '@/ui/widgets/dialogs/demo_answer_show_dialog';
 import { showQuestionAnalyticsBottomSheet } from '@/ui/widgets/dialogs/question_analytics_sheet';
 import { AddToFavoriteWidget } from '@/ui/widgets/question/add_to_favorite_widget';
@@ -53,7 +57,14 @@ export function AnswerSheetOption({ index, question }: OptionProps) {
   const n = String(index + 1);
   const html = question.options[index] ?? '';
   const color = answerOptionColor(n, question.answer, question.a);
-  const mark = color === null ? 'none' : color === AppColors.correctAnsColor ? 'correct' : color === AppColors.wrongAnsColor ? 'wrong' : 'right-answer';
+  const mark =
+    color === null
+      ? 'none'
+      : color === AppColors.correctAnsColor
+        ? 'correct'
+        : color === AppColors.wrongAnsColor
+          ? 'wrong'
+          : 'right-answer';
   return (
     <View
       style={[styles.option, color !== null && { backgroundColor: argbToCss(color) }]}
@@ -67,7 +78,15 @@ export function AnswerSheetOption({ index, question }: OptionProps) {
   );
 }
 
-function TextAction({ label, onPress, testID }: { label: string; onPress: () => void; testID: string }) {
+function TextAction({
+  label,
+  onPress,
+  testID,
+}: {
+  label: string;
+  onPress: () => void;
+  testID: string;
+}) {
   const theme = useAppTheme();
   const typography = useTypography();
   const color = argbToCss(theme.textTheme.bodyLarge.color);
@@ -119,7 +138,13 @@ type CardProps = {
 };
 
 /** One question of the answer sheet with its marked options and actions. */
-export const AnswerSheetCard = memo(function AnswerSheetCard({ question, index, examId, discussionLink, busy }: CardProps) {
+export const AnswerSheetCard = memo(function AnswerSheetCard({
+  question,
+  index,
+  examId,
+  discussionLink,
+  busy,
+}: CardProps) {
   const theme = useAppTheme();
   const typography = useTypography();
   const bengali = isBengaliTextPresent(question.question);
@@ -144,10 +169,18 @@ export const AnswerSheetCard = memo(function AnswerSheetCard({ question, index, 
       </View>
       <View style={styles.actions}>
         {discussionLink !== '' ? (
-          <TextAction label="কমেন্ট করুন" onPress={() => void openFacebookLink(discussionLink)} testID="card-comment" />
+          <TextAction
+            label="কমেন্ট করুন"
+            onPress={() => void openFacebookLink(discussionLink)}
+            testID="card-comment"
+          />
         ) : null}
         <ReportButton examId={examId} question={question} busy={busy} />
-        <TextAction label="ব্যাখ্যা" onPress={() => void showExplanationBottomSheet(question.exp)} testID="card-explanation" />
+        <TextAction
+          label="ব্যাখ্যা"
+          onPress={() => void showExplanationBottomSheet(question.exp)}
+          testID="card-explanation"
+        />
         <AddToFavoriteWidget examId={examId} questionId={question.id} />
         {question.isAudio ? (
           <Pressable
@@ -182,7 +215,13 @@ export function AnswerSheetMcq({ questions, examId, discussionLink, listRef, onS
       data={questions}
       keyExtractor={(q, i) => `${q.id}-${i}`}
       renderItem={({ item, index }) => (
-        <AnswerSheetCard question={item} index={index} examId={examId} discussionLink={discussionLink} busy={busy} />
+        <AnswerSheetCard
+          question={item}
+          index={index}
+          examId={examId}
+          discussionLink={discussionLink}
+          busy={busy}
+        />
       )}
       onScroll={onScroll}
       scrollEventThrottle={16}
@@ -209,10 +248,34 @@ const styles = StyleSheet.create({
     elevation: 2,
   },
   options: { marginTop: 8, gap: 4 },
-  option: { flexDirection: 'row', alignItems: 'center', borderRadius: 6, paddingVertical: 4, paddingHorizontal: 4 },
+  option: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: 6,
+    paddingVertical: 4,
+    paddingHorizontal: 4,
+  },
   optionBody: { flex: 1 },
-  actions: { flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'center', marginTop: 10, flexWrap: 'wrap', gap: 6 },
-  textAction: { borderWidth: 1, paddingHorizontal: 10, paddingVertical: 3, justifyContent: 'center' },
+  actions: {
+    flexDirection: 'row',
+    justifyContent: 'space-evenly',
+    alignItems: 'center',
+    marginTop: 10,
+    flexWrap: 'wrap',
+    gap: 6,
+  },
+  textAction: {
+    borderWidth: 1,
+    paddingHorizontal: 10,
+    paddingVertical: 3,
+    justifyContent: 'center',
+  },
   reportBusy: { width: 40, alignItems: 'center' },
-  play: { borderWidth: 1, width: 40, alignItems: 'center', justifyContent: 'center', paddingVertical: 5 },
+  play: {
+    borderWidth: 1,
+    width: 40,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingVertical: 5,
+  },
 });

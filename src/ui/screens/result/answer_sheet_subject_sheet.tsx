@@ -20,7 +20,10 @@ export function AnswerSheetSubjectSheet({ subjects, current, onChoose }: Props) 
       style={[
         styles.sheet,
         ConstStrings.radiusTopLeftRight20,
-        { backgroundColor: argbToCss(theme.dialogBackgroundColor), height: Math.min(800, Const.height * 75) },
+        {
+          backgroundColor: argbToCss(theme.dialogBackgroundColor),
+          height: Math.min(800, Const.height * 75),
+        },
       ]}
       testID="subject-sheet"
     >
@@ -49,8 +52,19 @@ export function showAnswerSheetSubjectSheet(
   onChoose: (subject: string, close: () => void) => void,
 ): Promise<unknown> {
   return showDialog(
-    (close) => <AnswerSheetSubjectSheet subjects={subjects} current={current} onChoose={(s) => onChoose(s, () => close())} />,
-    { position: 'bottom', barrierDismissible: true, barrierColor: 'rgba(0,0,0,0.35)', testID: 'subject-sheet-layer' },
+    (close) => (
+      <AnswerSheetSubjectSheet
+        subjects={subjects}
+        current={current}
+        onChoose={(s) => onChoose(s, () => close())}
+      />
+    ),
+    {
+      position: 'bottom',
+      barrierDismissible: true,
+      barrierColor: 'rgba(0,0,0,0.35)',
+      testID: 'subject-sheet-layer',
+    },
   );
 }
 

@@ -12,7 +12,10 @@ import { Go } from '@/core/routes/go';
 import { useArgs } from '@/core/routes/use_args';
 import { argbToCss, useAppTheme, useTypography, withOpacity } from '@/core/theme';
 import { ScreenUtil } from '@/core/utils/screen_util';
-import { LeftPaginationButton, RightPaginationButton } from '@/ui/widgets/buttons/pagination_buttons';
+import {
+  LeftPaginationButton,
+  RightPaginationButton,
+} from '@/ui/widgets/buttons/pagination_buttons';
 import { RectBaseAutoHeight } from '@/ui/widgets/cards/rect_base';
 import { LottieAnimation } from '@/ui/widgets/lottie/lottie_animation';
 import { ResultListWidget } from '@/ui/widgets/result_list/result_list_widget';
@@ -47,7 +50,11 @@ function NoResults() {
   return (
     <View style={styles.noData} testID="no-data">
       <Text style={[typography.titleLarge, styles.centreText]}>No Data Found</Text>
-      <LottieAnimation source={searchAnimation} height={Const.height * 25} width={Const.width * 60} />
+      <LottieAnimation
+        source={searchAnimation}
+        height={Const.height * 25}
+        width={Const.width * 60}
+      />
     </View>
   );
 }
@@ -66,14 +73,23 @@ function Pager({ page, numPages, onPrevious, onNext, onPageBox }: PagerProps) {
   return (
     <View style={styles.pager} testID="result-pager">
       {page >= 2 ? (
-        <Pressable onPress={onPrevious} style={styles.pagerButton} accessibilityRole="button" accessibilityLabel="Previous" testID="result-previous">
+        <Pressable
+          onPress={onPrevious}
+          style={styles.pagerButton}
+          accessibilityRole="button"
+          accessibilityLabel="Previous"
+          testID="result-previous"
+        >
           <LeftPaginationButton />
           <Text style={typography.titleMedium}>Previous</Text>
         </Pressable>
       ) : null}
       <Pressable
         onPress={onPageBox}
-        style={[styles.pageBox, { borderColor: argbToCss(withOpacity(theme.colorScheme.onSurface, 0.5)) }]}
+        style={[
+          styles.pageBox,
+          { borderColor: argbToCss(withOpacity(theme.colorScheme.onSurface, 0.5)) },
+        ]}
         accessibilityRole="button"
         accessibilityLabel={`Page ${page}`}
         testID="result-page-box"
@@ -82,7 +98,13 @@ function Pager({ page, numPages, onPrevious, onNext, onPageBox }: PagerProps) {
       </Pressable>
       <Text style={typography.titleMedium} testID="result-page-count">{`of  ${numPages}`}</Text>
       {page < numPages ? (
-        <Pressable onPress={onNext} style={styles.pagerButton} accessibilityRole="button" accessibilityLabel="Next" testID="result-next">
+        <Pressable
+          onPress={onNext}
+          style={styles.pagerButton}
+          accessibilityRole="button"
+          accessibilityLabel="Next"
+          testID="result-next"
+        >
           <Text style={typography.titleMedium}>Next</Text>
           <RightPaginationButton />
         </Pressable>
@@ -158,10 +180,25 @@ export const Result1View = observer(function Result1View({ examButtonId }: ViewP
           {() => (
             <View style={styles.page}>
               <View style={styles.topRow}>
-                <SearchField value={query} onChangeText={search} height={ScreenUtil.h(40)} style={styles.search} testID="result-search" />
-                <Pressable onPress={openFilter} style={styles.filter} accessibilityRole="button" testID="result-filter-open">
+                <SearchField
+                  value={query}
+                  onChangeText={search}
+                  height={ScreenUtil.h(40)}
+                  style={styles.search}
+                  testID="result-search"
+                />
+                <Pressable
+                  onPress={openFilter}
+                  style={styles.filter}
+                  accessibilityRole="button"
+                  testID="result-filter-open"
+                >
                   <Text style={typography.titleMedium}>Filter By</Text>
-                  <MaterialIcons name="filter-list" size={22} color={argbToCss(typography.textColor)} />
+                  <MaterialIcons
+                    name="filter-list"
+                    size={22}
+                    color={argbToCss(typography.textColor)}
+                  />
                 </Pressable>
               </View>
               {data.ansList.length === 0 ? (
@@ -224,14 +261,26 @@ export function Result1Screen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  topRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingVertical: 8, gap: 8 },
+  topRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+    gap: 8,
+  },
   search: { flex: 1 },
   filter: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingVertical: 6 },
   list: { paddingHorizontal: 12, paddingBottom: 24 },
   separator: { height: 10 },
   noData: { alignItems: 'center', paddingTop: 24 },
   centreText: { textAlign: 'center' },
-  pager: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 12, paddingVertical: 16 },
+  pager: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 12,
+    paddingVertical: 16,
+  },
   pagerButton: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   pageBox: { borderWidth: 1, borderRadius: 6, paddingHorizontal: 12, paddingVertical: 6 },
 });

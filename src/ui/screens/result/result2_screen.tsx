@@ -16,7 +16,11 @@ import { AppColors, argbToCss, useAppTheme, useTypography, withOpacity } from '@
 import { isBengaliTextPresent, textWidgetStyledFontAsPerLanguage } from '@/core/utils/bengali_text';
 import { openFacebookLink } from '@/core/utils/link_opening';
 import { ScreenUtil } from '@/core/utils/screen_util';
-import { ExplainDialog, ExplainDialogNonHTML, showExplainDialog } from '@/ui/widgets/answer_sheet/explain_dialog';
+import {
+  ExplainDialog,
+  ExplainDialogNonHTML,
+  showExplainDialog,
+} from '@/ui/widgets/answer_sheet/explain_dialog';
 import { RoundButton } from '@/ui/widgets/buttons/round_button';
 import { ResultTable } from '@/ui/widgets/preli/result_table';
 import { showRatingDialog } from '@/ui/widgets/rating/rating_dialog';
@@ -32,7 +36,12 @@ const LIGHT_GREEN: Argb = 0xff8bc34a;
 const GREY: Argb = 0xff9e9e9e;
 
 export const LEVEL_NAMES = ['খুব ভাল', 'ভাল', 'সাধারণ', 'খারাপ'] as const;
-const LEVEL_COLORS: readonly Argb[] = [AppColors.greenColor, LIGHT_GREEN, AppColors.yellowColor, RED];
+const LEVEL_COLORS: readonly Argb[] = [
+  AppColors.greenColor,
+  LIGHT_GREEN,
+  AppColors.yellowColor,
+  RED,
+];
 
 /** The verdict box's colour: green for a pass, red for a fail, pale amber for anything else. */
 export function verdictColor(positionText: string): Argb {
@@ -56,7 +65,17 @@ export const CUT_MARK_HTML = [
   .map((p) => `<p>${p}<br></p>`)
   .join('');
 
-function Box({ title, children, background, testID }: { title: string; children: ReactNode; background?: Argb; testID?: string }) {
+function Box({
+  title,
+  children,
+  background,
+  testID,
+}: {
+  title: string;
+  children: ReactNode;
+  background?: Argb;
+  testID?: string;
+}) {
   const theme = useAppTheme();
   const typography = useTypography();
   return (
@@ -68,7 +87,12 @@ function Box({ title, children, background, testID }: { title: string; children:
       ]}
       testID={testID}
     >
-      <Text style={[isBengaliTextPresent(title) ? typography.bengaliTitleSmall : typography.titleSmall, styles.centre]}>
+      <Text
+        style={[
+          isBengaliTextPresent(title) ? typography.bengaliTitleSmall : typography.titleSmall,
+          styles.centre,
+        ]}
+      >
         {title}
       </Text>
       {children}
@@ -76,11 +100,22 @@ function Box({ title, children, background, testID }: { title: string; children:
   );
 }
 
-function Value({ text, large = false, testID }: { text: string; large?: boolean; testID?: string }) {
+function Value({
+  text,
+  large = false,
+  testID,
+}: {
+  text: string;
+  large?: boolean;
+  testID?: string;
+}) {
   const typography = useTypography();
   const base = isBengaliTextPresent(text) ? typography.bengaliTitleLarge : typography.titleLarge;
   return (
-    <Text style={[base, styles.centre, styles.value, large && { fontSize: ScreenUtil.sp(22) }]} testID={testID}>
+    <Text
+      style={[base, styles.centre, styles.value, large && { fontSize: ScreenUtil.sp(22) }]}
+      testID={testID}
+    >
       {text}
     </Text>
   );
@@ -91,7 +126,9 @@ type CardProps = { args: Result2Arguments };
 const Result2Card = observer(function Result2Card({ args }: CardProps) {
   const theme = useAppTheme();
   const typography = useTypography();
-  const [displayName] = useState(() => DataFields.prefs?.getString(PrefKeys.displayName) ?? 'No Name');
+  const [displayName] = useState(
+    () => DataFields.prefs?.getString(PrefKeys.displayName) ?? 'No Name',
+  );
   const card = Result2Api.result2data;
   const slots = Result2Api.rectTexts;
   const pos = card.pos;
@@ -117,7 +154,10 @@ const Result2Card = observer(function Result2Card({ args }: CardProps) {
     Go.to({
       name: 'MeritListScreen',
       // No question id in the reply names none, as "0" does.
-      args: { subjectId: String(args.id), questionId: card.questionId === null ? '0' : String(card.questionId) },
+      args: {
+        subjectId: String(args.id),
+        questionId: card.questionId === null ? '0' : String(card.questionId),
+      },
     });
   };
 
@@ -127,16 +167,29 @@ const Result2Card = observer(function Result2Card({ args }: CardProps) {
         <View style={styles.nameRow}>
           <FontAwesome name="user-circle" size={22} color={textColor} />
           <Text
-            style={[isBengaliTextPresent(displayName) ? typography.bengaliTitleMedium : typography.titleMedium, styles.name]}
+            style={[
+              isBengaliTextPresent(displayName)
+                ? typography.bengaliTitleMedium
+                : typography.titleMedium,
+              styles.name,
+            ]}
           >
             {displayName}
           </Text>
         </View>
         <View style={styles.headingText}>
-          {textWidgetStyledFontAsPerLanguage(args.examName, [typography.bengaliTitleMedium, styles.centre], [typography.titleMedium, styles.centre])}
+          {textWidgetStyledFontAsPerLanguage(
+            args.examName,
+            [typography.bengaliTitleMedium, styles.centre],
+            [typography.titleMedium, styles.centre],
+          )}
         </View>
         <View style={styles.headingText}>
-          {textWidgetStyledFontAsPerLanguage(args.date, typography.bengaliBodySmall, typography.bodySmall)}
+          {textWidgetStyledFontAsPerLanguage(
+            args.date,
+            typography.bengaliBodySmall,
+            typography.bodySmall,
+          )}
         </View>
       </View>
 
@@ -146,7 +199,12 @@ const Result2Card = observer(function Result2Card({ args }: CardProps) {
           <Value text={slots[1] ?? ''} />
         </Box>
         <Box title={slots[2] ?? ''}>
-          <FontAwesome name="check-circle" size={20} color={argbToCss(AppColors.greenColor)} style={styles.icon} />
+          <FontAwesome
+            name="check-circle"
+            size={20}
+            color={argbToCss(AppColors.greenColor)}
+            style={styles.icon}
+          />
           <Value text={slots[3] ?? ''} />
         </Box>
       </View>
@@ -173,7 +231,9 @@ const Result2Card = observer(function Result2Card({ args }: CardProps) {
       </View>
       <ResultTable />
 
-      <Text style={[typography.bengaliTitleMedium, styles.centre, styles.levelTitle]}>{slots[6] ?? ''}</Text>
+      <Text style={[typography.bengaliTitleMedium, styles.centre, styles.levelTitle]}>
+        {slots[6] ?? ''}
+      </Text>
       <View style={styles.chips} testID="result-levels">
         {LEVEL_NAMES.map((name, i) => (
           <View
@@ -190,7 +250,9 @@ const Result2Card = observer(function Result2Card({ args }: CardProps) {
         <RoundButton
           text="উত্তরপত্র দেখুন"
           width={70}
-          backgroundColor={theme.dark ? AppColors.answerdekunbuttonColorDark : AppColors.answerdekunbuttonColor}
+          backgroundColor={
+            theme.dark ? AppColors.answerdekunbuttonColorDark : AppColors.answerdekunbuttonColor
+          }
           onPress={openAnswerSheet}
           testID="open-answer-sheet"
         />
@@ -228,7 +290,12 @@ const Result2Card = observer(function Result2Card({ args }: CardProps) {
           backgroundColor={withOpacity(AppColors.greenColor, 0.3)}
           onPress={() =>
             void showExplainDialog((close) => (
-              <ExplainDialogNonHTML title="পরামর্শ" text={pos?.customMessage ?? ''} buttonText="Ok" onPress={close} />
+              <ExplainDialogNonHTML
+                title="পরামর্শ"
+                text={pos?.customMessage ?? ''}
+                buttonText="Ok"
+                onPress={close}
+              />
             ))
           }
           testID="open-advice"
@@ -246,7 +313,12 @@ const Result2Card = observer(function Result2Card({ args }: CardProps) {
           backgroundColor={withOpacity(AppColors.blueColor, 0.25)}
           onPress={() =>
             void showExplainDialog((close) => (
-              <ExplainDialog title="কাটমার্ক কী" html={CUT_MARK_HTML} buttonText="Ok" onPress={close} />
+              <ExplainDialog
+                title="কাটমার্ক কী"
+                html={CUT_MARK_HTML}
+                buttonText="Ok"
+                onPress={close}
+              />
             ))
           }
           testID="open-cut-mark"
@@ -299,11 +371,24 @@ const styles = StyleSheet.create({
   name: { flexShrink: 1 },
   headingText: { alignSelf: 'stretch', alignItems: 'center' },
   pair: { flexDirection: 'row', gap: 12 },
-  box: { flex: 1, borderRadius: 10, paddingVertical: 12, paddingHorizontal: 6, alignItems: 'center', gap: 6 },
+  box: {
+    flex: 1,
+    borderRadius: 10,
+    paddingVertical: 12,
+    paddingHorizontal: 6,
+    alignItems: 'center',
+    gap: 6,
+  },
   icon: { marginTop: 2 },
   value: { fontWeight: '600' },
   centre: { textAlign: 'center' },
-  markSheetTitle: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8, marginTop: 4 },
+  markSheetTitle: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    marginTop: 4,
+  },
   levelTitle: { marginTop: 4 },
   chips: { flexDirection: 'row', justifyContent: 'space-evenly', flexWrap: 'wrap', gap: 6 },
   chip: { borderRadius: 16, paddingHorizontal: 12, paddingVertical: 6 },

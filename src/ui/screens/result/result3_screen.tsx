@@ -29,7 +29,13 @@ import { AudioScreen } from '@/ui/widgets/audio/audio_screen';
 import { StatusBody } from '@/ui/widgets/result/status_body';
 import { CustomScrollAppBar, useScrollAppBarController } from '@/ui/widgets/topbar/scroll_app_bar';
 
-import { playAll, playlistIdOf, registeredAudioController, registeredDatabaseController, resetPlayer } from './answer_sheet_audio';
+import {
+  playAll,
+  playlistIdOf,
+  registeredAudioController,
+  registeredDatabaseController,
+  resetPlayer,
+} from './answer_sheet_audio';
 import { AnswerSheetMcq } from './answer_sheet_mcq';
 import { showAnswerSheetSubjectSheet } from './answer_sheet_subject_sheet';
 import { wholeNumberArg } from './result1_screen';
@@ -51,7 +57,10 @@ function paperList(): QuestionData[] {
 }
 
 function playerOwnsThisSheet(): boolean {
-  return DataFields.currentPlaylistAudioPlayerDownloadId === DataFields.activePlaylistAudioPlayerDownloadId;
+  return (
+    DataFields.currentPlaylistAudioPlayerDownloadId ===
+    DataFields.activePlaylistAudioPlayerDownloadId
+  );
 }
 
 type HeaderProps = {
@@ -61,22 +70,39 @@ type HeaderProps = {
   onPlayAll: () => void;
 };
 
-const HeaderRow = observer(function HeaderRow({ subject, onFilter, onSubject, onPlayAll }: HeaderProps) {
+const HeaderRow = observer(function HeaderRow({
+  subject,
+  onFilter,
+  onSubject,
+  onPlayAll,
+}: HeaderProps) {
   const theme = useAppTheme();
   const typography = useTypography();
   const color = argbToCss(typography.textColor);
   const subjects = DataFields.subjectList;
-  const labelStyle = isBengaliTextPresent(DataFields.subjSelected) ? typography.bengaliTitleSmall : typography.titleSmall;
+  const labelStyle = isBengaliTextPresent(DataFields.subjSelected)
+    ? typography.bengaliTitleSmall
+    : typography.titleSmall;
   return (
     <View style={styles.header}>
-      <Pressable onPress={onFilter} style={styles.headerButton} accessibilityRole="button" testID="answer-sheet-filter">
+      <Pressable
+        onPress={onFilter}
+        style={styles.headerButton}
+        accessibilityRole="button"
+        testID="answer-sheet-filter"
+      >
         <FontAwesome name="sort-amount-desc" size={16} color={color} />
         <Text style={labelStyle} numberOfLines={1} testID="answer-sheet-filter-label">
           {filterLabel(DataFields.oldExamSortCriteria)}
         </Text>
       </Pressable>
       {subjects.length === 0 || subjects.length > 2 ? (
-        <Pressable onPress={onSubject} style={[styles.headerButton, styles.subject]} accessibilityRole="button" testID="answer-sheet-subject">
+        <Pressable
+          onPress={onSubject}
+          style={[styles.headerButton, styles.subject]}
+          accessibilityRole="button"
+          testID="answer-sheet-subject"
+        >
           <Text style={typography.bengaliTitleSmall} numberOfLines={1} ellipsizeMode="tail">
             {subject}
           </Text>
@@ -86,7 +112,11 @@ const HeaderRow = observer(function HeaderRow({ subject, onFilter, onSubject, on
       {DataFields.isPlaylistAvaialable ? (
         <Pressable
           onPress={onPlayAll}
-          style={[styles.headerButton, styles.playAll, { borderColor: argbToCss(theme.disabledColor) }]}
+          style={[
+            styles.headerButton,
+            styles.playAll,
+            { borderColor: argbToCss(theme.disabledColor) },
+          ]}
           accessibilityRole="button"
           testID="play-all"
         >
@@ -101,7 +131,10 @@ const HeaderRow = observer(function HeaderRow({ subject, onFilter, onSubject, on
 const PlayerLayers = observer(function PlayerLayers({ subject }: { subject: string }) {
   const theme = useAppTheme();
   const mode = DataFields.shouldAudioPlayerVisible;
-  const showArea = (mode === 'PlayList' || mode === 'PlayListSingle') && playerOwnsThisSheet() && DataFields.shouldRebuildTheAudioPlayer;
+  const showArea =
+    (mode === 'PlayList' || mode === 'PlayListSingle') &&
+    playerOwnsThisSheet() &&
+    DataFields.shouldRebuildTheAudioPlayer;
   return (
     <>
       {mode === 'PlayList' ? (
@@ -110,7 +143,14 @@ const PlayerLayers = observer(function PlayerLayers({ subject }: { subject: stri
             DataFields.changeShowAudioPlayerVisibility(true);
             DataFields.shouldRebuildTheAudioPlayer = true;
           }}
-          style={[styles.music, { left: ScreenUtil.w(12), bottom: ScreenUtil.h(12), backgroundColor: argbToCss(theme.colorScheme.primary) }]}
+          style={[
+            styles.music,
+            {
+              left: ScreenUtil.w(12),
+              bottom: ScreenUtil.h(12),
+              backgroundColor: argbToCss(theme.colorScheme.primary),
+            },
+          ]}
           accessibilityRole="button"
           accessibilityLabel="Show player"
           testID="show-player"
@@ -148,7 +188,8 @@ export const Result3View = observer(function Result3View({ args }: ViewProps) {
       await Result3Api.fetchResult3Data(args.slug);
       DataFields.isPlaylistAvaialable = false;
       // A failed load leaves an earlier exam's sheet in place; it is not this exam's.
-      const list = Result3Api.status.get() === 'Loaded' ? (shownList(subjectNow.current) ?? []) : [];
+      const list =
+        Result3Api.status.get() === 'Loaded' ? (shownList(subjectNow.current) ?? []) : [];
       DataFields.playListQuestionDataList = list;
       if (list.some((q) => q.isAudio)) DataFields.isPlaylistAvaialable = true;
     })();
@@ -164,7 +205,8 @@ export const Result3View = observer(function Result3View({ args }: ViewProps) {
 
   const beforeBack = useCallback(() => {
     if (DataFields.shouldAudioPlayerVisible !== 'PlayList') return;
-    if (playerOwnsThisSheet() && audio.player.playing) DataFields.shouldRebuildTheAudioPlayer = false;
+    if (playerOwnsThisSheet() && audio.player.playing)
+      DataFields.shouldRebuildTheAudioPlayer = false;
     requestAnimationFrame(() => void audio.player.stop().catch(() => undefined));
   }, [audio]);
 
@@ -232,7 +274,12 @@ export const Result3View = observer(function Result3View({ args }: ViewProps) {
         >
           {() => (
             <View style={styles.page}>
-              <HeaderRow subject={subject} onFilter={openFilter} onSubject={openSubjects} onPlayAll={onPlayAll} />
+              <HeaderRow
+                subject={subject}
+                onFilter={openFilter}
+                onSubject={openSubjects}
+                onPlayAll={onPlayAll}
+              />
               <AnswerSheetMcq
                 questions={shownList(subject) ?? []}
                 examId={Result3Api.result3apiData?.questionId ?? ''}
@@ -276,8 +323,20 @@ export function Result3Screen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-evenly', paddingVertical: 8, paddingHorizontal: 6 },
-  headerButton: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingVertical: 6, paddingHorizontal: 8 },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-evenly',
+    paddingVertical: 8,
+    paddingHorizontal: 6,
+  },
+  headerButton: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    paddingVertical: 6,
+    paddingHorizontal: 8,
+  },
   subject: { maxWidth: '45%' },
   playAll: { borderWidth: 1, borderRadius: 8 },
   music: {

@@ -13,7 +13,11 @@ import { showDialog } from '@/ui/widgets/dialogs/dialog_host';
  * Folds the ticks into the chosen ids, keeping the ids chosen earlier first: a ticked
  * category is appended unless already chosen, an unticked one loses its first entry.
  */
-export function applyTicks(categories: readonly CatList[], ticks: readonly boolean[], chosen: readonly number[]): number[] {
+export function applyTicks(
+  categories: readonly CatList[],
+  ticks: readonly boolean[],
+  chosen: readonly number[],
+): number[] {
   const ids = [...chosen];
   categories.forEach((category, i) => {
     if (category.id === null) return;
@@ -64,13 +68,23 @@ export const ResultSubjectFilterContainer = observer(function ResultSubjectFilte
           const label = category.label;
           return (
             <View key={`${category.id ?? 'x'}-${i}`} style={styles.row}>
-              <Text style={[isBengaliTextPresent(label) ? typography.bengaliTitleMedium : typography.titleMedium, styles.label]}>
+              <Text
+                style={[
+                  isBengaliTextPresent(label)
+                    ? typography.bengaliTitleMedium
+                    : typography.titleMedium,
+                  styles.label,
+                ]}
+              >
                 {label}
               </Text>
               <Switch
                 value={ticks[i] === true}
                 onValueChange={(v) => setTick(i, v)}
-                trackColor={{ true: argbToCss(withOpacity(AppColors.blueColor, 0.5)), false: '#9E9E9E' }}
+                trackColor={{
+                  true: argbToCss(withOpacity(AppColors.blueColor, 0.5)),
+                  false: '#9E9E9E',
+                }}
                 thumbColor={ticks[i] === true ? argbToCss(AppColors.blueColor) : '#F5F5F5'}
                 accessibilityLabel={label}
                 testID={`result-filter-switch-${i}`}
@@ -103,10 +117,23 @@ export const ResultSubjectFilterContainer = observer(function ResultSubjectFilte
 });
 
 /** Opens the filter sheet; `onApply` gets a way to close it. */
-export function showResultFilterSheet(categories: readonly CatList[], onApply: (close: () => void) => void): Promise<unknown> {
+export function showResultFilterSheet(
+  categories: readonly CatList[],
+  onApply: (close: () => void) => void,
+): Promise<unknown> {
   return showDialog(
-    (close) => <ResultSubjectFilterContainer categories={categories} onApply={() => onApply(() => close())} />,
-    { position: 'bottom', barrierDismissible: true, barrierColor: 'rgba(0,0,0,0.35)', testID: 'result-filter-layer' },
+    (close) => (
+      <ResultSubjectFilterContainer
+        categories={categories}
+        onApply={() => onApply(() => close())}
+      />
+    ),
+    {
+      position: 'bottom',
+      barrierDismissible: true,
+      barrierColor: 'rgba(0,0,0,0.35)',
+      testID: 'result-filter-layer',
+    },
   );
 }
 

@@ -28,7 +28,11 @@ export function ResultPagePrompt({ onGo, onCancel }: Props) {
   return (
     <KeyboardAvoidingView behavior="padding" testID="result-page-prompt">
       <View
-        style={[styles.panel, ConstStrings.radiusTopLeftRight20, { backgroundColor: argbToCss(theme.dialogBackgroundColor) }]}
+        style={[
+          styles.panel,
+          ConstStrings.radiusTopLeftRight20,
+          { backgroundColor: argbToCss(theme.dialogBackgroundColor) },
+        ]}
       >
         <View style={[styles.field, { backgroundColor: argbToCss(withOpacity(body, 0.1)) }]}>
           <TextInput
@@ -77,7 +81,12 @@ export function takePaginationInput(onGo: (page: number | null) => void): Promis
         onCancel={() => close()}
       />
     ),
-    { position: 'bottom', barrierDismissible: true, barrierColor: 'rgba(0,0,0,0.2)', testID: 'result-page-layer' },
+    {
+      position: 'bottom',
+      barrierDismissible: true,
+      barrierColor: 'rgba(0,0,0,0.2)',
+      testID: 'result-page-layer',
+    },
   );
 }
 

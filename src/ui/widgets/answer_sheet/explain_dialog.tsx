@@ -15,7 +15,12 @@ type BaseProps = {
   buttonText: string;
 };
 
-function DialogFrame({ onPress, title, buttonText, children }: BaseProps & { children: ReactNode }) {
+function DialogFrame({
+  onPress,
+  title,
+  buttonText,
+  children,
+}: BaseProps & { children: ReactNode }) {
   const theme = useAppTheme();
   const color = argbToCss(theme.textTheme.displayLarge.color);
   return (
@@ -49,7 +54,11 @@ function DialogFrame({ onPress, title, buttonText, children }: BaseProps & { chi
 /** A centred card with a title, an HTML body and one button. */
 export function ExplainDialog({ html, ...base }: BaseProps & { html: string }) {
   const theme = useAppTheme();
-  const look = { fontFamily: 'bengali', fontSize: 15, color: argbToCss(theme.textTheme.displayLarge.color) };
+  const look = {
+    fontFamily: 'bengali',
+    fontSize: 15,
+    color: argbToCss(theme.textTheme.displayLarge.color),
+  };
   return (
     <DialogFrame {...base}>
       <HtmlText html={html} look={look} horizontalInset={ScreenUtil.h(20) + 80} />
@@ -62,7 +71,9 @@ export function ExplainDialogNonHTML({ text, ...base }: BaseProps & { text: stri
   const theme = useAppTheme();
   return (
     <DialogFrame {...base}>
-      <Text style={[styles.plain, { color: argbToCss(theme.textTheme.displayLarge.color) }]}>{text}</Text>
+      <Text style={[styles.plain, { color: argbToCss(theme.textTheme.displayLarge.color) }]}>
+        {text}
+      </Text>
     </DialogFrame>
   );
 }

@@ -61,8 +61,15 @@ export function showOldExamSortSheet(
   onChoose: (criteria: OldExamSortCriteria, close: () => void) => void,
 ): Promise<unknown> {
   return showDialog(
-    (close) => <OldExamSortByContainer current={current} onChoose={(c) => onChoose(c, () => close())} />,
-    { position: 'bottom', barrierDismissible: true, barrierColor: 'rgba(0,0,0,0.35)', testID: 'old-exam-sort-layer' },
+    (close) => (
+      <OldExamSortByContainer current={current} onChoose={(c) => onChoose(c, () => close())} />
+    ),
+    {
+      position: 'bottom',
+      barrierDismissible: true,
+      barrierColor: 'rgba(0,0,0,0.35)',
+      testID: 'old-exam-sort-layer',
+    },
   );
 }
 

@@ -33,7 +33,13 @@ export const AudioScreen = observer(function AudioScreen({ subject }: Props) {
     : DataFields.playlistAudioMediaItemQueue.length;
   return (
     <View
-      style={[styles.bar, { backgroundColor: argbToCss(theme.dialogBackgroundColor), borderColor: argbToCss(theme.dividerColor) }]}
+      style={[
+        styles.bar,
+        {
+          backgroundColor: argbToCss(theme.dialogBackgroundColor),
+          borderColor: argbToCss(theme.dividerColor),
+        },
+      ]}
       testID="audio-screen"
     >
       <FontAwesome name="music" size={18} color={argbToCss(typography.textColor)} />

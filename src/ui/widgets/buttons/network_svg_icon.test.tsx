@@ -27,6 +27,11 @@ describe('tintSvg', () => {
     expect(out).toContain('style="fill:#000;stroke-width:2"');
     expect(out).not.toMatch(/#1f7a4d|red|#fff\b/);
   });
+
+  it('leaves a root that names its own fill with one fill attribute', () => {
+    const out = tintSvg('<svg fill="none" stroke="#123"><path d="M0 0"/></svg>', '#fff');
+    expect(out).toBe('<svg fill="none" stroke="#fff"><path d="M0 0"/></svg>');
+  });
 });
 
 describe('NetworkSvgIcon', () => {

@@ -36,7 +36,10 @@ export function tintSvg(xml: string, color: string): string {
     .replace(/\b(fill|stroke)\s*=\s*"([^"]*)"/gi, (_m, attr: string, v: string) => `${attr}="${paint(v)}"`)
     .replace(/\b(fill|stroke)\s*=\s*'([^']*)'/gi, (_m, attr: string, v: string) => `${attr}='${paint(v)}'`)
     .replace(/\b(fill|stroke)\s*:\s*([^;"']+)/gi, (_m, prop: string, v: string) => `${prop}:${paint(v)}`);
-  // Parts without a paint of their own inherit the root's, which defaults to black.
+  // Parts without a paint of their own inherit the root's, which defaults to black;
+  // a root that names its own fill keeps it (a second attribute would break the XML).
+  const root = /<svg\b[^>]*>/i.exec(tinted)?.[0] ?? '';
+  if (/\sfill\s*=/i.test(root)) return tinted;
   return tinted.replace(/<svg\b/i, `<svg fill="${color}"`);
 }
 

@@ -20,6 +20,7 @@ import { AppGlobals, DataFields } from '@/core/constants/data_fields';
 import { Const } from '@/core/constants/const';
 import { Go, navigationRef } from '@/core/routes/go';
 import { argbToCss, currentAppTheme, useTypography, withOpacity } from '@/core/theme';
+import { splitByScript } from '@/core/utils/bengali_text';
 import { webLinkOrNull } from '@/core/utils/link_opening';
 import { ScreenUtil } from '@/core/utils/screen_util';
 import { launcher } from '@/platform/launcher';
@@ -33,6 +34,8 @@ export const NO_EXPLANATION_HTML =
 
 // Fonts the renderer may use; a family missing here is silently dropped.
 const SYSTEM_FONTS = [...defaultSystemFonts, 'bengali', 'kalpurush', 'bengali-bold'];
+
+const CREDIT = 'সংকলনে: Corvana অ্যাপ';
 
 const MARGIN = 10;
 const BODY_PADDING = 12;
@@ -134,7 +137,11 @@ export function DemoAnswerShowDialog({ explanation, onClose, onOpenSettings }: P
         </View>
         <View style={styles.footer}>
           <Text style={[footerText, styles.credit]} numberOfLines={1} adjustsFontSizeToFit>
-            সংকলনে: Corvana অ্যাপ
+            {splitByScript(CREDIT).map((run, i) => (
+              <Text key={i} style={run.bengali && { fontFamily: Const.activeBengaliFont }}>
+                {run.text}
+              </Text>
+            ))}
           </Text>
           <Pressable
             onPress={onClose}

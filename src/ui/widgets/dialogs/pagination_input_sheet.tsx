@@ -79,7 +79,17 @@ export function PaginationInputSheet({ onNavigate, onCancel }: Props) {
 }
 
 const styles = StyleSheet.create({
-  panel: { paddingTop: 20, paddingHorizontal: 20, paddingBottom: 20 },
+  // The barrier is clear, so a shadow sets the panel off from the page.
+  panel: {
+    paddingTop: 20,
+    paddingHorizontal: 20,
+    paddingBottom: 20,
+    elevation: 8,
+    shadowColor: 'rgba(0,0,0,0.25)',
+    shadowOffset: { width: 0, height: -2 },
+    shadowOpacity: 1,
+    shadowRadius: 8,
+  },
   field: { borderRadius: 8, paddingHorizontal: 12 },
   // No focus ring: the tinted box is the field's only frame.
   input: { paddingVertical: 10, outlineStyle: 'solid', outlineWidth: 0 },

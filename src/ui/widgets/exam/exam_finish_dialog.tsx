@@ -6,7 +6,7 @@ import { DataFields } from '@/core/constants/data_fields';
 import { AppColors, argbToCss, useAppTheme, withOpacity } from '@/core/theme';
 import { RoundButton } from '@/ui/widgets/buttons/round_button';
 
-import { englishToBengaliNumeric } from './exam_texts';
+import { englishToBengaliNumeric } from '@/core/utils/bengali_text';
 
 export interface ExamFinishDialogProps {
   /** The "Yes" button's action. */

@@ -6,7 +6,7 @@ import { ExamSortCriteria } from '@/core/enums/sort_criteria';
 import { argbToCss, useAppTheme, useTypography } from '@/core/theme';
 
 import { ChoiceRadio } from './choice_radio';
-import { capitalize } from './exam_texts';
+import { capitalize } from '@/core/utils/text_case';
 
 /** "All Questions", "Answered", "Unanswered". */
 export function examSortCriteriaLabel(criteria: ExamSortCriteria): string {

@@ -5,7 +5,6 @@ import { Const } from '@/core/constants/const';
 import { ThemeMode } from '@/core/enums/theme_mode';
 import { createThemeSettingsBox, ThemeRoot } from '@/core/theme';
 
-import { formatTime } from './exam_texts';
 import { TimerWidget } from './timer_widget';
 
 function Themed({ children }: { children: ReactNode }) {
@@ -17,16 +16,6 @@ const shown = () => screen.getByTestId('t').props.children as string;
 beforeAll(() => Const.measureScreen({ width: 390, height: 844, scale: 2, fontScale: 1 }));
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
-
-describe('formatTime', () => {
-  test.each([
-    [0, '0:00:00'],
-    [65, '0:01:05'],
-    [545, '0:09:05'],
-    [3600, '1:00:00'],
-    [3725, '1:02:05'],
-  ])('%d s is %s', (s, text) => expect(formatTime(s)).toBe(text));
-});
 
 describe('TimerWidget', () => {
   it('counts 3 down to 0:00:00 and calls back once, at the fourth second', async () => {
@@ -60,7 +49,9 @@ describe('TimerWidget', () => {
 
   it('a new start value starts over; the same one keeps running', async () => {
     const done = jest.fn();
-    const view = await render(<TimerWidget startValue={100} onFinished={done} testID="t" />, { wrapper: Themed });
+    const view = await render(<TimerWidget startValue={100} onFinished={done} testID="t" />, {
+      wrapper: Themed,
+    });
     await act(() => jest.advanceTimersByTimeAsync(5000));
     await view.rerender(<TimerWidget startValue={100} onFinished={done} testID="t" />);
     expect(shown()).toBe('0:01:35');

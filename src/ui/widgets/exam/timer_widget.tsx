@@ -5,7 +5,7 @@ import { Const } from '@/core/constants/const';
 import { monoNow } from '@/core/controllers/exam/exam_timer';
 import { argbToCss, useTypography } from '@/core/theme';
 
-import { formatTime } from './exam_texts';
+import { formatTime } from '@/core/utils/duration_texts';
 
 export interface TimerWidgetProps {
   /** Whole seconds to count down from. */

@@ -26,7 +26,12 @@ export function markSheetRows(card: Result2Data): MarkSheetRow[] {
     })),
     {
       kind: 'total',
-      cells: ['মোট', num(total?.right ?? null), num(total?.wrong ?? null), card.pos?.totalResult ?? ''],
+      cells: [
+        'মোট',
+        num(total?.right ?? null),
+        num(total?.wrong ?? null),
+        card.pos?.totalResult ?? '',
+      ],
     },
   ];
 }

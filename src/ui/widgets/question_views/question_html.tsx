@@ -11,7 +11,7 @@ import { Const } from '@/core/constants/const';
 import { AppGlobals } from '@/core/constants/data_fields';
 import { argbToCss, useAppTheme } from '@/core/theme';
 import { ScreenUtil } from '@/core/utils/screen_util';
-import { isBengaliTextPresent } from '@/ui/widgets/exam/exam_texts';
+import { isBengaliTextPresent } from '@/core/utils/bengali_text';
 
 /** How a piece of question HTML is drawn. */
 export type QuestionHtmlKind = 'question' | 'option' | 'centerQuestion' | 'notice';

@@ -141,5 +141,12 @@ const styles = StyleSheet.create({
   title: { fontWeight: '700', textAlign: 'center' },
   centre: { alignItems: 'center' },
   messageBox: { borderWidth: 1, paddingHorizontal: 10 },
-  input: { borderWidth: 0, paddingVertical: 8, textAlignVertical: 'top' },
+  // No border and no focus ring: the box around it is the field's frame.
+  input: {
+    borderWidth: 0,
+    outlineStyle: 'solid',
+    outlineWidth: 0,
+    paddingVertical: 8,
+    textAlignVertical: 'top',
+  },
 });

@@ -16,7 +16,15 @@ type Props = {
 };
 
 /** The search field of the lists: the shared search look, hint "Search...". */
-export function SearchField({ value, onChangeText, onSubmit, onClear, height, style, testID }: Props) {
+export function SearchField({
+  value,
+  onChangeText,
+  onSubmit,
+  onClear,
+  height,
+  style,
+  testID,
+}: Props) {
   const typography = useTypography();
   const decoration = typography.getSearchInputDecoration();
   const [focused, setFocused] = useState(false);
@@ -33,7 +41,11 @@ export function SearchField({ value, onChangeText, onSubmit, onClear, height, st
       <MaterialIcons
         name={decoration.prefixIcon.name}
         color={decoration.prefixIcon.color}
-        size={height !== undefined ? Math.min(decoration.prefixIcon.size, height * 0.6) : decoration.prefixIcon.size}
+        size={
+          height !== undefined
+            ? Math.min(decoration.prefixIcon.size, height * 0.6)
+            : decoration.prefixIcon.size
+        }
       />
       <TextInput
         value={value}
@@ -49,7 +61,13 @@ export function SearchField({ value, onChangeText, onSubmit, onClear, height, st
         testID={testID}
       />
       {onClear && value !== '' ? (
-        <Pressable onPress={onClear} accessibilityRole="button" accessibilityLabel="Clear search" testID="search-clear" hitSlop={8}>
+        <Pressable
+          onPress={onClear}
+          accessibilityRole="button"
+          accessibilityLabel="Clear search"
+          testID="search-clear"
+          hitSlop={8}
+        >
           <MaterialIcons name="clear" size={20} color="#9E9E9E" />
         </Pressable>
       ) : null}

@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -16,8 +17,11 @@ type Props = {
   children: () => ReactNode;
 };
 
-/** A page body that follows its load status: retry button, spinner, or the content. */
-export function StatusBody({ status, onRetry, children }: Props) {
+/**
+ * A page body that follows its load status: retry button, spinner, or the content.
+ * The content is drawn here, so what it reads redraws it.
+ */
+export const StatusBody = observer(function StatusBody({ status, onRetry, children }: Props) {
   if (status === 'Error' || status === 'JSON_ERROR') {
     return (
       <View style={styles.centre} testID="status-error">
@@ -38,7 +42,7 @@ export function StatusBody({ status, onRetry, children }: Props) {
     );
   }
   return <>{children()}</>;
-}
+});
 
 const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },

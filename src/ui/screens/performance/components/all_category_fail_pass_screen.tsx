@@ -9,7 +9,17 @@ import { convertCatName } from '../convert_cat_name';
 
 const ROW_BACKGROUNDS = [0xfffff8e1, 0xffe3f2fd];
 
-function Cell({ text, flex, header, shrink = false }: { text: string; flex: number; header: boolean; shrink?: boolean }) {
+function Cell({
+  text,
+  flex,
+  header,
+  shrink = false,
+}: {
+  text: string;
+  flex: number;
+  header: boolean;
+  shrink?: boolean;
+}) {
   const typography = useTypography();
   const base = isBengaliTextPresent(text) ? typography.bengaliTitleSmall : typography.titleSmall;
   return (

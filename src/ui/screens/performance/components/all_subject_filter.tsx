@@ -13,8 +13,17 @@ import { showDialog } from '@/ui/widgets/dialogs/dialog_host';
 export function AllSubjectFilter({ caption, onPress }: { caption: string; onPress: () => void }) {
   const typography = useTypography();
   return (
-    <Pressable onPress={onPress} style={styles.caption} accessibilityRole="button" testID="performance-caption">
-      <Text style={isBengaliTextPresent(caption) ? typography.bengaliTitleLarge : typography.titleLarge}>{caption}</Text>
+    <Pressable
+      onPress={onPress}
+      style={styles.caption}
+      accessibilityRole="button"
+      testID="performance-caption"
+    >
+      <Text
+        style={isBengaliTextPresent(caption) ? typography.bengaliTitleLarge : typography.titleLarge}
+      >
+        {caption}
+      </Text>
       <FontAwesome name="chevron-down" size={14} color={argbToCss(typography.textColor)} />
     </Pressable>
   );
@@ -32,7 +41,10 @@ export function PeformanceSubjectFilterByContainer({ buttons, onChoose }: SheetP
       style={[
         styles.sheet,
         ConstStrings.radiusTopLeftRight20,
-        { backgroundColor: argbToCss(theme.dialogBackgroundColor), height: Math.min(500, Const.height * 75) },
+        {
+          backgroundColor: argbToCss(theme.dialogBackgroundColor),
+          height: Math.min(500, Const.height * 75),
+        },
       ]}
       testID="performance-filter-sheet"
     >
@@ -59,15 +71,35 @@ export function PeformanceSubjectFilterByContainer({ buttons, onChoose }: SheetP
   );
 }
 
-export function showPerformanceFilterSheet(buttons: readonly ButtonList[], onChoose: (topics: string, close: () => void) => void): Promise<unknown> {
+export function showPerformanceFilterSheet(
+  buttons: readonly ButtonList[],
+  onChoose: (topics: string, close: () => void) => void,
+): Promise<unknown> {
   return showDialog(
-    (close) => <PeformanceSubjectFilterByContainer buttons={buttons} onChoose={(t) => onChoose(t, () => close())} />,
-    { position: 'bottom', barrierDismissible: true, barrierColor: 'rgba(0,0,0,0.35)', testID: 'performance-filter-layer' },
+    (close) => (
+      <PeformanceSubjectFilterByContainer
+        buttons={buttons}
+        onChoose={(t) => onChoose(t, () => close())}
+      />
+    ),
+    {
+      position: 'bottom',
+      barrierDismissible: true,
+      barrierColor: 'rgba(0,0,0,0.35)',
+      testID: 'performance-filter-layer',
+    },
   );
 }
 
 const styles = StyleSheet.create({
-  caption: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8, paddingVertical: 12, paddingHorizontal: 12 },
+  caption: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    paddingVertical: 12,
+    paddingHorizontal: 12,
+  },
   sheet: { paddingTop: 16, paddingBottom: 16 },
   title: { textAlign: 'center', fontWeight: '600', marginBottom: 8 },
   divider: { height: StyleSheet.hairlineWidth },

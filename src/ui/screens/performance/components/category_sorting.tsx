@@ -21,15 +21,38 @@ export const NUMBER_CHOICES: readonly MenuChoice<number>[] = [
   { label: 'বিগত ৩০০টি পরীক্ষা', value: 300 },
 ];
 
-function MenuList<T>({ choices, onChoose }: { choices: readonly MenuChoice<T>[]; onChoose: (v: T) => void }) {
+function MenuList<T>({
+  choices,
+  onChoose,
+}: {
+  choices: readonly MenuChoice<T>[];
+  onChoose: (v: T) => void;
+}) {
   const theme = useAppTheme();
   const typography = useTypography();
   return (
-    <View style={[styles.menu, { backgroundColor: argbToCss(theme.dialogBackgroundColor) }]} testID="menu-list">
+    <View
+      style={[styles.menu, { backgroundColor: argbToCss(theme.dialogBackgroundColor) }]}
+      testID="menu-list"
+    >
       <ScrollView>
         {choices.map((c, i) => (
-          <Pressable key={i} onPress={() => onChoose(c.value)} style={styles.menuItem} accessibilityRole="menuitem" testID="menu-choice">
-            <Text style={isBengaliTextPresent(c.label) ? typography.bengaliTitleMedium : typography.titleMedium}>{c.label}</Text>
+          <Pressable
+            key={i}
+            onPress={() => onChoose(c.value)}
+            style={styles.menuItem}
+            accessibilityRole="menuitem"
+            testID="menu-choice"
+          >
+            <Text
+              style={
+                isBengaliTextPresent(c.label)
+                  ? typography.bengaliTitleMedium
+                  : typography.titleMedium
+              }
+            >
+              {c.label}
+            </Text>
           </Pressable>
         ))}
       </ScrollView>
@@ -61,12 +84,19 @@ export function ChoiceMenu<T>({ hint, shown, choices, onChoose, testID }: MenuPr
   return (
     <Pressable
       onPress={open}
-      style={[styles.field, { borderColor: argbToCss(withOpacity(theme.colorScheme.onSurface, 0.4)) }]}
+      style={[
+        styles.field,
+        { borderColor: argbToCss(withOpacity(theme.colorScheme.onSurface, 0.4)) },
+      ]}
       accessibilityRole="button"
       testID={testID}
     >
       <Text
-        style={[isBengaliTextPresent(text) ? typography.bengaliTitleSmall : typography.titleSmall, styles.fieldText, shown === null && styles.hint]}
+        style={[
+          isBengaliTextPresent(text) ? typography.bengaliTitleSmall : typography.titleSmall,
+          styles.fieldText,
+          shown === null && styles.hint,
+        ]}
         numberOfLines={1}
       >
         {text}
@@ -86,17 +116,48 @@ type Props = {
 };
 
 /** The subject and number menus with "Search". */
-export function CategorySorting({ subjects, subjectId, number, onSubject, onNumber, onSearch }: Props) {
+export function CategorySorting({
+  subjects,
+  subjectId,
+  number,
+  onSubject,
+  onNumber,
+  onSearch,
+}: Props) {
   const theme = useAppTheme();
   const subject = subjects.find((s) => s.value === subjectId);
   const count = NUMBER_CHOICES.find((c) => c.value === number);
   return (
-    <View style={[styles.card, Const.kBoxShadow, { backgroundColor: argbToCss(theme.colorScheme.errorContainer) }]}>
+    <View
+      style={[
+        styles.card,
+        Const.kBoxShadow,
+        { backgroundColor: argbToCss(theme.colorScheme.errorContainer) },
+      ]}
+    >
       <View style={styles.menus}>
-        <ChoiceMenu hint="Subject List" shown={subject?.label ?? null} choices={subjects} onChoose={onSubject} testID="subject-menu" />
-        <ChoiceMenu hint="Number List" shown={count?.label ?? null} choices={NUMBER_CHOICES} onChoose={onNumber} testID="number-menu" />
+        <ChoiceMenu
+          hint="Subject List"
+          shown={subject?.label ?? null}
+          choices={subjects}
+          onChoose={onSubject}
+          testID="subject-menu"
+        />
+        <ChoiceMenu
+          hint="Number List"
+          shown={count?.label ?? null}
+          choices={NUMBER_CHOICES}
+          onChoose={onNumber}
+          testID="number-menu"
+        />
       </View>
-      <RoundButton text="Search" width={40} backgroundColor={withOpacity(AppColors.greenColor, 0.5)} onPress={onSearch} testID="performance-search" />
+      <RoundButton
+        text="Search"
+        width={40}
+        backgroundColor={withOpacity(AppColors.greenColor, 0.5)}
+        onPress={onSearch}
+        testID="performance-search"
+      />
     </View>
   );
 }
@@ -104,7 +165,16 @@ export function CategorySorting({ subjects, subjectId, number, onSubject, onNumb
 const styles = StyleSheet.create({
   card: { marginHorizontal: 12, borderRadius: 10, padding: 12, alignItems: 'center', gap: 12 },
   menus: { flexDirection: 'row', gap: 10, alignSelf: 'stretch' },
-  field: { flex: 1, flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderRadius: 8, paddingHorizontal: 10, paddingVertical: 8, gap: 6 },
+  field: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderRadius: 8,
+    paddingHorizontal: 10,
+    paddingVertical: 8,
+    gap: 6,
+  },
   fieldText: { flex: 1 },
   hint: { opacity: 0.6 },
   menu: { borderRadius: 10, paddingVertical: 8, minWidth: 240, maxHeight: 420 },

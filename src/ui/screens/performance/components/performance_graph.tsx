@@ -34,12 +34,17 @@ export function PerformanceGraph({ values, kind }: Props) {
   const category = kind === 'category';
   const axisColor = argbToCss(theme.colorScheme.onSurface);
   const chartWidth = width - Y_AXIS_WIDTH - 40;
-  const spacing = values.length > 0 ? Math.max(6, Math.min(24, chartWidth / values.length / 3)) : 12;
-  const barWidth = values.length > 0 ? Math.max(4, Math.min(32, chartWidth / values.length - spacing)) : 20;
+  const spacing =
+    values.length > 0 ? Math.max(6, Math.min(24, chartWidth / values.length / 3)) : 12;
+  const barWidth =
+    values.length > 0 ? Math.max(4, Math.min(32, chartWidth / values.length - spacing)) : 20;
   const color = argbToCss(category ? withOpacity(theme.colorScheme.error, 0.5) : EXAM_BAR_COLOR);
   const labelStyle = { color: axisColor, fontSize: 10 };
   return (
-    <View style={[styles.frame, !category && { borderRightWidth: 1, borderColor: axisColor }]} testID={`${kind}-chart`}>
+    <View
+      style={[styles.frame, !category && { borderRightWidth: 1, borderColor: axisColor }]}
+      testID={`${kind}-chart`}
+    >
       <BarChart
         data={values.map((value, i) => ({
           value,
@@ -79,6 +84,12 @@ export function PerformanceGraph({ values, kind }: Props) {
 const styles = StyleSheet.create({
   frame: { paddingVertical: 8, paddingRight: 8 },
   caption: { textAlign: 'center', marginTop: 8 },
-  tooltip: { backgroundColor: 'rgba(0,0,0,0.75)', paddingHorizontal: 6, paddingVertical: 3, borderRadius: 4, marginBottom: 4 },
+  tooltip: {
+    backgroundColor: 'rgba(0,0,0,0.75)',
+    paddingHorizontal: 6,
+    paddingVertical: 3,
+    borderRadius: 4,
+    marginBottom: 4,
+  },
   tooltipText: { color: '#fff', fontSize: 11 },
 });

@@ -13,7 +13,13 @@ export function TipsText() {
   const theme = useAppTheme();
   const typography = useTypography();
   return (
-    <View style={[styles.tip, Const.kBoxShadow, { backgroundColor: argbToCss(theme.colorScheme.errorContainer) }]}>
+    <View
+      style={[
+        styles.tip,
+        Const.kBoxShadow,
+        { backgroundColor: argbToCss(theme.colorScheme.errorContainer) },
+      ]}
+    >
       <Text style={[typography.bengaliBodySmall, styles.tipText]}>
         <Text style={{ color: argbToCss(AppColors.orangeColor) }}>{'টিপসঃ\n'}</Text>
         <Text style={{ color: argbToCss(theme.textTheme.bodyMedium.color) }}>{TIP_TEXT}</Text>

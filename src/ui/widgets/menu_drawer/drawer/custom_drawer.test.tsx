@@ -19,7 +19,6 @@ import { launcher } from '@/platform/launcher/fake';
 import { preferencesBackend } from '@/platform/preferences/fake';
 import { secureStore } from '@/platform/secure_store/fake';
 import { demoFeed } from '@/test_support/fake_fetch';
-import { currentSnackBar, hideSnackBar } from '@/ui/widgets/snack_bar/snack_bar';
 import { CustomAppBar } from '@/ui/widgets/topbar/home_app_bar';
 
 import { DrawerScaffold } from './drawer_scaffold';
@@ -86,7 +85,6 @@ beforeEach(() => {
   secureStore.reset();
   cloudPlatform.reset();
   launcher.reset();
-  hideSnackBar();
   DataFields.prefs = undefined;
   DataFields.homeData = undefined;
   DataFields.profilePhotoUrl = '';
@@ -95,7 +93,7 @@ beforeEach(() => {
 
 describe('the side menu', () => {
   test.each([
-    ['menu-performance', true, () => expect(currentSnackBar()).toBe('শীঘ্রই আসছে')],
+    ['menu-performance', true, () => expect(go.to).toHaveBeenCalledWith({ name: 'PerformanceScreen', args: { id: 0 } })],
     ['menu-advisors', true, () => expect(go.to).toHaveBeenCalledWith({ name: 'HTMLPageWithLink', args: { path: 'advisors-android', flag: false } })],
     ['menu-about', true, () => expect(go.to).toHaveBeenCalledWith({ name: 'HTMLPageWithLink', args: { path: 'about-us-android', flag: false } })],
     ['menu-terms', true, () => expect(go.to).toHaveBeenCalledWith({ name: 'HTMLPageWithLink', args: { path: 'terms', flag: false } })],
@@ -132,7 +130,7 @@ describe('the side menu', () => {
 
   it('the profile entry sets the profile status to "Loading" before it opens the page', async () => {
     ProfileController.status.set('Loaded');
-    go.toNamed.mockImplementation(() => expect(ProfileController.status.get()).toBe('Loading'));
+    go.toNamed.mockImplementationOnce(() => expect(ProfileController.status.get()).toBe('Loading'));
     await openMenu();
     await fireEvent.press(screen.getByTestId('menu-profile'));
     expect(go.toNamed).toHaveBeenCalledWith('/profile');

@@ -11,7 +11,6 @@ import { openPlayAppStore } from '@/core/utils/link_opening';
 import { ScreenUtil } from '@/core/utils/screen_util';
 import { systemName } from '@/platform/system';
 import { FaIcon } from '@/ui/widgets/buttons/fa_icon';
-import { showSnackBar } from '@/ui/widgets/snack_bar/snack_bar';
 
 import { BottomUserInfo } from './bottom_user_info';
 import { CustomListTile } from './custom_list_tile';
@@ -81,8 +80,7 @@ export const CustomDrawer = observer(function CustomDrawer() {
         testID="menu-performance"
         icon={<FaIcon name="chart-column" solid size={ICON_SIZE} color={icon} />}
         title="Performance Statistics"
-        // The performance page is not in this version of the app yet.
-        onPress={closeThen(() => showSnackBar('শীঘ্রই আসছে'))}
+        onPress={closeThen(() => Go.to({ name: 'PerformanceScreen', args: { id: 0 } }))}
       />
       <Divider />
       <CustomListTile

@@ -1,0 +1,121 @@
+import { Settings } from '@/core/config/settings';
+import { DataFields } from '@/core/constants/data_fields';
+import { DatabaseController } from '@/core/controllers/audio/database_controller';
+import { QuestionData } from '@/core/models/result_models';
+
+import {
+  generateAllPlaylistByModel,
+  generatePlaylistByModel,
+  parsePartDuration,
+  totalDurationText,
+} from './audio_playlist';
+
+const question = (id: string, isAudio: boolean, durations = ['0:12', '0:05', '1:30']) =>
+  QuestionData.fromJson(
+    {
+      id,
+      question: `<p>${id}</p>`,
+      is_audio: isAudio,
+      question_duration: durations[0],
+      answer_duration: durations[1],
+      explain_duration: durations[2],
+    },
+    '1',
+  );
+
+beforeEach(() => {
+  DataFields.playlistAudioMediaItemQueue = [];
+  DataFields.playlistAudioMediaItemQueueAllQuestions = [];
+  DataFields.isPlaylistAvaialable = false;
+  DataFields.currentAudioPlaylistTitle = 'Daily test';
+  DataFields.currentAudioPlaylistDateTime = '2025-06-20';
+});
+
+describe('the playlist builders', () => {
+  it('queue three parts per question with audio, in order, with both voices on the audio host', async () => {
+    await generatePlaylistByModel('9001', [
+      question('1', true),
+      question('2', false),
+      question('3', true, ['0:01', '0:02', '0:03']),
+    ]);
+    const queue = DataFields.playlistAudioMediaItemQueue;
+    expect(queue.map((i) => [i.title, i.artist])).toEqual([
+      ['9001-1', 'Question'],
+      ['9001-1', 'Answer'],
+      ['9001-1', 'Explanation'],
+      ['9001-3', 'Question'],
+      ['9001-3', 'Answer'],
+      ['9001-3', 'Explanation'],
+    ]);
+    expect(queue[1]).toMatchObject({
+      id: `${Settings.audioUrl}audio-files/9001-1-answer-male.mp3`,
+      femaleUrl: `${Settings.audioUrl}audio-files/9001-1-answer-female.mp3`,
+      durationMs: 5000,
+      totalDuration: '0:01:47.000000',
+      album: '2025-06-20',
+      examName: 'Daily test',
+      questionText: '<p>1</p>',
+      playable: true,
+    });
+    expect(DataFields.isPlaylistAvaialable).toBe(true);
+  });
+
+  it('a paper without audio leaves the queue empty and "Play All" hidden', async () => {
+    DataFields.playlistAudioMediaItemQueue = [{ title: 'old' } as never];
+    await generatePlaylistByModel('9001', [question('1', false)]);
+    expect(DataFields.playlistAudioMediaItemQueue).toHaveLength(0);
+    expect(DataFields.isPlaylistAvaialable).toBe(false);
+  });
+
+  it('the all-questions queue is emptied even for an empty paper', async () => {
+    DataFields.playlistAudioMediaItemQueueAllQuestions = [{ title: 'old' } as never];
+    await generateAllPlaylistByModel('9001', []);
+    expect(DataFields.playlistAudioMediaItemQueueAllQuestions).toHaveLength(0);
+    await generateAllPlaylistByModel('9001', [question('1', true)]);
+    expect(DataFields.playlistAudioMediaItemQueueAllQuestions).toHaveLength(3);
+  });
+
+  it.each([
+    ['1:05', 65],
+    ['10:00', 600],
+    ['0:07:99', 7],
+    ['', 0],
+    ['abc', 0],
+  ])('the part length %j is %d seconds', (text, seconds) => {
+    expect(parsePartDuration(text)).toBe(seconds);
+  });
+
+  it.each([
+    [125, '0:02:05.000000'],
+    [3600, '1:00:00.000000'],
+    [-5, '-0:00:05.000000'],
+  ])('a total of %d seconds reads %j', (seconds, text) => {
+    expect(totalDurationText(seconds)).toBe(text);
+  });
+});
+
+describe('stored audio by playlist id', () => {
+  const db = new DatabaseController();
+  db.audioFiles.replace(
+    ['12-1', '12-2', '112-3', '1234-4', '5-12', '12'].map((slug) => ({
+      slug,
+      typeValue: 'Question',
+      fileUrlMale: `m/${slug}`,
+      duration: '0:00:12.000000',
+    })),
+  );
+
+  it('matches the id exactly, never a piece of another id', () => {
+    expect(db.getDownloadedAudiosById('12').map((f) => f.slug)).toEqual(['12-1', '12-2']);
+    expect(db.isPlayListAvailableById('123')).toBe(false);
+    expect(db.isPlayListAvailableById('2')).toBe(false);
+  });
+
+  it('gives one queue entry per stored part', () => {
+    const items = db.getDownloadedMediaItemsPlaylistBySlugList(['12-2', 'none', '12-1']);
+    expect(items.map((i) => [i.title, i.id, i.durationMs])).toEqual([
+      ['12-2', 'm/12-2', 12000],
+      ['12-1', 'm/12-1', 12000],
+    ]);
+  });
+});

@@ -3,6 +3,7 @@ import { type Context, Hono } from 'hono';
 import demoExams from '../../data/results_exams.json';
 import demoGraph from '../../data/results_graph.json';
 import demoMerit from '../../data/results_merit.json';
+import subjectActivities from '../../data/subject_activities.json';
 import { requireToken } from '../api';
 import type { DevContext, DevEnv } from '../env';
 import type { ReceivedRequest } from '../state';
@@ -37,17 +38,32 @@ export interface PaperQuestion extends Json {
 export type Paper = Record<string, PaperQuestion[]>;
 export type Sheet = { q: string; a: string }[];
 
-const EXAMS = demoExams.exams as ResultExam[];
+/** The demo past exams, once under each exam button that lists them. */
+const EXAMS: ResultExam[] = (
+  demoExams.exams as (Omit<ResultExam, 'slug' | 'exam_button_id'> & { exam_buttons: number[] })[]
+).flatMap(({ exam_buttons, ...exam }) =>
+  exam_buttons.map((button) => ({
+    ...exam,
+    exam_button_id: button,
+    slug: `${button}-${exam.question_id}`,
+  })),
+);
 const DEMO_PAPER = demoExams.paper as unknown as Paper;
 const DEMO_SHEET = demoExams.submit as Sheet;
 const PAGE_SIZE = demoExams.page_size;
 const MARK_RIGHT = 2;
 const MARK_WRONG = 0.5;
 
-/** The exam-button and title of the live exams of the demo subject view. */
-const LIVE_EXAMS: Record<string, { examButtonId: number; title: string; category: number }> = {
-  '9001': { examButtonId: 11, title: 'বিসিএস প্রিলি দৈনিক লাইভ পরীক্ষা', category: 1 },
-};
+/** Live exams by the exam buttons whose availability record opens them. */
+const LIVE_EXAMS = Object.entries(
+  subjectActivities as Record<string, { examid?: string; subject_text?: string; date?: string }>,
+)
+  .filter(([, a]) => typeof a.examid === 'string')
+  .map(([button, a]) => ({
+    examButtonId: Number(button),
+    examId: a.examid!,
+    title: a.subject_text ?? '',
+  }));
 
 const NOT_FOUND = { detail: 'Not found.' };
 
@@ -107,22 +123,22 @@ function withAnswers(questions: Record<string, LiveQuestionJson[]>): Paper {
 /** Every exam the token has a result for, newest first: live ones sat in this run, then the demo ones. */
 function sittings(ctx: DevContext, token: string): Sitting[] {
   const live: Sitting[] = [];
-  for (const [examId, info] of Object.entries(LIVE_EXAMS)) {
-    const sheet = lastPostedSheet(ctx.state.received, examId, token);
-    const paper = sheet && livePaperOf(examId);
+  for (const info of LIVE_EXAMS) {
+    const sheet = lastPostedSheet(ctx.state.received, info.examId, token);
+    const paper = sheet && livePaperOf(info.examId);
     if (!sheet || !paper) continue;
     live.push({
       exam: {
-        slug: `${info.examButtonId}-${examId}`,
-        question_id: Number(examId),
+        slug: `${info.examButtonId}-${info.examId}`,
+        question_id: Number(info.examId),
         exam_button_id: info.examButtonId,
-        category: info.category,
+        category: 1,
         title: info.title,
         exam_name_type: 'BCS',
         exam_system_type: 'Preli',
         date: paper.date,
         syllabus: paper.syllabus,
-        discussion_url: 'https://www.facebook.com/groups/demo.exam.prep/posts/9001',
+        discussion_url: `https://www.facebook.com/groups/demo.exam.prep/posts/${info.examId}`,
         correction_url: '',
       },
       paper: withAnswers(paper.questions),

@@ -30,13 +30,73 @@ import {
   setScrollAssistanceEnable,
   setShouldShowThemeModeSwitcherToSharedPreference,
 } from './display_preferences';
+import {
+  englishToBengaliNumeric,
+  isBengaliTextPresent,
+  textWidgetStyledFontAsPerLanguage,
+} from './bengali_text';
+import { convertDate, convertDateTime, convertonlyDate, getDate, getTime } from './date_texts';
+import {
+  CustomFunctions,
+  showCustomDialog,
+  showExplanationBottomSheet,
+  showNoExamToday,
+  showQuestionAnalyticsBottomSheet,
+  takePaginationInput,
+} from './dialog_functions';
+import { showContextCustomDialog } from './dialogs';
+import { formatTime, secondsToTime, seconstoTimeString } from './duration_texts';
 import { linkHandler } from './link_handler';
+import { openFacebookLink, openPlayAppStore } from './link_opening';
+import {
+  downloadPdfToStorage,
+  getDownloadPath,
+  getPath,
+  isPDFExists,
+  openPDFwithPath,
+} from './pdf_download';
+import { isValidBDPhoneNumber } from './phone_number';
+import { getToTopOfPage } from './scroll_to_top';
+import { checkStoragePermission } from './storage_permission';
+import { capitalize } from './text_case';
+import { showToast } from './toast';
 
 export const Functions = {
   init,
   linkHandler,
   isInternetConnection,
   showSnackBar,
+  showToast,
+  showContextCustomDialog,
+  showCustomDialog,
+  showNoExamToday,
+  showExplanationBottomSheet,
+  showQuestionAnalyticsBottomSheet,
+  takePaginationInput,
+  checkCorrectAnswer: CustomFunctions.checkCorrectAnswer,
+
+  isBengaliTextPresent,
+  englishToBengaliNumeric,
+  textWidgetStyledFontAsPerLanguage,
+  capitalize,
+  seconstoTimeString,
+  secondsToTime,
+  formatTime,
+  convertonlyDate,
+  convertDate,
+  convertDateTime,
+  getDate,
+  getTime,
+  isValidBDPhoneNumber,
+  getToTopOfPage,
+  openFacebookLink,
+  openPlayAppStore,
+  checkStoragePermission,
+  getDownloadPath,
+  getPath,
+  isPDFExists,
+  openPDFwithPath,
+  downloadPdfToStorage,
 
   getQuestionFontSize,
   getExplainFontSize,

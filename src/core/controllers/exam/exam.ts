@@ -147,9 +147,17 @@ export const Exam = {
     }
   },
 
-  /** The screen was left: a load still under way changes nothing when it ends. */
-  abandonLoad(): void {
-    loadSeq += 1;
+  /** The number of the latest load, for `abandonLoad`. */
+  latestLoad(): number {
+    return loadSeq;
+  },
+
+  /**
+   * The screen was left: a load still under way changes nothing when it ends. With
+   * a load number, only when that load is still the latest.
+   */
+  abandonLoad(load?: number): void {
+    if (load === undefined || load === loadSeq) loadSeq += 1;
   },
 
   /** True while taps may record answers: a paper is loaded, time is left and no submission waits. */

@@ -1,10 +1,14 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import type { IObservableValue } from 'mobx';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { DataFields } from '@/core/constants/data_fields';
 import { ActivityApi } from '@/core/controllers/activity/activity_api';
 import { activityRecord } from '@/core/controllers/activity/activity_test_support';
 import { FavoriteApi } from '@/core/controllers/favorite/favorite_api';
+import type { FeatureStatus } from '@/core/controllers/http/feature_status';
+import { MeritListApi } from '@/core/controllers/merit_list/merit_list_api';
+import { Result1Api } from '@/core/controllers/result/result1_api';
 import { RoutineApi } from '@/core/controllers/routine/routine_api';
 import { Go } from '@/core/routes/go';
 import { useArgs } from '@/core/routes/use_args';
@@ -91,42 +95,42 @@ describe('EnterExam', () => {
     expect(go.toNamed).toHaveBeenCalledWith('/exam-screen', { id: '9001' });
   });
 
-  it.each<[string, () => void]>([
-    ['Routine', () => expect(go.toNamed).toHaveBeenCalledWith('/routine', { examButtonId: 41 })],
-    ['Results', () => expect(go.toNamed).toHaveBeenCalledWith('/result1', { examButtonId: 41 })],
-    ['Archive', () => expect(go.toNamed).toHaveBeenCalledWith('/archive-list', { subjectId: 41 })],
+  type Opened = {
+    named?: [string, object];
+    page?: object;
+    resets?: IObservableValue<FeatureStatus>;
+  };
+  it.each<[string, Opened]>([
+    ['Routine', { named: ['/routine', { examButtonId: 41 }], resets: RoutineApi.status }],
+    ['Results', { named: ['/result1', { examButtonId: 41 }], resets: Result1Api.status }],
+    ['Archive', { named: ['/archive-list', { subjectId: 41 }] }],
     [
       'Favorite',
-      () =>
-        expect(go.to).toHaveBeenCalledWith({
-          name: 'FavoriteSubjectScreen',
-          args: { subjectId: '3' },
-        }),
+      {
+        page: { name: 'FavoriteSubjectScreen', args: { subjectId: '3' } },
+        resets: FavoriteApi.status,
+      },
     ],
     [
       'Syllabus',
-      () =>
-        expect(go.to).toHaveBeenCalledWith({
-          name: 'HTMLPageWithLink',
-          args: { path: 'syllabus-veltro/3', flag: false },
-        }),
+      { page: { name: 'HTMLPageWithLink', args: { path: 'syllabus-veltro/3', flag: false } } },
     ],
     [
       'Merit List',
-      () =>
-        expect(go.to).toHaveBeenCalledWith({
-          name: 'MeritListScreen',
-          args: { subjectId: '3', questionId: '0' },
-        }),
+      {
+        page: { name: 'MeritListScreen', args: { subjectId: '3', questionId: '0' } },
+        resets: MeritListApi.status,
+      },
     ],
-  ])('the "%s" tile opens its page', async (label, check) => {
+  ])('the "%s" tile opens its page', async (label, { named, page, resets }) => {
     await loaded(activityRecord({ subid: '3' }));
-    RoutineApi.status.set('Loaded');
-    FavoriteApi.status.set('Loaded');
+    resets?.set('Loaded');
     await fireEvent.press(screen.getByTestId(`tile-${label}`));
-    check();
-    if (label === 'Routine') expect(RoutineApi.status.get()).toBe('Loading');
-    if (label === 'Favorite') expect(FavoriteApi.status.get()).toBe('Loading');
+    if (named) expect(go.toNamed).toHaveBeenCalledWith(...named);
+    else expect(go.toNamed).not.toHaveBeenCalled();
+    if (page) expect(go.to).toHaveBeenCalledWith(page);
+    else expect(go.to).not.toHaveBeenCalled();
+    if (resets) expect(resets.get()).toBe('Loading');
   });
 
   it('a failed load offers a retry, which only loads when online', async () => {

@@ -6,6 +6,8 @@ import { Const } from '@/core/constants/const';
 import { DataFields } from '@/core/constants/data_fields';
 import { ActivityApi } from '@/core/controllers/activity/activity_api';
 import { FavoriteApi } from '@/core/controllers/favorite/favorite_api';
+import { MeritListApi } from '@/core/controllers/merit_list/merit_list_api';
+import { Result1Api } from '@/core/controllers/result/result1_api';
 import { RoutineApi } from '@/core/controllers/routine/routine_api';
 import type { ActivityData } from '@/core/models/exam_models';
 import { Go } from '@/core/routes/go';
@@ -51,7 +53,10 @@ export const TILES: readonly Tile[] = [
   {
     label: 'Results',
     icon: ResultIcon,
-    open: (id) => Go.toNamed('/result1', { examButtonId: id }),
+    open: (id) => {
+      Result1Api.status.set('Loading');
+      Go.toNamed('/result1', { examButtonId: id });
+    },
   },
   {
     label: 'Archive',
@@ -78,8 +83,10 @@ export const TILES: readonly Tile[] = [
   {
     label: 'Merit List',
     icon: MeritIcon,
-    open: (_id, record) =>
-      Go.to({ name: 'MeritListScreen', args: { subjectId: record.subid ?? '', questionId: '0' } }),
+    open: (_id, record) => {
+      MeritListApi.status.set('Loading');
+      Go.to({ name: 'MeritListScreen', args: { subjectId: record.subid ?? '', questionId: '0' } });
+    },
   },
 ];
 

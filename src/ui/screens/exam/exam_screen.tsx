@@ -11,7 +11,7 @@ import { Exam } from '@/core/controllers/exam/exam';
 import { ExamSortCriteria } from '@/core/enums/sort_criteria';
 import { useArgs } from '@/core/routes/use_args';
 import { AppColors, argbToCss, useAppTheme, useTypography, withOpacity } from '@/core/theme';
-import { ScreenUtil } from '@/core/utils/screen_util';
+import { Responsive } from '@/core/utils/responsive';
 import { systemName } from '@/platform/system';
 import { LoaderButton } from '@/ui/widgets/buttons/loader_button';
 import { RoundButton } from '@/ui/widgets/buttons/round_button';
@@ -29,8 +29,6 @@ import { ExamScreenState } from './exam_screen_state';
 
 export const SERVER_TROUBLE_MESSAGE =
   'সার্ভারে অনাকাঙ্ক্ষিত সমস্যা হয়েছে অনুগ্রহ করে আমাদের সাথে যোগাযোগ করুন। \nধন্যবাদ।';
-
-const isSmallScreen = () => Const.fullWidth < 376;
 
 /** The countdown: rebuilt with each new remaining time; built at 0, zero is reached. */
 const CountdownArea = observer(function CountdownArea({ state }: { state: ExamScreenState }) {
@@ -52,7 +50,7 @@ const AnswerCount = observer(function AnswerCount() {
 const SubjectBar = observer(function SubjectBar({ state }: { state: ExamScreenState }) {
   const typography = useTypography();
   if (DataFields.subjectList.length === 1) return null;
-  const small = isSmallScreen();
+  const small = Responsive.isSmallScreen();
   return (
     <Pressable
       onPress={() => state.openSubjectSheet()}
@@ -150,7 +148,7 @@ const UpButton = observer(function UpButton({ state }: { state: ExamScreenState 
 const PaperView = observer(function PaperView({ state }: { state: ExamScreenState }) {
   const theme = useAppTheme();
   useEffect(() => state.paperBuilt(), [state]);
-  const small = isSmallScreen();
+  const small = Responsive.isSmallScreen();
   const filterSize = systemName() === 'ios' ? 16 : small ? 11 : 14;
   const text = argbToCss(theme.textTheme.displayLarge.color);
   return (
@@ -166,7 +164,7 @@ const PaperView = observer(function PaperView({ state }: { state: ExamScreenStat
           <FontAwesome name="sort-amount-desc" size={filterSize} color={text} />
           <Text
             numberOfLines={1}
-            style={[styles.filterText, { color: text, fontSize: ScreenUtil.sp(filterSize) }]}
+            style={[styles.filterText, { color: text, fontSize: filterSize }]}
           >
             {examSortCriteriaLabel(state.filter)}
           </Text>

@@ -47,6 +47,7 @@ export class ExamScreenState {
   private paperShown = false;
   private leaving = false;
   private closeFinishDialog: (() => void) | null = null;
+  private loadNumber = -1;
   private releasers: (() => void)[] = [];
 
   constructor(readonly id: string) {
@@ -82,23 +83,24 @@ export class ExamScreenState {
       DataFields.examSortCriteria = ExamSortCriteria.all;
       this.filter = ExamSortCriteria.all;
     });
-    this.load();
+    this.startLoad();
   }
 
   release(): void {
     for (const release of this.releasers.splice(0)) release();
     // A load still under way must not set up an exam the candidate has left.
-    if (!this.paperShown) Exam.abandonLoad();
+    if (!this.paperShown) Exam.abandonLoad(this.loadNumber);
   }
 
-  load(): void {
+  startLoad(): void {
     Exam.status.set('Loading');
     void Exam.fetchData(this.id);
+    this.loadNumber = Exam.latestLoad();
   }
 
   /** The retry button of the "Error" view. */
   retry(): void {
-    if (DataFields.isInternetOn) this.load();
+    if (DataFields.isInternetOn) this.startLoad();
     else showSnackBar('Please check you internet connection');
   }
 
@@ -173,13 +175,14 @@ export class ExamScreenState {
    * asks to submit. Over an open dialog it does nothing.
    */
   onBack(action: NavigationAction, dispatch: (action: NavigationAction) => void): void {
-    if (this.leaving) {
+    // Leaving after the submission, or after this exam was submitted elsewhere.
+    if (this.leaving || (this.paperShown && Exam.examId !== this.id && !this.submitter.busy)) {
       dispatch(action);
       return;
     }
     if (!this.paperShown) {
       this.leaving = true;
-      Exam.abandonLoad();
+      Exam.abandonLoad(this.loadNumber);
       if (Go.canGoBack()) dispatch(action);
       else Go.offAllNamed('/root');
       return;

@@ -82,6 +82,15 @@ describe('PreliScreen', () => {
     }
   });
 
+  it('"See Performance Report" opens the performance page for all buttons', async () => {
+    const to = jest.spyOn(Go, 'to').mockImplementation(() => undefined);
+    net.on('GET', VIEW_URL, { body: subjectView() });
+    await renderScreen();
+    await waitFor(() => expect(screen.getByTestId('preli-content')).toBeTruthy());
+    await fireEvent.press(screen.getByLabelText('See Performance Report'));
+    expect(to).toHaveBeenCalledWith({ name: 'PerformanceScreen', args: { id: 0 } });
+  });
+
   it('shows no activity card when there is nothing today', async () => {
     net.on('GET', VIEW_URL, { body: subjectView({ today_exam: [] }) });
     await renderScreen();

@@ -14,7 +14,6 @@ import { RoundIconButton } from '@/ui/widgets/buttons/performance_report_button'
 import { RoundButton } from '@/ui/widgets/buttons/round_button';
 import { RectBaseAutoHeight } from '@/ui/widgets/cards/rect_base';
 import { CustomSpinner } from '@/ui/widgets/loaders/custom_spinner';
-import { showSnackBar } from '@/ui/widgets/snack_bar/snack_bar';
 import { CustomAppBar } from '@/ui/widgets/topbar/home_app_bar';
 
 import { retryLoad, textArg, wholeNumberArg } from './load_helpers';
@@ -35,8 +34,7 @@ function openExamButton(button: ExamButtons) {
 }
 
 function openPerformanceReport() {
-  // The performance page is not in this version of the app yet.
-  showSnackBar('শীঘ্রই আসছে');
+  Go.to({ name: 'PerformanceScreen', args: { id: 0 } });
 }
 
 function Divider({ vertical = false }: { vertical?: boolean }) {

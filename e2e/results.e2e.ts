@@ -54,9 +54,9 @@ test('a result list is searched, filtered and paged', async ({ page, control }) 
   await expect(screen.getByTestId('result-page-count')).toHaveText('of  3');
   await expect(screen.getByTestId('result-previous')).toHaveCount(0);
 
-  await screen.getByTestId('result-search').fill('সন্ধি');
-  await expect(screen.getByTestId('result-entry')).toHaveCount(3);
-  for (const text of await entryTitles(screen)) expect(text).toContain('সন্ধি');
+  await screen.getByTestId('result-search').fill('english');
+  await expect(screen.getByTestId('result-entry')).toHaveCount(2);
+  for (const text of await entryTitles(screen)) expect(text).toContain('English');
   await expect(screen.getByTestId('result-pager')).toHaveCount(0);
 
   await screen.getByTestId('result-filter-open').click();
@@ -69,9 +69,12 @@ test('a result list is searched, filtered and paged', async ({ page, control }) 
   const filtered = await control.received(LIST, 'GET');
   expect(filtered.at(-1)!.query).toEqual({ syllabus: '', button_id: '2', page: '1' });
 
-  // A page turn shows the unfiltered list again.
-  await page.getByTestId('result-search').fill('');
+  await screen.getByTestId('result-filter-open').click();
+  await sheet.getByTestId('result-filter-clear').click();
+  await expect(sheet.getByRole('switch', { name: 'English Language' })).not.toBeChecked();
+  await sheet.getByTestId('result-filter-apply').click();
   await expect(screen.getByTestId('result-pager')).toBeVisible();
+  expect((await control.received(LIST, 'GET')).at(-1)!.query).toEqual({ syllabus: '', button_id: '', page: '1' });
   await screen.getByTestId('result-next').click();
   await expect(screen.getByTestId('result-previous')).toBeVisible();
   await expect(screen.getByTestId('result-page-box')).toHaveText('2');
@@ -140,7 +143,7 @@ test('the exam sat in this test: its card, its answer sheet under each filter, t
   await shot(page, 'answer-sheet');
 
   await wrong.getByTestId('card-explanation').click();
-  await expect(page.getByTestId('explanation-dialog')).toContainText('Playground');
+  await expect(page.getByTestId('explanation-dialog')).toContainText('অগ্নিবীণা');
   await page.getByTestId('explanation-close').click();
   await wrong.getByTestId('question-analytics').click();
   await expect(page.getByTestId('analytics-sheet')).toBeVisible();

@@ -60,6 +60,14 @@ describe('ending the session with an unsubmitted exam', () => {
     if (!deliver) expect(net.calls).toHaveLength(0);
   });
 
+  it("an exam kept for another account is not sent with this one's token, and stays its owner's", async () => {
+    await storePrefs({ ...EXAM, exam_owner_id: 'U-9' });
+    net.on('POST', ANSWER_URL('5'), { body: { RESPONSE: 'SUCCESS' } });
+    await expect(keepStoredExamAcross(wipe, { deliver: true })).resolves.toBe('kept');
+    expect(net.calls).toHaveLength(0);
+    expect(stored().exam_owner_id).toBe('U-9');
+  });
+
   it('an exam without answers is not worth keeping', async () => {
     await storePrefs({ ...EXAM, answersToSubmit: '[{"q":"a1","a":"-1"}]' });
     await expect(keepStoredExamAcross(wipe, { deliver: true })).resolves.toBe('none');

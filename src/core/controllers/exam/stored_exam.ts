@@ -190,12 +190,19 @@ export async function keepStoredExamAcross(
     await clear();
     return 'none';
   }
-  if (options.deliver && (await deliverAnswerSheet(stored.id, resendableSheet(stored.sheet)!))) {
+  const user = prefs.getString(PrefKeys.appUserId);
+  // An exam kept for another account is never sent with this account's token.
+  const own = stored.owner === null || user === null || stored.owner === user;
+  if (
+    options.deliver &&
+    own &&
+    (await deliverAnswerSheet(stored.id, resendableSheet(stored.sheet)!))
+  ) {
     await clear();
     return 'delivered';
   }
   const kept = ALL_KEYS.map((k) => [k, prefs.get(k)] as const).filter(([, v]) => v !== null);
-  const owner = stored.owner ?? prefs.getString(PrefKeys.appUserId);
+  const owner = stored.owner ?? user;
   await clear();
   const again = await SharedPreferences.getInstance();
   for (const [key, value] of kept) {

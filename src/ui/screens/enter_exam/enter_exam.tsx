@@ -4,6 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Const } from '@/core/constants/const';
 import { DataFields } from '@/core/constants/data_fields';
+import { ArchiveListApi } from '@/core/controllers/archive/archive_list_api';
 import { ActivityApi } from '@/core/controllers/activity/activity_api';
 import { FavoriteApi } from '@/core/controllers/favorite/favorite_api';
 import { MeritListApi } from '@/core/controllers/merit_list/merit_list_api';
@@ -61,7 +62,10 @@ export const TILES: readonly Tile[] = [
   {
     label: 'Archive',
     icon: ArchiveIcon,
-    open: (id) => Go.toNamed('/archive-list', { subjectId: id }),
+    open: (id) => {
+      ArchiveListApi.status.set('Loading');
+      Go.toNamed('/archive-list', { subjectId: id });
+    },
   },
   {
     label: 'Favorite',

@@ -1,29 +1,10 @@
-import type { ComponentType, ReactNode } from 'react';
-import Svg, { Circle, Path, Rect } from 'react-native-svg';
-
+import type { ComponentType } from 'react';
+import { Circle, Path, Rect } from 'react-native-svg';
+import { Outline } from './outline';
 import { QuizMasterIcon, SmartSearchIcon, type IconProps } from './tab_icons';
 
 // The home screen's study and premium tile icons, drawn as in assets/svg/<name>.svg
 // (24 x 24 outlines, one colour, like the tab icons).
-
-const STROKE = 2;
-
-function Outline({ size = 24, color = '#000000', children }: IconProps & { children: ReactNode }) {
-  return (
-    <Svg
-      width={size}
-      height={size}
-      viewBox="0 0 24 24"
-      fill="none"
-      stroke={color}
-      strokeWidth={STROKE}
-      strokeLinecap="round"
-      strokeLinejoin="round"
-    >
-      {children}
-    </Svg>
-  );
-}
 
 // Video Section: a play button on a screen.
 export function VideoSectionIcon(props: IconProps) {

@@ -1,31 +1,10 @@
-import type { ReactNode } from 'react';
-import Svg, { Circle, G, Path, Rect } from 'react-native-svg';
+import { Circle, G, Path, Rect } from 'react-native-svg';
+
+import { Outline, type IconProps } from './outline';
 
 // The bottom tab icons, drawn as in assets/svg/*.svg (24 x 24 outlines, one colour).
 
-export type IconProps = {
-  size?: number;
-  color?: string;
-};
-
-const STROKE = 2;
-
-function Outline({ size = 24, color = '#000000', children }: IconProps & { children: ReactNode }) {
-  return (
-    <Svg
-      width={size}
-      height={size}
-      viewBox="0 0 24 24"
-      fill="none"
-      stroke={color}
-      strokeWidth={STROKE}
-      strokeLinecap="round"
-      strokeLinejoin="round"
-    >
-      {children}
-    </Svg>
-  );
-}
+export type { IconProps };
 
 export function HomeIcon(props: IconProps) {
   return (

@@ -152,7 +152,7 @@ test('the exam sat in this test: its card, its answer sheet under each filter, t
   await sheet.getByTestId('play-all').click();
   await expect(sheet.getByTestId('audio-screen')).toBeVisible();
 
-  await page.getByTestId('app-bar-back').first().click();
+  await sheet.getByTestId('app-bar-back').click();
   await card.getByTestId('open-merit-list').click();
   const merit = page.getByTestId('MeritListScreen');
   await expect(merit.getByTestId('merit-row').first()).toBeVisible();
@@ -176,7 +176,8 @@ test('a failed answer sheet shows the retry, which loads it', async ({ page, con
 });
 
 test('the performance report draws its table and charts', async ({ page, control }) => {
-  // Opened as its openers do: a pushed page given 0.
+  // Pushed as its openers push it, given 0, through the browser's history.
+  await expect(page.getByTestId('root-screen')).toBeVisible();
   await page.evaluate(() => {
     window.history.pushState(null, '', '/page/PerformanceScreen?id=0');
     window.dispatchEvent(new PopStateEvent('popstate'));
@@ -191,6 +192,7 @@ test('the performance report draws its table and charts', async ({ page, control
     number: '10',
     first: 'true',
   });
+  await shot(page, 'performance-category');
   await report.getByTestId('exam-chart').scrollIntoViewIfNeeded();
   await shot(page, 'performance-charts');
 });

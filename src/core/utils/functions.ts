@@ -46,6 +46,7 @@ import {
 } from './dialog_functions';
 import { showContextCustomDialog } from './dialogs';
 import { formatTime, secondsToTime, seconstoTimeString } from './duration_texts';
+import { ExamFunctions } from './exam_functions';
 import { linkHandler } from './link_handler';
 import { openFacebookLink, openPlayAppStore } from './link_opening';
 import {
@@ -62,6 +63,7 @@ import { capitalize } from './text_case';
 import { showToast } from './toast';
 
 export const Functions = {
+  ...ExamFunctions,
   init,
   linkHandler,
   isInternetConnection,

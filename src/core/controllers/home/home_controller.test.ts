@@ -129,6 +129,21 @@ describe('home feed online', () => {
     expect(HomeController.loadStatus.get()).toBe('Loading');
   });
 
+  it('401 keeps an unsubmitted exam\'s answers and sends nothing with the refused token', async () => {
+    const p = await prefs();
+    await p.setString(PrefKeys.examKeyID, '9001');
+    await p.setString('answersToSubmit', JSON.stringify([{ q: '1', a: '2' }, { q: '2', a: '-1' }]));
+    await p.setInt('exam_start_time', 1_000);
+    net.on('GET', FEED_URL, { status: 401, body: '{}' });
+    await HomeController.fetchHomeData();
+    const after = await prefs();
+    expect(after.getString(PrefKeys.examKeyID)).toBe('9001');
+    expect(after.getString('answersToSubmit')).toContain('"a":"2"');
+    expect(after.containsKey(PrefKeys.displayName)).toBe(false);
+    expect(net.calls.filter((c) => c.method === 'POST')).toHaveLength(0);
+    expect(go.offAllNamed).toHaveBeenCalledWith('/login');
+  });
+
   it.each([
     [false, 1],
     [true, 0],

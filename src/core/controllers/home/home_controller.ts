@@ -2,6 +2,7 @@ import { AppGlobals, DataFields } from '@/core/constants/data_fields';
 import { APP_NAME } from '@/core/constants/const_strings';
 import { PrefKeys } from '@/core/constants/pref_keys';
 import { Settings } from '@/core/config/settings';
+import { keepStoredExamAcross } from '@/core/controllers/exam/stored_exam';
 import { featureStatus } from '@/core/controllers/http/feature_status';
 import { apiUrl, authHeaders, HttpClientSingle } from '@/core/controllers/http/http_client_single';
 import { Login } from '@/core/controllers/login/login';
@@ -122,7 +123,8 @@ export const HomeController = {
           if (!DataFields.isNewUser) Go.offAllNamed('/login');
           return;
         case 401:
-          await clearSession();
+          // Nothing is sent with a refused token; an unsubmitted exam is kept for its owner.
+          await keepStoredExamAcross(clearSession, { deliver: false });
           Go.offAllNamed('/login');
           return;
         default:

@@ -10,6 +10,7 @@ export const CATEGORY_AXIS_LABELS = TENS.map((v) => (v === 0 ? '' : `${v}%`));
 export const EXAM_AXIS_LABELS = TENS.map((v) => (v === 0 ? '0 ' : `${v} %`));
 
 const Y_AXIS_WIDTH = 44;
+const SIDE_MARGIN = 12;
 const EXAM_BAR_COLOR = 0xffffcc00;
 
 function Tooltip({ value }: { value: number }) {
@@ -33,47 +34,53 @@ export function PerformanceGraph({ values, kind }: Props) {
   const { width } = useWindowDimensions();
   const category = kind === 'category';
   const axisColor = argbToCss(theme.colorScheme.onSurface);
-  const chartWidth = width - Y_AXIS_WIDTH - 40;
-  const spacing =
-    values.length > 0 ? Math.max(6, Math.min(24, chartWidth / values.length / 3)) : 12;
-  const barWidth =
-    values.length > 0 ? Math.max(4, Math.min(32, chartWidth / values.length - spacing)) : 20;
+  // As wide as the screen: the axis labels, then the bars with equal gaps at both ends.
+  const chartWidth = width - Y_AXIS_WIDTH - 2 * SIDE_MARGIN;
+  const n = Math.max(1, values.length);
+  const spacing = Math.max(4, Math.min(20, chartWidth / n / 3));
+  const barWidth = Math.max(2, Math.min(36, (chartWidth - (n + 1) * spacing) / n));
   const color = argbToCss(category ? withOpacity(theme.colorScheme.error, 0.5) : EXAM_BAR_COLOR);
   const labelStyle = { color: axisColor, fontSize: 10 };
   return (
-    <View
-      style={[styles.frame, !category && { borderRightWidth: 1, borderColor: axisColor }]}
-      testID={`${kind}-chart`}
-    >
-      <BarChart
-        data={values.map((value, i) => ({
-          value,
-          frontColor: color,
-          label: category ? String(i + 1) : undefined,
-        }))}
-        width={chartWidth}
-        height={200}
-        maxValue={100}
-        noOfSections={10}
-        stepValue={10}
-        yAxisLabelTexts={category ? CATEGORY_AXIS_LABELS : EXAM_AXIS_LABELS}
-        yAxisLabelWidth={Y_AXIS_WIDTH}
-        yAxisTextStyle={labelStyle}
-        xAxisLabelTextStyle={labelStyle}
-        yAxisColor={axisColor}
-        xAxisColor={axisColor}
-        yAxisThickness={1}
-        xAxisThickness={1}
-        rulesColor={argbToCss(withOpacity(theme.colorScheme.onSurface, 0.2))}
-        barWidth={barWidth}
-        spacing={spacing}
-        initialSpacing={spacing}
-        roundedTop
-        barBorderRadius={4}
-        disableScroll
-        isAnimated={false}
-        renderTooltip={(item: { value: number }) => <Tooltip value={item.value} />}
-      />
+    <View style={styles.frame} testID={`${kind}-chart`}>
+      <View
+        style={[
+          { width: Y_AXIS_WIDTH + chartWidth },
+          // The exam chart is closed on the right as well.
+          !category && { borderRightWidth: 1, borderColor: axisColor },
+        ]}
+      >
+        <BarChart
+          data={values.map((value, i) => ({
+            value,
+            frontColor: color,
+            label: category ? String(i + 1) : undefined,
+          }))}
+          width={chartWidth}
+          height={200}
+          maxValue={100}
+          noOfSections={10}
+          stepValue={10}
+          yAxisLabelTexts={category ? CATEGORY_AXIS_LABELS : EXAM_AXIS_LABELS}
+          yAxisLabelWidth={Y_AXIS_WIDTH}
+          yAxisTextStyle={labelStyle}
+          xAxisLabelTextStyle={labelStyle}
+          yAxisColor={axisColor}
+          xAxisColor={axisColor}
+          yAxisThickness={1}
+          xAxisThickness={1}
+          rulesColor={argbToCss(withOpacity(theme.colorScheme.onSurface, 0.2))}
+          barWidth={barWidth}
+          spacing={spacing}
+          initialSpacing={spacing}
+          endSpacing={spacing}
+          roundedTop
+          barBorderRadius={4}
+          disableScroll
+          isAnimated={false}
+          renderTooltip={(item: { value: number }) => <Tooltip value={item.value} />}
+        />
+      </View>
       <Text style={[typography.bodySmall, styles.caption]}>
         {category ? 'Graph: Fail Percentage vs Category' : 'Graph: Fail Percentage vs Exam'}
       </Text>
@@ -82,7 +89,7 @@ export function PerformanceGraph({ values, kind }: Props) {
 }
 
 const styles = StyleSheet.create({
-  frame: { paddingVertical: 8, paddingRight: 8 },
+  frame: { paddingVertical: 8, paddingHorizontal: SIDE_MARGIN },
   caption: { textAlign: 'center', marginTop: 8 },
   tooltip: {
     backgroundColor: 'rgba(0,0,0,0.75)',

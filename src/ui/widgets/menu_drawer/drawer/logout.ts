@@ -1,6 +1,7 @@
 import { Settings } from '@/core/config/settings';
 import { AppGlobals, DataFields } from '@/core/constants/data_fields';
 import { SECURE_TOKEN_KEY } from '@/core/constants/pref_keys';
+import { keepStoredExamAcross } from '@/core/controllers/exam/stored_exam';
 import { HomeController } from '@/core/controllers/home/home_controller';
 import { clearSession } from '@/core/controllers/login/session';
 import { NoticeboardController } from '@/core/controllers/notice_board/noticeboard_controller';
@@ -43,7 +44,8 @@ export function logout(): Promise<void> {
 
 async function run(): Promise<void> {
   try {
-    await clearSession();
+    // An unsubmitted live exam is sent first; what cannot be sent is kept for its owner.
+    await keepStoredExamAcross(clearSession, { deliver: true });
   } catch (e) {
     crashReporter.recordError(e, false);
     // Whatever else failed, the token must not outlive the logout.

@@ -22,4 +22,14 @@ describe('the resume prompt', () => {
     expect(openDialogCount()).toBe(0);
     expect(Go.toNamed).toHaveBeenCalledWith('/exam-screen', { id: 'exam-9' });
   });
+
+  it('a second load while the prompt shows does not stack another one', async () => {
+    jest.clearAllMocks();
+    await renderDialogHost();
+    await act(async () => HomeFeedFollowUps.showResumePrompt('exam-9'));
+    await act(async () => HomeFeedFollowUps.showResumePrompt('exam-9'));
+    expect(openDialogCount()).toBe(1);
+    await fireEvent.press(screen.getByText('OK'));
+    expect(Go.toNamed).toHaveBeenCalledTimes(1);
+  });
 });

@@ -1,6 +1,6 @@
 import type { HomeData } from '@/core/models/home_data';
 import { Go } from '@/core/routes/go';
-import { showDialog, type DialogOptions } from '@/ui/widgets/dialogs/dialog_host';
+import { isDialogOpen, showDialog, type DialogOptions } from '@/ui/widgets/dialogs/dialog_host';
 import {
   MaintenanceDialog,
   PollDialog,
@@ -16,13 +16,25 @@ const FEED_DIALOG: DialogOptions = {
   barrierColor: 'rgba(0,0,0,0.26)',
 };
 
+type Render = Parameters<typeof showDialog>[0];
+
+/**
+ * Two feed loads can finish close together (start-up asks again after a link it could
+ * not open); a follow-up dialog already on screen is not stacked a second time.
+ */
+function showOnce(testID: string, render: Render, options: DialogOptions): void {
+  if (isDialogOpen(testID)) return;
+  void showDialog(render, { ...options, testID });
+}
+
 export const RESUME_MESSAGE =
   'আপনার এক্সাম সঠিক ভাবে সাবমিট হয়নি। অনুগ্রহ করে এক্সাম সাবমিট করুন। ধন্যবাদ।';
 
 /** The dialogs and pages a successful home-feed load opens. */
 export const HomeFeedFollowUps = {
   showResumePrompt(examId: string): void {
-    void showDialog(
+    showOnce(
+      'resume-dialog',
       (close) => (
         <NoExamToday
           title="Attention"
@@ -34,21 +46,19 @@ export const HomeFeedFollowUps = {
           }}
         />
       ),
-      { barrierDismissible: false, backCloses: false, testID: 'resume-dialog' },
+      { barrierDismissible: false, backCloses: false },
     );
   },
 
   showMaintenancePopUp(feed: HomeData): void {
     if (feed.version === 'BLOCK') {
-      void showDialog(() => <MaintenanceDialog message={feed.message} />, {
-        ...FEED_DIALOG,
-        testID: 'maintenance-dialog',
-      });
+      showOnce(
+        'maintenance-dialog',
+        () => <MaintenanceDialog message={feed.message} />,
+        FEED_DIALOG,
+      );
     } else if (feed.version === 'True') {
-      void showDialog(() => <UpdateDialog message={feed.message} />, {
-        ...FEED_DIALOG,
-        testID: 'update-dialog',
-      });
+      showOnce('update-dialog', () => <UpdateDialog message={feed.message} />, FEED_DIALOG);
     }
   },
 
@@ -56,9 +66,10 @@ export const HomeFeedFollowUps = {
     if (feed.isPool !== true) return;
     // A poll without a single option could never be answered, and so never closed.
     if (pollOptions(feed).every((o) => o === '')) return;
-    void showDialog((close) => <PollDialog feed={feed} onClose={() => close()} />, {
-      ...FEED_DIALOG,
-      testID: 'poll-dialog',
-    });
+    showOnce(
+      'poll-dialog',
+      (close) => <PollDialog feed={feed} onClose={() => close()} />,
+      FEED_DIALOG,
+    );
   },
 };

@@ -20,7 +20,7 @@ import { Result3Api } from '@/core/controllers/result/result3_api';
 import type { QuestionData } from '@/core/models/result_models';
 import { Go } from '@/core/routes/go';
 import { useArgs } from '@/core/routes/use_args';
-import { argbToCss, useAppTheme, useTypography } from '@/core/theme';
+import { argbToCss, useAppTheme, useTypography, withOpacity } from '@/core/theme';
 import { isBengaliTextPresent } from '@/core/utils/bengali_text';
 import { getToTopOfPage, type ScrollableToTop } from '@/core/utils/scroll_to_top';
 import { ScreenUtil } from '@/core/utils/screen_util';

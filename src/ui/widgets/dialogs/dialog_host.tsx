@@ -62,6 +62,11 @@ export function closeTopDialog(result?: unknown): void {
   if (top) closeEntry(top, result);
 }
 
+/** Whether a dialog opened with this testID is still open. */
+export function isDialogOpen(testID: string): boolean {
+  return stack.some((e) => e.options.testID === testID);
+}
+
 export function openDialogCount(): number {
   return stack.length;
 }

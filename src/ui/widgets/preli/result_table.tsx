@@ -44,7 +44,7 @@ export const ResultTable = observer(function ResultTable() {
   const theme = useAppTheme();
   const typography = useTypography();
   const rows = markSheetRows(Result2Api.result2data);
-  const divider = argbToCss(theme.dividerColor);
+  const divider = argbToCss(withOpacity(typography.textColor, 0.25));
   const headerBack = argbToCss(withOpacity(theme.textTheme.bodyMedium.color, 0.05));
   const size = typography.bodyMedium.fontSize ?? 14;
   return (

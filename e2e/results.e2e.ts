@@ -74,7 +74,11 @@ test('a result list is searched, filtered and paged', async ({ page, control }) 
   await expect(sheet.getByRole('switch', { name: 'English Language' })).not.toBeChecked();
   await sheet.getByTestId('result-filter-apply').click();
   await expect(screen.getByTestId('result-pager')).toBeVisible();
-  expect((await control.received(LIST, 'GET')).at(-1)!.query).toEqual({ syllabus: '', button_id: '', page: '1' });
+  expect((await control.received(LIST, 'GET')).at(-1)!.query).toEqual({
+    syllabus: '',
+    button_id: '',
+    page: '1',
+  });
   await screen.getByTestId('result-next').click();
   await expect(screen.getByTestId('result-previous')).toBeVisible();
   await expect(screen.getByTestId('result-page-box')).toHaveText('2');
@@ -110,6 +114,8 @@ test('the exam sat in this test: its card, its answer sheet under each filter, t
   await expect(total).toContainText('3.5');
   await expect(card.getByTestId('result-table-row-subject')).toHaveCount(4);
   await shot(page, 'result-card');
+  await card.getByTestId('open-cut-mark').scrollIntoViewIfNeeded();
+  await shot(page, 'result-card-actions');
 
   await card.getByTestId('open-answer-sheet').click();
   const sheet = page.getByTestId('Result3Screen');
@@ -139,7 +145,9 @@ test('the exam sat in this test: its card, its answer sheet under each filter, t
   const wrong = sheet.getByTestId('answer-card-900102');
   await expect(wrong.getByTestId('answer-option-2-wrong')).toBeVisible();
   await expect(wrong.getByTestId('answer-option-1-right-answer')).toBeVisible();
-  await expect(sheet.getByTestId('answer-card-900101').getByTestId('answer-option-1-correct')).toBeVisible();
+  await expect(
+    sheet.getByTestId('answer-card-900101').getByTestId('answer-option-1-correct'),
+  ).toBeVisible();
   await shot(page, 'answer-sheet');
 
   await wrong.getByTestId('card-explanation').click();
@@ -169,10 +177,19 @@ test('the exam sat in this test: its card, its answer sheet under each filter, t
 test('a failed answer sheet shows the retry, which loads it', async ({ page, control }) => {
   const list = await openResults(page);
   await list.getByTestId('result-entry').first().click();
-  await control.force({ path: '/api/v1/result-view/*', status: 200, body: '{"question":{"S":[{"id":1}]}}' });
+  await control.force({
+    path: '/api/v1/result-view/*',
+    status: 200,
+    body: '{"question":{"S":[{"id":1}]}}',
+  });
   await page.getByTestId('open-answer-sheet').click();
   await page.getByTestId('loader-button').click();
-  await expect(page.getByTestId('Result3Screen').getByTestId(/^answer-card-/).first()).toBeVisible();
+  await expect(
+    page
+      .getByTestId('Result3Screen')
+      .getByTestId(/^answer-card-/)
+      .first(),
+  ).toBeVisible();
 });
 
 test('the performance report draws its table and charts', async ({ page, control }) => {

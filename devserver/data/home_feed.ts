@@ -128,7 +128,8 @@ const preliButtons: PreliButtonJson[] = [
 
 const otherButtons: PreliButtonJson[] = [
   {
-    id: 5,
+    // Put in front of the exam buttons, it opens its exam-button screen directly.
+    id: 51,
     image_field: '/static/buttons/5.svg',
     text: 'স্পেশাল মডেল টেস্ট',
     examed: false,

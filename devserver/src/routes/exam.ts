@@ -7,7 +7,8 @@ import type { DevContext, DevEnv } from '../env';
 import type { DevState } from '../state';
 
 // The live exam paper and the answer posts, under /api/v1, and the sheets the
-// service accepted in this run at /__control/exam/accepted.
+// service accepted in this run at /__control/exam/accepted. A test can shorten a
+// paper's time with POST /__control/exam/time until the next reset.
 
 interface PaperQuestion {
   id: string;
@@ -20,8 +21,37 @@ interface Paper {
   question_text: Record<string, PaperQuestion[]>;
 }
 
-/** Demo papers by exam id ("9001" is the exam the demo availability record opens). */
-export const EXAM_PAPERS: Readonly<Record<string, Paper>> = { '9001': exam9001, '9901': exam9901 };
+const BENCH_SUBJECTS = ['বাংলা', 'English', 'গণিত', 'সাধারণ জ্ঞান'];
+
+/** A long paper for the answer-tap benchmark: 4 subjects of 50 questions, 2 hours. */
+function benchPaper(): Paper {
+  const questionText: Record<string, PaperQuestion[]> = {};
+  BENCH_SUBJECTS.forEach((subject, s) => {
+    questionText[subject] = Array.from({ length: 50 }, (_, i) => {
+      const n = s * 50 + i + 1;
+      return {
+        id: String(920000 + n),
+        question: `<p>প্রশ্ন ${n}: ${subject} অংশের নমুনা প্রশ্ন, কোনটি সঠিক?</p>`,
+        option1: `<p>উত্তর ক (${n})</p>`,
+        option2: `<p>উত্তর খ (${n})</p>`,
+        option3: `<p>উত্তর গ (${n})</p>`,
+        option4: `<p>উত্তর ঘ (${n})</p>`,
+        option5: null,
+      };
+    });
+  });
+  return { custom_field: '', exam_time: 7_200_000, question_text: questionText };
+}
+
+/**
+ * Demo papers by exam id ("9001" is the exam the demo availability record opens;
+ * "9200" is the benchmark's 200-question paper).
+ */
+export const EXAM_PAPERS: Readonly<Record<string, Paper>> = {
+  '9001': exam9001,
+  '9901': exam9901,
+  '9200': benchPaper(),
+};
 
 export interface AcceptedSheet {
   examId: string;
@@ -34,21 +64,31 @@ export interface AcceptedSheet {
   at: string;
 }
 
-const sheetsOf = new WeakMap<DevState, AcceptedSheet[]>();
+interface ExamRunState {
+  sheets: AcceptedSheet[];
+  /** Exam times (ms) set by a test, by exam id. */
+  times: Map<string, number>;
+}
 
-function acceptedOf(ctx: DevContext): AcceptedSheet[] {
-  let sheets = sheetsOf.get(ctx.state);
-  if (!sheets) {
-    sheets = [];
-    sheetsOf.set(ctx.state, sheets);
+const runOf = new WeakMap<DevState, ExamRunState>();
+
+function examRun(ctx: DevContext): ExamRunState {
+  let run = runOf.get(ctx.state);
+  if (!run) {
+    run = { sheets: [], times: new Map() };
+    runOf.set(ctx.state, run);
     // The run's reset starts the record afresh.
     const reset = ctx.state.reset.bind(ctx.state);
     ctx.state.reset = () => {
       reset();
-      sheetsOf.set(ctx.state, []);
+      runOf.set(ctx.state, { sheets: [], times: new Map() });
     };
   }
-  return sheets;
+  return run;
+}
+
+function acceptedOf(ctx: DevContext): AcceptedSheet[] {
+  return examRun(ctx).sheets;
 }
 
 const ANSWERS = new Set(['-1', '1', '2', '3', '4', '5']);
@@ -91,8 +131,11 @@ export function checkSheet(paper: Paper, ans: string): { answered: number } | { 
 export function examRoutes(ctx: DevContext): Hono<DevEnv> {
   const app = new Hono<DevEnv>();
   app.get('/api/v1/exam-view/:id/', requireToken, (c) => {
-    const paper = EXAM_PAPERS[c.req.param('id')];
-    return paper ? c.json(paper) : c.json({ detail: 'Not found.' }, 404);
+    const id = c.req.param('id');
+    const paper = EXAM_PAPERS[id];
+    if (!paper) return c.json({ detail: 'Not found.' }, 404);
+    const time = examRun(ctx).times.get(id);
+    return c.json(time === undefined ? paper : { ...paper, exam_time: time });
   });
 
   app.post('/api/v1/answer-process/:id/', requireToken, async (c) => {
@@ -119,6 +162,28 @@ export function examRoutes(ctx: DevContext): Hono<DevEnv> {
       at: new Date().toISOString(),
     });
     return c.json({ RESPONSE: 'SUCCESS' });
+  });
+
+  // {"exam": id, "ms": n}: the paper of that exam says its time is n ms until the reset.
+  app.post('/__control/exam/time', async (c) => {
+    let body: unknown;
+    try {
+      body = await c.req.json();
+    } catch {
+      return c.json({ error: 'body is not JSON' }, 400);
+    }
+    const { exam, ms } = (typeof body === 'object' && body !== null ? body : {}) as Record<
+      string,
+      unknown
+    >;
+    if (typeof exam !== 'string' || !(exam in EXAM_PAPERS)) {
+      return c.json({ error: '"exam" must name a demo paper' }, 400);
+    }
+    if (!Number.isInteger(ms) || (ms as number) < 0) {
+      return c.json({ error: '"ms" must be a whole number of milliseconds' }, 400);
+    }
+    examRun(ctx).times.set(exam, ms as number);
+    return c.json({ ok: true });
   });
 
   // The sheets accepted in this run, oldest first; ?exam=<id> for one exam.

@@ -335,8 +335,9 @@ export function resultRoutes(ctx: DevContext): Hono<DevEnv> {
   });
 
   api.get('/merit-list/:subject/:question/', (c) => {
-    const question = c.req.param('question');
-    const s = sittings(ctx, token(c)).find((x) => String(x.exam.question_id) === question);
+    const { subject, question } = c.req.param();
+    const mine = sittings(ctx, token(c)).filter((x) => String(x.exam.question_id) === question);
+    const s = mine.find((x) => String(x.exam.exam_button_id) === subject) ?? mine[0];
     const rows = s
       ? ranking(markOf(tally(s.paper, s.sheet).total))
       : ranking(Number.NEGATIVE_INFINITY).filter((r) => !r.you);

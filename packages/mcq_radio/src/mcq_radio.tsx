@@ -160,6 +160,8 @@ export function MCQRadio<T>({
       testID={testID}
       accessibilityRole="radio"
       accessibilityState={{ checked: selected, disabled: false }}
+      // The web renderer reads the checked state only from the aria prop.
+      aria-checked={selected}
       accessibilityLabel={accessibilityLabel ?? letter}
       onPress={() => {
         if (!selected) onChanged(value);

@@ -26,6 +26,8 @@ import { getToTopOfPage, type ScrollableToTop } from '@/core/utils/scroll_to_top
 import { ScreenUtil } from '@/core/utils/screen_util';
 import { showOldExamSortSheet } from '@/ui/widgets/answer_sheet/old_exam_sort_by_container';
 import { AudioScreen } from '@/ui/widgets/audio/audio_screen';
+import { showDialog } from '@/ui/widgets/dialogs/dialog_host';
+import { ExamSubjectFilterByContainer } from '@/ui/widgets/exam/exam_subject_filter_by_container';
 import { StatusBody } from '@/ui/widgets/result/status_body';
 import { CustomScrollAppBar, useScrollAppBarController } from '@/ui/widgets/topbar/scroll_app_bar';
 
@@ -37,7 +39,6 @@ import {
   resetPlayer,
 } from './answer_sheet_audio';
 import { AnswerSheetMcq } from './answer_sheet_mcq';
-import { showAnswerSheetSubjectSheet } from './answer_sheet_subject_sheet';
 import { wholeNumberArg } from './result1_screen';
 
 const UP_BUTTON_OFFSET = 250;
@@ -115,7 +116,7 @@ const HeaderRow = observer(function HeaderRow({
           style={[
             styles.headerButton,
             styles.playAll,
-            { borderColor: argbToCss(theme.disabledColor) },
+            { borderColor: argbToCss(withOpacity(theme.colorScheme.onSurface, 0.4)) },
           ]}
           accessibilityRole="button"
           testID="play-all"
@@ -234,13 +235,27 @@ export const Result3View = observer(function Result3View({ args }: ViewProps) {
   };
 
   const openSubjects = () => {
-    void showAnswerSheetSubjectSheet(DataFields.subjectList, subject, (choice, close) => {
-      close();
-      DataFields.subjSelected = choice;
-      setSubject(choice);
-      requestAnimationFrame(toTop);
-      resetPlayer();
-    });
+    void showDialog(
+      (close) => (
+        <ExamSubjectFilterByContainer
+          current={subject}
+          onChanged={(choice) => {
+            close();
+            DataFields.subjSelected = choice;
+            setSubject(choice);
+            requestAnimationFrame(toTop);
+            resetPlayer();
+          }}
+        />
+      ),
+      {
+        position: 'bottom',
+        barrierDismissible: true,
+        backCloses: true,
+        barrierColor: 'rgba(0,0,0,0.35)',
+        testID: 'subject-sheet-layer',
+      },
+    );
   };
 
   const onPlayAll = () => {

@@ -93,6 +93,6 @@ export function takePaginationInput(onGo: (page: number | null) => void): Promis
 const styles = StyleSheet.create({
   panel: { padding: 20 },
   field: { borderRadius: 8, paddingHorizontal: 12 },
-  input: { paddingVertical: 10, outlineWidth: 0 },
+  input: { paddingVertical: 10, outlineWidth: 0, outlineStyle: 'solid' },
   buttons: { flexDirection: 'row', justifyContent: 'center', marginTop: 16 },
 });

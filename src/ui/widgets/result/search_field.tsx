@@ -77,5 +77,12 @@ export function SearchField({
 
 const styles = StyleSheet.create({
   box: { paddingHorizontal: 10 },
-  input: { flex: 1, marginLeft: 8, paddingVertical: 0, outlineWidth: 0, minWidth: 0 },
+  input: {
+    flex: 1,
+    marginLeft: 8,
+    paddingVertical: 0,
+    outlineWidth: 0,
+    outlineStyle: 'solid',
+    minWidth: 0,
+  },
 });

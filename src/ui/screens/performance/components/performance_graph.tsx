@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { BarChart } from 'react-native-gifted-charts';
 
-import { argbToCss, useAppTheme, useTypography, withOpacity } from '@/core/theme';
+import { AppColors, argbToCss, useAppTheme, useTypography, withOpacity } from '@/core/theme';
 
 const TENS = Array.from({ length: 11 }, (_, i) => i * 10);
 /** The category chart's axis: 10% to 100%, nothing at 0. */
@@ -38,14 +38,14 @@ export function PerformanceGraph({ values, kind }: Props) {
   const chartWidth = width - Y_AXIS_WIDTH - 2 * SIDE_MARGIN;
   const n = Math.max(1, values.length);
   const spacing = Math.max(4, Math.min(20, chartWidth / n / 3));
-  const barWidth = Math.max(2, Math.min(36, (chartWidth - (n + 1) * spacing) / n));
-  const color = argbToCss(category ? withOpacity(theme.colorScheme.error, 0.5) : EXAM_BAR_COLOR);
+  const barWidth = Math.max(2, Math.min(36, (chartWidth - (n + 2) * spacing) / n));
+  const color = argbToCss(category ? withOpacity(AppColors.errorColor, 0.5) : EXAM_BAR_COLOR);
   const labelStyle = { color: axisColor, fontSize: 10 };
   return (
     <View style={styles.frame} testID={`${kind}-chart`}>
       <View
         style={[
-          { width: Y_AXIS_WIDTH + chartWidth },
+          { width: Y_AXIS_WIDTH + chartWidth, overflow: 'hidden' },
           // The exam chart is closed on the right as well.
           !category && { borderRightWidth: 1, borderColor: axisColor },
         ]}
@@ -74,6 +74,7 @@ export function PerformanceGraph({ values, kind }: Props) {
           spacing={spacing}
           initialSpacing={spacing}
           endSpacing={spacing}
+          xAxisLabelsHeight={category ? undefined : 0}
           roundedTop
           barBorderRadius={4}
           disableScroll

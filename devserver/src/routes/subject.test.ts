@@ -24,7 +24,11 @@ describe('subject view and availability', () => {
   it('every exam-section subject of the feed has a view the app reads, and every button its record and routine', async () => {
     const { get } = setup();
     const feed = demoHomeFeed(ORIGIN);
-    for (const button of [...feed.preli_button, ...feed.other_button]) {
+    // The first further button stands in front of the exam buttons and opens its
+    // exam-button screen directly, so it names an exam button, not a subject.
+    const [first, ...others] = feed.other_button;
+    ActivityData.fromJson((await get(`activity/${first!.id}/`)).json);
+    for (const button of [...feed.preli_button, ...others]) {
       const view = await get(`main-subject-view/${button.id}/`);
       expect(view.status).toBe(200);
       const details = PreliButtonDetails.fromJson(view.json);

@@ -6,7 +6,7 @@ import { pressBack, renderDialogHost } from '@/ui/widgets/dialogs/dialog_test_ho
 
 import { HomeFeedFollowUps, RESUME_MESSAGE } from './home_feed_follow_ups';
 
-jest.mock('@/core/routes/go', () => ({ Go: { toNamed: jest.fn() } }));
+jest.mock('@/core/routes/go', () => ({ Go: { toNamed: jest.fn(), currentRouteName: jest.fn() } }));
 
 describe('the resume prompt', () => {
   it('stays on back and a tap beside it; "OK" closes it and reopens the exam', async () => {
@@ -21,6 +21,13 @@ describe('the resume prompt', () => {
     await fireEvent.press(screen.getByText('OK'));
     expect(openDialogCount()).toBe(0);
     expect(Go.toNamed).toHaveBeenCalledWith('/exam-screen', { id: 'exam-9' });
+  });
+
+  it('is not offered while the exam screen is already on top', async () => {
+    (Go.currentRouteName as jest.Mock).mockReturnValueOnce('/exam-screen');
+    await renderDialogHost();
+    await act(async () => HomeFeedFollowUps.showResumePrompt('exam-9'));
+    expect(openDialogCount()).toBe(0);
   });
 
   it('a second load while the prompt shows does not stack another one', async () => {

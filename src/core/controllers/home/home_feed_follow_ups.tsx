@@ -33,6 +33,8 @@ export const RESUME_MESSAGE =
 /** The dialogs and pages a successful home-feed load opens. */
 export const HomeFeedFollowUps = {
   showResumePrompt(examId: string): void {
+    // A late feed reply must not offer the exam again once the user is back in it.
+    if (Go.currentRouteName() === '/exam-screen') return;
     showOnce(
       'resume-dialog',
       (close) => (

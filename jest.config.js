@@ -5,7 +5,11 @@ module.exports = {
   setupFiles: ['<rootDir>/jest.setup.ts'],
   // Screens render their whole tree; a loaded machine can take seconds for the first one.
   testTimeout: 20000,
-  testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/packages/**/*.test.ts?(x)', '<rootDir>/devserver/**/*.test.ts'],
+  testMatch: [
+    '<rootDir>/src/**/*.test.ts?(x)',
+    '<rootDir>/packages/**/*.test.ts?(x)',
+    '<rootDir>/devserver/**/*.test.ts',
+  ],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
   transformIgnorePatterns: [
     '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|@sentry/react-native|native-base|standard-navigation|mobx|mobx-react-lite|gifted-charts-core|react-native-gifted-charts|hono|@hono))',

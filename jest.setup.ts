@@ -14,7 +14,9 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 jest.mock('@/platform/launcher', () => jest.requireActual('@/platform/launcher/fake'));
 jest.mock('@/platform/share', () => jest.requireActual('@/platform/share/fake'));
 jest.mock('@/platform/crypto', () => jest.requireActual('@/platform/crypto/fake'));
-jest.mock('@/platform/account_sign_in', () => jest.requireActual('@/platform/account_sign_in/fake'));
+jest.mock('@/platform/account_sign_in', () =>
+  jest.requireActual('@/platform/account_sign_in/fake'),
+);
 jest.mock('@/platform/files', () => jest.requireActual('@/platform/files/fake'));
 jest.mock('@/platform/file_viewer', () => jest.requireActual('@/platform/file_viewer/fake'));
 jest.mock('@/platform/storage_permission', () =>

@@ -9,10 +9,9 @@ import { type Control, expect, seedPrefs, seedSignedIn, test } from './fixtures'
 // the subject and exam-button screens into the exam, a restart in the middle, the
 // submission and the end screen with its rating.
 
-const RETRY_MESSAGE = 'আপনার উত্তর পত্র সাবমিট হয়নি অনুগ্রহ করে আবার চেষ্টা করুন।';
-const RESUME_MESSAGE =
-  'আপনার এক্সাম সঠিক ভাবে সাবমিট হয়নি। অনুগ্রহ করে এক্সাম সাবমিট করুন। ধন্যবাদ।';
-const ALL_SUBJECTS = 'সকল বিষয়';
+const RETRY_MESSAGE = 'আপনার উত্তর পত্র সাবমিট হয়নি অনুগ্রহ করে আবার চেষ্টা করুন।';
+const RESUME_MESSAGE = 'আপনার এক্সাম সঠিক ভাবে সাবমিট হয়নি। অনুগ্রহ করে এক্সাম সাবমিট করুন। ধন্যবাদ।';
+const ALL_SUBJECTS = 'সকল বিষয়';
 
 type PaperJson = { question_text: Record<string, { id: string }[]> };
 
@@ -60,7 +59,8 @@ async function expectText(locator: Locator, text: string): Promise<void> {
   const want = plain(text);
   await expect
     .poll(async () => {
-      const got = plain(await locator.innerText({ timeout: 1000 }));
+      // Not there yet counts as no text; the poll asks again.
+      const got = plain(await locator.innerText({ timeout: 1000 }).catch(() => ''));
       return got.includes(want) ? want : got;
     })
     .toBe(want);
@@ -89,10 +89,7 @@ async function chooseSubject(page: Page, subject: string): Promise<void> {
 async function walkIntoExam(page: Page): Promise<void> {
   await seedSignedIn(page, 'tok-road');
   await page.goto('/');
-  await page
-    .getByTestId('exam-section-button')
-    .filter({ hasText: 'বিসিএস প্রিলিমিনারি' })
-    .click();
+  await page.getByTestId('exam-section-button').filter({ hasText: 'বিসিএস প্রিলিমিনারি' }).click();
   await expect(page.getByTestId('PreliScreen')).toBeVisible();
   await page.getByTestId('exam-button-11').click();
   await expect(page.getByTestId('EnterExam')).toBeVisible();
@@ -135,7 +132,9 @@ test('the whole road: answers survive a restart, the refused submission is retri
   await expect(page.getByTestId('answer-count')).toHaveText('4 of 25');
 
   // A restart: the stored exam is offered once, and reopens with its answers and a
-  // countdown that ran on from the first opening.
+  // countdown that ran on from the first opening (a few seconds in, so that a
+  // countdown started afresh would show).
+  await expect.poll(() => countdownSeconds(page), { timeout: 15_000 }).toBeLessThanOrEqual(1794);
   const before = await countdownSeconds(page);
   const beforeAt = Date.now();
   await page.reload();
@@ -153,7 +152,8 @@ test('the whole road: answers survive a restart, the refused submission is retri
   await page.waitForTimeout(1500);
   await expect(page.getByTestId('resume-dialog')).toHaveCount(0);
   await expect(page.getByTestId('ExamScreen')).toHaveCount(1);
-  expect(await control.received('/api/v1/exam-view/9001/', 'GET')).toHaveLength(1);
+  // One paper request per opening.
+  expect(await control.received('/api/v1/exam-view/9001/', 'GET')).toHaveLength(2);
 
   // The restored sheet is the one sent as the reopened screen's first post.
   await expect
@@ -229,10 +229,29 @@ test('the whole road: answers survive a restart, the refused submission is retri
   ]);
 });
 
+test('a restart on the exam page offers the stored exam once, however late the second feed reply', async ({
+  page,
+  control,
+}) => {
+  // Reopened at the exam page's address, the start loads the home feed twice; here
+  // the second reply comes after the first offer has been taken.
+  await walkIntoExam(page);
+  await expect(page.getByTestId('answer-count')).toHaveText('0 of 25');
+  await control.force({ path: '/api/v1/home/*', delayMs: 0 });
+  await control.force({ path: '/api/v1/home/*', delayMs: 2500 });
+  await page.reload();
+  await page.getByTestId('resume-dialog').getByTestId('dialog-main-button').click();
+  await expect(page.getByTestId('answer-count')).toHaveText('0 of 25');
+  await page.waitForTimeout(3500);
+  await expect(page.getByTestId('resume-dialog')).toHaveCount(0);
+  await expect(page.getByTestId('ExamScreen')).toHaveCount(1);
+});
+
 test.describe('time running out submits the sheet once, by itself', () => {
   test('a paper whose few seconds run out while it is open', async ({ page, control, request }) => {
-    await setExamTime(request, '9001', 6000);
+    await setExamTime(request, '9001', 8000);
     await walkIntoExam(page);
+    expect(await countdownSeconds(page)).toBeLessThanOrEqual(8);
     await answer(page, '900103', '1');
     await expect(page.getByTestId('ExamEndScreen')).toBeVisible({ timeout: 15_000 });
     // The countdown's own finish follows the zero signal a second later: still one.

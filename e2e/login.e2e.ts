@@ -58,7 +58,7 @@ test('the login screen offers Google and Facebook, the help dialog and the terms
   await expect(
     page.getByText('বাংলাদেশের প্রথম ও সর্ববৃহৎ প্রতিযোগিতামূলক অনলাইন পরীক্ষা কেন্দ্র'),
   ).toBeVisible();
-  await expect(page.getByText('কোন রেজিস্ট্রেশনের প্রয়োজন নেই, সরাসরি লগইন করুন।')).toBeVisible();
+  await expect(page.getByText('কোন রেজিস্ট্রেশনের প্রয়োজন নেই, সরাসরি লগইন করুন।')).toBeVisible();
   await expect(page.getByRole('button', { name: 'Sign in with Google' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Sign in with Facebook' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Sign in with Apple' })).toHaveCount(0);

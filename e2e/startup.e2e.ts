@@ -49,7 +49,9 @@ test('a 401 reply clears the preferences and the token and opens the login scree
   await page.goto('/');
   await expect(page).toHaveURL(/\/login$/);
   const stored = await storage(page);
-  expect(Object.keys(stored).filter((k) => k.startsWith('pref:') || k.startsWith('secure:'))).toEqual([]);
+  expect(
+    Object.keys(stored).filter((k) => k.startsWith('pref:') || k.startsWith('secure:')),
+  ).toEqual([]);
 });
 
 test('offline after one good load, the stored feed is shown without a request', async ({
@@ -104,9 +106,7 @@ test('a referral link without a token reports the referral and shows the login s
 }) => {
   await page.goto('/referral-page?invitedby=INV-7');
   await expect(page).toHaveURL(/\/login$/);
-  await expect
-    .poll(async () => (await control.received('/referral-page/', 'POST')).length)
-    .toBe(1);
+  await expect.poll(async () => (await control.received('/referral-page/', 'POST')).length).toBe(1);
   const [report] = await control.received('/referral-page/', 'POST');
   expect(report!.form).toEqual({ invitedID: 'INV-7', device_id: WEB_DEVICE_ID });
   expect(report!.headers.authorization).toBeUndefined();

@@ -44,7 +44,9 @@ export class FakeFetch {
       (r) => r.method === method && (typeof r.url === 'string' ? r.url === url : r.url.test(url)),
     );
     const reply: FakeReply = route
-      ? (route.replies.length > 1 ? route.replies.shift()! : route.replies[0]!)
+      ? route.replies.length > 1
+        ? route.replies.shift()!
+        : route.replies[0]!
       : { status: 404, body: 'not found' };
     if (reply.networkError) return Promise.reject(new TypeError('Network request failed'));
     if (reply.hang) {
@@ -56,7 +58,8 @@ export class FakeFetch {
     const bytes = new TextEncoder().encode(text);
     return Promise.resolve({
       status: reply.status ?? 200,
-      arrayBuffer: async () => bytes.buffer.slice(bytes.byteOffset, bytes.byteOffset + bytes.byteLength),
+      arrayBuffer: async () =>
+        bytes.buffer.slice(bytes.byteOffset, bytes.byteOffset + bytes.byteLength),
     } as unknown as Response);
   };
 

@@ -15,12 +15,7 @@ import { customPages, customRoutes } from '@/core/routes/custom_routes';
 import { navigationRef } from '@/core/routes/go';
 import { webLinking } from '@/core/routes/linking';
 import type { StackParamList } from '@/core/routes/route_types';
-import {
-  navigationThemeFor,
-  ThemeRoot,
-  useAppTheme,
-  type ThemeSettingsBox,
-} from '@/core/theme';
+import { navigationThemeFor, ThemeRoot, useAppTheme, type ThemeSettingsBox } from '@/core/theme';
 import { DialogHost } from '@/ui/widgets/dialogs/dialog_host';
 import { SnackBarHost } from '@/ui/widgets/snack_bar/snack_bar';
 

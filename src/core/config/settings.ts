@@ -39,7 +39,9 @@ export const Settings = {
   /** The service's site root; API paths go under `${baseUrl}api/v1/`. */
   baseUrl: withSlash(process.env.EXPO_PUBLIC_BASE_URL || origin),
   /** The site whose web pages are shown in web views. */
-  siteUrl: withSlash(process.env.EXPO_PUBLIC_SITE_URL || process.env.EXPO_PUBLIC_BASE_URL || origin),
+  siteUrl: withSlash(
+    process.env.EXPO_PUBLIC_SITE_URL || process.env.EXPO_PUBLIC_BASE_URL || origin,
+  ),
   /** The audio-file host. */
   audioUrl: withSlash(process.env.EXPO_PUBLIC_AUDIO_URL || `${origin}audio/`),
   /** The hosted-video API. */

@@ -1,7 +1,17 @@
-import { configure, observable, observableRef, observableShallow, type IObservableArray } from 'mobx';
+import {
+  configure,
+  observable,
+  observableRef,
+  observableShallow,
+  type IObservableArray,
+} from 'mobx';
 
 import { Settings } from '@/core/config/settings';
-import { DemoExamSortCriteria, ExamSortCriteria, OldExamSortCriteria } from '@/core/enums/sort_criteria';
+import {
+  DemoExamSortCriteria,
+  ExamSortCriteria,
+  OldExamSortCriteria,
+} from '@/core/enums/sort_criteria';
 import { ThemeMode } from '@/core/enums/theme_mode';
 import {
   EducationalInstituteList,
@@ -35,7 +45,11 @@ import {
   type AnalyticsDataModel,
   type QuestionData,
 } from '@/core/models/result_models';
-import { SearchData, type ConfusionSeriesList, type DynamicData } from '@/core/models/review_models';
+import {
+  SearchData,
+  type ConfusionSeriesList,
+  type DynamicData,
+} from '@/core/models/review_models';
 import {
   AllVideoList,
   type VideoDownloadDetails,

@@ -2,7 +2,6 @@ import { type JsonObject, optString } from '@/core/utils/json_reader';
 
 // Records of the account pages.
 
-
 /** The profile summary; the account pages read the rest of its fields. */
 export class ProfileData {
   constructor(

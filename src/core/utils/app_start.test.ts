@@ -63,7 +63,11 @@ describe('display preferences at start', () => {
   it('stores the audio defaults and marks the audio store as not yet open', async () => {
     await init(false);
     const prefs = await SharedPreferences.getInstance();
-    expect(prefs.getStringList(PrefKeys.audioPlayerPlaybackCombination)).toEqual(['true', 'true', 'true']);
+    expect(prefs.getStringList(PrefKeys.audioPlayerPlaybackCombination)).toEqual([
+      'true',
+      'true',
+      'true',
+    ]);
     expect(DataFields.audioPlayerVoiceType).toBe('male');
     await flush();
     expect(prefs.getBool(PrefKeys.isAudioStoreInit)).toBe(true);
@@ -109,8 +113,16 @@ describe('where start-up goes', () => {
 
   it.each([
     ['https://app.test/faqs', () => expect(go.offNamed).toHaveBeenCalledWith('/faqs'), 1],
-    ['https://app.test/no-such-page', () => expect(go.offAllNamed).toHaveBeenCalledWith('/root'), 2],
-    ['https://app.test/book-detail?id=x', () => expect(go.offAllNamed).toHaveBeenCalledWith('/root'), 2],
+    [
+      'https://app.test/no-such-page',
+      () => expect(go.offAllNamed).toHaveBeenCalledWith('/root'),
+      2,
+    ],
+    [
+      'https://app.test/book-detail?id=x',
+      () => expect(go.offAllNamed).toHaveBeenCalledWith('/root'),
+      2,
+    ],
   ])('with a token, %s is routed', async (link, check, requests) => {
     await secureStore.setItem(SECURE_TOKEN_KEY, 'tok');
     initialLink.link = link;

@@ -46,7 +46,8 @@ function referralOf(link: string | null): string | null {
  */
 export async function init(isDarkTheme: boolean): Promise<boolean> {
   DataFields.isDarkMode = isDarkTheme;
-  DataFields.shouldShowThemeModeSwitcher = await getShouldShowThemeModeSwitcherFromSharedPreference();
+  DataFields.shouldShowThemeModeSwitcher =
+    await getShouldShowThemeModeSwitcherFromSharedPreference();
   DataFields.scrollAssistanceEnable = await getScrollEnableFunctionSharedPreference();
   AppGlobals.explainFontSizeValue = await getExplainFontSize();
   AppGlobals.questionFontSizeValue = await getQuestionFontSize();

@@ -7,7 +7,8 @@ const DEFAULT_FONT_SIZE = 16.0;
 
 export async function getQuestionFontSize(): Promise<number> {
   const prefs = await SharedPreferences.getInstance();
-  AppGlobals.questionFontSizeValue = prefs.getDouble(PrefKeys.questionFontSize) ?? DEFAULT_FONT_SIZE;
+  AppGlobals.questionFontSizeValue =
+    prefs.getDouble(PrefKeys.questionFontSize) ?? DEFAULT_FONT_SIZE;
   return AppGlobals.questionFontSizeValue;
 }
 
@@ -51,5 +52,7 @@ export async function getProfileCoverPhotoFromSharedPreference(): Promise<string
 }
 
 export function setProfileCoverPhotoToSharedPreference(text: string): void {
-  void SharedPreferences.getInstance().then((prefs) => prefs.setString(PrefKeys.coverPhotoDatakey, text));
+  void SharedPreferences.getInstance().then((prefs) =>
+    prefs.setString(PrefKeys.coverPhotoDatakey, text),
+  );
 }

@@ -35,7 +35,8 @@ export function parseJson(text: string): unknown {
 export function optString(o: JsonObject, key: string): string | null {
   const v = o[key];
   if (v === undefined || v === null) return null;
-  if (typeof v !== 'string') throw new JsonFormatError(`"${key}": expected text, got ${describe(v)}`);
+  if (typeof v !== 'string')
+    throw new JsonFormatError(`"${key}": expected text, got ${describe(v)}`);
   return v;
 }
 
@@ -63,14 +64,16 @@ export function reqInt(o: JsonObject, key: string): number {
 export function optNum(o: JsonObject, key: string): number | null {
   const v = o[key];
   if (v === undefined || v === null) return null;
-  if (typeof v !== 'number') throw new JsonFormatError(`"${key}": expected a number, got ${describe(v)}`);
+  if (typeof v !== 'number')
+    throw new JsonFormatError(`"${key}": expected a number, got ${describe(v)}`);
   return v;
 }
 
 export function optBool(o: JsonObject, key: string): boolean | null {
   const v = o[key];
   if (v === undefined || v === null) return null;
-  if (typeof v !== 'boolean') throw new JsonFormatError(`"${key}": expected a boolean, got ${describe(v)}`);
+  if (typeof v !== 'boolean')
+    throw new JsonFormatError(`"${key}": expected a boolean, got ${describe(v)}`);
   return v;
 }
 

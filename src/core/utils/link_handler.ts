@@ -61,7 +61,8 @@ export function linkHandler(link: string): void {
   }
   if (path.includes('book-detail')) {
     const raw = query.get('id') ?? '1';
-    if (!WHOLE_NUMBER.test(raw.trim())) throw new LinkRoutingError(`book id is not a whole number: ${raw}`);
+    if (!WHOLE_NUMBER.test(raw.trim()))
+      throw new LinkRoutingError(`book id is not a whole number: ${raw}`);
     Go.offNamed('/book-detail', { bookId: Number.parseInt(raw.trim(), 10) });
     return;
   }

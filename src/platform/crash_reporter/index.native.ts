@@ -3,7 +3,10 @@ import { getCrashlytics, recordError } from '@react-native-firebase/crashlytics'
 import type { CrashReporter } from './types';
 
 type GlobalHandler = (error: unknown, isFatal?: boolean) => void;
-type ErrorUtilsLike = { getGlobalHandler(): GlobalHandler; setGlobalHandler(h: GlobalHandler): void };
+type ErrorUtilsLike = {
+  getGlobalHandler(): GlobalHandler;
+  setGlobalHandler(h: GlobalHandler): void;
+};
 
 function asError(e: unknown): Error {
   return e instanceof Error ? e : new Error(String(e));

@@ -10,6 +10,8 @@ export const crashReporter: CrashReporter = {
     const target = globalThis.window;
     if (!target?.addEventListener) return;
     target.addEventListener('error', (e) => crashReporter.recordError(e.error ?? e.message, true));
-    target.addEventListener('unhandledrejection', (e) => crashReporter.recordError(e.reason, false));
+    target.addEventListener('unhandledrejection', (e) =>
+      crashReporter.recordError(e.reason, false),
+    );
   },
 };

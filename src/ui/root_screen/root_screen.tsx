@@ -44,7 +44,12 @@ function ContactTab() {
 const TABS: readonly Tab[] = [
   { name: 'home', label: 'Home', icon: HomeIcon, page: HomeScreen },
   { name: 'quiz-master', label: 'Quiz Master', icon: QuizMasterIcon, page: QuizMasterTab },
-  { name: 'central-routine', label: 'Central Routine', icon: CentralRoutineIcon, page: CentralRoutine },
+  {
+    name: 'central-routine',
+    label: 'Central Routine',
+    icon: CentralRoutineIcon,
+    page: CentralRoutine,
+  },
   { name: 'smart-search', label: 'স্মার্ট সার্চ', icon: SmartSearchIcon, page: SmartSearchTab },
   { name: 'contact', label: 'Contact', icon: ContactIcon, page: ContactTab },
 ];
@@ -86,7 +91,11 @@ const BottomBar = observer(function BottomBar({ state, navigation }: BottomTabBa
               }}
             >
               <Icon size={ScreenUtil.h(18)} color={color} />
-              <Text style={[styles.label, { color, fontSize: ScreenUtil.sp(8) }]} numberOfLines={1} ellipsizeMode="clip">
+              <Text
+                style={[styles.label, { color, fontSize: ScreenUtil.sp(8) }]}
+                numberOfLines={1}
+                ellipsizeMode="clip"
+              >
                 {tab.label}
               </Text>
             </Pressable>

@@ -74,11 +74,11 @@ describe('home feed online', () => {
     });
     await HomeController.fetchHomeData();
     const p = await prefs();
-    expect([p.getString('display_name'), p.getString('app_user_id'), p.getString('profile_image')]).toEqual([
-      'Corvana',
-      'N/A',
-      '',
-    ]);
+    expect([
+      p.getString('display_name'),
+      p.getString('app_user_id'),
+      p.getString('profile_image'),
+    ]).toEqual(['Corvana', 'N/A', '']);
   });
 
   it('keeps no video secret in the stored copy', async () => {
@@ -92,7 +92,10 @@ describe('home feed online', () => {
   it.each([
     ['a status other than 200, 401 and 406', { status: 500, body: 'oops' }],
     ['a body that is not JSON', { status: 200, body: '{not json' }],
-    ['a reply without "video_update"', { status: 200, body: demoFeed({ video_update: undefined }) }],
+    [
+      'a reply without "video_update"',
+      { status: 200, body: demoFeed({ video_update: undefined }) },
+    ],
     ['a value of the wrong type', { status: 200, body: demoFeed({ user_id: 'x' }) }],
     ['a broken connection', { networkError: true }],
   ])('%s gives "Error" and opens nothing', async (_, reply) => {
@@ -129,10 +132,16 @@ describe('home feed online', () => {
     expect(HomeController.loadStatus.get()).toBe('Loading');
   });
 
-  it('401 keeps an unsubmitted exam\'s answers and sends nothing with the refused token', async () => {
+  it("401 keeps an unsubmitted exam's answers and sends nothing with the refused token", async () => {
     const p = await prefs();
     await p.setString(PrefKeys.examKeyID, '9001');
-    await p.setString('answersToSubmit', JSON.stringify([{ q: '1', a: '2' }, { q: '2', a: '-1' }]));
+    await p.setString(
+      'answersToSubmit',
+      JSON.stringify([
+        { q: '1', a: '2' },
+        { q: '2', a: '-1' },
+      ]),
+    );
     await p.setInt('exam_start_time', 1_000);
     net.on('GET', FEED_URL, { status: 401, body: '{}' });
     await HomeController.fetchHomeData();
@@ -163,7 +172,9 @@ describe('follow-ups', () => {
     expect(followUps.showPoll).toHaveBeenCalledTimes(1);
     const args = go.toNamed.mock.calls[0]!;
     expect(args[0]).toBe('/notice-board');
-    expect((args[1] as { notifications: { id: number }[] }).notifications.map((n) => n.id)).toEqual([1, 2, 3]);
+    expect((args[1] as { notifications: { id: number }[] }).notifications.map((n) => n.id)).toEqual(
+      [1, 2, 3],
+    );
 
     await HomeController.fetchHomeData();
     expect(followUps.showMaintenancePopUp).toHaveBeenCalledTimes(1);
@@ -199,7 +210,7 @@ describe('follow-ups', () => {
 });
 
 describe('home feed offline', () => {
-  it('shows the stored copy without today\'s exams and without the poll, and sends nothing', async () => {
+  it("shows the stored copy without today's exams and without the poll, and sends nothing", async () => {
     net.on('GET', FEED_URL, { body: demoFeed({ is_pool: true }) });
     await HomeController.fetchHomeData();
     net.calls = [];
@@ -231,7 +242,9 @@ describe('home feed offline', () => {
 describe('withoutSecrets', () => {
   it('drops only the video keys and leaves a feed without videos as it was', () => {
     const body = JSON.stringify(demoFeed());
-    const cleaned = JSON.parse(withoutSecrets(body)) as { video_update: { title: string; secret_key: unknown }[] };
+    const cleaned = JSON.parse(withoutSecrets(body)) as {
+      video_update: { title: string; secret_key: unknown }[];
+    };
     expect(cleaned.video_update[0]).toMatchObject({ title: 'ভিডিও', secret_key: null });
     const plain = '{"a":1}';
     expect(withoutSecrets(plain)).toBe(plain);

@@ -28,7 +28,7 @@ function showOnce(testID: string, render: Render, options: DialogOptions): void 
 }
 
 export const RESUME_MESSAGE =
-  'আপনার এক্সাম সঠিক ভাবে সাবমিট হয়নি। অনুগ্রহ করে এক্সাম সাবমিট করুন। ধন্যবাদ।';
+  'আপনার এক্সাম সঠিক ভাবে সাবমিট হয়নি। অনুগ্রহ করে এক্সাম সাবমিট করুন। ধন্যবাদ।';
 
 /** The dialogs and pages a successful home-feed load opens. */
 export const HomeFeedFollowUps = {

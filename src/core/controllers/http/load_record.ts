@@ -27,7 +27,9 @@ export async function loadRecord<T>(req: LoadRequest<T>): Promise<T | null> {
     return null;
   }
   try {
-    const reply = await HttpClientSingle._instance.get(apiUrl(req.path), { headers: authHeaders() });
+    const reply = await HttpClientSingle._instance.get(apiUrl(req.path), {
+      headers: authHeaders(),
+    });
     if (reply.status !== 200) {
       req.status.set('Error');
       return null;

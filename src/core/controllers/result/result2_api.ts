@@ -6,7 +6,7 @@ import { type Pos, Result2Data } from '@/core/models/result_models';
 
 import { LatestRequest } from './latest_request';
 
-export const LEVEL_HEADING = 'এই পরীক্ষায় আপনার প্রস্তুতি ছিল';
+export const LEVEL_HEADING = 'এই পরীক্ষায় আপনার প্রস্তুতি ছিল';
 
 /** The ten display texts of the card's boxes, by slot. */
 export function rectTextsOf(pos: Pos): string[] {

@@ -88,7 +88,7 @@ describe('EnterExam', () => {
     expect(openDialogCount()).toBe(1);
     expect(
       screen.getByText(
-        'এই পরীক্ষার মোট সময়কাল1 ঘণ্টা 30 মিনিট, প্রশ্নসংখ্যা 100টি।\n আপনি কি এখন পরীক্ষায় অংশগ্রহণ করতে চান?',
+        'এই পরীক্ষার মোট সময়কাল1 ঘণ্টা 30 মিনিট, প্রশ্নসংখ্যা 100টি।\n আপনি কি এখন পরীক্ষায় অংশগ্রহণ করতে চান?',
       ),
     ).toBeTruthy();
     await fireEvent.press(screen.getByTestId('dialog-yes-button'));

@@ -247,7 +247,7 @@ describe('ExamScreen', () => {
     expect(screen.getByText(ALL)).toBeTruthy();
     await press('subject-bar');
     expect(
-      ['subject-সকল বিষয়', 'subject-A', 'subject-B'].every((id) => screen.queryByTestId(id)),
+      ['subject-সকল বিষয়', 'subject-A', 'subject-B'].every((id) => screen.queryByTestId(id)),
     ).toBe(true);
     await press('subject-B');
     expect(DataFields.subjSelected).toBe('B');

@@ -16,7 +16,7 @@ import { ExamSubjectFilterByContainer } from '@/ui/widgets/exam/exam_subject_fil
 import { ListScrollController } from '@/ui/widgets/question_views/list_scroll_controller';
 import { showSnackBar } from '@/ui/widgets/snack_bar/snack_bar';
 
-export const RETRY_MESSAGE = 'আপনার উত্তর পত্র সাবমিট হয়নি অনুগ্রহ করে আবার চেষ্টা করুন।';
+export const RETRY_MESSAGE = 'আপনার উত্তর পত্র সাবমিট হয়নি অনুগ্রহ করে আবার চেষ্টা করুন।';
 
 const UP_BUTTON_OFFSET = 250;
 const SHEET_BARRIER = 'rgba(0,0,0,0.3)';

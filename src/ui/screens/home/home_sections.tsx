@@ -23,7 +23,11 @@ import { homeTileIcons, type HomeTileIconName } from '@/ui/widgets/svg/home_tile
 import { VideoChild } from '@/ui/widgets/video/video_child';
 
 /** Opens the screen of an exam section button. */
-export function openExamSection(button: PreliButton, index: number, hasOtherButtons: boolean): void {
+export function openExamSection(
+  button: PreliButton,
+  index: number,
+  hasOtherButtons: boolean,
+): void {
   if (index === 0 && hasOtherButtons) {
     ActivityApi.status.set('Loading');
     Go.toNamed('/enter-Exam', { examButtonId: button.id ?? 0 });
@@ -76,7 +80,12 @@ function push(page: Page): () => void {
 
 function studyTiles(isLive: number | null): Tile[] {
   return [
-    { label: 'Video Section', icon: 'video-section', open: push({ name: 'VideoSubjects' }), live: isLive !== 0 },
+    {
+      label: 'Video Section',
+      icon: 'video-section',
+      open: push({ name: 'VideoSubjects' }),
+      live: isLive !== 0,
+    },
     { label: 'PDF Section', icon: 'pdf', open: push({ name: 'PDFSubjectListScreen' }) },
     {
       label: 'সংশোধনী পোস্ট',
@@ -90,7 +99,9 @@ function studyTiles(isLive: number | null): Tile[] {
       label: 'Audio Section',
       icon: 'audio-player',
       open: () =>
-        Go.to({ name: DataFields.isInternetOn ? 'DownloadedAudioPlayLists' : 'OfflineAudioFileLists' }),
+        Go.to({
+          name: DataFields.isInternetOn ? 'DownloadedAudioPlayLists' : 'OfflineAudioFileLists',
+        }),
     },
     { label: 'Study Group', icon: 'study', open: push({ name: 'StudyGroupScreen' }), wide: true },
   ];
@@ -104,7 +115,11 @@ function topic(mode: number): () => void {
 }
 
 const PREMIUM_TILES: Tile[] = [
-  { label: 'স্মার্ট সার্চ', icon: 'smart-search', open: push({ name: 'SmartSearchScreen', args: { showAppBar: true } }) },
+  {
+    label: 'স্মার্ট সার্চ',
+    icon: 'smart-search',
+    open: push({ name: 'SmartSearchScreen', args: { showAppBar: true } }),
+  },
   { label: 'Dynamic Info Panel', icon: 'dynamic', open: push({ name: 'DynamicPannel' }) },
   { label: 'টপিক গুরু', icon: 'topicss', open: topic(0) },
   { label: 'জব সল্যুশন (টপিকভিত্তিক)', icon: 'jobs', open: topic(4) },
@@ -120,7 +135,11 @@ const PREMIUM_TILES: Tile[] = [
   },
   { label: 'Central Results', icon: 'result', open: push({ name: 'CentralResultScreen' }) },
   { label: 'Central Favorite', icon: 'c-favorite', open: () => Go.toNamed('/favorite-screen') },
-  { label: 'Quiz Master', icon: 'quiz_master', open: push({ name: 'QuizMasterScreen', args: { showAppBar: true } }) },
+  {
+    label: 'Quiz Master',
+    icon: 'quiz_master',
+    open: push({ name: 'QuizMasterScreen', args: { showAppBar: true } }),
+  },
 ];
 
 function SectionCard({ title, children }: { title: string; children: ReactNode }) {
@@ -128,7 +147,9 @@ function SectionCard({ title, children }: { title: string; children: ReactNode }
   const typography = useTypography();
   return (
     <View style={[styles.card, { backgroundColor: argbToCss(theme.colorScheme.onBackground) }]}>
-      <View style={[styles.header, { backgroundColor: argbToCss(theme.colorScheme.errorContainer) }]}>
+      <View
+        style={[styles.header, { backgroundColor: argbToCss(theme.colorScheme.errorContainer) }]}
+      >
         <Text style={[typography.bengaliBodyMedium, styles.bold]}>{title}</Text>
       </View>
       <View style={styles.tiles}>{children}</View>
@@ -185,7 +206,8 @@ export const ActivitiesContainer = observer(function ActivitiesContainer() {
   return (
     <RectBaseAutoHeight title="Today's Activities">
       <Text style={[typography.titleLarge, styles.center]} testID="live-exams-remaining">
-        Live Exams Remaining :<Text style={styles.bold}>{` ${remaining} out of ${feed.todaysExam ?? 0}`}</Text>
+        Live Exams Remaining :
+        <Text style={styles.bold}>{` ${remaining} out of ${feed.todaysExam ?? 0}`}</Text>
         {'\n'}Live Class : <Text style={styles.bold}>{feed.isLive ?? 0}</Text>
       </Text>
       {feed.todayAcitivity

@@ -19,7 +19,11 @@ const EMAIL = /^[a-zA-Z0-9.a-zA-Z0-9!#$%&'*+\-/=?^_`{|}~]+@[a-zA-Z0-9]+\.[a-zA-Z
 export const validateName = (v: string) => (v === '' ? 'Name is required' : null);
 export const validateEmail = (v: string) => (EMAIL.test(v) ? null : 'Email is invalid');
 export const validatePhone = (v: string) =>
-  v === '' ? 'Phone number is required' : isValidBDPhoneNumber(v) ? null : 'Phone number is invalid';
+  v === ''
+    ? 'Phone number is required'
+    : isValidBDPhoneNumber(v)
+      ? null
+      : 'Phone number is invalid';
 
 function NewUserForm({ onDone }: { onDone: () => void }) {
   const theme = useAppTheme();
@@ -44,7 +48,10 @@ function NewUserForm({ onDone }: { onDone: () => void }) {
   };
 
   return (
-    <View style={[styles.card, { backgroundColor: argbToCss(theme.cardColor) }]} testID="new-user-dialog">
+    <View
+      style={[styles.card, { backgroundColor: argbToCss(theme.cardColor) }]}
+      testID="new-user-dialog"
+    >
       <Text style={[typography.titleLarge, styles.title]}>Please Enter your Details.</Text>
       <ScrollView contentContainerStyle={styles.body}>
         <InputForm form={form}>

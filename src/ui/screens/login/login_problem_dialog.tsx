@@ -6,7 +6,7 @@ import { showDialog } from '@/ui/widgets/dialogs/dialog_host';
 
 export const LOGIN_PROBLEM_TITLE = 'Login problem?\n';
 export const LOGIN_PROBLEM_TEXT =
-  '১) আপনার Mobile এর Settings এ গিয়ে Apps অপশনে যান।\n\n' +
+  '১) আপনার Mobile এর Settings এ গিয়ে Apps অপশনে যান।\n\n' +
   '২) লিস্ট থেকে "Google Play Services" এ ক্লিক করুন।\n\n' +
   '৩) "Storage" অপশনের ভেতর গিয়ে “Clear Data” বাটনে ক্লিক করুন। \n\n' +
   '৪) এরপর মোবাইল অফ অন করে আবার লগইন করার চেষ্টা করুন।\n\n' +

@@ -25,7 +25,10 @@ export function SplashScreen() {
   }, []);
 
   return (
-    <View style={[styles.fill, { backgroundColor: argbToCss(AppColors.blueColor) }]} testID="splash-screen">
+    <View
+      style={[styles.fill, { backgroundColor: argbToCss(AppColors.blueColor) }]}
+      testID="splash-screen"
+    >
       <LottieAnimation source={splash} height={ScreenUtil.h(100)} testID="splash-animation" />
     </View>
   );

@@ -20,7 +20,7 @@ function record(fields: Partial<ActivityData>): ActivityData {
 }
 
 const ASK = (duration: string, count: string) =>
-  `এই পরীক্ষার মোট সময়কাল${duration}, প্রশ্নসংখ্যা ${count}টি।\n আপনি কি এখন পরীক্ষায় অংশগ্রহণ করতে চান?`;
+  `এই পরীক্ষার মোট সময়কাল${duration}, প্রশ্নসংখ্যা ${count}টি।\n আপনি কি এখন পরীক্ষায় অংশগ্রহণ করতে চান?`;
 
 describe('the availability word chooses the dialog', () => {
   it.each<[string, Partial<ActivityData>, ReturnType<typeof availabilityDialog>]>([
@@ -56,8 +56,8 @@ describe('the availability word chooses the dialog', () => {
     ],
     [
       '"expired" with a notice',
-      { time: 'expired', status: 'শেষ হয়েছে' },
-      { kind: 'info', message: 'শেষ হয়েছে' },
+      { time: 'expired', status: 'শেষ হয়েছে' },
+      { kind: 'info', message: 'শেষ হয়েছে' },
     ],
     [
       '"expired" without one',

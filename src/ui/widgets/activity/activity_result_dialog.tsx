@@ -8,8 +8,8 @@ import { showDialog } from '@/ui/widgets/dialogs/dialog_host';
 import { NoExamToday } from '@/ui/widgets/dialogs/no_exam_today';
 
 export const NO_EXAM_SEE_ROUTINE_TIME =
-  'এই মুহূর্তে কোন পরীক্ষা নেই। পরবর্তী পরীক্ষার সময় জানতে রুটিন দেখুন।';
-export const SAME_DEVICE_TEXT = 'আপনি এই ডিভাইস দিয়ে আগে এই পরীক্ষায় অংশগ্রহণ করেছেন। ধন্যবাদ।';
+  'এই মুহূর্তে কোন পরীক্ষা নেই। পরবর্তী পরীক্ষার সময় জানতে রুটিন দেখুন।';
+export const SAME_DEVICE_TEXT = 'আপনি এই ডিভাইস দিয়ে আগে এই পরীক্ষায় অংশগ্রহণ করেছেন। ধন্যবাদ।';
 export const NO_EXAM_SEE_ROUTINE = 'এই মুহূর্তে কোন পরীক্ষা নেই। পরবর্তী পরীক্ষার জন্য রুটিন দেখুন।';
 
 /** What the availability dialog shows for a record. */
@@ -21,11 +21,11 @@ export function examStartMessage(record: ActivityData): string {
   // Without a duration the text has no time part, as for one under a minute.
   const duration = seconstoTimeString(record.examTime ?? 0);
   return (
-    'এই পরীক্ষার মোট সময়কাল' +
+    'এই পরীক্ষার মোট সময়কাল' +
     duration +
     ', প্রশ্নসংখ্যা ' +
     (record.questionNumber ?? '') +
-    'টি।\n আপনি কি এখন পরীক্ষায় অংশগ্রহণ করতে চান?'
+    'টি।\n আপনি কি এখন পরীক্ষায় অংশগ্রহণ করতে চান?'
   );
 }
 

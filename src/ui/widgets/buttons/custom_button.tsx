@@ -49,5 +49,11 @@ export function CustomButton({ onPress, label, icon, testID }: Props) {
 
 const styles = StyleSheet.create({
   bar: { height: 50, borderRadius: 10, overflow: 'hidden', alignSelf: 'center' },
-  content: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8 },
+  content: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+  },
 });

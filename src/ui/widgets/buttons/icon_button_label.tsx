@@ -17,7 +17,12 @@ export function IconButtonLabel({
   const typography = useTypography();
   const style: TextStyle = isBengaliTextPresent(label)
     ? { ...typography.bengaliTitleMedium, fontSize: ScreenUtil.sp(14), fontWeight: '600' }
-    : { ...typography.titleSmall, fontSize: ScreenUtil.sp(12), fontWeight: '700', letterSpacing: -0.5 };
+    : {
+        ...typography.titleSmall,
+        fontSize: ScreenUtil.sp(12),
+        fontWeight: '700',
+        letterSpacing: -0.5,
+      };
   return (
     <Text
       style={[style, styles.label, { color, textAlign: align }]}

@@ -16,7 +16,11 @@ function RefreshButton({ onPress, testID }: { onPress?: () => void; testID: stri
         testID={testID}
         hitSlop={8}
       >
-        <MaterialIcons name="refresh" size={Const.height * 4} color={argbToCss(typography.textColor)} />
+        <MaterialIcons
+          name="refresh"
+          size={Const.height * 4}
+          color={argbToCss(typography.textColor)}
+        />
       </Pressable>
     </View>
   );

@@ -33,9 +33,18 @@ export function clearSvgCacheForTests(): void {
 export function tintSvg(xml: string, color: string): string {
   const paint = (value: string) => (value.trim().toLowerCase() === 'none' ? value : color);
   const tinted = xml
-    .replace(/\b(fill|stroke)\s*=\s*"([^"]*)"/gi, (_m, attr: string, v: string) => `${attr}="${paint(v)}"`)
-    .replace(/\b(fill|stroke)\s*=\s*'([^']*)'/gi, (_m, attr: string, v: string) => `${attr}='${paint(v)}'`)
-    .replace(/\b(fill|stroke)\s*:\s*([^;"']+)/gi, (_m, prop: string, v: string) => `${prop}:${paint(v)}`);
+    .replace(
+      /\b(fill|stroke)\s*=\s*"([^"]*)"/gi,
+      (_m, attr: string, v: string) => `${attr}="${paint(v)}"`,
+    )
+    .replace(
+      /\b(fill|stroke)\s*=\s*'([^']*)'/gi,
+      (_m, attr: string, v: string) => `${attr}='${paint(v)}'`,
+    )
+    .replace(
+      /\b(fill|stroke)\s*:\s*([^;"']+)/gi,
+      (_m, prop: string, v: string) => `${prop}:${paint(v)}`,
+    );
   // Parts without a paint of their own inherit the root's, which defaults to black;
   // a root that names its own fill keeps it (a second attribute would break the XML).
   const root = /<svg\b[^>]*>/i.exec(tinted)?.[0] ?? '';
@@ -78,7 +87,14 @@ export const NetworkSvgIcon = observer(function NetworkSvgIcon({ url, color, hei
       </View>
     );
   }
-  return <SvgXml xml={tintSvg(current.xml, color)} width={height} height={height} testID="network-icon" />;
+  return (
+    <SvgXml
+      xml={tintSvg(current.xml, color)}
+      width={height}
+      height={height}
+      testID="network-icon"
+    />
+  );
 });
 
 const styles = StyleSheet.create({

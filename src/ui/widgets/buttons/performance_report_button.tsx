@@ -42,6 +42,12 @@ export function RoundIconButton({ height, width, color }: Props) {
 }
 
 const styles = StyleSheet.create({
-  box: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8, paddingHorizontal: 8 },
+  box: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    paddingHorizontal: 8,
+  },
   label: { color: '#FFFFFF', fontWeight: '600', letterSpacing: -0.5, flexShrink: 1 },
 });

@@ -14,13 +14,20 @@ export function LivePulse({ height }: { height: number }) {
 
 /** The pulsing dot of a published result. */
 export function ResultPulse({ height }: { height: number }) {
-  return <LottieAnimation source={greenPulse} height={height} width={height} testID="result-pulse" />;
+  return (
+    <LottieAnimation source={greenPulse} height={height} width={height} testID="result-pulse" />
+  );
 }
 
 type BadgeProps = { corner: 'top' | 'bottom'; textColor: string };
 
 function labelStyle(color: string): TextStyle {
-  return { color, fontSize: Const.height * 1.15, fontWeight: '400', lineHeight: Const.height * 1.5 };
+  return {
+    color,
+    fontSize: Const.height * 1.15,
+    fontWeight: '400',
+    lineHeight: Const.height * 1.5,
+  };
 }
 
 /** "Live" with its pulse, near a button's top right corner. */

@@ -12,7 +12,14 @@ async function show(props: Partial<RoundButtonProps>) {
   const onPress = jest.fn();
   await render(
     <ThemeRoot settings={createThemeSettingsBox(ThemeMode.light)}>
-      <RoundButton text="Start" width={40} onPress={onPress} backgroundColor={0xffffaa71} testID="btn" {...props} />
+      <RoundButton
+        text="Start"
+        width={40}
+        onPress={onPress}
+        backgroundColor={0xffffaa71}
+        testID="btn"
+        {...props}
+      />
     </ThemeRoot>,
   );
   return onPress;

@@ -18,7 +18,14 @@ type Props = {
 };
 
 /** A button of the home page's exam section: network icon and label, with the live and result pulses. */
-export function RoundIconButton({ iconUrl, label, onPress, live = false, result = false, testID }: Props) {
+export function RoundIconButton({
+  iconUrl,
+  label,
+  onPress,
+  live = false,
+  result = false,
+  testID,
+}: Props) {
   const theme = useAppTheme();
   const typography = useTypography();
   const text = argbToCss(typography.textColor);
@@ -55,7 +62,13 @@ export function RoundIconButton({ iconUrl, label, onPress, live = false, result 
 }
 
 const styles = StyleSheet.create({
-  box: { borderRadius: 10, flexDirection: 'row', alignItems: 'center', gap: 6, paddingHorizontal: 8 },
+  box: {
+    borderRadius: 10,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    paddingHorizontal: 8,
+  },
   corner: { position: 'absolute', right: 2 },
   top: { top: 0 },
   bottom: { bottom: 0 },

@@ -44,5 +44,11 @@ export function RoundIconButtonPremium({ label, onPress, width, icon: Icon, test
 }
 
 const styles = StyleSheet.create({
-  box: { borderRadius: 10, flexDirection: 'row', alignItems: 'center', gap: 6, paddingHorizontal: 8 },
+  box: {
+    borderRadius: 10,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    paddingHorizontal: 8,
+  },
 });

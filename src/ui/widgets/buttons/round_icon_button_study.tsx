@@ -62,6 +62,12 @@ export function RoundIconButtonStudy({
 }
 
 const styles = StyleSheet.create({
-  box: { borderRadius: 10, flexDirection: 'row', alignItems: 'center', gap: 6, paddingHorizontal: 8 },
+  box: {
+    borderRadius: 10,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    paddingHorizontal: 8,
+  },
   live: { position: 'absolute', right: 2, top: 0 },
 });

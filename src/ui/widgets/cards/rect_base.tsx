@@ -17,8 +17,16 @@ export function RectBase({ children }: { children: ReactNode }) {
   const theme = useAppTheme();
   const typography = useTypography();
   return (
-    <View style={[styles.card, GREY_SHADOW, { backgroundColor: argbToCss(theme.colorScheme.onBackground) }]}>
-      <View style={[styles.header, { backgroundColor: argbToCss(theme.colorScheme.errorContainer) }]}>
+    <View
+      style={[
+        styles.card,
+        GREY_SHADOW,
+        { backgroundColor: argbToCss(theme.colorScheme.onBackground) },
+      ]}
+    >
+      <View
+        style={[styles.header, { backgroundColor: argbToCss(theme.colorScheme.errorContainer) }]}
+      >
         <Text style={[typography.bengaliBodyMedium, styles.bold]}>Exam Section</Text>
       </View>
       {children}
@@ -32,12 +40,21 @@ export function RectBaseAutoHeight({ title, children }: { title: string; childre
   const typography = useTypography();
   return (
     <View
-      style={[styles.card, Const.activityBoxShadow, { backgroundColor: argbToCss(theme.colorScheme.onBackground) }]}
+      style={[
+        styles.card,
+        Const.activityBoxShadow,
+        { backgroundColor: argbToCss(theme.colorScheme.onBackground) },
+      ]}
     >
       <View style={styles.titleRow}>
         <Text style={[typography.bengaliBodyMedium, styles.bold]}>{title}</Text>
       </View>
-      <View style={[styles.divider, { backgroundColor: argbToCss(withOpacity(theme.colorScheme.onSurface, 0.12)) }]} />
+      <View
+        style={[
+          styles.divider,
+          { backgroundColor: argbToCss(withOpacity(theme.colorScheme.onSurface, 0.12)) },
+        ]}
+      />
       {children}
     </View>
   );

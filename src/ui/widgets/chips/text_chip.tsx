@@ -15,7 +15,9 @@ export function TextChip({ text }: { text: string }) {
   const typography = useTypography();
   return (
     <View style={[styles.pill, { height: Const.height * 2, backgroundColor: focusColor(theme) }]}>
-      <Text style={[styles.text, { color: argbToCss(typography.textColor), fontSize: Const.height }]}>
+      <Text
+        style={[styles.text, { color: argbToCss(typography.textColor), fontSize: Const.height }]}
+      >
         {text}
       </Text>
     </View>
@@ -36,7 +38,10 @@ export function TextChipJobSolution({ text }: { text: string }) {
       <Text
         numberOfLines={1}
         ellipsizeMode="tail"
-        style={[styles.text, { color: argbToCss(typography.textColor), fontSize: Const.height * 1.6 }]}
+        style={[
+          styles.text,
+          { color: argbToCss(typography.textColor), fontSize: Const.height * 1.6 },
+        ]}
       >
         {text}
       </Text>

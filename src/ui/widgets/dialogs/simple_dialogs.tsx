@@ -3,7 +3,12 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 type ButtonProps = { label: string; onPress: () => void; color?: string; testID?: string };
 
-export function DialogButton({ label, onPress, color = 'rgba(10,153,0,0.5)', testID }: ButtonProps) {
+export function DialogButton({
+  label,
+  onPress,
+  color = 'rgba(10,153,0,0.5)',
+  testID,
+}: ButtonProps) {
   return (
     <Pressable
       onPress={onPress}

@@ -1,7 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useMemo, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import RenderHTML, { defaultSystemFonts, type MixedStyleDeclaration } from 'react-native-render-html';
+import RenderHTML, {
+  defaultSystemFonts,
+  type MixedStyleDeclaration,
+} from 'react-native-render-html';
 
 import { Const } from '@/core/constants/const';
 import { argbToCss, currentAppTheme, useAppTheme } from '@/core/theme';
@@ -17,34 +20,57 @@ const FONT_SIZE = 14;
 
 type Anchor = { x: number; y: number; width: number; height: number };
 
-function InfoPopup({ html, anchor, onClose }: { html: string; anchor: Anchor; onClose: () => void }) {
+function InfoPopup({
+  html,
+  anchor,
+  onClose,
+}: {
+  html: string;
+  anchor: Anchor;
+  onClose: () => void;
+}) {
   const dark = currentAppTheme().dark;
   const background = dark ? '#000000' : '#FFFFFF';
   const color = dark ? '#FFFFFF' : '#000000';
   const width = Const.width * 70;
   const screenWidth = Const.width * 100;
   const centre = anchor.x + anchor.width / 2;
-  const left = Math.min(Math.max(centre - width / 2, EDGE), Math.max(EDGE, screenWidth - width - EDGE));
+  const left = Math.min(
+    Math.max(centre - width / 2, EDGE),
+    Math.max(EDGE, screenWidth - width - EDGE),
+  );
   const top = anchor.y + anchor.height;
 
   const baseStyle = useMemo<MixedStyleDeclaration>(
-    () => ({ fontFamily: Const.activeBengaliFont, fontSize: FONT_SIZE, color, textAlign: 'justify' }),
+    () => ({
+      fontFamily: Const.activeBengaliFont,
+      fontSize: FONT_SIZE,
+      color,
+      textAlign: 'justify',
+    }),
     [color],
   );
   const source = useMemo(() => ({ html }), [html]);
 
   return (
-    <Pressable style={StyleSheet.absoluteFill} onPress={onClose} accessibilityLabel="Close information">
+    <Pressable
+      style={StyleSheet.absoluteFill}
+      onPress={onClose}
+      accessibilityLabel="Close information"
+    >
       <View
-        style={[
-          styles.arrow,
-          { top, left: centre - ARROW_W / 2, borderBottomColor: background },
-        ]}
+        style={[styles.arrow, { top, left: centre - ARROW_W / 2, borderBottomColor: background }]}
       />
       <View
         style={[
           styles.box,
-          { top: top + ARROW_H, left, width, maxHeight: Const.height * 50, backgroundColor: background },
+          {
+            top: top + ARROW_H,
+            left,
+            width,
+            maxHeight: Const.height * 50,
+            backgroundColor: background,
+          },
         ]}
         testID="information-popup"
       >
@@ -74,16 +100,24 @@ export function InformationCard({ html }: { html: string }) {
   const open = () => {
     const node = icon.current;
     const show = (anchor: Anchor) =>
-      void showDialog((close) => <InfoPopup html={html} anchor={anchor} onClose={() => close()} />, {
-        barrierDismissible: true,
-        barrierColor: 'transparent',
-      });
+      void showDialog(
+        (close) => <InfoPopup html={html} anchor={anchor} onClose={() => close()} />,
+        {
+          barrierDismissible: true,
+          barrierColor: 'transparent',
+        },
+      );
     if (!node) return;
     node.measureInWindow((x, y, width, height) => show({ x, y, width, height }));
   };
 
   return (
-    <Pressable onPress={open} accessibilityRole="button" accessibilityLabel="Information" testID="information-card">
+    <Pressable
+      onPress={open}
+      accessibilityRole="button"
+      accessibilityLabel="Information"
+      testID="information-card"
+    >
       <View ref={icon} collapsable={false}>
         <MaterialIcons name="info" size={24} color={argbToCss(theme.colorScheme.onSurface)} />
       </View>

@@ -10,7 +10,15 @@ import { TextEditingController } from './text_editing_controller';
 const phoneRule = (v: string) => (/^01\d{9}$/.test(v) ? null : 'Enter a valid phone number');
 
 async function show(props: Partial<CustomInputFieldProps>, form?: InputFormState) {
-  const field = <CustomInputField hintText="01XXXXXXXXX" label="Phone" validator={phoneRule} testID="phone" {...props} />;
+  const field = (
+    <CustomInputField
+      hintText="01XXXXXXXXX"
+      label="Phone"
+      validator={phoneRule}
+      testID="phone"
+      {...props}
+    />
+  );
   await render(
     <ThemeRoot settings={createThemeSettingsBox(ThemeMode.light)}>
       {form ? <InputForm form={form}>{field}</InputForm> : field}
@@ -86,6 +94,7 @@ describe('CustomInputField text', () => {
     expect(screen.getByText(label)).toBeOnTheScreen();
     const asterisk = screen.queryByText('*');
     expect(asterisk !== null).toBe(!hide);
-    if (asterisk) expect(asterisk).toHaveStyle({ color: '#FF0000', fontSize: 14, fontWeight: '500' });
+    if (asterisk)
+      expect(asterisk).toHaveStyle({ color: '#FF0000', fontSize: 14, fontWeight: '500' });
   });
 });

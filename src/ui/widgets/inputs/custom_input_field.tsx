@@ -77,7 +77,10 @@ export const CustomInputField = observer(function CustomInputField({
 
   const [touched, setTouched] = useState(false);
   const [forced, setForced] = useState(false);
-  const show = forced || autovalidateMode === 'always' || (autovalidateMode === 'onUserInteraction' && touched);
+  const show =
+    forced ||
+    autovalidateMode === 'always' ||
+    (autovalidateMode === 'onUserInteraction' && touched);
   const message = show && validator ? validator(value) : null;
 
   // The form checks the value of the moment, so it reads it through a ref.

@@ -42,7 +42,8 @@ export const PlaceholderPage = observer(function PlaceholderPage({
       </View>
     </View>
   );
-  const drawer = withDrawer ?? (showAppBar && testID !== undefined && PAGES_WITH_SIDE_MENU.has(testID));
+  const drawer =
+    withDrawer ?? (showAppBar && testID !== undefined && PAGES_WITH_SIDE_MENU.has(testID));
   return drawer ? <DrawerScaffold>{page}</DrawerScaffold> : page;
 });
 

@@ -19,7 +19,7 @@ export function markSheetRows(card: Result2Data): MarkSheetRow[] {
   const subjects = card.result?.result ?? [];
   const total = card.result?.total;
   return [
-    { kind: 'header', cells: ['বিষয়', 'সঠিক', 'ভুল', 'মার্ক'] },
+    { kind: 'header', cells: ['বিষয়', 'সঠিক', 'ভুল', 'মার্ক'] },
     ...subjects.map((s): MarkSheetRow => ({
       kind: 'subject',
       cells: [s.key ?? '', num(s.val.right), num(s.val.wrong), s.val.mark],

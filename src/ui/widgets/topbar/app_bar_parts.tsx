@@ -106,7 +106,9 @@ export function MenuButton() {
 export function Leading({ showBack, onBack }: { showBack: boolean; onBack?: () => void }) {
   const drawer = useDrawer();
   if (!showBack && !drawer) return <View style={styles.noLeading} />;
-  return <View style={styles.leading}>{showBack ? <BackButton onBack={onBack} /> : <MenuButton />}</View>;
+  return (
+    <View style={styles.leading}>{showBack ? <BackButton onBack={onBack} /> : <MenuButton />}</View>
+  );
 }
 
 /** The logo in the colours of the app's theme; `onPress` leads home. */
@@ -120,7 +122,12 @@ export const BarLogo = observer(function BarLogo({
   const mark = <LogoMark size={height} color={DataFields.isDarkMode ? '#FFFFFF' : '#1A1A1A'} />;
   if (!onPress) return <View testID="app-bar-logo">{mark}</View>;
   return (
-    <Pressable onPress={onPress} accessibilityRole="link" accessibilityLabel="Home" testID="app-bar-logo">
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="link"
+      accessibilityLabel="Home"
+      testID="app-bar-logo"
+    >
       {mark}
     </Pressable>
   );
@@ -138,7 +145,9 @@ export function TitleOrLogo({ title, titleStyle }: { title?: string; titleStyle?
   }
   return (
     <View style={styles.logoRow}>
-      {route === NOTICE_BOARD_ROUTE ? null : <View style={{ width: Const.width * 10 }} testID="logo-gap" />}
+      {route === NOTICE_BOARD_ROUTE ? null : (
+        <View style={{ width: Const.width * 10 }} testID="logo-gap" />
+      )}
       <BarLogo height={Const.height * 3} onPress={() => Go.offNamed('/root')} />
     </View>
   );
@@ -188,13 +197,22 @@ export const NoticeBadge = observer(function NoticeBadge() {
     <View
       style={[
         styles.badge,
-        { width: size, height: size, borderRadius: size / 2, backgroundColor: argbToCss(AppColors.greenColor) },
+        {
+          width: size,
+          height: size,
+          borderRadius: size / 2,
+          backgroundColor: argbToCss(AppColors.greenColor),
+        },
       ]}
       testID="notice-badge"
       pointerEvents="none"
     >
       <Text
-        style={[typography.titleSmall, styles.badgeText, { fontSize: Math.min(typography.titleSmall.fontSize ?? 10, size * 0.8) }]}
+        style={[
+          typography.titleSmall,
+          styles.badgeText,
+          { fontSize: Math.min(typography.titleSmall.fontSize ?? 10, size * 0.8) },
+        ]}
         numberOfLines={1}
         adjustsFontSizeToFit
       >
@@ -210,7 +228,9 @@ export function NoticeBell() {
   return (
     <BarIconButton
       onPress={() =>
-        Go.toNamed(NOTICE_BOARD_ROUTE, { notifications: [...(DataFields.homeData?.notifications ?? [])] })
+        Go.toNamed(NOTICE_BOARD_ROUTE, {
+          notifications: [...(DataFields.homeData?.notifications ?? [])],
+        })
       }
       label="Notices"
       testID="app-bar-bell"
@@ -224,7 +244,13 @@ export function NoticeBell() {
 }
 
 /** Theme switch (when shown), share and bell (except on the notice board), with their gaps. */
-export function BarActions({ themeSwitch, shareText }: { themeSwitch: boolean; shareText: string }) {
+export function BarActions({
+  themeSwitch,
+  shareText,
+}: {
+  themeSwitch: boolean;
+  shareText: string;
+}) {
   const route = useRouteName();
   return (
     <View style={styles.actions}>
@@ -241,10 +267,22 @@ const styles = StyleSheet.create({
   row: { height: APP_BAR_HEIGHT, flexDirection: 'row', alignItems: 'center' },
   noLeading: { width: 16 },
   leading: { width: 56, height: APP_BAR_HEIGHT, alignItems: 'center', justifyContent: 'center' },
-  iconButton: { minWidth: 40, height: 48, paddingHorizontal: 6, alignItems: 'center', justifyContent: 'center' },
+  iconButton: {
+    minWidth: 40,
+    height: 48,
+    paddingHorizontal: 6,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   title: { textAlign: 'center' },
   logoRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   actions: { flexDirection: 'row', alignItems: 'center' },
-  badge: { position: 'absolute', top: -4, right: -6, alignItems: 'center', justifyContent: 'center' },
+  badge: {
+    position: 'absolute',
+    top: -4,
+    right: -6,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   badgeText: { color: '#FFFFFF', textAlign: 'center' },
 });

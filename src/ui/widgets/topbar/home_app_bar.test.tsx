@@ -67,7 +67,12 @@ beforeEach(() => {
 describe('theme switch', () => {
   test.each([
     ['CustomAppBar offering it', <CustomAppBar offersThemeSwitch />, true, true],
-    ['CustomAppBar offering it, switched off globally', <CustomAppBar offersThemeSwitch />, false, false],
+    [
+      'CustomAppBar offering it, switched off globally',
+      <CustomAppBar offersThemeSwitch />,
+      false,
+      false,
+    ],
     ['CustomAppBar not offering it', <CustomAppBar offersThemeSwitch={false} />, true, false],
     ['CustomScrollAppBar', <CustomScrollAppBar />, true, true],
     ['CustomScrollAppBar, switched off globally', <CustomScrollAppBar />, false, false],
@@ -102,7 +107,9 @@ describe('share', () => {
     expect(Settings.appInvitationText).toContain(
       `https://play.google.com/store/apps/details?id=${Settings.playStorePackageId}`,
     );
-    expect(Settings.appInvitationText).toContain(`https://apps.apple.com/app/id${Settings.appStoreId}`);
+    expect(Settings.appInvitationText).toContain(
+      `https://apps.apple.com/app/id${Settings.appStoreId}`,
+    );
     expect(Settings.appInvitationText.split('\n')).toHaveLength(5);
     expect(Settings.appShareLink.endsWith('/app-link')).toBe(true);
   });

@@ -33,7 +33,9 @@ export const CustomAppBar = observer(function CustomAppBar({
 }: Props) {
   const theme = useAppTheme();
   const typography = useTypography();
-  const titleStyle = isBengaliTextPresent(title) ? typography.bengaliTitleMedium : typography.titleLarge;
+  const titleStyle = isBengaliTextPresent(title)
+    ? typography.bengaliTitleMedium
+    : typography.titleLarge;
   return (
     <BarFrame background={argbToCss(theme.appBarBackground)} testID="custom-app-bar">
       <Leading showBack={showBack} onBack={onBack} />

@@ -66,8 +66,14 @@ export const CustomScrollAppBar = observer(function CustomScrollAppBar({
     if (!controller) return null;
     const shown = Animated.diffClamp(controller.scrollY, 0, APP_BAR_HEIGHT);
     return {
-      height: shown.interpolate({ inputRange: [0, APP_BAR_HEIGHT], outputRange: [APP_BAR_HEIGHT, 0] }),
-      translateY: shown.interpolate({ inputRange: [0, APP_BAR_HEIGHT], outputRange: [0, -APP_BAR_HEIGHT] }),
+      height: shown.interpolate({
+        inputRange: [0, APP_BAR_HEIGHT],
+        outputRange: [APP_BAR_HEIGHT, 0],
+      }),
+      translateY: shown.interpolate({
+        inputRange: [0, APP_BAR_HEIGHT],
+        outputRange: [0, -APP_BAR_HEIGHT],
+      }),
     };
   }, [controller]);
 
@@ -81,14 +87,19 @@ export const CustomScrollAppBar = observer(function CustomScrollAppBar({
         style={[styles.clip, { height: motion?.height ?? APP_BAR_HEIGHT }]}
         testID="scroll-app-bar-clip"
       >
-        <Animated.View style={[styles.row, motion && { transform: [{ translateY: motion.translateY }] }]}>
+        <Animated.View
+          style={[styles.row, motion && { transform: [{ translateY: motion.translateY }] }]}
+        >
           <View style={styles.leading}>
             <BackButton onBack={onBack} />
           </View>
           <View style={styles.middle}>
             <TitleOrLogo title={title} titleStyle={typography.titleLarge} />
           </View>
-          <BarActions themeSwitch={DataFields.shouldShowThemeModeSwitcher} shareText={sharableLinkText()} />
+          <BarActions
+            themeSwitch={DataFields.shouldShowThemeModeSwitcher}
+            shareText={sharableLinkText()}
+          />
         </Animated.View>
       </Animated.View>
     </View>

@@ -44,7 +44,12 @@ const Avatar = observer(function Avatar() {
 export function BottomUserInfo({ onPress }: { onPress?: () => void }) {
   const typography = useTypography();
   return (
-    <Pressable onPress={onPress} style={styles.row} accessibilityRole="button" testID="menu-user-info">
+    <Pressable
+      onPress={onPress}
+      style={styles.row}
+      accessibilityRole="button"
+      testID="menu-user-info"
+    >
       <View style={styles.picture}>
         <Avatar />
       </View>

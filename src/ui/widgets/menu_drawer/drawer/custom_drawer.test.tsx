@@ -93,11 +93,43 @@ beforeEach(() => {
 
 describe('the side menu', () => {
   test.each([
-    ['menu-performance', true, () => expect(go.to).toHaveBeenCalledWith({ name: 'PerformanceScreen', args: { id: 0 } })],
-    ['menu-advisors', true, () => expect(go.to).toHaveBeenCalledWith({ name: 'HTMLPageWithLink', args: { path: 'advisors-android', flag: false } })],
-    ['menu-about', true, () => expect(go.to).toHaveBeenCalledWith({ name: 'HTMLPageWithLink', args: { path: 'about-us-android', flag: false } })],
-    ['menu-terms', true, () => expect(go.to).toHaveBeenCalledWith({ name: 'HTMLPageWithLink', args: { path: 'terms', flag: false } })],
-    ['menu-contact', true, () => expect(go.to).toHaveBeenCalledWith({ name: 'ContactUs', args: { showAppBar: true } })],
+    [
+      'menu-performance',
+      true,
+      () => expect(go.to).toHaveBeenCalledWith({ name: 'PerformanceScreen', args: { id: 0 } }),
+    ],
+    [
+      'menu-advisors',
+      true,
+      () =>
+        expect(go.to).toHaveBeenCalledWith({
+          name: 'HTMLPageWithLink',
+          args: { path: 'advisors-android', flag: false },
+        }),
+    ],
+    [
+      'menu-about',
+      true,
+      () =>
+        expect(go.to).toHaveBeenCalledWith({
+          name: 'HTMLPageWithLink',
+          args: { path: 'about-us-android', flag: false },
+        }),
+    ],
+    [
+      'menu-terms',
+      true,
+      () =>
+        expect(go.to).toHaveBeenCalledWith({
+          name: 'HTMLPageWithLink',
+          args: { path: 'terms', flag: false },
+        }),
+    ],
+    [
+      'menu-contact',
+      true,
+      () => expect(go.to).toHaveBeenCalledWith({ name: 'ContactUs', args: { showAppBar: true } }),
+    ],
     ['menu-profile', false, () => expect(go.toNamed).toHaveBeenCalledWith('/profile')],
     ['menu-user-info', false, () => expect(go.toNamed).toHaveBeenCalledWith('/profile')],
     ['menu-faq', false, () => expect(go.offNamed).toHaveBeenCalledWith('/faqs')],
@@ -122,10 +154,14 @@ describe('the side menu', () => {
     await openMenu();
     expect(screen.getByText(`Version: ${Settings.appVersion}`)).toBeOnTheScreen();
     // Hidden from assistive technology like the icon it holds.
-    await fireEvent.press(screen.getByTestId('menu-feedback-trailing', { includeHiddenElements: true }));
+    await fireEvent.press(
+      screen.getByTestId('menu-feedback-trailing', { includeHiddenElements: true }),
+    );
     expect(launcher.opened).toEqual([]);
     await fireEvent.press(screen.getByTestId('menu-feedback'));
-    await waitFor(() => expect(launcher.opened).toEqual([`https://apps.apple.com/app/id${Settings.appStoreId}`]));
+    await waitFor(() =>
+      expect(launcher.opened).toEqual([`https://apps.apple.com/app/id${Settings.appStoreId}`]),
+    );
   });
 
   it('the profile entry sets the profile status to "Loading" before it opens the page', async () => {
@@ -137,7 +173,13 @@ describe('the side menu', () => {
   });
 
   test.each([
-    ['stored name and id', { display_name: 'রাহিম', app_user_id: 'U-7' }, false, 'রাহিম', 'ID : U-7'],
+    [
+      'stored name and id',
+      { display_name: 'রাহিম', app_user_id: 'U-7' },
+      false,
+      'রাহিম',
+      'ID : U-7',
+    ],
     ['no stored id: the feed one', { display_name: 'Karim' }, true, 'Karim', 'ID : U-100'],
     ['nothing stored, no feed yet', {}, false, 'No Data', 'ID : N/A'],
   ])('header with %s', async (_name, prefs, withFeed, name, id) => {

@@ -26,7 +26,14 @@ function openWebPage(path: string): void {
 
 function Divider() {
   const theme = useAppTheme();
-  return <View style={[styles.divider, { backgroundColor: argbToCss(withOpacity(theme.colorScheme.onSurface, 0.12)) }]} />;
+  return (
+    <View
+      style={[
+        styles.divider,
+        { backgroundColor: argbToCss(withOpacity(theme.colorScheme.onSurface, 0.12)) },
+      ]}
+    />
+  );
 }
 
 function feedbackIcon(color: string): ReactNode {

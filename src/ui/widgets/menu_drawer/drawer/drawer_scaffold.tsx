@@ -107,7 +107,10 @@ export function DrawerScaffold({ children, drawer }: Props) {
 
   const handle = useMemo<DrawerHandle>(() => ({ open, close, isOpen }), [open, close, isOpen]);
 
-  const translateX = progress.interpolate({ inputRange: [0, 1], outputRange: [-DRAWER_WIDTH - 10, 0] });
+  const translateX = progress.interpolate({
+    inputRange: [0, 1],
+    outputRange: [-DRAWER_WIDTH - 10, 0],
+  });
   const scrim = progress.interpolate({ inputRange: [0, 1], outputRange: [0, 0.54] });
 
   return (

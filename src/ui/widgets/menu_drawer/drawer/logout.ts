@@ -50,7 +50,9 @@ async function run(): Promise<void> {
     crashReporter.recordError(e, false);
     // Whatever else failed, the token must not outlive the logout.
     AppGlobals.authToken = '';
-    await secureStore.deleteItem(SECURE_TOKEN_KEY).catch((err: unknown) => crashReporter.recordError(err, false));
+    await secureStore
+      .deleteItem(SECURE_TOKEN_KEY)
+      .catch((err: unknown) => crashReporter.recordError(err, false));
   }
   forgetSignedInUser();
   closeAllDialogs();

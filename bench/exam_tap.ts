@@ -1,0 +1,313 @@
+// Answer-tap benchmark of the live exam on the web build, in Chromium: how many
+// question cards one answer re-renders, and how long a tap takes to paint compared
+// with a page that toggles one text, measured in the same run.
+//
+//   npx tsx bench/exam_tap.ts [--dist DIR] [--taps N] [--raw]
+//
+// Without --dist it builds the web app first (into the system's temp folder).
+import { spawnSync } from 'node:child_process';
+import fs from 'node:fs';
+import type { AddressInfo } from 'node:net';
+import os from 'node:os';
+import path from 'node:path';
+
+import { serve } from '@hono/node-server';
+import { build } from 'esbuild';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+
+import { demoHomeFeed } from '../devserver/data/home_feed';
+import { createApp, REPO_ROOT } from '../devserver/src/app';
+import { EXAM_PAPERS } from '../devserver/src/routes/exam';
+
+const EXAM_ID = '9200';
+const WARM_UP = 3;
+const QUIET_MS = 300;
+
+interface Options {
+  dist: string | null;
+  taps: number;
+  /** Also print every tap's figures. */
+  raw: boolean;
+}
+
+function parseArgs(argv: string[]): Options {
+  const options: Options = { dist: null, taps: 40, raw: false };
+  for (let i = 0; i < argv.length; i++) {
+    const arg = argv[i];
+    if (arg === '--dist') options.dist = path.resolve(argv[++i] ?? '');
+    else if (arg === '--taps') options.taps = Number(argv[++i]);
+    else if (arg === '--raw') options.raw = true;
+    else throw new Error(`unknown argument ${arg}; use --dist DIR, --taps N, --raw`);
+  }
+  if (!Number.isInteger(options.taps) || options.taps < WARM_UP + 5 || options.taps > 90) {
+    throw new Error(`--taps must be a whole number from ${WARM_UP + 5} to 90`);
+  }
+  return options;
+}
+
+function webBuild(dist: string | null): string {
+  if (dist !== null) {
+    if (!fs.existsSync(path.join(dist, 'index.html'))) throw new Error(`no web build in ${dist}`);
+    return dist;
+  }
+  const out = path.join(os.tmpdir(), 'exam-tap-bench-dist');
+  console.log(`building the web app into ${out} ...`);
+  const run = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', out], {
+    cwd: REPO_ROOT,
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
+  if (run.status !== 0) throw new Error('the web build failed');
+  return out;
+}
+
+async function baselineHtml(): Promise<string> {
+  const bundle = await build({
+    entryPoints: [path.join(__dirname, 'baseline_page.tsx')],
+    bundle: true,
+    write: false,
+    minify: true,
+    format: 'iife',
+    jsx: 'automatic',
+    alias: { 'react-native': 'react-native-web' },
+    define: { 'process.env.NODE_ENV': '"production"' },
+    logLevel: 'error',
+  });
+  const script = bundle.outputFiles[0]!.text.replace(/<\/script/gi, '<\\/script');
+  return (
+    '<!doctype html><html><head><meta charset="utf-8">' +
+    '<meta name="viewport" content="width=device-width, initial-scale=1">' +
+    '<style>html,body,#root{height:100%;margin:0}</style></head>' +
+    `<body><div id="root"></div><script>${script}</script></body></html>`
+  );
+}
+
+/** The devserver with the web build, plus the baseline page at /__bench/baseline. */
+async function startServer(dist: string, baseline: string) {
+  const app = createApp({ distDir: dist });
+  let server: ReturnType<typeof serve> | null = null;
+  const port = await new Promise<number>((resolve) => {
+    server = serve(
+      {
+        hostname: '127.0.0.1',
+        port: 0,
+        fetch: (req) =>
+          new URL(req.url).pathname === '/__bench/baseline'
+            ? new Response(baseline, { headers: { 'content-type': 'text/html; charset=utf-8' } })
+            : app.fetch(req),
+      },
+      (info: AddressInfo) => resolve(info.port),
+    );
+  });
+  return { origin: `http://127.0.0.1:${port}`, close: () => server?.close() };
+}
+
+interface TapTiming {
+  /** Release of the touch to the commit that changed the DOM. */
+  toCommit: number;
+  /** Release of the touch to the painted frame showing it. */
+  toPaint: number;
+}
+
+interface TapCounts {
+  cardUpdates: number;
+  cardMounts: number;
+  cardWrappers: number;
+  optionRows: number;
+}
+
+const bench = {
+  settle: (page: Page) =>
+    page.evaluate(([quiet, max]) => window.__bench.settle(quiet, max), [QUIET_MS, 3000] as const),
+};
+
+/** Taps the element and gives its timing (and, when counting, the renders it caused). */
+async function tap(page: Page, testId: string): Promise<{ timing: TapTiming; counts: TapCounts }> {
+  const target = page.getByTestId(testId);
+  await target.scrollIntoViewIfNeeded();
+  await bench.settle(page);
+  const box = await target.boundingBox();
+  if (!box) throw new Error(`${testId} is not on screen`);
+  await page.evaluate((id) => window.__bench.arm(id), testId);
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+  const r = await page.evaluate(() => window.__bench.result());
+  await bench.settle(page);
+  const counts = await page.evaluate(() => window.__bench.counts());
+  if (r.up === 0) throw new Error('the tap was not seen');
+  return { timing: { toCommit: r.mutated - r.up, toPaint: r.painted - r.up }, counts };
+}
+
+async function openExam(context: BrowserContext, origin: string): Promise<Page> {
+  const page = await context.newPage();
+  await page.goto(`${origin}/__blank`);
+  const notices = demoHomeFeed(`${origin}/`).notifications.map((n) => n.id);
+  await page.evaluate(
+    ([ids, exam]) => {
+      localStorage.clear();
+      localStorage.setItem('secure:token', 'tok-bench');
+      localStorage.setItem('pref:notificationIds', JSON.stringify(ids));
+      // A stored exam: the home feed offers it, and its OK opens the paper.
+      localStorage.setItem('pref:examKeyID', JSON.stringify(exam));
+    },
+    [JSON.stringify(notices), EXAM_ID] as const,
+  );
+  await page.goto(`${origin}/`);
+  await page.getByTestId('resume-dialog').getByTestId('dialog-main-button').click();
+  const total = Object.values(EXAM_PAPERS[EXAM_ID]!.question_text).flat().length;
+  await page.getByTestId('answer-count').getByText(`0 of ${total}`).waitFor();
+  await bench.settle(page);
+  return page;
+}
+
+async function openBaseline(context: BrowserContext, origin: string): Promise<Page> {
+  const page = await context.newPage();
+  await page.goto(`${origin}/__bench/baseline`);
+  await page.getByTestId('baseline-toggle').waitFor();
+  return page;
+}
+
+/** Scrolls the question list until the card of `questionId` is mounted. */
+async function reveal(page: Page, questionId: string): Promise<void> {
+  const card = page.getByTestId(`question-card-${questionId}`);
+  for (let i = 0; i < 40 && (await card.count()) === 0; i++) {
+    await page.getByTestId('question-list').evaluate((el) => el.scrollBy(0, 400));
+    await bench.settle(page);
+  }
+  if ((await card.count()) === 0) throw new Error(`question ${questionId} never appeared`);
+}
+
+function median(values: number[]): number {
+  const s = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(s.length / 2);
+  return s.length % 2 === 1 ? s[mid]! : (s[mid - 1]! + s[mid]!) / 2;
+}
+
+function percentile(values: number[], p: number): number {
+  const s = [...values].sort((a, b) => a - b);
+  return s[Math.min(s.length - 1, Math.ceil((p / 100) * s.length) - 1)]!;
+}
+
+const ms = (v: number) => `${v.toFixed(1)} ms`;
+
+function describe(name: string, timings: TapTiming[]): string {
+  const paint = timings.map((t) => t.toPaint);
+  const commit = timings.map((t) => t.toCommit);
+  return (
+    `${name.padEnd(9)} tap→commit median ${ms(median(commit))}, p90 ${ms(percentile(commit, 90))}; ` +
+    `tap→paint median ${ms(median(paint))}, p90 ${ms(percentile(paint, 90))} (${timings.length} taps)`
+  );
+}
+
+async function main(): Promise<void> {
+  const options = parseArgs(process.argv.slice(2));
+  const dist = webBuild(options.dist);
+  const server = await startServer(dist, await baselineHtml());
+  let browser: Browser | null = null;
+  try {
+    browser = await chromium.launch({
+      executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+    });
+    const context = await browser.newContext({
+      viewport: { width: 390, height: 844 },
+      deviceScaleFactor: 2,
+      isMobile: true,
+      hasTouch: true,
+      locale: 'en-US',
+      timezoneId: 'Asia/Dhaka',
+    });
+    await context.addInitScript({ path: path.join(__dirname, 'in_page.js') });
+
+    const exam = await openExam(context, server.origin);
+    const baseline = await openBaseline(context, server.origin);
+    const questions = Object.values(EXAM_PAPERS[EXAM_ID]!.question_text)
+      .flat()
+      .map((q) => q.id);
+    const option = (i: number) => `option-${questions[i]}-${(i % 4) + 1}`;
+
+    // (a) Renders: counting walks each commit's tree, so these taps are not timed.
+    await exam.bringToFront();
+    const countTaps = 10;
+    const counts: TapCounts[] = [];
+    for (let i = 0; i < countTaps; i++) {
+      await reveal(exam, questions[i]!);
+      await exam.evaluate(() => window.__bench.setCounting(true));
+      counts.push((await tap(exam, option(i))).counts);
+      await exam.evaluate(() => window.__bench.setCounting(false));
+    }
+    await baseline.bringToFront();
+    await baseline.evaluate(() => window.__bench.setCounting(true));
+    const baselineCounts = (await tap(baseline, 'baseline-toggle')).counts;
+    await baseline.evaluate(() => window.__bench.setCounting(false));
+
+    // (b) Timing: baseline and exam taps in alternating blocks, warm-up taps left out.
+    const appTimes: TapTiming[] = [];
+    const baseTimes: TapTiming[] = [];
+    const blocks = 4;
+    const perBlock = Math.ceil(options.taps / blocks);
+    let next = countTaps;
+    for (let b = 0; b < blocks; b++) {
+      await baseline.bringToFront();
+      for (let i = 0; i < perBlock + (b === 0 ? WARM_UP : 0); i++) {
+        const { timing } = await tap(baseline, 'baseline-toggle');
+        if (b > 0 || i >= WARM_UP) baseTimes.push(timing);
+      }
+      await exam.bringToFront();
+      for (let i = 0; i < perBlock + (b === 0 ? WARM_UP : 0); i++, next++) {
+        await reveal(exam, questions[next]!);
+        const { timing } = await tap(exam, option(next));
+        if (b > 0 || i >= WARM_UP) appTimes.push(timing);
+      }
+    }
+    const answered = await exam.getByTestId('answer-count').innerText();
+
+    const perTap = (k: keyof TapCounts) => counts.map((c) => c[k]).join(', ');
+    console.log(
+      `\nexam ${EXAM_ID}: ${questions.length} questions; answered at the end: ${answered}`,
+    );
+    console.log(`(a) renders per answer tap over ${countTaps} taps:`);
+    console.log(`    question cards re-rendered: ${perTap('cardUpdates')}`);
+    console.log(`    question cards mounted:     ${perTap('cardMounts')}`);
+    console.log(`    card list items rendered:   ${perTap('cardWrappers')}`);
+    console.log(`    option rows rendered:       ${perTap('optionRows')}`);
+    console.log(`    baseline page, one tap: ${baselineCounts.cardUpdates} text re-rendered`);
+    console.log('(b) timing:');
+    console.log(`    ${describe('baseline', baseTimes)}`);
+    console.log(`    ${describe('exam', appTimes)}`);
+    if (options.raw) {
+      const list = (ts: TapTiming[], k: keyof TapTiming) =>
+        ts.map((t) => t[k].toFixed(1)).join(' ');
+      console.log(`    baseline tap→paint: ${list(baseTimes, 'toPaint')}`);
+      console.log(`    exam tap→paint:     ${list(appTimes, 'toPaint')}`);
+      console.log(`    exam tap→commit:    ${list(appTimes, 'toCommit')}`);
+    }
+    const ratio = median(appTimes.map((t) => t.toPaint)) / median(baseTimes.map((t) => t.toPaint));
+    const commitRatio =
+      median(appTimes.map((t) => t.toCommit)) / median(baseTimes.map((t) => t.toCommit));
+    console.log(`    tap→paint ratio exam/baseline (medians): ${ratio.toFixed(2)}`);
+    console.log(`    tap→commit ratio exam/baseline (medians): ${commitRatio.toFixed(2)}`);
+    const oneCard = counts.every((c) => c.cardUpdates === 1 && c.cardMounts === 0);
+    console.log(
+      `goal: one card per tap ${oneCard ? 'met' : 'NOT met'}; ratio within 1.5 ${ratio <= 1.5 ? 'met' : 'NOT met'}`,
+    );
+  } finally {
+    await browser?.close();
+    server.close();
+  }
+}
+
+declare global {
+  interface Window {
+    __bench: {
+      setCounting(on: boolean): void;
+      commits(): number;
+      arm(testId: string): void;
+      result(): Promise<{ down: number; up: number; mutated: number; painted: number }>;
+      counts(): TapCounts;
+      settle(quietMs: number, maxMs: number): Promise<void>;
+    };
+  }
+}
+
+main().catch((e: unknown) => {
+  console.error(e instanceof Error ? e.message : e);
+  process.exitCode = 1;
+});

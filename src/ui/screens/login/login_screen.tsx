@@ -46,7 +46,7 @@ function HeaderSection2() {
       <Text
         style={[typography.bengaliTitleSmall, size, { color: argbToCss(AppColors.accentColor) }]}
       >
-        কোন রেজিস্ট্রেশনের প্রয়োজন নেই, সরাসরি লগইন করুন।
+        কোন রেজিস্ট্রেশনের প্রয়োজন নেই, সরাসরি লগইন করুন।
       </Text>
     </Text>
   );

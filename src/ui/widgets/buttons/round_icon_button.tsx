@@ -1,11 +1,9 @@
-import { Pressable, StyleSheet, View } from 'react-native';
-
 import { Const } from '@/core/constants/const';
 import { argbToCss, useAppTheme, useTypography } from '@/core/theme';
 
 import { IconButtonLabel } from './icon_button_label';
+import { IconTile } from './icon_tile';
 import { NetworkSvgIcon } from './network_svg_icon';
-import { LivePulse, ResultPulse } from './pulses';
 
 type Props = {
   /** Address of the button's SVG icon on the network. */
@@ -27,49 +25,19 @@ export function RoundIconButton({
   testID,
 }: Props) {
   const theme = useAppTheme();
-  const typography = useTypography();
-  const text = argbToCss(typography.textColor);
+  const text = argbToCss(useTypography().textColor);
   return (
-    <Pressable
+    <IconTile
+      label={label}
       onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={label}
+      width={35}
+      backgroundColor={argbToCss(theme.dividerColor)}
+      live={live}
+      result={result}
       testID={testID}
-      style={[
-        styles.box,
-        Const.kBoxShadow,
-        {
-          height: Const.height * 5,
-          width: Const.width * 35,
-          backgroundColor: argbToCss(theme.dividerColor),
-        },
-      ]}
     >
       <NetworkSvgIcon url={iconUrl} color={text} height={Const.height * 3} />
       <IconButtonLabel label={label} color={text} />
-      {live ? (
-        <View style={[styles.corner, styles.top]} pointerEvents="none">
-          <LivePulse height={Const.height * 2} />
-        </View>
-      ) : null}
-      {result ? (
-        <View style={[styles.corner, styles.bottom]} pointerEvents="none">
-          <ResultPulse height={Const.height * 2} />
-        </View>
-      ) : null}
-    </Pressable>
+    </IconTile>
   );
 }
-
-const styles = StyleSheet.create({
-  box: {
-    borderRadius: 10,
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 6,
-    paddingHorizontal: 8,
-  },
-  corner: { position: 'absolute', right: 2 },
-  top: { top: 0 },
-  bottom: { bottom: 0 },
-});

@@ -1,10 +1,10 @@
 import type { ComponentType } from 'react';
-import { Pressable, StyleSheet } from 'react-native';
 
 import { Const } from '@/core/constants/const';
 import { argbToCss, useAppTheme } from '@/core/theme';
 
 import { IconButtonLabel } from './icon_button_label';
+import { IconTile } from './icon_tile';
 
 export type ButtonIcon = ComponentType<{ size?: number; color?: string }>;
 
@@ -22,33 +22,15 @@ type Props = {
 export function RoundIconButtonPremium({ label, onPress, width, icon: Icon, testID }: Props) {
   const theme = useAppTheme();
   return (
-    <Pressable
+    <IconTile
+      label={label}
       onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={label}
+      width={width}
+      backgroundColor={argbToCss(theme.disabledColor)}
       testID={testID}
-      style={[
-        styles.box,
-        Const.kBoxShadow,
-        {
-          height: Const.height * 5,
-          width: Const.width * width,
-          backgroundColor: argbToCss(theme.disabledColor),
-        },
-      ]}
     >
       <Icon size={Const.height * 3} color="#FFFFFF" />
       <IconButtonLabel label={label} color="#FFFFFF" />
-    </Pressable>
+    </IconTile>
   );
 }
-
-const styles = StyleSheet.create({
-  box: {
-    borderRadius: 10,
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 6,
-    paddingHorizontal: 8,
-  },
-});

@@ -1,10 +1,8 @@
-import { Pressable, StyleSheet, View } from 'react-native';
-
 import { Const } from '@/core/constants/const';
 import { argbToCss, useAppTheme, useTypography } from '@/core/theme';
 
 import { IconButtonLabel } from './icon_button_label';
-import { LivePulse } from './pulses';
+import { IconTile } from './icon_tile';
 import type { ButtonIcon } from './round_icon_button_premium';
 
 type Props = {
@@ -31,43 +29,19 @@ export function RoundIconButtonStudy({
   testID,
 }: Props) {
   const theme = useAppTheme();
-  const typography = useTypography();
-  const text = argbToCss(typography.textColor);
+  const text = argbToCss(useTypography().textColor);
   return (
-    <Pressable
+    <IconTile
+      label={label}
       onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={label}
+      width={width}
+      backgroundColor={argbToCss(theme.dividerColor)}
+      center={center}
+      live={live}
       testID={testID}
-      style={[
-        styles.box,
-        Const.kBoxShadow,
-        {
-          height: Const.height * 5,
-          width: Const.width * width,
-          backgroundColor: argbToCss(theme.dividerColor),
-          justifyContent: center ? 'center' : 'flex-start',
-        },
-      ]}
     >
       <Icon size={Const.height * 3} color={text} />
       <IconButtonLabel label={label} color={text} align={center ? 'center' : 'left'} />
-      {live ? (
-        <View style={styles.live} pointerEvents="none">
-          <LivePulse height={Const.height * 2} />
-        </View>
-      ) : null}
-    </Pressable>
+    </IconTile>
   );
 }
-
-const styles = StyleSheet.create({
-  box: {
-    borderRadius: 10,
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 6,
-    paddingHorizontal: 8,
-  },
-  live: { position: 'absolute', right: 2, top: 0 },
-});

@@ -21,6 +21,8 @@ export function RadioRow({ label, selected, onPress, labelStyle, testID }: Props
       style={styles.row}
       accessibilityRole="radio"
       accessibilityState={{ checked: selected }}
+      // react-native-web reads the checked state only from aria-checked.
+      aria-checked={selected}
       accessibilityLabel={label}
       testID={testID}
     >

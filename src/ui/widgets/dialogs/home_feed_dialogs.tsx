@@ -152,6 +152,8 @@ export function PollDialog({ feed, onClose }: PollProps) {
             onPress={() => setChosen(option)}
             accessibilityRole="radio"
             accessibilityState={{ checked: selected }}
+            // react-native-web reads the checked state only from aria-checked.
+            aria-checked={selected}
             testID={`poll-option-${i + 1}`}
             style={styles.option}
           >

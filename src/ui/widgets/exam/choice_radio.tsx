@@ -21,6 +21,8 @@ export function ChoiceRadio({
       onPress={onPress}
       accessibilityRole="radio"
       accessibilityState={{ checked: selected }}
+      // react-native-web reads the checked state only from aria-checked.
+      aria-checked={selected}
       accessibilityLabel={label}
       testID={testID}
       style={styles.row}

@@ -25,7 +25,8 @@ if (jest) {
 const e2e = read('test-results/e2e.json');
 if (e2e && e2e.stats) {
   passed += e2e.stats.expected + (e2e.stats.flaky || 0);
-  failed += e2e.stats.unexpected;
+  // A run that could not start (a busy port, a server that died) reports its errors here.
+  failed += e2e.stats.unexpected + (Array.isArray(e2e.errors) ? e2e.errors.length : 0);
   skipped += e2e.stats.skipped;
 } else {
   failed += 1;

@@ -30,7 +30,7 @@
   function kindOf(props) {
     if (!props || typeof props !== 'object') return null;
     // An option row also carries its card's question and variant: ask for it first.
-    if ('groupValue' in props && 'number' in props) return 'option';
+    if ('chosen' in props && 'number' in props) return 'option';
     // The question card, and the baseline page's one toggling text.
     if (('variant' in props && 'question' in props) || 'benchToggle' in props) return 'card';
     if ('question' in props && 'controller' in props) return 'wrapper';

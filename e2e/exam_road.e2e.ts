@@ -307,3 +307,26 @@ test('back while the paper loads leaves the exam screen and posts nothing', asyn
   const stored = await page.evaluate(() => localStorage.getItem('pref:examKeyID'));
   expect(stored).toBeNull();
 });
+
+test.describe('on a touch screen', () => {
+  test.use({ hasTouch: true });
+
+  test('a tap answers and leaves the keyboard focus where it is; a mouse click focuses', async ({
+    page,
+  }) => {
+    await walkIntoExam(page);
+    const [first, second] = paperIds(exam9001);
+    const tapped = option(page, first!, '2');
+    await tapped.scrollIntoViewIfNeeded();
+    await tapped.tap();
+    await expect(tapped).toHaveAttribute('aria-checked', 'true');
+    await expect(page.getByTestId('answer-count')).toHaveText('1 of 25');
+    await expect(tapped).not.toBeFocused();
+
+    const clicked = option(page, second!, '3');
+    await clicked.scrollIntoViewIfNeeded();
+    await clicked.click();
+    await expect(clicked).toHaveAttribute('aria-checked', 'true');
+    await expect(clicked).toBeFocused();
+  });
+});

@@ -4,6 +4,9 @@ import { StyleSheet } from 'react-native';
 
 import { MCQRadio, mcqRadioSize } from 'mcq_radio';
 
+import { RadioFace as BrowserRadioFace } from './radio_face.web';
+import { touchFocusProps as browserTouchFocus } from './touch_focus.web';
+
 type V = 'a' | 'b' | 'none';
 
 function Group({ onChanged }: { onChanged: (v: V) => void }) {
@@ -85,5 +88,44 @@ describe('MCQRadio', () => {
     );
     const style = StyleSheet.flatten(screen.getByTestId('r').props.style);
     expect([style.width, style.height]).toEqual([w, h]);
+  });
+});
+
+describe('MCQRadio in the browser', () => {
+  test.each([
+    ['touch', true],
+    ['pen', true],
+    ['mouse', false],
+  ])('a %s press leaving the focus where it is: %s', (pointerType, kept) => {
+    const preventDefault = jest.fn();
+    browserTouchFocus.onPointerDown!({ nativeEvent: { pointerType }, preventDefault } as never);
+    expect(preventDefault).toHaveBeenCalledTimes(kept ? 1 : 0);
+  });
+
+  it('shows the disc at once when selected and hides it only after the blend back', async () => {
+    const face = (selected: boolean) => (
+      <BrowserRadioFace
+        selected={selected}
+        selectedColor="#111111"
+        unselectedColor="#999999"
+        letter="ক"
+        radius={18}
+        toggleMs={200}
+        testID="disc"
+      />
+    );
+    const disc = () => StyleSheet.flatten(screen.getByTestId('disc').props.style);
+    const view = await render(face(false));
+    expect(disc()).toMatchObject({ visibility: 'hidden', backgroundColor: '#111111' });
+
+    await view.rerender(face(true));
+    expect(disc()).toMatchObject({
+      visibility: 'visible',
+      backgroundColor: '#999999',
+      transitionDelay: '0ms',
+    });
+
+    await view.rerender(face(false));
+    expect(disc()).toMatchObject({ visibility: 'hidden', transitionDelay: '0ms, 200ms' });
   });
 });

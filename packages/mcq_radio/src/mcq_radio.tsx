@@ -1,14 +1,9 @@
-import { useEffect, useRef, useState } from 'react';
-import {
-  Animated,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  type StyleProp,
-  type TextStyle,
-  type ViewStyle,
-} from 'react-native';
+import { useMemo, useState } from 'react';
+import { Pressable, StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
+
+import { RadioFace } from './radio_face';
+import { circle } from './radio_face_shared';
+import { touchFocusProps } from './touch_focus';
 
 /** The interaction states a colour can depend on. */
 export type MCQRadioState = 'selected' | 'hovered' | 'focused' | 'pressed';
@@ -47,7 +42,6 @@ export interface MCQRadioProps<T> {
 
 const DEFAULT_RADIUS = 18;
 const DEFAULT_SPLASH_RADIUS = 20;
-const RING_WIDTH = 2;
 const TOGGLE_MS = 200;
 const PRESSED_ALPHA = 31 / 255;
 
@@ -99,33 +93,15 @@ export function MCQRadio<T>({
   const [focused, setFocused] = useState(false);
   const [pressed, setPressed] = useState(false);
 
-  // The toggle animation runs from 0 (unselected) to 1 (selected), only when the
-  // selected state changes.
-  const progress = useRef(new Animated.Value(selected ? 1 : 0)).current;
-  const wasSelected = useRef(selected);
-  useEffect(() => {
-    if (wasSelected.current === selected) return;
-    wasSelected.current = selected;
-    const animation = Animated.timing(progress, {
-      toValue: selected ? 1 : 0,
-      duration: TOGGLE_MS,
-      useNativeDriver: false,
-    });
-    animation.start();
-    return () => animation.stop();
-  }, [selected, progress]);
-
   const states = new Set<MCQRadioState>();
   if (hovered) states.add('hovered');
   if (focused) states.add('focused');
   if (pressed) states.add('pressed');
   const withSelected = new Set(states).add('selected');
-  const withoutSelected = new Set(states);
-  withoutSelected.delete('selected');
   const selectedColor = resolve(fillColor, withSelected) ?? DEFAULT_SELECTED;
-  const unselectedColor = resolve(fillColor, withoutSelected) ?? DEFAULT_UNSELECTED;
+  const unselectedColor = resolve(fillColor, states) ?? DEFAULT_UNSELECTED;
 
-  const current = selected ? withSelected : withoutSelected;
+  const current = selected ? withSelected : states;
   let overlay: { color: string; opacity: number } | null = null;
   if (pressed) {
     const themed = resolve(overlayColor, new Set<MCQRadioState>(current).add('pressed'));
@@ -138,23 +114,10 @@ export function MCQRadio<T>({
     overlay = { color: resolve(overlayColor, current) ?? DEFAULT_HOVER_OVERLAY, opacity: 1 };
   }
 
-  const size = mcqRadioSize(materialTapTargetSize, visualDensity);
-  const ringColor = progress.interpolate({
-    inputRange: [0, 1],
-    outputRange: [unselectedColor, selectedColor],
-  });
-  const discColor = progress.interpolate({
-    inputRange: [0, 1],
-    outputRange: [selectedColor, unselectedColor],
-  });
-  // The disc shows while the animation value is above 0.
-  const discOpacity = progress.interpolate({
-    inputRange: [0, 0.0001, 1],
-    outputRange: [0, 1, 1],
-    extrapolate: 'clamp',
-  });
-
-  const ring = radius + RING_WIDTH / 2;
+  const size = useMemo(
+    () => mcqRadioSize(materialTapTargetSize, visualDensity),
+    [materialTapTargetSize, visualDensity],
+  );
   return (
     <Pressable
       testID={testID}
@@ -173,45 +136,33 @@ export function MCQRadio<T>({
       onFocus={() => setFocused(true)}
       onBlur={() => setFocused(false)}
       style={[styles.box, size, styles.pointer]}
+      {...touchFocusProps}
     >
-      {overlay && (
-        <View
-          pointerEvents="none"
-          style={[
-            styles.centred,
-            circle(splashRadius),
-            { backgroundColor: overlay.color, opacity: overlay.opacity },
-          ]}
-        />
-      )}
-      <Text style={[styles.letter, letterStyle]} numberOfLines={1}>
-        {letter}
-      </Text>
-      <Animated.View
-        pointerEvents="none"
-        style={[styles.centred, circle(ring), { borderWidth: RING_WIDTH, borderColor: ringColor }]}
-      />
-      <Animated.View
-        pointerEvents="none"
+      {overlay && <Reaction radius={splashRadius} {...overlay} />}
+      {/* The face renders again only when the selection or its colours change. */}
+      <RadioFace
+        selected={selected}
+        selectedColor={selectedColor}
+        unselectedColor={unselectedColor}
+        letter={letter}
+        letterStyle={letterStyle}
+        radius={radius}
+        toggleMs={TOGGLE_MS}
         testID={testID ? `${testID}-disc` : undefined}
-        style={[
-          styles.centred,
-          circle(radius),
-          { backgroundColor: discColor, opacity: discOpacity },
-        ]}
       />
     </Pressable>
   );
 }
 
-function circle(r: number): ViewStyle {
-  return { width: r * 2, height: r * 2, borderRadius: r, marginLeft: -r, marginTop: -r };
+/** The hover, focus or press reaction under the letter. */
+function Reaction({ radius, color, opacity }: { radius: number; color: string; opacity: number }) {
+  return (
+    <View pointerEvents="none" style={[circle(radius), { backgroundColor: color, opacity }]} />
+  );
 }
 
 const styles = StyleSheet.create({
   box: { alignItems: 'center', justifyContent: 'center' },
   // The clickable cursor where there is a mouse.
   pointer: { cursor: 'pointer' },
-  centred: { position: 'absolute', left: '50%', top: '50%' },
-  letter: { textAlign: 'center', includeFontPadding: false },
 });

@@ -169,6 +169,34 @@ describe('answering', () => {
     },
   );
 
+  // The write of an answer must not hold up the frame that shows it, nor wait for a
+  // frame that a hidden page never draws.
+  test.each([
+    ['after the frame that shows it', true, 1],
+    ['without a frame (hidden page) within 100 ms', false, 100],
+  ])('an answer is stored %s', async (_name, drawFrame, waitMs) => {
+    await load('7');
+    await storedAnswersWriter.flush();
+    const before = stored('answersToSubmit');
+    const frames: FrameRequestCallback[] = [];
+    const raf = jest.spyOn(globalThis, 'requestAnimationFrame').mockImplementation((cb) => {
+      frames.push(cb);
+      return frames.length;
+    });
+    try {
+      expect(Exam.answerQuestion(take('a1'), '2')).toBe(true);
+      await jest.advanceTimersByTimeAsync(0);
+      expect(stored('answersToSubmit')).toBe(before);
+      if (drawFrame) frames.forEach((f) => f(0));
+      await jest.advanceTimersByTimeAsync(waitMs - 1);
+      if (!drawFrame) expect(stored('answersToSubmit')).toBe(before);
+      await jest.advanceTimersByTimeAsync(1);
+      expect(stored('answersToSubmit')).toBe(Exam.sheetText());
+    } finally {
+      raf.mockRestore();
+    }
+  });
+
   it('answers once: a second answer to the same question changes nothing', async () => {
     await load('7');
     expect(Exam.answerQuestion(take('a2'), '2')).toBe(true);

@@ -9,6 +9,7 @@ import type { FakeFetch, RecordedRequest } from '@/test_support/fake_fetch';
 
 import { Exam } from './exam';
 import { ExamSubmitter } from './exam_submission';
+import { storedAnswersWriter } from './stored_exam';
 
 export const ALL = ALL_SUBJECTS_KEY;
 
@@ -60,6 +61,7 @@ export function answerPosts(net: FakeFetch, id: string): Record<string, string>[
 
 /** A fresh registry, store and exam state. */
 export function resetExamWorld(): void {
+  storedAnswersWriter.resetForTests();
   preferencesBackend.reset();
   SharedPreferences.resetForTests();
   crashReporter.reset();

@@ -56,22 +56,44 @@ export interface StoredAnswers {
   latestSeenMs: number | null;
 }
 
+// A hidden page draws no frames; the write then waits no longer than this.
+const PAINT_WAIT_MS = 100;
+
+function afterFrame(run: () => void): void {
+  if (typeof requestIdleCallback === 'function')
+    requestIdleCallback(run, { timeout: PAINT_WAIT_MS });
+  else setTimeout(run, 0);
+}
+
 /**
  * Writes the answers of the exam on screen, one write at a time: a write asked for
  * while one is under way waits and then stores the state of that moment, so the
- * last answer always wins and taps never queue up whole-sheet writes.
+ * last answer always wins and taps never queue up whole-sheet writes. A write starts
+ * once the frame showing the answer is drawn, so the tap is not kept waiting for it.
  */
 class StoredAnswersWriter {
   private pending: { examId: string; take: () => StoredAnswers } | null = null;
   private running: Promise<void> | null = null;
+  private hurry: (() => void) | null = null;
 
   persist(examId: string, take: () => StoredAnswers): void {
     this.pending = { examId, take };
     this.running ??= this.drain();
   }
 
+  private untilPainted(): Promise<void> {
+    return new Promise((resolve) => {
+      this.hurry = resolve;
+      // The frame being drawn, then the first idle moment after it.
+      requestAnimationFrame(() => afterFrame(resolve));
+      setTimeout(resolve, PAINT_WAIT_MS);
+    });
+  }
+
   private async drain(): Promise<void> {
     try {
+      await this.untilPainted();
+      this.hurry = null;
       const prefs = await SharedPreferences.getInstance();
       while (this.pending) {
         const job = this.pending;
@@ -96,9 +118,15 @@ class StoredAnswersWriter {
     }
   }
 
-  /** Resolves when every write asked for so far is stored. */
+  /** Resolves when every write asked for so far is stored; a waiting write starts at once. */
   async flush(): Promise<void> {
+    this.hurry?.();
     while (this.running) await this.running;
+  }
+
+  resetForTests(): void {
+    this.pending = null;
+    this.hurry?.();
   }
 
   /** Drops writes not yet started and waits for the one under way. */

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { memo, useMemo } from 'react';
-import { StyleSheet, View, type TextStyle } from 'react-native';
+import { Platform, StyleSheet, View, type TextStyle, type ViewStyle } from 'react-native';
 import { MCQRadio } from 'mcq_radio';
 
 import { Const } from '@/core/constants/const';
@@ -68,10 +68,12 @@ function radioStyles(theme: AppTheme) {
   return { color, letter };
 }
 
+// A row takes whether it is the chosen one, not the answer itself, so an answer
+// re-renders only the row it selects.
 const OptionRow = memo(function OptionRow({
   question,
   number,
-  groupValue,
+  chosen,
   variant,
   controller,
   letterStyle,
@@ -79,17 +81,18 @@ const OptionRow = memo(function OptionRow({
 }: {
   question: LiveQuestion;
   number: string;
-  groupValue: OptionTitles;
+  chosen: boolean;
   variant: CardVariant;
   controller: ListScrollController | null;
   letterStyle: TextStyle;
   fill: string;
 }) {
+  const value = getRadioValue(number);
   return (
     <View style={styles.optionRow}>
       <MCQRadio<OptionTitles>
-        value={getRadioValue(number)}
-        groupValue={groupValue}
+        value={value}
+        groupValue={chosen ? value : null}
         onChanged={() => takeTap(variant, question, number, controller)}
         letter={getAlphabet(number)}
         letterStyle={letterStyle}
@@ -127,7 +130,7 @@ const QuestionCard = observer(function QuestionCard({
 
   return (
     <View
-      style={[styles.card, { backgroundColor: argbToCss(background) }]}
+      style={[styles.card, offscreenSkip, { backgroundColor: argbToCss(background) }]}
       testID={`question-card-${question.id}`}
       accessibilityState={{ selected: answered }}
     >
@@ -150,7 +153,7 @@ const QuestionCard = observer(function QuestionCard({
           key={number}
           question={question}
           number={number}
-          groupValue={groupValue}
+          chosen={getRadioValue(number) === groupValue}
           variant={variant}
           controller={controller}
           letterStyle={letter}
@@ -170,6 +173,13 @@ export const McqQuestion = memo(function McqQuestion(props: McqQuestionProps) {
 export const CenteredMcqQuestion = memo(function CenteredMcqQuestion(props: McqQuestionProps) {
   return <QuestionCard {...props} variant={CENTER_CARD} />;
 });
+
+// The browser skips the rendering of the cards the list keeps mounted off screen (as
+// clipped subviews are on devices), remembering each card's height once drawn.
+const offscreenSkip =
+  Platform.OS === 'web'
+    ? ({ contentVisibility: 'auto', containIntrinsicHeight: 'auto 280px' } as ViewStyle)
+    : null;
 
 const styles = StyleSheet.create({
   card: {

@@ -1,0 +1,38 @@
+import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
+
+export interface RadioFaceProps {
+  selected: boolean;
+  selectedColor: string;
+  unselectedColor: string;
+  letter: string;
+  letterStyle?: StyleProp<TextStyle>;
+  /** Radius of the ring and of the disc. */
+  radius: number;
+  toggleMs: number;
+  /** Given to the disc. */
+  testID?: string;
+}
+
+export const RING_WIDTH = 2;
+
+/** Circles about the control's centre: the ring around the letter and the disc over it. */
+export function faceStyles(radius: number) {
+  const ring = radius + RING_WIDTH / 2;
+  return StyleSheet.create({
+    ring: { ...circle(ring), borderWidth: RING_WIDTH },
+    disc: circle(radius),
+  });
+}
+
+export function circle(r: number) {
+  return {
+    position: 'absolute',
+    left: '50%',
+    top: '50%',
+    width: r * 2,
+    height: r * 2,
+    borderRadius: r,
+    marginLeft: -r,
+    marginTop: -r,
+  } as const;
+}

@@ -4,6 +4,7 @@ import { StyleSheet } from 'react-native';
 
 import { MCQRadio, mcqRadioSize } from 'mcq_radio';
 
+import { withAlpha } from './mcq_radio';
 import { RadioFace as BrowserRadioFace } from './radio_face.web';
 import { touchFocusProps as browserTouchFocus } from './touch_focus.web';
 
@@ -88,6 +89,40 @@ describe('MCQRadio', () => {
     );
     const style = StyleSheet.flatten(screen.getByTestId('r').props.style);
     expect([style.width, style.height]).toEqual([w, h]);
+  });
+});
+
+describe('the press reaction', () => {
+  // Alpha 31 replaces the colour's own alpha; it does not multiply it.
+  test.each([
+    ['#2196F3', 'rgba(33, 150, 243, 0.12156862745098039)'],
+    ['rgba(0,0,0,0.54)', 'rgba(0, 0, 0, 0.12156862745098039)'],
+    ['#ff000080', 'rgba(255, 0, 0, 0.12156862745098039)'],
+    ['not a colour', 'not a colour'],
+  ])('%s at alpha 31 is %s', (color, expected) => {
+    expect(withAlpha(color, 31)).toBe(expected);
+  });
+
+  it('shows while the control is held, in the colour of its state', async () => {
+    await render(
+      <MCQRadio
+        value={1}
+        groupValue={1}
+        onChanged={() => {}}
+        letter="ক"
+        fillColor="#ff0000"
+        testID="r"
+      />,
+    );
+    const reactions = () =>
+      screen
+        .queryAllByTestId('r-reaction')
+        .map((n) => StyleSheet.flatten(n.props.style).backgroundColor);
+    expect(reactions()).toEqual([]);
+    await fireEvent(screen.getByTestId('r'), 'pressIn');
+    expect(reactions()).toEqual(['rgba(255, 0, 0, 0.12156862745098039)']);
+    await fireEvent(screen.getByTestId('r'), 'pressOut');
+    expect(reactions()).toEqual([]);
   });
 });
 

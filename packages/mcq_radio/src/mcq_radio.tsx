@@ -1,5 +1,12 @@
-import { useMemo, useState } from 'react';
-import { Pressable, StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
+import { useCallback, useMemo, useState } from 'react';
+import {
+  Pressable,
+  processColor,
+  StyleSheet,
+  View,
+  type StyleProp,
+  type TextStyle,
+} from 'react-native';
 
 import { RadioFace } from './radio_face';
 import { circle } from './radio_face_shared';
@@ -43,13 +50,21 @@ export interface MCQRadioProps<T> {
 const DEFAULT_RADIUS = 18;
 const DEFAULT_SPLASH_RADIUS = 20;
 const TOGGLE_MS = 200;
-const PRESSED_ALPHA = 31 / 255;
+const PRESSED_ALPHA = 31;
 
 // The standard radio colours where the caller gives none.
 const DEFAULT_SELECTED = '#2196F3';
 const DEFAULT_UNSELECTED = 'rgba(0,0,0,0.54)';
 const DEFAULT_HOVER_OVERLAY = 'rgba(0,0,0,0.04)';
 const DEFAULT_FOCUS_OVERLAY = 'rgba(0,0,0,0.12)';
+
+/** The colour with its alpha (0–255) replaced. */
+export function withAlpha(color: string, alpha: number): string {
+  const argb = processColor(color);
+  if (typeof argb !== 'number') return color;
+  const c = argb >>> 0;
+  return `rgba(${(c >>> 16) & 255}, ${(c >>> 8) & 255}, ${c & 255}, ${alpha / 255})`;
+}
 
 function resolve(color: MCQRadioColor | undefined, states: ReadonlySet<MCQRadioState>) {
   if (color === undefined) return undefined;
@@ -102,17 +117,27 @@ export function MCQRadio<T>({
   const unselectedColor = resolve(fillColor, states) ?? DEFAULT_UNSELECTED;
 
   const current = selected ? withSelected : states;
-  let overlay: { color: string; opacity: number } | null = null;
+  let overlay: string | null = null;
   if (pressed) {
-    const themed = resolve(overlayColor, new Set<MCQRadioState>(current).add('pressed'));
-    overlay = themed
-      ? { color: themed, opacity: 1 }
-      : { color: selected ? selectedColor : unselectedColor, opacity: PRESSED_ALPHA };
+    overlay =
+      resolve(overlayColor, new Set<MCQRadioState>(current).add('pressed')) ??
+      withAlpha(selected ? selectedColor : unselectedColor, PRESSED_ALPHA);
   } else if (focused) {
-    overlay = { color: resolve(overlayColor, current) ?? DEFAULT_FOCUS_OVERLAY, opacity: 1 };
+    overlay = resolve(overlayColor, current) ?? DEFAULT_FOCUS_OVERLAY;
   } else if (hovered) {
-    overlay = { color: resolve(overlayColor, current) ?? DEFAULT_HOVER_OVERLAY, opacity: 1 };
+    overlay = resolve(overlayColor, current) ?? DEFAULT_HOVER_OVERLAY;
   }
+
+  // Stable handlers: the press states re-render the control, not its listeners.
+  const pressIn = useCallback(() => setPressed(true), []);
+  const pressOut = useCallback(() => setPressed(false), []);
+  const hoverIn = useCallback(() => setHovered(true), []);
+  const hoverOut = useCallback(() => setHovered(false), []);
+  const focus = useCallback(() => setFocused(true), []);
+  const blur = useCallback(() => setFocused(false), []);
+  const press = useCallback(() => {
+    if (!selected) onChanged(value);
+  }, [selected, onChanged, value]);
 
   const size = useMemo(
     () => mcqRadioSize(materialTapTargetSize, visualDensity),
@@ -126,19 +151,23 @@ export function MCQRadio<T>({
       // The web renderer reads the checked state only from the aria prop.
       aria-checked={selected}
       accessibilityLabel={accessibilityLabel ?? letter}
-      onPress={() => {
-        if (!selected) onChanged(value);
-      }}
-      onPressIn={() => setPressed(true)}
-      onPressOut={() => setPressed(false)}
-      onHoverIn={() => setHovered(true)}
-      onHoverOut={() => setHovered(false)}
-      onFocus={() => setFocused(true)}
-      onBlur={() => setFocused(false)}
+      onPress={press}
+      onPressIn={pressIn}
+      onPressOut={pressOut}
+      onHoverIn={hoverIn}
+      onHoverOut={hoverOut}
+      onFocus={focus}
+      onBlur={blur}
       style={[styles.box, size, styles.pointer]}
       {...touchFocusProps}
     >
-      {overlay && <Reaction radius={splashRadius} {...overlay} />}
+      {overlay && (
+        <Reaction
+          radius={splashRadius}
+          color={overlay}
+          testID={testID ? `${testID}-reaction` : undefined}
+        />
+      )}
       {/* The face renders again only when the selection or its colours change. */}
       <RadioFace
         selected={selected}
@@ -155,9 +184,13 @@ export function MCQRadio<T>({
 }
 
 /** The hover, focus or press reaction under the letter. */
-function Reaction({ radius, color, opacity }: { radius: number; color: string; opacity: number }) {
+function Reaction({ radius, color, testID }: { radius: number; color: string; testID?: string }) {
   return (
-    <View pointerEvents="none" style={[circle(radius), { backgroundColor: color, opacity }]} />
+    <View
+      pointerEvents="none"
+      testID={testID}
+      style={[circle(radius), { backgroundColor: color }]}
+    />
   );
 }
 

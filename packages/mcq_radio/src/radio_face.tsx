@@ -1,7 +1,7 @@
 import { memo, useEffect, useMemo, useRef } from 'react';
-import { Animated, StyleSheet, Text } from 'react-native';
+import { Animated } from 'react-native';
 
-import { faceStyles, type RadioFaceProps } from './radio_face_shared';
+import { Letter, faceStyles, type RadioFaceProps } from './radio_face_shared';
 
 /**
  * The letter, the ring and the disc. The toggle animation runs on the native driver,
@@ -58,9 +58,7 @@ export const RadioFace = memo(function RadioFace({
 
   return (
     <>
-      <Text style={[styles.letter, letterStyle]} numberOfLines={1}>
-        {letter}
-      </Text>
+      <Letter letter={letter} letterStyle={letterStyle} />
       <Animated.View pointerEvents="none" style={[shapes.ring, { borderColor: ring }]} />
       <Animated.View
         pointerEvents="none"
@@ -69,8 +67,4 @@ export const RadioFace = memo(function RadioFace({
       />
     </>
   );
-});
-
-const styles = StyleSheet.create({
-  letter: { textAlign: 'center', includeFontPadding: false },
 });

@@ -1,7 +1,7 @@
 import { memo, useMemo } from 'react';
-import { StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { faceStyles, type RadioFaceProps } from './radio_face_shared';
+import { Letter, faceStyles, type RadioFaceProps } from './radio_face_shared';
 
 /**
  * The letter, the ring and the disc. In the browser the toggle animation is a CSS
@@ -22,9 +22,7 @@ export const RadioFace = memo(function RadioFace({
   const duration = `${toggleMs}ms`;
   return (
     <>
-      <Text style={[styles.letter, letterStyle]} numberOfLines={1}>
-        {letter}
-      </Text>
+      <Letter letter={letter} letterStyle={letterStyle} />
       <View
         pointerEvents="none"
         style={[
@@ -64,7 +62,6 @@ interface WebStyle {
 const web = (s: WebStyle) => s as ViewStyle;
 
 const styles = StyleSheet.create({
-  letter: { textAlign: 'center' },
   ringTransition: web({
     transitionProperty: 'border-color',
     transitionTimingFunction: 'linear',

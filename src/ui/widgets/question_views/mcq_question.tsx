@@ -68,6 +68,16 @@ function radioStyles(theme: AppTheme) {
   return { color, letter };
 }
 
+/** The option's HTML in its box; a choice does not redraw it. */
+const OptionText = memo(function OptionText({ html }: { html: string }) {
+  const width = 75 * Const.width;
+  return (
+    <View style={{ width }}>
+      <QuestionHtml html={html} kind="option" width={width} />
+    </View>
+  );
+});
+
 // A row takes whether it is the chosen one, not the answer itself, so an answer
 // re-renders only the row it selects.
 const OptionRow = memo(function OptionRow({
@@ -100,13 +110,7 @@ const OptionRow = memo(function OptionRow({
         fillColor={fill}
         testID={`option-${question.id}-${number}`}
       />
-      <View style={{ width: 75 * Const.width }}>
-        <QuestionHtml
-          html={htmlField(question, `option${number}`)}
-          kind="option"
-          width={75 * Const.width}
-        />
-      </View>
+      <OptionText html={htmlField(question, `option${number}`)} />
     </View>
   );
 });

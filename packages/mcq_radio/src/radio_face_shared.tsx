@@ -1,4 +1,5 @@
-import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
+import { memo } from 'react';
+import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
 
 export interface RadioFaceProps {
   selected: boolean;
@@ -36,3 +37,22 @@ export function circle(r: number) {
     marginTop: -r,
   } as const;
 }
+
+/** The letter in its ring; a change of selection does not redraw it. */
+export const Letter = memo(function Letter({
+  letter,
+  letterStyle,
+}: {
+  letter: string;
+  letterStyle?: StyleProp<TextStyle>;
+}) {
+  return (
+    <Text style={[letterStyles.letter, letterStyle]} numberOfLines={1}>
+      {letter}
+    </Text>
+  );
+});
+
+const letterStyles = StyleSheet.create({
+  letter: { textAlign: 'center', includeFontPadding: false },
+});

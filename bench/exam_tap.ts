@@ -241,7 +241,8 @@ async function main(): Promise<void> {
     // (b) Timing: baseline and exam taps in alternating blocks, warm-up taps left out.
     const appTimes: TapTiming[] = [];
     const baseTimes: TapTiming[] = [];
-    const blocks = 4;
+    // Short alternating blocks, so a change in the machine's load falls on both pages alike.
+    const blocks = 10;
     const perBlock = Math.ceil(options.taps / blocks);
     let next = countTaps;
     for (let b = 0; b < blocks; b++) {

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useCallback, type ComponentType, type ReactElement } from 'react';
+import { useCallback, type ComponentType, type FC, type ReactElement } from 'react';
 import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import searchAnimation from '../../../../assets/lottie/search.json';
@@ -84,102 +84,77 @@ const NoAnswerYet = function NoAnswerYet() {
   );
 };
 
+/**
+ * A list of the selected subject's questions from one source; it follows the selected
+ * subject and the source's list of it.
+ */
+function subjectList(
+  name: string,
+  keyPrefix: string,
+  Card: ComponentType<McqQuestionProps>,
+  questionsOf: (subject: string) => readonly LiveQuestion[],
+  empty: ReactElement | null = null,
+) {
+  const List = observer(function SubjectList({ controller, header }: AllQuestionsProps) {
+    const subject = DataFields.subjSelected;
+    return (
+      <QuestionFlatList
+        listKey={`${keyPrefix}:${subject}`}
+        data={questionsOf(subject)}
+        controller={controller}
+        Card={Card}
+        header={header}
+        empty={empty}
+      />
+    );
+  });
+  List.displayName = name;
+  return List;
+}
+
 /** Every question of the selected subject, in paper order. */
-export const AllQuestions = observer(function AllQuestions({
-  controller,
-  header,
-}: AllQuestionsProps) {
-  const subject = DataFields.subjSelected;
-  return (
-    <QuestionFlatList
-      listKey={`all:${subject}`}
-      data={Exam.questionsOf(subject)}
-      controller={controller}
-      Card={McqQuestion}
-      header={header}
-    />
-  );
-});
+export const AllQuestions = subjectList('AllQuestions', 'all', McqQuestion, (s) =>
+  Exam.questionsOf(s),
+);
 
 /** The answered questions of the selected subject, in answering order. */
-export const AnsweredQuestions = observer(function AnsweredQuestions({
-  controller,
-}: QuestionListProps) {
-  const subject = DataFields.subjSelected;
-  const data = DataFields.answeredQuestions[subject]?.slice() ?? [];
-  return (
-    <QuestionFlatList
-      listKey={`answered:${subject}`}
-      data={data}
-      controller={controller}
-      Card={McqQuestion}
-      empty={<NoAnswerYet />}
-    />
-  );
-});
+export const AnsweredQuestions: FC<QuestionListProps> = subjectList(
+  'AnsweredQuestions',
+  'answered',
+  McqQuestion,
+  (s) => DataFields.answeredQuestions[s]?.slice() ?? [],
+  <NoAnswerYet />,
+);
 
 /** The questions of the selected subject not yet answered, in paper order. */
-export const UnAnsweredQuestions = observer(function UnAnsweredQuestions({
-  controller,
-}: QuestionListProps) {
-  const subject = DataFields.subjSelected;
-  const data = DataFields.unAnsweredQuestions[subject]?.slice() ?? [];
-  return (
-    <QuestionFlatList
-      listKey={`unanswered:${subject}`}
-      data={data}
-      controller={controller}
-      Card={McqQuestion}
-    />
-  );
-});
+export const UnAnsweredQuestions: FC<QuestionListProps> = subjectList(
+  'UnAnsweredQuestions',
+  'unanswered',
+  McqQuestion,
+  (s) => DataFields.unAnsweredQuestions[s]?.slice() ?? [],
+);
 
 /** Every question of the selected subject of the archive exam. */
-export const AllCenterQuestions = observer(function AllCenterQuestions({
-  controller,
-  header,
-}: AllQuestionsProps) {
-  const subject = DataFields.subjSelected;
-  return (
-    <QuestionFlatList
-      listKey={`center-all:${subject}`}
-      data={CenterExam.questionsOf(subject)}
-      controller={controller}
-      Card={CenteredMcqQuestion}
-      header={header}
-    />
-  );
-});
+export const AllCenterQuestions = subjectList(
+  'AllCenterQuestions',
+  'center-all',
+  CenteredMcqQuestion,
+  (s) => CenterExam.questionsOf(s),
+);
 
-export const CenteredAnsweredQuestions = observer(function CenteredAnsweredQuestions({
-  controller,
-}: QuestionListProps) {
-  const subject = DataFields.subjSelected;
-  const data = DataFields.centeredAnsweredQuestions[subject]?.slice() ?? [];
-  return (
-    <QuestionFlatList
-      listKey={`center-answered:${subject}`}
-      data={data}
-      controller={controller}
-      Card={CenteredMcqQuestion}
-    />
-  );
-});
+export const CenteredAnsweredQuestions: FC<QuestionListProps> = subjectList(
+  'CenteredAnsweredQuestions',
+  'center-answered',
+  CenteredMcqQuestion,
+  (s) => DataFields.centeredAnsweredQuestions[s]?.slice() ?? [],
+);
 
-export const CenterUnAnsweredQuestions = observer(function CenterUnAnsweredQuestions({
-  controller,
-}: QuestionListProps) {
-  const subject = DataFields.subjSelected;
-  const data = DataFields.centerUnAnsweredQuestions[subject]?.slice() ?? [];
-  return (
-    <QuestionFlatList
-      listKey={`center-unanswered:${subject}`}
-      data={data}
-      controller={controller}
-      Card={CenteredMcqQuestion}
-    />
-  );
-});
+export const CenterUnAnsweredQuestions: FC<QuestionListProps> = subjectList(
+  'CenterUnAnsweredQuestions',
+  'center-unanswered',
+  CenteredMcqQuestion,
+  (s) => DataFields.centerUnAnsweredQuestions[s]?.slice() ?? [],
+);
 
 const styles = StyleSheet.create({
   content: { paddingHorizontal: 10, paddingBottom: 80 },

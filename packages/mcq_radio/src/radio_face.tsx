@@ -54,7 +54,7 @@ export const RadioFace = memo(function RadioFace({
       }),
     [progress],
   );
-  const shapes = useMemo(() => faceStyles(radius), [radius]);
+  const shapes = faceStyles(radius);
 
   return (
     <>

@@ -1,4 +1,4 @@
-import { memo, useMemo } from 'react';
+import { memo } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { Letter, faceStyles, type RadioFaceProps } from './radio_face_shared';
@@ -18,7 +18,7 @@ export const RadioFace = memo(function RadioFace({
   toggleMs,
   testID,
 }: RadioFaceProps) {
-  const shapes = useMemo(() => faceStyles(radius), [radius]);
+  const shapes = faceStyles(radius);
   const duration = `${toggleMs}ms`;
   return (
     <>

@@ -14,15 +14,28 @@ export interface RadioFaceProps {
   testID?: string;
 }
 
-export const RING_WIDTH = 2;
+const RING_WIDTH = 2;
+const shapesByRadius = new Map<number, ReturnType<typeof createFaceStyles>>();
 
-/** Circles about the control's centre: the ring around the letter and the disc over it. */
-export function faceStyles(radius: number) {
+function createFaceStyles(radius: number) {
   const ring = radius + RING_WIDTH / 2;
   return StyleSheet.create({
     ring: { ...circle(ring), borderWidth: RING_WIDTH },
     disc: circle(radius),
   });
+}
+
+/**
+ * Circles about the control's centre: the ring around the letter and the disc over it;
+ * made once per radius, not once per control.
+ */
+export function faceStyles(radius: number) {
+  let shapes = shapesByRadius.get(radius);
+  if (!shapes) {
+    shapes = createFaceStyles(radius);
+    shapesByRadius.set(radius, shapes);
+  }
+  return shapes;
 }
 
 export function circle(r: number) {

@@ -60,8 +60,7 @@ export interface StoredAnswers {
 const PAINT_WAIT_MS = 100;
 
 function afterFrame(run: () => void): void {
-  if (typeof requestIdleCallback === 'function')
-    requestIdleCallback(run, { timeout: PAINT_WAIT_MS });
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(run);
   else setTimeout(run, 0);
 }
 

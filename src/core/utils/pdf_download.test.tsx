@@ -86,6 +86,28 @@ function startDownload(opts: { protect?: boolean; password?: string; url?: strin
   return { finished, progress, onComplete, done };
 }
 
+type DownloadOptions = Parameters<typeof startDownload>[0];
+
+/** A download started inside `act`, left where it waits (its first chunk shown). */
+async function startedDownload(opts?: DownloadOptions) {
+  let run!: ReturnType<typeof startDownload>;
+  await act(async () => {
+    run = startDownload(opts);
+    await flush();
+  });
+  return run;
+}
+
+/** A download run to its end inside `act`. */
+async function finishedDownload(opts?: DownloadOptions) {
+  let run!: ReturnType<typeof startDownload>;
+  await act(async () => {
+    run = startDownload(opts);
+    await run.done;
+  });
+  return run;
+}
+
 /** How a real reader sees the file: 0 a password is needed, 2 it is not encrypted. */
 function qpdfRequiresPassword(bytes: Uint8Array): number | null {
   const file = path.join(tmp, `check-${Math.random()}.pdf`);
@@ -190,11 +212,7 @@ describe('downloadPdfToStorage', () => {
   it('shows the progress, then saves the file, runs the completion and opens it', async () => {
     await renderDialogHost();
     const held = heldDownload(URL_, pdf, true);
-    let run!: ReturnType<typeof startDownload>;
-    await act(async () => {
-      run = startDownload();
-      await flush();
-    });
+    const run = await startedDownload();
 
     expect(screen.getByText('Downloading PDF...')).toBeTruthy();
     expect(screen.getByText('45.27%')).toBeTruthy();
@@ -221,11 +239,7 @@ describe('downloadPdfToStorage', () => {
   it('shows a moving bar and no percentage while the length is unknown', async () => {
     await renderDialogHost();
     const held = heldDownload(URL_, pdf, false);
-    let run!: ReturnType<typeof startDownload>;
-    await act(async () => {
-      run = startDownload();
-      await flush();
-    });
+    const run = await startedDownload();
     expect(screen.getByTestId('download-progress-indeterminate')).toBeTruthy();
     expect(screen.queryByTestId('download-progress')).toBeNull();
     expect(screen.queryByText(/%$/)).toBeNull();
@@ -245,11 +259,7 @@ describe('downloadPdfToStorage', () => {
     files.folders.add(ANDROID_DOWNLOAD_FOLDER);
     files.files.set(FINAL, old);
     const held = heldDownload(URL_, pdf, true);
-    let run!: ReturnType<typeof startDownload>;
-    await act(async () => {
-      run = startDownload();
-      await flush();
-    });
+    const run = await startedDownload();
     expect(screen.getByText('Downloading PDF...')).toBeTruthy();
 
     await act(async () => {
@@ -288,11 +298,7 @@ describe('downloadPdfToStorage', () => {
       return write(p, bytes);
     };
 
-    let run!: ReturnType<typeof startDownload>;
-    await act(async () => {
-      run = startDownload({ protect: true, password: 'user-7' });
-      await run.done;
-    });
+    const run = await finishedDownload({ protect: true, password: 'user-7' });
 
     const scratch = files.log[1].split(' ')[2];
     expect(scratch.startsWith('/tmp/')).toBe(true);
@@ -311,11 +317,7 @@ describe('downloadPdfToStorage', () => {
   it('when the file is no PDF, says so and leaves nothing in the folder', async () => {
     await renderDialogHost();
     files.serve(URL_, new TextEncoder().encode('<html>Server error</html>'));
-    let run!: ReturnType<typeof startDownload>;
-    await act(async () => {
-      run = startDownload({ protect: true, password: 'pw' });
-      await run.done;
-    });
+    const run = await finishedDownload({ protect: true, password: 'pw' });
     expect(toasts).toEqual([DownloadTexts.processingFailed]);
     expect(openDialogCount()).toBe(0);
     expect(files.files.size).toBe(0);
@@ -351,11 +353,7 @@ describe('downloadPdfToStorage', () => {
   it('keeps going after the dialog is hidden, leaving other dialogs alone', async () => {
     await renderDialogHost();
     const held = heldDownload(URL_, pdf, true);
-    let run!: ReturnType<typeof startDownload>;
-    await act(async () => {
-      run = startDownload();
-      await flush();
-    });
+    const run = await startedDownload();
     await fireEvent.press(screen.getByTestId('download-hide-button'));
     expect(openDialogCount()).toBe(0);
 

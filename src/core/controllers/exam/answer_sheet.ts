@@ -28,10 +28,10 @@ export function countAnswered(sheet: readonly SheetEntry[]): number {
 }
 
 /**
- * The answers of a stored sheet by question id. Null when the text is not a JSON
- * list at all; entries that are not {q: text, a: option} are left out.
+ * The readable entries of a stored sheet ({q: text, a: option or "-1"}), in stored
+ * order; null when the text is not a JSON list at all.
  */
-export function parseStoredSheet(text: string | null): Map<string, string> | null {
+function storedEntries(text: string | null): SheetEntry[] | null {
   if (text === null) return null;
   let decoded: unknown;
   try {
@@ -40,12 +40,24 @@ export function parseStoredSheet(text: string | null): Map<string, string> | nul
     return null;
   }
   if (!Array.isArray(decoded)) return null;
-  const answers = new Map<string, string>();
+  const entries: SheetEntry[] = [];
   for (const entry of decoded) {
     if (typeof entry !== 'object' || entry === null) continue;
     const { q, a } = entry as Record<string, unknown>;
-    if (typeof q === 'string' && isOptionNumber(a) && !answers.has(q)) answers.set(q, a);
+    if (typeof q === 'string' && (a === UNANSWERED || isOptionNumber(a))) entries.push({ q, a });
   }
+  return entries;
+}
+
+/**
+ * The answers of a stored sheet by question id. Null when the text is not a JSON
+ * list at all; entries that are not {q: text, a: option} are left out.
+ */
+export function parseStoredSheet(text: string | null): Map<string, string> | null {
+  const entries = storedEntries(text);
+  if (entries === null) return null;
+  const answers = new Map<string, string>();
+  for (const { q, a } of entries) if (isOptionNumber(a) && !answers.has(q)) answers.set(q, a);
   return answers;
 }
 
@@ -95,19 +107,6 @@ export function reconcileSheet(
  * written "q" first; null when the text is not a JSON list.
  */
 export function resendableSheet(text: string | null): string | null {
-  if (text === null) return null;
-  let decoded: unknown;
-  try {
-    decoded = JSON.parse(text);
-  } catch {
-    return null;
-  }
-  if (!Array.isArray(decoded)) return null;
-  const entries: SheetEntry[] = [];
-  for (const entry of decoded) {
-    if (typeof entry !== 'object' || entry === null) continue;
-    const { q, a } = entry as Record<string, unknown>;
-    if (typeof q === 'string' && (a === UNANSWERED || isOptionNumber(a))) entries.push({ q, a });
-  }
-  return sheetJson(entries);
+  const entries = storedEntries(text);
+  return entries === null ? null : sheetJson(entries);
 }

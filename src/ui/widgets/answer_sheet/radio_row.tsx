@@ -1,6 +1,7 @@
-import { Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
+import { Pressable, StyleSheet, Text, type TextStyle } from 'react-native';
 
 import { AppColors, argbToCss, useTypography } from '@/core/theme';
+import { RadioMark } from '@/ui/widgets/inputs/radio_mark';
 
 type Props = {
   label: string;
@@ -26,9 +27,7 @@ export function RadioRow({ label, selected, onPress, labelStyle, testID }: Props
       accessibilityLabel={label}
       testID={testID}
     >
-      <View style={[styles.outer, { borderColor: selected ? active : idle }]}>
-        {selected ? <View style={[styles.inner, { backgroundColor: active }]} /> : null}
-      </View>
+      <RadioMark selected={selected} color={selected ? active : idle} style={styles.mark} />
       <Text style={[typography.bodyMedium, labelStyle, styles.label]}>{label}</Text>
     </Pressable>
   );
@@ -36,15 +35,6 @@ export function RadioRow({ label, selected, onPress, labelStyle, testID }: Props
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10, paddingHorizontal: 16 },
-  outer: {
-    width: 20,
-    height: 20,
-    borderRadius: 10,
-    borderWidth: 2,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginRight: 16,
-  },
-  inner: { width: 10, height: 10, borderRadius: 5 },
+  mark: { marginRight: 16 },
   label: { flexShrink: 1 },
 });

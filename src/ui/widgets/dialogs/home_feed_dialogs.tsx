@@ -20,6 +20,7 @@ import { showToast } from '@/core/utils/toast';
 import { launcher } from '@/platform/launcher';
 import { systemName } from '@/platform/system';
 import { RoundButton } from '@/ui/widgets/buttons/round_button';
+import { RadioMark } from '@/ui/widgets/inputs/radio_mark';
 import { showSnackBar } from '@/ui/widgets/snack_bar/snack_bar';
 
 import { AlertBox } from './alert_box';
@@ -157,9 +158,7 @@ export function PollDialog({ feed, onClose }: PollProps) {
             testID={`poll-option-${i + 1}`}
             style={styles.option}
           >
-            <View style={[styles.radio, { borderColor: color }]}>
-              {selected ? <View style={[styles.radioDot, { backgroundColor: color }]} /> : null}
-            </View>
+            <RadioMark selected={selected} color={color} style={styles.radio} />
             <Text style={[typography.titleLarge, styles.optionText, { color }]}>{option}</Text>
           </Pressable>
         );
@@ -214,16 +213,7 @@ const styles = StyleSheet.create({
     marginBottom: 12,
   },
   option: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch', paddingVertical: 8 },
-  radio: {
-    width: 20,
-    height: 20,
-    borderRadius: 10,
-    borderWidth: 2,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginRight: 16,
-  },
-  radioDot: { width: 10, height: 10, borderRadius: 5 },
+  radio: { marginRight: 16 },
   optionText: { flexShrink: 1 },
   commentBox: {
     alignSelf: 'stretch',

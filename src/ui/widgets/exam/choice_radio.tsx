@@ -1,4 +1,6 @@
-import { Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
+import { Pressable, StyleSheet, Text, type TextStyle } from 'react-native';
+
+import { RadioMark } from '@/ui/widgets/inputs/radio_mark';
 
 const BLUE = '#2196F3';
 
@@ -27,9 +29,7 @@ export function ChoiceRadio({
       testID={testID}
       style={styles.row}
     >
-      <View style={[styles.ring, { borderColor: selected ? BLUE : (labelStyle.color ?? '#000') }]}>
-        {selected && <View style={styles.dot} />}
-      </View>
+      <RadioMark selected={selected} color={selected ? BLUE : (labelStyle.color ?? '#000')} />
       <Text style={[labelStyle, styles.label]}>{label}</Text>
     </Pressable>
   );
@@ -43,14 +43,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     gap: 16,
   },
-  ring: {
-    width: 20,
-    height: 20,
-    borderRadius: 10,
-    borderWidth: 2,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  dot: { width: 10, height: 10, borderRadius: 5, backgroundColor: BLUE },
   label: { flexShrink: 1 },
 });

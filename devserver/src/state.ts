@@ -37,11 +37,14 @@ export class DevState {
   received: ReceivedRequest[] = [];
   forces: ForceRule[] = [];
   feedOverrides: Record<string, unknown> = {};
+  /** Per account (by sign-in token), each route module's records by its own key. */
+  accountData = new Map<string, Map<string, unknown>>();
 
   reset(): void {
     this.received = [];
     this.forces = [];
     this.feedOverrides = {};
+    this.accountData.clear();
   }
 
   /** Takes one use of the first live rule that matches, or null. */

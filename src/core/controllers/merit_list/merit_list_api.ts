@@ -1,6 +1,6 @@
 import { DataFields } from '@/core/constants/data_fields';
 import { featureStatus } from '@/core/controllers/http/feature_status';
-import { LatestRequest } from '@/core/controllers/result/latest_request';
+import { LatestRequest } from '@/core/controllers/http/latest_request';
 import { MeritList } from '@/core/models/result_models';
 
 const status = featureStatus();

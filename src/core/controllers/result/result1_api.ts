@@ -4,7 +4,7 @@ import { DataFields } from '@/core/constants/data_fields';
 import { featureStatus } from '@/core/controllers/http/feature_status';
 import { Result1Data } from '@/core/models/result_models';
 
-import { LatestRequest } from './latest_request';
+import { LatestRequest } from '@/core/controllers/http/latest_request';
 
 const data = observable.box(new Result1Data(), { deep: false });
 const status = featureStatus();

@@ -4,7 +4,7 @@ import { featureStatus } from '@/core/controllers/http/feature_status';
 import { JsonFormatError, type JsonObject } from '@/core/utils/json_reader';
 import { type Pos, Result2Data } from '@/core/models/result_models';
 
-import { LatestRequest } from './latest_request';
+import { LatestRequest } from '@/core/controllers/http/latest_request';
 
 export const LEVEL_HEADING = 'এই পরীক্ষায় আপনার প্রস্তুতি ছিল';
 

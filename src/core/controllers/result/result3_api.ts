@@ -5,7 +5,7 @@ import { DataFields } from '@/core/constants/data_fields';
 import { featureStatus } from '@/core/controllers/http/feature_status';
 import { Result3ApiData } from '@/core/models/result_models';
 
-import { LatestRequest } from './latest_request';
+import { LatestRequest } from '@/core/controllers/http/latest_request';
 
 const sheet = observable.box<Result3ApiData | undefined>(undefined, { deep: false });
 const status = featureStatus();

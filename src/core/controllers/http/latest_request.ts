@@ -1,7 +1,7 @@
 import type { IObservableValue } from 'mobx';
 
-import { featureStatus, type FeatureStatus } from '@/core/controllers/http/feature_status';
-import { loadRecord, type LoadRequest } from '@/core/controllers/http/load_record';
+import { featureStatus, type FeatureStatus } from './feature_status';
+import { loadRecord, type LoadRequest } from './load_record';
 
 /**
  * Loads through the request convention, but only the newest request of this loader

@@ -1,7 +1,9 @@
-import { observable } from 'mobx';
+import { observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, type ReactNode } from 'react';
 import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
+
+import { navigationRef } from '@/core/routes/go';
 
 export interface DialogOptions {
   /** A tap beside the dialog closes it. */
@@ -11,6 +13,12 @@ export interface DialogOptions {
   barrierColor?: string;
   /** Where the dialog sits: centred, or a sheet at the bottom. */
   position?: 'center' | 'bottom';
+  /**
+   * "page" (default): the dialog belongs to the page on top when it opens: a page pushed
+   * above covers it, and it closes when its page leaves the stack (back, browser back,
+   * a replace). "app": it stays above every page (the home feed's own dialogs).
+   */
+  scope?: 'page' | 'app';
   testID?: string;
 }
 
@@ -20,10 +28,14 @@ interface Entry {
   id: number;
   render: (close: Close) => ReactNode;
   options: Required<Omit<DialogOptions, 'testID'>> & { testID?: string };
+  /** The key of the page the dialog belongs to; null for an app-wide one. */
+  owner: string | null;
   resolve: (result: unknown) => void;
 }
 
 const stack = observable.array<Entry>([], { deep: false });
+/** The key of the page on top of the app's stack, as last seen. */
+const topPage = observable.box<string | null>(null);
 let nextId = 1;
 
 function closeEntry(entry: Entry, result?: unknown) {
@@ -40,6 +52,9 @@ export function showDialog<T = unknown>(
   render: (close: (result?: T) => void) => ReactNode,
   options: DialogOptions = {},
 ): Promise<T | undefined> {
+  const scope = options.scope ?? 'page';
+  const owner = scope === 'page' ? pageOnTop() : null;
+  if (owner !== null) runInAction(() => topPage.set(owner));
   return new Promise<T | undefined>((resolve) => {
     stack.push({
       id: nextId++,
@@ -49,16 +64,41 @@ export function showDialog<T = unknown>(
         backCloses: options.backCloses ?? true,
         barrierColor: options.barrierColor ?? 'rgba(0,0,0,0.54)',
         position: options.position ?? 'center',
+        scope,
         testID: options.testID,
       },
+      owner,
       resolve: resolve as (result: unknown) => void,
     });
   });
 }
 
-/** Closes the dialog on top, as the back key would. */
+/** The key of the page on top of the app's stack; null before the navigator is ready. */
+function pageOnTop(): string | null {
+  if (!navigationRef.isReady()) return null;
+  const state = navigationRef.getRootState();
+  return state?.routes[state.index]?.key ?? null;
+}
+
+function pagesInStack(): Set<string> {
+  const state = navigationRef.isReady() ? navigationRef.getRootState() : undefined;
+  return new Set(state?.routes.map((r) => r.key) ?? []);
+}
+
+const showing = (entry: Entry) => entry.owner === null || entry.owner === topPage.get();
+
+/** Closes the dialogs whose page has left the stack; hides those a newer page covers. */
+function followPages(): void {
+  const pages = pagesInStack();
+  runInAction(() => topPage.set(pageOnTop()));
+  for (const entry of [...stack]) {
+    if (entry.owner !== null && !pages.has(entry.owner)) closeEntry(entry);
+  }
+}
+
+/** Closes the dialog on top (of those showing), as the back key would. */
 export function closeTopDialog(result?: unknown): void {
-  const top = stack[stack.length - 1];
+  const top = stack.filter(showing).at(-1);
   if (top) closeEntry(top, result);
 }
 
@@ -73,16 +113,18 @@ export function openDialogCount(): number {
 
 /** Closes every dialog; used when the whole page stack is replaced. */
 export function closeAllDialogs(): void {
-  while (stack.length > 0) closeTopDialog();
+  for (const entry of [...stack].reverse()) closeEntry(entry);
 }
 
 /** Draws the open dialogs; placed once at the app root, above the navigator. */
 export const DialogHost = observer(function DialogHost() {
-  const count = stack.length;
+  const shown = stack.filter(showing);
+  const count = shown.length;
+  useEffect(() => navigationRef.addListener('state', followPages), []);
   useEffect(() => {
     if (count === 0) return;
     const sub = BackHandler.addEventListener('hardwareBackPress', () => {
-      const top = stack[stack.length - 1];
+      const top = stack.filter(showing).at(-1);
       if (top?.options.backCloses) closeEntry(top);
       return true;
     });
@@ -91,7 +133,7 @@ export const DialogHost = observer(function DialogHost() {
 
   return (
     <>
-      {stack.map((entry) => (
+      {shown.map((entry) => (
         <View
           key={entry.id}
           style={[StyleSheet.absoluteFill, styles.layer]}

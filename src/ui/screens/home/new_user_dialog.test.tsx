@@ -25,7 +25,8 @@ async function fill(field: 'Name' | 'Email' | 'Phone Number', text: string) {
   await fireEvent.changeText(screen.getByLabelText(field), text);
 }
 
-const sentForm = () => [...(net.calls[0]!.body as FormData).entries()];
+// The test system's FormData is the standard one; the app's type is React Native's.
+const sentForm = () => [...(net.calls[0]!.body as Iterable<[string, unknown]>)];
 
 beforeEach(() => {
   net.reset();

@@ -12,6 +12,7 @@ import type { StackParamList } from '@/core/routes/route_types';
 import { createThemeSettingsBox, ThemeRoot } from '@/core/theme';
 import { ScreenUtil } from '@/core/utils/screen_util';
 import { closeAllDialogs, DialogHost } from '@/ui/widgets/dialogs/dialog_host';
+import { installBackKey } from '@/ui/widgets/dialogs/dialog_test_host';
 
 const Stack = createNativeStackNavigator<StackParamList>();
 
@@ -20,12 +21,13 @@ const METRICS = {
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
 };
 
-/** Renders the given routes, the first one shown, with `Go` driving them. */
+/** Renders the given routes, the first one shown, with `Go` driving them; `pressBack` presses back. */
 export async function renderStack(
   routes: Partial<Record<keyof StackParamList, ComponentType>>,
 ): Promise<void> {
   Const.measureScreen({ width: 390, height: 844, scale: 2, fontScale: 1 });
   ScreenUtil.init(390, 844);
+  installBackKey();
   await act(async () => closeAllDialogs());
   const entries = Object.entries(routes) as [keyof StackParamList, ComponentType][];
   await render(

@@ -111,7 +111,6 @@ describe("today's activities", () => {
     await openHome();
     expect(screen.getByTestId('live-exams-remaining')).toHaveTextContent(
       'Live Exams Remaining : 2 out of 4 Live Class : 2',
-      { normalizeWhitespace: true },
     );
     const cards = screen.getAllByTestId('today-activity');
     expect(cards.map((c) => within(c).getByTestId('activity-description'))).toHaveLength(2);
@@ -124,7 +123,6 @@ describe("today's activities", () => {
     await openHome();
     expect(screen.getByTestId('live-exams-remaining')).toHaveTextContent(
       'Live Exams Remaining : 0 out of 0 Live Class : 0',
-      { normalizeWhitespace: true },
     );
     expect(screen.queryAllByTestId('today-activity')).toHaveLength(0);
   });

@@ -2,7 +2,7 @@ import { AppGlobals, DataFields } from '@/core/constants/data_fields';
 import { APP_NAME } from '@/core/constants/const_strings';
 import { PrefKeys } from '@/core/constants/pref_keys';
 import { Settings } from '@/core/config/settings';
-import { keepStoredExamAcross } from '@/core/controllers/exam/stored_exam';
+import { keepStoredExamAcross, storedExamId } from '@/core/controllers/exam/stored_exam';
 import { featureStatus } from '@/core/controllers/http/feature_status';
 import { apiUrl, authHeaders, HttpClientSingle } from '@/core/controllers/http/http_client_single';
 import { Login } from '@/core/controllers/login/login';
@@ -39,7 +39,7 @@ export function checkIfShowNotification(prefs: SharedPreferences, feed: HomeData
   if (stored === '') return [...feed.notifications];
   let ids: number[] = [];
   try {
-    const decoded: unknown = JSON.parse(stored);
+    const decoded = parseJson(stored);
     if (Array.isArray(decoded)) ids = decoded.filter((n): n is number => Number.isInteger(n));
   } catch {
     // A damaged list counts as nothing read.
@@ -88,8 +88,7 @@ async function handleFeed(body: string): Promise<void> {
 
   const unseen = checkIfShowNotification(prefs, feed);
   if (prefs.containsKey(PrefKeys.examKeyID)) {
-    const stored = prefs.get(PrefKeys.examKeyID);
-    HomeFeedFollowUps.showResumePrompt(typeof stored === 'string' ? stored : '');
+    HomeFeedFollowUps.showResumePrompt(storedExamId(prefs) ?? '');
   }
   if (unseen.length === 0) {
     HomeFeedFollowUps.showMaintenancePopUp(feed);

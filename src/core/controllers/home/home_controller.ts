@@ -2,7 +2,7 @@ import { AppGlobals, DataFields } from '@/core/constants/data_fields';
 import { APP_NAME } from '@/core/constants/const_strings';
 import { PrefKeys } from '@/core/constants/pref_keys';
 import { Settings } from '@/core/config/settings';
-import { keepStoredExamAcross } from '@/core/controllers/exam/stored_exam';
+import { claimStoredExam, keepStoredExamAcross } from '@/core/controllers/exam/stored_exam';
 import { featureStatus } from '@/core/controllers/http/feature_status';
 import { apiUrl, authHeaders, HttpClientSingle } from '@/core/controllers/http/http_client_single';
 import { Login } from '@/core/controllers/login/login';
@@ -82,12 +82,14 @@ async function handleFeed(body: string): Promise<void> {
   const prefs = await SharedPreferences.getInstance();
   await prefs.setString(PrefKeys.homePageDataKey, withoutSecrets(body));
   await prefs.setString(PrefKeys.displayName, feed.displayName ?? APP_NAME);
-  await prefs.setString(PrefKeys.appUserId, feed.appUserId ?? 'N/A');
+  const user = feed.appUserId ?? 'N/A';
+  await prefs.setString(PrefKeys.appUserId, user);
   await prefs.setString(PrefKeys.profileImage, feed.profileImage ?? '');
   DataFields.profilePhotoUrl = feed.profileImage ?? '';
 
   const unseen = checkIfShowNotification(prefs, feed);
-  if (prefs.containsKey(PrefKeys.examKeyID)) {
+  // Only the signed-in account's own unsubmitted exam is offered; one kept for another stays theirs.
+  if (await claimStoredExam(prefs, user)) {
     const stored = prefs.get(PrefKeys.examKeyID);
     HomeFeedFollowUps.showResumePrompt(typeof stored === 'string' ? stored : '');
   }

@@ -20,6 +20,7 @@ jest.mock('@/core/controllers/home/home_feed_follow_ups', () => ({
     showResumePrompt: jest.fn(),
     showMaintenancePopUp: jest.fn(),
     showPoll: jest.fn(),
+    openNoticeBoard: jest.fn(),
   },
 }));
 

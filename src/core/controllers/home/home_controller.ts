@@ -89,18 +89,28 @@ async function handleFeed(body: string): Promise<void> {
 
   const unseen = checkIfShowNotification(prefs, feed);
   // Only the signed-in account's own unsubmitted exam is offered; one kept for another stays theirs.
+  let resumeExam: string | null = null;
   if (await claimStoredExam(prefs, user)) {
     const stored = prefs.get(PrefKeys.examKeyID);
-    HomeFeedFollowUps.showResumePrompt(typeof stored === 'string' ? stored : '');
+    resumeExam = typeof stored === 'string' ? stored : '';
   }
+  const prompts = (withFeedDialogs: boolean) => {
+    if (resumeExam !== null) HomeFeedFollowUps.showResumePrompt(resumeExam);
+    if (!withFeedDialogs) return;
+    HomeFeedFollowUps.showMaintenancePopUp(feed);
+    HomeFeedFollowUps.showPoll(feed);
+  };
   if (unseen.length === 0) {
-    HomeFeedFollowUps.showMaintenancePopUp(feed);
-    HomeFeedFollowUps.showPoll(feed);
+    prompts(true);
   } else if (!AppGlobals.noticeBoardShown) {
-    HomeFeedFollowUps.showMaintenancePopUp(feed);
-    HomeFeedFollowUps.showPoll(feed);
     AppGlobals.noticeBoardShown = true;
-    Go.toNamed('/notice-board', { notifications: unseen });
+    // Dialogs draw above every page: they wait for the board, which is seen first.
+    HomeFeedFollowUps.openNoticeBoard(unseen, () => {
+      // A logout closed the board: the dialogs of that account's feed are void.
+      if (AppGlobals.authToken !== '') prompts(true);
+    });
+  } else {
+    prompts(false);
   }
   AppGlobals.homeDataRequested = true;
   HomeController.loadStatus.set('Loaded');

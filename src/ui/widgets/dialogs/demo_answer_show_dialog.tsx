@@ -27,6 +27,7 @@ import { launcher } from '@/platform/launcher';
 import { systemName } from '@/platform/system';
 
 import { showDialog } from './dialog_host';
+import { useDialogTitleProps } from './dialog_title';
 
 /** Shown in place of an explanation when a question has none. */
 export const NO_EXPLANATION_HTML =
@@ -102,7 +103,7 @@ export function DemoAnswerShowDialog({ explanation, onClose, onOpenSettings }: P
           >
             <FontAwesome5 name="palette" size={20} color={textColor} />
           </Pressable>
-          <Text style={[titleStyle, styles.title]} numberOfLines={1}>
+          <Text {...useDialogTitleProps()} style={[titleStyle, styles.title]} numberOfLines={1}>
             Explanation
           </Text>
           <Pressable

@@ -13,7 +13,7 @@ export interface ReviewQuestion {
   cancelled?: boolean;
 }
 
-export const REVIEW_ALL_SUBJECTS = { id: 0, topics: 'সকল বিষয়' };
+export const REVIEW_ALL_SUBJECTS = { id: 0, topics: 'সকল বিষয়' };
 
 export const REVIEW_CATEGORIES = [
   { id: 21, topics: 'বাংলা' },

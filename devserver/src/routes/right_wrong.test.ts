@@ -26,7 +26,7 @@ describe('right/wrong review lists', () => {
     expect(page.pageCount).toBe(2);
     expect(page.questionList).toHaveLength(5);
     expect(page.categoryList!.map((c) => c.topics)).toEqual([
-      'সকল বিষয়',
+      'সকল বিষয়',
       'বাংলা',
       'English',
       'সাধারণ জ্ঞান',

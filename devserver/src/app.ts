@@ -13,6 +13,7 @@ import { fileRoutes } from './routes/files';
 import { favoriteRoutes } from './routes/favorites';
 import { pollRoutes } from './routes/poll';
 import { resultRoutes } from './routes/results';
+import { rightWrongRoutes } from './routes/right_wrong';
 import { subjectRoutes } from './routes/subject';
 import { DevState } from './state';
 import { fileResponse, resolveInside } from './static_files';
@@ -68,6 +69,7 @@ export function createApp(options: AppOptions = {}): Hono<DevEnv> {
   app.route('/api/v1', pollRoutes(ctx));
   app.route('/api/v1', resultRoutes(ctx));
   app.route('/api/v1', profileRoutes(ctx));
+  app.route('/api/v1', rightWrongRoutes(ctx));
   app.route('/', examRoutes(ctx));
   app.route('/', authRoutes(ctx));
   app.route('/files', fileRoutes());

@@ -11,6 +11,7 @@ import { examEndRoutes } from './routes/exam_end';
 import { fileRoutes } from './routes/files';
 import { favoriteRoutes } from './routes/favorites';
 import { pollRoutes } from './routes/poll';
+import { practiceRoutes } from './routes/practice';
 import { resultRoutes } from './routes/results';
 import { subjectRoutes } from './routes/subject';
 import { DevState } from './state';
@@ -51,6 +52,7 @@ export function createApp(options: AppOptions = {}): Hono<DevEnv> {
   app.route('/api/v1', examEndRoutes(ctx));
   app.route('/api/v1', favoriteRoutes(ctx));
   app.route('/api/v1', pollRoutes(ctx));
+  app.route('/api/v1', practiceRoutes(ctx));
   app.route('/api/v1', resultRoutes(ctx));
   app.route('/', examRoutes(ctx));
   app.route('/', authRoutes(ctx));

@@ -7,6 +7,8 @@ export interface FakeReply {
   hang?: boolean;
   /** Fails like a broken connection. */
   networkError?: boolean;
+  /** Answers only once this settles, so a later request can overtake it. */
+  gate?: Promise<void>;
 }
 
 export interface RecordedRequest {
@@ -56,11 +58,12 @@ export class FakeFetch {
     }
     const text = typeof reply.body === 'string' ? reply.body : JSON.stringify(reply.body ?? {});
     const bytes = new TextEncoder().encode(text);
-    return Promise.resolve({
+    const answer = {
       status: reply.status ?? 200,
       arrayBuffer: async () =>
         bytes.buffer.slice(bytes.byteOffset, bytes.byteOffset + bytes.byteLength),
-    } as unknown as Response);
+    } as unknown as Response;
+    return reply.gate ? reply.gate.then(() => answer) : Promise.resolve(answer);
   };
 
   install(): void {

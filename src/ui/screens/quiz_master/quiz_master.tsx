@@ -351,8 +351,14 @@ const styles = StyleSheet.create({
   },
   chooserText: { flex: 1 },
   divider: { height: StyleSheet.hairlineWidth, alignSelf: 'stretch', marginHorizontal: 16 },
-  fields: { flexDirection: 'row', justifyContent: 'center', gap: 4, paddingHorizontal: 8 },
-  field: { flex: 1, minWidth: 150, minHeight: 60 },
+  fields: {
+    flexDirection: 'row',
+    justifyContent: 'center',
+    gap: 8,
+    paddingHorizontal: 12,
+    alignSelf: 'stretch',
+  },
+  field: { flex: 1, minHeight: 60 },
   start: {
     height: 50,
     alignSelf: 'stretch',

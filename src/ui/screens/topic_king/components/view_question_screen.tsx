@@ -10,7 +10,8 @@ import { Const } from '@/core/constants/const';
 import { TopicKingController } from '@/core/controllers/topic_king/topic_king_controller';
 import type { Questions } from '@/core/models/practice_models';
 import { useArgs } from '@/core/routes/use_args';
-import { AppColors, argbToCss, useAppTheme, useTypography } from '@/core/theme';
+import { argbToCss, useAppTheme, useTypography } from '@/core/theme';
+import { CustomFunctions } from '@/core/utils/dialog_functions';
 import { isBengaliTextPresent } from '@/core/utils/bengali_text';
 import { ScreenUtil } from '@/core/utils/screen_util';
 import {
@@ -48,6 +49,8 @@ export function pageJumpAllowed(page: number, pageCount: number): boolean {
 
 export class ViewQuestionState {
   currentPage = 1;
+  /** A page has been shown: from then on the pager stays while the next one loads. */
+  pageShown = false;
   shownAnswerIndex = -1;
   showAllAnswers = false;
   list: FlatList<Questions> | null = null;
@@ -228,7 +231,10 @@ const AnswerArea = observer(function AnswerArea({
         return (
           <View
             key={n}
-            style={[styles.option, right && { backgroundColor: argbToCss(AppColors.greenColor) }]}
+            style={[
+              styles.option,
+              { backgroundColor: argbToCss(CustomFunctions.checkCorrectAnswer(revealed, right)) },
+            ]}
             testID={right ? 'viewer-right-option' : undefined}
           >
             <OptionHtml number={n} html={html ?? ''} />
@@ -337,11 +343,15 @@ const Body = observer(function Body({
       );
     case 'Loading':
       return (
-        <View style={styles.centre}>
-          <CustomSpinner />
+        <View style={styles.fill}>
+          {state.pageShown ? <HeaderRow state={state} tagName={tagName} /> : null}
+          <View style={styles.centre}>
+            <CustomSpinner />
+          </View>
         </View>
       );
     default: {
+      state.pageShown = true;
       const questions = DataFields.topicQuestionData.questions ?? [];
       return (
         <View style={styles.fill} testID="viewer-page">

@@ -42,7 +42,7 @@ describe('topic loads', () => {
     let releaseTwo: () => void = () => {};
     net.on('GET', /page=2$/, {
       body: { questions: [{ slug: '1-2' }], num_pages: 3 },
-      gate: new Promise<void>((r) => (releaseTwo = r)),
+      after: new Promise<void>((r) => (releaseTwo = r)),
     });
     net.on('GET', /page=3$/, { body: { questions: [{ slug: '1-3' }], num_pages: 3 } });
     const two = TopicKingController.fetchQuestionData(2, '11', 0);

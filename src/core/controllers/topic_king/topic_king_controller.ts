@@ -8,14 +8,8 @@ import { TagBaseModel, TopicQuestionData } from '@/core/models/practice_models';
 export type TopicLevel = 1 | 2 | 3 | 4;
 
 const status = featureStatus();
-// Each level, and the viewer, counts only its newest reply; all share one status.
-const levelRequests = {
-  1: new LatestRequest(status),
-  2: new LatestRequest(status),
-  3: new LatestRequest(status),
-  4: new LatestRequest(status),
-} as const;
-const questionRequest = new LatestRequest(status);
+// The levels and the viewer share one status, which follows the newest request.
+const latest = new LatestRequest(status);
 
 function storeLevel(level: TopicLevel, model: TagBaseModel): void {
   runInAction(() => {
@@ -45,7 +39,7 @@ export const TopicKingController = {
 
   async fetchLevel(level: TopicLevel, parentTagId: string, mode: number): Promise<void> {
     const parent = level === 1 ? '1' : seg(parentTagId);
-    await levelRequests[level].load({
+    await latest.load({
       path: `base-tag-list/${level}/${mode}/?tag_id=${parent}`,
       fromJson: TagBaseModel.fromJson,
       onLoaded: (model) => storeLevel(level, model),
@@ -67,7 +61,7 @@ export const TopicKingController = {
 
   /** One page of a tag's questions; only the newest page asked for is shown. */
   async fetchQuestionData(page: number, tagId: string, mode: number): Promise<void> {
-    await questionRequest.load({
+    await latest.load({
       path: `question-by-tag/${mode}/?query=${seg(tagId)}&page=${page}`,
       fromJson: TopicQuestionData.fromJson,
       onLoaded: (data) => runInAction(() => (DataFields.topicQuestionData = data)),
@@ -76,6 +70,6 @@ export const TopicKingController = {
 
   /** The viewer has closed: a page still on its way is not shown. */
   abandonQuestions(): void {
-    questionRequest.supersede();
+    latest.supersede();
   },
 };

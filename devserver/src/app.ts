@@ -12,6 +12,7 @@ import { examEndRoutes } from './routes/exam_end';
 import { fileRoutes } from './routes/files';
 import { favoriteRoutes } from './routes/favorites';
 import { pollRoutes } from './routes/poll';
+import { practiceRoutes } from './routes/practice';
 import { resultRoutes } from './routes/results';
 import { rightWrongRoutes } from './routes/right_wrong';
 import { subjectRoutes } from './routes/subject';
@@ -67,6 +68,7 @@ export function createApp(options: AppOptions = {}): Hono<DevEnv> {
   app.route('/api/v1', examEndRoutes(ctx));
   app.route('/api/v1', favoriteRoutes(ctx));
   app.route('/api/v1', pollRoutes(ctx));
+  app.route('/api/v1', practiceRoutes(ctx));
   app.route('/api/v1', resultRoutes(ctx));
   app.route('/api/v1', profileRoutes(ctx));
   app.route('/api/v1', rightWrongRoutes(ctx));

@@ -1,9 +1,12 @@
 import { observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useEffect, type ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
 
 import { navigationRef } from '@/core/routes/go';
+import { modalFocus } from '@/platform/modal_focus';
+
+import { DialogTitleScope, useDialogTitleScope } from './dialog_title';
 
 export interface DialogOptions {
   /** A tap beside the dialog closes it. */
@@ -19,6 +22,8 @@ export interface DialogOptions {
    * a replace). "app": it stays above every page (the home feed's own dialogs).
    */
   scope?: 'page' | 'app';
+  /** The dialog's name for assistive technology when it shows no title of its own. */
+  label?: string;
   testID?: string;
 }
 
@@ -27,7 +32,7 @@ type Close = (result?: unknown) => void;
 interface Entry {
   id: number;
   render: (close: Close) => ReactNode;
-  options: Required<Omit<DialogOptions, 'testID'>> & { testID?: string };
+  options: Required<Omit<DialogOptions, 'testID' | 'label'>> & { testID?: string; label?: string };
   /** The key of the page the dialog belongs to; null for an app-wide one. */
   owner: string | null;
   resolve: (result: unknown) => void;
@@ -65,6 +70,7 @@ export function showDialog<T = unknown>(
         barrierColor: options.barrierColor ?? 'rgba(0,0,0,0.54)',
         position: options.position ?? 'center',
         scope,
+        label: options.label,
         testID: options.testID,
       },
       owner,
@@ -85,9 +91,10 @@ function pagesInStack(): Set<string> {
   return new Set(state?.routes.map((r) => r.key) ?? []);
 }
 
+/** Whether the dialog shows: a page pushed above its own covers it. */
 const showing = (entry: Entry) => entry.owner === null || entry.owner === topPage.get();
 
-/** Closes the dialogs whose page has left the stack; hides those a newer page covers. */
+/** Closes the dialogs whose page has left the stack; the others follow the page on top. */
 function followPages(): void {
   const pages = pagesInStack();
   runInAction(() => topPage.set(pageOnTop()));
@@ -116,16 +123,20 @@ export function closeAllDialogs(): void {
   for (const entry of [...stack].reverse()) closeEntry(entry);
 }
 
+/** The back key (and Escape in the browser) on an open dialog: closes it where it may. */
+function pressBack(entry: Entry): void {
+  if (entry.options.backCloses) closeEntry(entry);
+}
+
 /** Draws the open dialogs; placed once at the app root, above the navigator. */
 export const DialogHost = observer(function DialogHost() {
-  const shown = stack.filter(showing);
-  const count = shown.length;
+  const count = stack.filter(showing).length;
   useEffect(() => navigationRef.addListener('state', followPages), []);
   useEffect(() => {
     if (count === 0) return;
     const sub = BackHandler.addEventListener('hardwareBackPress', () => {
       const top = stack.filter(showing).at(-1);
-      if (top?.options.backCloses) closeEntry(top);
+      if (top) pressBack(top);
       return true;
     });
     return () => sub.remove();
@@ -133,32 +144,65 @@ export const DialogHost = observer(function DialogHost() {
 
   return (
     <>
-      {shown.map((entry) => (
-        <View
-          key={entry.id}
-          style={[StyleSheet.absoluteFill, styles.layer]}
-          testID={entry.options.testID}
-          accessibilityViewIsModal
-        >
-          <Pressable
-            style={[StyleSheet.absoluteFill, { backgroundColor: entry.options.barrierColor }]}
-            onPress={() => entry.options.barrierDismissible && closeEntry(entry)}
-            accessibilityLabel="dialog barrier"
-          />
-          <View
-            pointerEvents="box-none"
-            style={entry.options.position === 'bottom' ? styles.bottom : styles.center}
-          >
-            {entry.render((result) => closeEntry(entry, result))}
-          </View>
-        </View>
+      {stack.map((entry) => (
+        <DialogLayer key={entry.id} entry={entry} covered={!showing(entry)} />
       ))}
     </>
   );
 });
 
+/**
+ * One open dialog: modal to the keyboard and to assistive technology, named by its
+ * title. The barrier is only for the pointer.
+ */
+function DialogLayer({ entry, covered }: { entry: Entry; covered: boolean }) {
+  const layer = useRef<View>(null);
+  const title = useDialogTitleScope(`dialog-title-${entry.id}`);
+  // Opened once; later dialogs stack above and take the focus rules over until they close.
+  // A covered dialog keeps what it holds but lets the page above have the focus.
+  useEffect(
+    () =>
+      covered
+        ? undefined
+        : modalFocus.open({ node: layer.current, onEscape: () => pressBack(entry) }),
+    [entry, covered],
+  );
+
+  const { options } = entry;
+  return (
+    <View
+      ref={layer}
+      style={[StyleSheet.absoluteFill, styles.layer, covered && styles.covered]}
+      testID={options.testID}
+      role="dialog"
+      aria-modal
+      accessibilityViewIsModal
+      aria-labelledby={title.labelledBy}
+      aria-label={title.labelledBy ? undefined : options.label}
+    >
+      <Pressable
+        style={[StyleSheet.absoluteFill, { backgroundColor: options.barrierColor }]}
+        onPress={() => options.barrierDismissible && closeEntry(entry)}
+        focusable={false}
+        accessible={false}
+        aria-hidden
+        importantForAccessibility="no-hide-descendants"
+        testID="dialog-barrier"
+      />
+      <View
+        pointerEvents="box-none"
+        style={options.position === 'bottom' ? styles.bottom : styles.center}
+      >
+        <DialogTitleScope value={title.scope}>
+          {entry.render((result) => closeEntry(entry, result))}
+        </DialogTitleScope>
+      </View>
+    </View>
+  );
+}
 const styles = StyleSheet.create({
   layer: { zIndex: 1000 },
+  covered: { display: 'none' },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   bottom: { flex: 1, justifyContent: 'flex-end' },
 });

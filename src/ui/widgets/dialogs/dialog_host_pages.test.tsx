@@ -7,7 +7,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Go, navigationRef } from '@/core/routes/go';
 import type { StackParamList } from '@/core/routes/route_types';
 
-import { showDialog, type DialogOptions } from './dialog_host';
+import { openDialogCount, showDialog, type DialogOptions } from './dialog_host';
 import { pressBack, renderDialogHost } from './dialog_test_host';
 
 // A dialog belongs to the page that opened it, as a page's own layer would.
@@ -62,10 +62,12 @@ describe('dialogs and the page stack', () => {
     await renderApp();
     await open('sheet');
     await run(() => Go.toNamed('/faqs'));
-    expect(screen.queryByTestId('sheet')).toBeNull();
+    // Covered, not closed: it keeps what it holds for the return.
+    expect(screen.getByTestId('sheet', { includeHiddenElements: true })).not.toBeVisible();
+    expect(openDialogCount()).toBe(1);
     // The back key goes to the page on top, not to the covered dialog.
     await run(() => Go.back());
-    expect(screen.getByTestId('sheet')).toBeOnTheScreen();
+    expect(screen.getByTestId('sheet')).toBeVisible();
     await pressBack();
     expect(screen.queryByTestId('sheet')).toBeNull();
   });

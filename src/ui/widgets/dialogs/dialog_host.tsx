@@ -103,8 +103,8 @@ export const DialogHost = observer(function DialogHost() {
 
   return (
     <>
-      {stack.map((entry) => (
-        <DialogLayer key={entry.id} entry={entry} />
+      {stack.map((entry, i) => (
+        <DialogLayer key={entry.id} entry={entry} top={i === count - 1} />
       ))}
     </>
   );
@@ -114,7 +114,7 @@ export const DialogHost = observer(function DialogHost() {
  * One open dialog: modal to the keyboard and to assistive technology, named by its
  * title. The barrier is only for the pointer.
  */
-function DialogLayer({ entry }: { entry: Entry }) {
+function DialogLayer({ entry, top }: { entry: Entry; top: boolean }) {
   const layer = useRef<View>(null);
   const title = useDialogTitleScope(`dialog-title-${entry.id}`);
   // Opened once; later dialogs stack above and take the focus rules over until they close.
@@ -130,8 +130,10 @@ function DialogLayer({ entry }: { entry: Entry }) {
       style={[StyleSheet.absoluteFill, styles.layer]}
       testID={options.testID}
       role="dialog"
-      aria-modal
-      accessibilityViewIsModal
+      // Only the top layer is read; one below waits hidden until it is on top again.
+      aria-modal={top}
+      accessibilityViewIsModal={top}
+      importantForAccessibility={top ? 'auto' : 'no-hide-descendants'}
       aria-labelledby={title.labelledBy}
       aria-label={title.labelledBy ? undefined : options.label}
     >

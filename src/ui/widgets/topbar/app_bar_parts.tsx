@@ -21,6 +21,7 @@ import { ScreenUtil } from '@/core/utils/screen_util';
 import { shareSheet } from '@/platform/share';
 import { FaIcon } from '@/ui/widgets/buttons/fa_icon';
 import { useDrawer } from '@/ui/widgets/menu_drawer/drawer/drawer_context';
+import { useInMainRegion } from '@/ui/widgets/landmarks/main_region';
 import { LogoMark } from '@/ui/widgets/svg';
 
 export const APP_BAR_HEIGHT = 56;
@@ -47,11 +48,12 @@ export function BarFrame({
   testID?: string;
 }) {
   const insets = useSafeAreaInsets();
+  const inMain = useInMainRegion();
   return (
     <View
       style={{ paddingTop: insets.top, backgroundColor: background }}
-      // A landmark holding the page's heading and its buttons (not itself a heading).
-      role="banner"
+      // The tab shell's bar is a landmark of its own; a page's bar is part of its main region.
+      role={inMain ? undefined : 'banner'}
       testID={testID}
     >
       <View style={styles.row}>{children}</View>

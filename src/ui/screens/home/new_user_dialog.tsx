@@ -14,8 +14,9 @@ import { TextEditingController } from '@/ui/widgets/inputs/text_editing_controll
 import { showSnackBar } from '@/ui/widgets/snack_bar/snack_bar';
 import { useDialogTitleProps } from '@/ui/widgets/dialogs/dialog_title';
 
-// Anchored at the start only: a text that begins with an address passes.
-const EMAIL = /^[a-zA-Z0-9.a-zA-Z0-9!#$%&'*+\-/=?^_`{|}~]+@[a-zA-Z0-9]+\.[a-zA-Z]+/;
+// Anchored at the start only: a text that begins with an address passes. In the
+// class, "+-/" is a range ("+", ",", "-", ".", "/"), as the service's own rule has it.
+const EMAIL = /^[a-zA-Z0-9.a-zA-Z0-9!#$%&'*+-/=?^_`{|}~]+@[a-zA-Z0-9]+\.[a-zA-Z]+/;
 
 export const validateName = (v: string) => (v === '' ? 'Name is required' : null);
 export const validateEmail = (v: string) => (EMAIL.test(v) ? null : 'Email is invalid');

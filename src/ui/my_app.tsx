@@ -19,6 +19,7 @@ import { navigationThemeFor, ThemeRoot, useAppTheme, type ThemeSettingsBox } fro
 import { DialogHost } from '@/ui/widgets/dialogs/dialog_host';
 import { MainRegion } from '@/ui/widgets/landmarks/main_region';
 import { SnackBarHost } from '@/ui/widgets/snack_bar/snack_bar';
+import { toastConfig } from '@/ui/widgets/snack_bar/toast_config';
 
 const Stack = createNativeStackNavigator<StackParamList>();
 
@@ -72,7 +73,7 @@ export function MyApp({ settings }: { settings: ThemeSettingsBox }) {
           <Router />
           <DialogHost />
           <SnackBarHost />
-          <Toast />
+          <Toast config={toastConfig} />
         </View>
       </ThemeRoot>
     </SafeAreaProvider>

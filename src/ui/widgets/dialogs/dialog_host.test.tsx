@@ -2,14 +2,14 @@ import { act, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Text, View } from 'react-native';
 
-import { modalFocus } from '@/platform/modal_focus';
-import type { FakeModalFocus } from '@/platform/modal_focus/fake';
+import { focus as platformFocus } from '@/platform/focus';
+import type { FakeFocus } from '@/platform/focus/fake';
 
 import { AlertBox } from './alert_box';
 import { closeTopDialog, openDialogCount, showDialog, type DialogOptions } from './dialog_host';
 import { pressBack, renderDialogHost } from './dialog_test_host';
 
-const focus = modalFocus as FakeModalFocus;
+const focus = platformFocus as FakeFocus;
 
 async function open(testID: string, options: DialogOptions = {}, title?: string) {
   let result: Promise<unknown> = Promise.resolve();

@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, type ReactNode } from 'react';
 import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
 
-import { modalFocus } from '@/platform/modal_focus';
+import { focus } from '@/platform/focus';
 
 import { DialogTitleScope, useDialogTitleScope } from './dialog_title';
 
@@ -119,7 +119,7 @@ function DialogLayer({ entry, top }: { entry: Entry; top: boolean }) {
   const title = useDialogTitleScope(`dialog-title-${entry.id}`);
   // Opened once; later dialogs stack above and take the focus rules over until they close.
   useEffect(
-    () => modalFocus.open({ node: layer.current, onEscape: () => pressBack(entry) }),
+    () => focus.openModal({ node: layer.current, onEscape: () => pressBack(entry) }),
     [entry],
   );
 
@@ -141,6 +141,7 @@ function DialogLayer({ entry, top }: { entry: Entry; top: boolean }) {
         style={[StyleSheet.absoluteFill, { backgroundColor: options.barrierColor }]}
         onPress={() => options.barrierDismissible && closeEntry(entry)}
         focusable={false}
+        tabIndex={-1}
         accessible={false}
         aria-hidden
         importantForAccessibility="no-hide-descendants"

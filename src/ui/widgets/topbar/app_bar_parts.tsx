@@ -23,6 +23,7 @@ import { FaIcon } from '@/ui/widgets/buttons/fa_icon';
 import { useDrawer } from '@/ui/widgets/menu_drawer/drawer/drawer_context';
 import { useInMainRegion } from '@/ui/widgets/landmarks/main_region';
 import { LogoMark } from '@/ui/widgets/svg';
+import { bengaliLang } from '@/core/utils/bengali_text';
 
 export const APP_BAR_HEIGHT = 56;
 export const NOTICE_BOARD_ROUTE = '/notice-board';
@@ -142,7 +143,12 @@ export function TitleOrLogo({ title, titleStyle }: { title?: string; titleStyle?
   const route = useRouteName();
   if (title !== undefined && title !== '') {
     return (
-      <Text style={[titleStyle, styles.title]} numberOfLines={1} accessibilityRole="header">
+      <Text
+        style={[titleStyle, styles.title]}
+        numberOfLines={1}
+        accessibilityRole="header"
+        {...bengaliLang(title)}
+      >
         {title}
       </Text>
     );

@@ -12,7 +12,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { argbToCss, useAppTheme } from '@/core/theme';
-import { modalFocus } from '@/platform/modal_focus';
+import { focus } from '@/platform/focus';
 
 import { CustomDrawer } from './custom_drawer';
 import { DrawerContext, type DrawerHandle } from './drawer_context';
@@ -66,7 +66,7 @@ export function DrawerScaffold({ children, drawer }: Props) {
   const layer = useRef<View>(null);
   useEffect(() => {
     if (!isOpen) return;
-    return modalFocus.open({ node: layer.current, onEscape: close });
+    return focus.openModal({ node: layer.current, onEscape: close });
   }, [isOpen, close]);
 
   useEffect(() => {
@@ -142,6 +142,7 @@ export function DrawerScaffold({ children, drawer }: Props) {
                 style={StyleSheet.absoluteFill}
                 onPress={close}
                 focusable={false}
+                tabIndex={-1}
                 accessible={false}
                 aria-hidden
                 testID="drawer-scrim"

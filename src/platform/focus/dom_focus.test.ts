@@ -1,7 +1,7 @@
 /**
  * @jest-environment jsdom
  */
-import { createDomModalFocus } from './dom_modal_focus';
+import { createDomFocus } from './dom_focus';
 
 // The page as the web build lays it out: the navigator's pages, then the dialog layers.
 function page() {
@@ -35,13 +35,13 @@ const press = (key: string, shiftKey = false) =>
 const focused = () => document.activeElement?.id;
 
 describe('the browser focus rules of a modal layer', () => {
-  const focus = createDomModalFocus(document, () => true);
+  const focus = createDomFocus(document, () => true);
 
   it('takes focus, makes the page inert but not live regions, wraps Tab, and gives focus back', () => {
     const { $, addLayer } = page();
     $('opener').focus();
     const layer = addLayer('dialog', ['no', 'yes']);
-    const close = focus.open({ node: layer, onEscape: () => undefined });
+    const close = focus.openModal({ node: layer, onEscape: () => undefined });
 
     expect(focused()).toBe('dialog');
     expect($('pages').hasAttribute('inert')).toBe(true);
@@ -71,10 +71,10 @@ describe('the browser focus rules of a modal layer', () => {
     $('opener').focus();
     const escapes: string[] = [];
     const lower = addLayer('lower', ['l1']);
-    const closeLower = focus.open({ node: lower, onEscape: () => escapes.push('lower') });
+    const closeLower = focus.openModal({ node: lower, onEscape: () => escapes.push('lower') });
     $('l1').focus();
     const upper = addLayer('upper', ['u1']);
-    const closeUpper = focus.open({ node: upper, onEscape: () => escapes.push('upper') });
+    const closeUpper = focus.openModal({ node: upper, onEscape: () => escapes.push('upper') });
 
     expect(lower.hasAttribute('inert')).toBe(true);
     press('Escape');
@@ -98,9 +98,9 @@ describe('the browser focus rules of a modal layer', () => {
     const { $, addLayer } = page();
     $('opener').focus();
     const lower = addLayer('lower', ['l1']);
-    const closeLower = focus.open({ node: lower, onEscape: () => undefined });
+    const closeLower = focus.openModal({ node: lower, onEscape: () => undefined });
     const upper = addLayer('upper', ['u1']);
-    const closeUpper = focus.open({ node: upper, onEscape: () => undefined });
+    const closeUpper = focus.openModal({ node: upper, onEscape: () => undefined });
     $('u1').focus();
 
     closeLower();
@@ -115,7 +115,7 @@ describe('the browser focus rules of a modal layer', () => {
     const { $, addLayer } = page();
     $('opener').focus();
     const layer = addLayer('empty', []);
-    const close = focus.open({ node: layer, onEscape: () => undefined });
+    const close = focus.openModal({ node: layer, onEscape: () => undefined });
     press('Tab');
     expect(focused()).toBe('empty');
     $('opener').remove();
@@ -131,8 +131,28 @@ describe('the browser focus rules of a modal layer', () => {
 
   it('a layer not drawn yet (no node) is a no-op', () => {
     page();
-    const close = focus.open({ node: null, onEscape: () => undefined });
+    const close = focus.openModal({ node: null, onEscape: () => undefined });
     expect(document.querySelectorAll('[inert]')).toHaveLength(0);
     close();
+  });
+
+  it('keeps the controls of a view out of the Tab order, those drawn later too', async () => {
+    document.body.innerHTML =
+      '<div id="chart"><div tabindex="0" id="bar1"></div></div><div tabindex="0" id="out"></div>';
+    const chart = document.getElementById('chart')!;
+    const undo = focus.skipTabStops(chart);
+    expect(document.getElementById('bar1')!.tabIndex).toBe(-1);
+    const bar2 = document.createElement('div');
+    bar2.tabIndex = 0;
+    chart.appendChild(bar2);
+    await Promise.resolve();
+    expect(bar2.tabIndex).toBe(-1);
+    expect(document.getElementById('out')!.tabIndex).toBe(0);
+    undo();
+    const bar3 = document.createElement('div');
+    bar3.tabIndex = 0;
+    chart.appendChild(bar3);
+    await Promise.resolve();
+    expect(bar3.tabIndex).toBe(0);
   });
 });

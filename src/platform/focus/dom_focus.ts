@@ -1,4 +1,4 @@
-import type { ModalFocus, ModalLayer } from './types';
+import type { Focus, ModalLayer } from './types';
 
 // What the keyboard can reach: the app's controls are divs with a tabindex.
 const TABBABLE = 'a[href], button, input, select, textarea, [tabindex]';
@@ -27,7 +27,7 @@ function tabbables(root: HTMLElement, visible: (el: HTMLElement) => boolean): HT
  * reading), Tab wraps inside it, Escape is its back key, and focus goes back to
  * the opener when it closes.
  */
-export function createDomModalFocus(doc: Document, visible = drawn): ModalFocus {
+export function createDomFocus(doc: Document, visible = drawn): Focus {
   const open: OpenLayer[] = [];
   /** The elements made inert for the current top layer. */
   let madeInert: HTMLElement[] = [];
@@ -82,7 +82,27 @@ export function createDomModalFocus(doc: Document, visible = drawn): ModalFocus 
   }
 
   return {
-    open(layer) {
+    skipTabStops(node) {
+      const root = node as HTMLElement | null;
+      if (!root || typeof root.querySelectorAll !== 'function') return () => undefined;
+      // The library may draw its controls again (a new data set): keep them out as they come.
+      const skip = () => {
+        for (const el of Array.from(root.querySelectorAll<HTMLElement>('[tabindex="0"]'))) {
+          el.setAttribute('tabindex', '-1');
+        }
+      };
+      skip();
+      const observer = new MutationObserver(skip);
+      observer.observe(root, {
+        subtree: true,
+        childList: true,
+        attributes: true,
+        attributeFilter: ['tabindex'],
+      });
+      return () => observer.disconnect();
+    },
+
+    openModal(layer) {
       const element = layer.node as HTMLElement | null;
       if (!element || typeof element.focus !== 'function') return () => undefined;
       const entry: OpenLayer = { layer, element, opener: doc.activeElement };

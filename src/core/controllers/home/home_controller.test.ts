@@ -307,6 +307,8 @@ describe('hostile feeds', () => {
     await (await prefs()).setInt(PrefKeys.examKeyID, 77);
     net.on('GET', FEED_URL, { body: demoFeed() });
     await HomeController.fetchHomeData();
+    // The prompt waits for the notice board, which the feed opens first.
+    followUps.openNoticeBoard.mock.calls[0]?.[1]();
     expect(followUps.showResumePrompt).toHaveBeenCalledWith('77');
   });
 });

@@ -77,8 +77,11 @@ export function wholeSeconds(ms: number): number {
   return s < 1 ? 0 : s;
 }
 
-/** The countdown state of the live exam in this run. */
-class LiveClock {
+/**
+ * A countdown to a deadline that neither missed ticks nor a clock set back can move:
+ * the live exam's, and any other timed paper's.
+ */
+export class LiveClock {
   private examTimeMs = 0;
   private startMs: number | null = null;
   private latestSeenMs: number | null = null;

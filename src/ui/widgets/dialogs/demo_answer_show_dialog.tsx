@@ -25,6 +25,7 @@ import { systemName } from '@/platform/system';
 import { SERVICE_HTML_RENDERERS_PROPS } from '@/ui/widgets/html/html_links';
 
 import { showDialog } from './dialog_host';
+import { useDialogTitleProps } from './dialog_title';
 
 /** Shown in place of an explanation when a question has none. */
 export const NO_EXPLANATION_HTML =
@@ -90,7 +91,7 @@ export function DemoAnswerShowDialog({ explanation, onClose, onOpenSettings }: P
           >
             <FontAwesome5 name="palette" size={20} color={textColor} />
           </Pressable>
-          <Text style={[titleStyle, styles.title]} numberOfLines={1}>
+          <Text {...useDialogTitleProps()} style={[titleStyle, styles.title]} numberOfLines={1}>
             Explanation
           </Text>
           <Pressable

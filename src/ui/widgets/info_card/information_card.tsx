@@ -107,6 +107,7 @@ export function InformationCard({ html }: { html: string }) {
         {
           barrierDismissible: true,
           barrierColor: 'transparent',
+          label: 'Information',
         },
       );
     if (!node) return;

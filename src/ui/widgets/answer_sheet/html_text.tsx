@@ -1,26 +1,8 @@
 import { memo, useMemo } from 'react';
 import { useWindowDimensions } from 'react-native';
-import RenderHTML, {
-  defaultSystemFonts,
-  type MixedStyleDeclaration,
-  type RenderersProps,
-} from 'react-native-render-html';
+import type { MixedStyleDeclaration } from 'react-native-render-html';
 
-import { webLinkOrNull } from '@/core/utils/link_opening';
-import { launcher } from '@/platform/launcher';
-
-// Fonts the renderer may use; a family missing here is silently dropped.
-const SYSTEM_FONTS = [...defaultSystemFonts, 'bengali', 'kalpurush', 'bengali-bold'];
-
-// Service HTML is only drawn: links open outside the app, and only web addresses.
-const RENDERERS_PROPS: Partial<RenderersProps> = {
-  a: {
-    onPress: (_event, href) => {
-      const web = webLinkOrNull(href);
-      if (web) void launcher.openUrl(web).catch(() => undefined);
-    },
-  },
-};
+import { RenderHTML, SERVICE_LINKS, SYSTEM_FONTS } from '@/ui/widgets/html/render_html';
 
 export interface HtmlLook {
   fontFamily?: string;
@@ -64,7 +46,7 @@ export const HtmlText = memo(function HtmlText({ html, look, horizontalInset }: 
       enableUserAgentStyles
       enableCSSInlineProcessing
       emSize={fontSize}
-      renderersProps={RENDERERS_PROPS}
+      renderersProps={SERVICE_LINKS}
     />
   );
 });

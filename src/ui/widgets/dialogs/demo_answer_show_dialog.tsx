@@ -10,21 +10,16 @@ import {
   useWindowDimensions,
   type TextStyle,
 } from 'react-native';
-import RenderHTML, {
-  defaultSystemFonts,
-  type MixedStyleDeclaration,
-  type RenderersProps,
-} from 'react-native-render-html';
+import type { MixedStyleDeclaration } from 'react-native-render-html';
 
 import { AppGlobals, DataFields } from '@/core/constants/data_fields';
 import { Const } from '@/core/constants/const';
 import { Go, navigationRef } from '@/core/routes/go';
 import { argbToCss, currentAppTheme, useTypography, withOpacity } from '@/core/theme';
 import { splitByScript } from '@/core/utils/bengali_text';
-import { webLinkOrNull } from '@/core/utils/link_opening';
 import { ScreenUtil } from '@/core/utils/screen_util';
-import { launcher } from '@/platform/launcher';
 import { systemName } from '@/platform/system';
+import { RenderHTML, SERVICE_LINKS, SYSTEM_FONTS } from '@/ui/widgets/html/render_html';
 
 import { showDialog } from './dialog_host';
 
@@ -32,23 +27,10 @@ import { showDialog } from './dialog_host';
 export const NO_EXPLANATION_HTML =
   'এই প্রশ্নে কোনো ব্যাখ্যা যোগ করা হয় নি।<br/>Corvana-তে ব্যাখ্যা যোগ করার কার্যক্রম ২০১৯ সালের ১ আগস্টে শুরু হয়।<br/>বর্তমানে উক্ত সময়ের পূর্বের প্রশ্নে ব্যাখ্যা যোগ করার কার্যক্রম চলমান রয়েছে।';
 
-// Fonts the renderer may use; a family missing here is silently dropped.
-const SYSTEM_FONTS = [...defaultSystemFonts, 'bengali', 'kalpurush', 'bengali-bold'];
-
 const CREDIT = 'সংকলনে: Corvana অ্যাপ';
 
 const MARGIN = 10;
 const BODY_PADDING = 12;
-
-// Service HTML is only drawn: links open outside the app, and only web addresses.
-const RENDERERS_PROPS: Partial<RenderersProps> = {
-  a: {
-    onPress: (_event, href) => {
-      const web = webLinkOrNull(href);
-      if (web) void launcher.openUrl(web).catch(() => undefined);
-    },
-  },
-};
 
 type Props = {
   /** HTML; the empty text shows the "no explanation yet" note. */
@@ -124,7 +106,7 @@ export function DemoAnswerShowDialog({ explanation, onClose, onOpenSettings }: P
             enableUserAgentStyles
             enableCSSInlineProcessing
             emSize={look.fontSize}
-            renderersProps={RENDERERS_PROPS}
+            renderersProps={SERVICE_LINKS}
           />
         </ScrollView>
         <View style={[styles.dividerBox, { height: Const.height }]}>

@@ -7,6 +7,33 @@ export interface FakeReply {
   hang?: boolean;
   /** Fails like a broken connection. */
   networkError?: boolean;
+  /** Answers only once this settles, so a test can order replies. */
+  after?: Promise<unknown>;
+  /** Reply headers (lower-case names). */
+  headers?: Record<string, string>;
+  /** A body of this many bytes, streamed in pieces of 64 KiB ("body" is then ignored). */
+  streamedBytes?: number;
+}
+
+const PIECE = 64 * 1024;
+
+/** A reader over `total` bytes of spaces that counts what the client pulled. */
+function streamOf(total: number, pulled: { bytes: number; cancelled: boolean }) {
+  let sent = 0;
+  return {
+    getReader: () => ({
+      read: async () => {
+        if (sent >= total || pulled.cancelled) return { done: true, value: undefined };
+        const n = Math.min(PIECE, total - sent);
+        sent += n;
+        pulled.bytes += n;
+        return { done: false, value: new Uint8Array(n).fill(0x20) };
+      },
+      cancel: async () => {
+        pulled.cancelled = true;
+      },
+    }),
+  };
 }
 
 export interface RecordedRequest {
@@ -20,6 +47,8 @@ type Route = { method: string; url: string | RegExp; replies: FakeReply[] };
 
 export class FakeFetch {
   calls: RecordedRequest[] = [];
+  /** What the client read of streamed bodies. */
+  pulled = { bytes: 0, cancelled: false };
   private routes: Route[] = [];
 
   /** Queues replies for a method and URL; the last one repeats. */
@@ -30,6 +59,7 @@ export class FakeFetch {
 
   reset(): void {
     this.calls = [];
+    this.pulled = { bytes: 0, cancelled: false };
     this.routes = [];
   }
 
@@ -48,20 +78,38 @@ export class FakeFetch {
         ? route.replies.shift()!
         : route.replies[0]!
       : { status: 404, body: 'not found' };
+    if (reply.after) {
+      const { after, ...rest } = reply;
+      return after.then(() => this.answer(rest, init));
+    }
+    return this.answer(reply, init);
+  };
+
+  private answer(reply: FakeReply, init: RequestInit): Promise<Response> {
     if (reply.networkError) return Promise.reject(new TypeError('Network request failed'));
     if (reply.hang) {
       return new Promise((_, reject) => {
         init.signal?.addEventListener('abort', () => reject(new Error('aborted')));
       });
     }
+    const headers = reply.headers ?? {};
+    const head = { get: (name: string) => headers[name.toLowerCase()] ?? null };
+    if (reply.streamedBytes !== undefined) {
+      return Promise.resolve({
+        status: reply.status ?? 200,
+        headers: head,
+        body: streamOf(reply.streamedBytes, this.pulled),
+      } as unknown as Response);
+    }
     const text = typeof reply.body === 'string' ? reply.body : JSON.stringify(reply.body ?? {});
     const bytes = new TextEncoder().encode(text);
     return Promise.resolve({
       status: reply.status ?? 200,
+      headers: head,
       arrayBuffer: async () =>
         bytes.buffer.slice(bytes.byteOffset, bytes.byteOffset + bytes.byteLength),
     } as unknown as Response);
-  };
+  }
 
   install(): void {
     global.fetch = this.fetch as typeof fetch;

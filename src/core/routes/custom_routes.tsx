@@ -13,11 +13,10 @@ import { useArgs } from './use_args';
 
 const LoginScreen = lazyScreen(() => import('@/ui/screens/login/login_screen'), 'LoginScreen');
 const RootScreen = lazyScreen(() => import('@/ui/root_screen/root_screen'), 'RootScreen');
-
 const ContactUs = lazyScreen(() => import('@/ui/screens/contact/contact_us'), 'ContactUs');
 const ProfilePage = lazyScreen(() => import('@/ui/screens/profile/profile_page'), 'ProfilePage');
 // prettier-ignore
-const QuizMasterScreen = lazyScreen(() => import('@/ui/screens/quiz_master/quiz_master_screen'), 'QuizMasterScreen');
+const QuizMasterScreen = lazyScreen(() => import('@/ui/screens/quiz_master/quiz_master'), 'QuizMasterScreen');
 // prettier-ignore
 const SmartSearchScreen = lazyScreen(() => import('@/ui/screens/smart_search/smart_search_screen'), 'SmartSearchScreen');
 // prettier-ignore
@@ -63,7 +62,7 @@ export const customRoutes: Record<RouteName, ComponentType> = {
   '/archive-result-merit': lazyScreen(() => import('@/ui/screens/archive/archive_result_screen'), 'ArchiveResultScreen'),
   '/faqs': lazyScreen(() => import('@/ui/screens/faq/faq_screen'), 'FaqScreen'),
   '/contact-us': ContactRoute,
-  '/favorite-screen': lazyScreen(() => import('@/ui/screens/favorite/favorite_screen'), 'FavoriteScreen'),
+  '/favorite-screen': lazyScreen(() => import('@/ui/screens/premium_panel/central_favorite/favorite_screen'), 'FavoriteScreen'),
   '/central-routine': lazyScreen(() => import('@/ui/screens/central_routine/central_routine'), 'CentralRoutine'),
   '/cart-page': lazyScreen(() => import('@/ui/screens/bookstore/cart_screen'), 'CartScreen'),
   '/create-address': lazyScreen(() => import('@/ui/screens/bookstore/create_address'), 'CreateAddress'),
@@ -90,13 +89,20 @@ export const customPages: Record<PageName, ComponentType> = {
   ContactUs: flagPage(ContactUs),
   CenterArchiveScreen: lazyScreen(() => import('@/ui/screens/archive/center_archive_screen'), 'CenterArchiveScreen'),
   CentralResultScreen: lazyScreen(() => import('@/ui/screens/archive/central_result_screen'), 'CentralResultScreen'),
-  TopicScreen: lazyScreen(() => import('@/ui/screens/topic/topic_screen'), 'TopicScreen'),
+  TopicScreen: lazyScreen(() => import('@/ui/screens/topic_king/topic_screen'), 'TopicScreen'),
+  TopicScreen2: lazyScreen(() => import('@/ui/screens/topic_king/topic_king_2_screen'), 'TopicScreen2'),
+  TopicScreen3: lazyScreen(() => import('@/ui/screens/topic_king/topic_king_3'), 'TopicScreen3'),
+  TopicScreen4: lazyScreen(() => import('@/ui/screens/topic_king/topic_king_4'), 'TopicScreen4'),
+  ViewQuestionTopicKing: lazyScreen(() => import('@/ui/screens/topic_king/components/view_question_screen'), 'ViewQuestionTopicKing'),
+  RandomExamScreen: lazyScreen(() => import('@/ui/screens/demo_exam/random_exam_screen'), 'RandomExamScreen'),
+  DemoResultScreen: lazyScreen(() => import('@/ui/screens/demo_exam/components/result_screen'), 'DemoResultScreen'),
+  AnswerSheetScreen: lazyScreen(() => import('@/ui/screens/demo_exam/components/answersheet_screen'), 'AnswerSheetScreen'),
   StudyGroupScreen: lazyScreen(() => import('@/ui/screens/study_group/study_group_screen'), 'StudyGroupScreen'),
   PDFSubjectListScreen: lazyScreen(() => import('@/ui/screens/pdf/pdf_subject_list_screen'), 'PDFSubjectListScreen'),
   DynamicPannel: lazyScreen(() => import('@/ui/screens/review/dynamic_pannel'), 'DynamicPannel'),
   ConfusionScreen: lazyScreen(() => import('@/ui/screens/review/confusion_screen'), 'ConfusionScreen'),
-  CentralRightWrongScreen: lazyScreen(() => import('@/ui/screens/review/central_right_wrong_screen'), 'CentralRightWrongScreen'),
-  FavoriteSubjectScreen: lazyScreen(() => import('@/ui/screens/favorite/favorite_subject_screen'), 'FavoriteSubjectScreen'),
+  CentralRightWrongScreen: lazyScreen(() => import('@/ui/screens/premium_panel/right_wrong/central_right_wrong'), 'CentralRightWrongScreen'),
+  FavoriteSubjectScreen: lazyScreen(() => import('@/ui/screens/preli/favorite/favorite_list_subject_screen'), 'FavoriteSubjectScreen'),
   DownloadedAudioPlayLists: lazyScreen(() => import('@/ui/screens/audio/downloaded_audio_play_lists'), 'DownloadedAudioPlayLists'),
   OfflineAudioFileLists: lazyScreen(() => import('@/ui/screens/audio/offline_audio_file_lists'), 'OfflineAudioFileLists'),
   ErrorLogScreen: lazyScreen(() => import('@/ui/screens/error_log/error_log_screen'), 'ErrorLogScreen'),

@@ -89,6 +89,10 @@ export const accountSignIn: AccountSignIn = {
     return loadedCloudSession()?.auth.currentUser?.uid ?? null;
   },
 
+  currentUserDisplayName() {
+    return loadedCloudSession()?.auth.currentUser?.displayName || null;
+  },
+
   async currentUserIdToken() {
     const user = loadedCloudSession()?.auth.currentUser;
     return user ? user.getIdToken() : null;

@@ -12,9 +12,11 @@ import { CustomInputField } from '@/ui/widgets/inputs/custom_input_field';
 import { InputForm, InputFormState } from '@/ui/widgets/inputs/input_form';
 import { TextEditingController } from '@/ui/widgets/inputs/text_editing_controller';
 import { showSnackBar } from '@/ui/widgets/snack_bar/snack_bar';
+import { useDialogTitleProps } from '@/ui/widgets/dialogs/dialog_title';
 
-// Anchored at the start only: a text that begins with an address passes.
-const EMAIL = /^[a-zA-Z0-9.a-zA-Z0-9!#$%&'*+\-/=?^_`{|}~]+@[a-zA-Z0-9]+\.[a-zA-Z]+/;
+// Anchored at the start only: a text that begins with an address passes. In the
+// class, "+-/" is a range ("+", ",", "-", ".", "/"), as the service's own rule has it.
+const EMAIL = /^[a-zA-Z0-9.a-zA-Z0-9!#$%&'*+-/=?^_`{|}~]+@[a-zA-Z0-9]+\.[a-zA-Z]+/;
 
 export const validateName = (v: string) => (v === '' ? 'Name is required' : null);
 export const validateEmail = (v: string) => (EMAIL.test(v) ? null : 'Email is invalid');
@@ -52,7 +54,9 @@ function NewUserForm({ onDone }: { onDone: () => void }) {
       style={[styles.card, { backgroundColor: argbToCss(theme.cardColor) }]}
       testID="new-user-dialog"
     >
-      <Text style={[typography.titleLarge, styles.title]}>Please Enter your Details.</Text>
+      <Text {...useDialogTitleProps()} style={[typography.titleLarge, styles.title]}>
+        Please Enter your Details.
+      </Text>
       <ScrollView contentContainerStyle={styles.body}>
         <InputForm form={form}>
           <CustomInputField

@@ -2,7 +2,8 @@ import { memo, useMemo } from 'react';
 import { useWindowDimensions } from 'react-native';
 import type { MixedStyleDeclaration } from 'react-native-render-html';
 
-import { RenderHTML, SERVICE_LINKS, SYSTEM_FONTS } from '@/ui/widgets/html/render_html';
+import { SERVICE_HTML_RENDERERS_PROPS } from '@/ui/widgets/html/html_links';
+import { RenderHTML, SYSTEM_FONTS } from '@/ui/widgets/html/render_html';
 
 export interface HtmlLook {
   fontFamily?: string;
@@ -46,7 +47,7 @@ export const HtmlText = memo(function HtmlText({ html, look, horizontalInset }: 
       enableUserAgentStyles
       enableCSSInlineProcessing
       emSize={fontSize}
-      renderersProps={SERVICE_LINKS}
+      renderersProps={SERVICE_HTML_RENDERERS_PROPS}
     />
   );
 });

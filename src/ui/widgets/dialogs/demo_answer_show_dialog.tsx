@@ -19,9 +19,11 @@ import { argbToCss, currentAppTheme, useTypography, withOpacity } from '@/core/t
 import { splitByScript } from '@/core/utils/bengali_text';
 import { ScreenUtil } from '@/core/utils/screen_util';
 import { systemName } from '@/platform/system';
-import { RenderHTML, SERVICE_LINKS, SYSTEM_FONTS } from '@/ui/widgets/html/render_html';
+import { SERVICE_HTML_RENDERERS_PROPS } from '@/ui/widgets/html/html_links';
+import { RenderHTML, SYSTEM_FONTS } from '@/ui/widgets/html/render_html';
 
 import { showDialog } from './dialog_host';
+import { useDialogTitleProps } from './dialog_title';
 
 /** Shown in place of an explanation when a question has none. */
 export const NO_EXPLANATION_HTML =
@@ -84,7 +86,7 @@ export function DemoAnswerShowDialog({ explanation, onClose, onOpenSettings }: P
           >
             <FontAwesome5 name="palette" size={20} color={textColor} />
           </Pressable>
-          <Text style={[titleStyle, styles.title]} numberOfLines={1}>
+          <Text {...useDialogTitleProps()} style={[titleStyle, styles.title]} numberOfLines={1}>
             Explanation
           </Text>
           <Pressable
@@ -106,7 +108,7 @@ export function DemoAnswerShowDialog({ explanation, onClose, onOpenSettings }: P
             enableUserAgentStyles
             enableCSSInlineProcessing
             emSize={look.fontSize}
-            renderersProps={SERVICE_LINKS}
+            renderersProps={SERVICE_HTML_RENDERERS_PROPS}
           />
         </ScrollView>
         <View style={[styles.dividerBox, { height: Const.height }]}>

@@ -12,6 +12,7 @@ import { ScreenUtil } from '@/core/utils/screen_util';
 import { PieChart } from '@/ui/widgets/charts/charts';
 
 import { showDialog } from './dialog_host';
+import { useDialogTitleProps } from './dialog_title';
 
 function bengaliDigits(n: number): string {
   return englishToBengaliNumeric(String(n));
@@ -140,6 +141,7 @@ export function QuestionAnalyticsSheet({ data, onClose }: Props) {
   const [{ total, sections }] = useState(() => analyticsFigures(data));
   const text = [typography.bengaliBodyMedium, styles.legendText];
 
+  const titleProps = useDialogTitleProps();
   return (
     <View
       testID="analytics-sheet"
@@ -157,7 +159,10 @@ export function QuestionAnalyticsSheet({ data, onClose }: Props) {
     >
       <View style={styles.header}>
         <View style={styles.headerSide} />
-        <Text style={[typography.headlineSmall, styles.title, { fontSize: ScreenUtil.sp(14) }]}>
+        <Text
+          {...titleProps}
+          style={[typography.headlineSmall, styles.title, { fontSize: ScreenUtil.sp(14) }]}
+        >
           Question Analytics
         </Text>
         <Pressable

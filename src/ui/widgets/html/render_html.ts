@@ -1,9 +1,6 @@
-import type { RenderersProps } from 'react-native-render-html';
 // The renderer's own list of the system's font families: a small file of its own.
 import defaultSystemFonts from 'react-native-render-html/src/defaultSystemFonts';
 
-import { webLinkOrNull } from '@/core/utils/link_opening';
-import { launcher } from '@/platform/launcher';
 import { lazyPart } from '@/ui/widgets/lazy/lazy_part';
 import { InlineStandIn, QuietStandIn } from '@/ui/widgets/lazy/stand_ins';
 
@@ -24,13 +21,3 @@ export const RenderHTMLSource = lazyPart(renderer, 'RenderHTMLSource', QuietStan
 
 /** Fonts the renderer may use; a family missing here is silently dropped. */
 export const SYSTEM_FONTS = [...defaultSystemFonts, 'bengali', 'kalpurush', 'bengali-bold'];
-
-/** Service HTML is only drawn: links open outside the app, and only web addresses. */
-export const SERVICE_LINKS: Partial<RenderersProps> = {
-  a: {
-    onPress: (_event, href) => {
-      const web = webLinkOrNull(href);
-      if (web) void launcher.openUrl(web).catch(() => undefined);
-    },
-  },
-};

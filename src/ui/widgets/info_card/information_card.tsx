@@ -6,6 +6,7 @@ import type { MixedStyleDeclaration } from 'react-native-render-html';
 import { Const } from '@/core/constants/const';
 import { argbToCss, currentAppTheme, useAppTheme } from '@/core/theme';
 import { showDialog } from '@/ui/widgets/dialogs/dialog_host';
+import { SERVICE_HTML_RENDERERS_PROPS } from '@/ui/widgets/html/html_links';
 import { RenderHTML, SYSTEM_FONTS } from '@/ui/widgets/html/render_html';
 
 const ARROW_W = 15;
@@ -80,6 +81,7 @@ function InfoPopup({
               enableUserAgentStyles
               enableCSSInlineProcessing
               emSize={FONT_SIZE}
+              renderersProps={SERVICE_HTML_RENDERERS_PROPS}
             />
           </Pressable>
         </ScrollView>
@@ -101,6 +103,7 @@ export function InformationCard({ html }: { html: string }) {
         {
           barrierDismissible: true,
           barrierColor: 'transparent',
+          label: 'Information',
         },
       );
     if (!node) return;

@@ -7,8 +7,8 @@ export type StandInProps = { failed: boolean; retry: () => void };
 type AnyComponent = ComponentType<any>;
 
 export type LazyPart<C extends AnyComponent> = ComponentType<ComponentProps<C>> & {
-  /** Starts the load (once); resolves when the part can draw. */
-  preload(): Promise<unknown>;
+  /** Starts the load (once); resolves with the loaded component when the part can draw. */
+  preload(): Promise<ComponentType<ComponentProps<C>>>;
 };
 
 type Loader<M> = () => Promise<M>;
@@ -91,5 +91,6 @@ export function lazyPart<M, K extends keyof M>(
     );
   }
   Lazy.displayName = `Lazy(${String(name)})`;
-  return Object.assign(Lazy, { preload: () => loadModule(load) }) as never;
+  const preload = () => loadModule(load).then((module) => module[name] as Part);
+  return Object.assign(Lazy, { preload }) as never;
 }

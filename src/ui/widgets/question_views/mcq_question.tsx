@@ -137,6 +137,8 @@ const QuestionCard = observer(function QuestionCard({
       style={[styles.card, offscreenSkip, { backgroundColor: argbToCss(background) }]}
       testID={`question-card-${question.id}`}
       accessibilityState={{ selected: answered }}
+      // react-native-web drops accessibilityState; the answered mark reaches the browser here.
+      aria-selected={answered}
     >
       <View
         style={

@@ -54,9 +54,8 @@ export function StarRow({ rating, onChange, size }: Props) {
           left.current = x;
         })
       }
-      accessibilityRole="adjustable"
+      accessibilityRole="radiogroup"
       accessibilityLabel="Rating"
-      accessibilityValue={{ min: 0, max: STAR_COUNT, now: rating }}
       testID="star-row"
       {...drag.panHandlers}
     >
@@ -64,9 +63,11 @@ export function StarRow({ rating, onChange, size }: Props) {
         <Pressable
           key={i}
           onPress={() => onChange(i + 1)}
-          accessibilityRole="button"
+          accessibilityRole="radio"
           accessibilityLabel={`${i + 1} star`}
-          accessibilityState={{ selected: i < rating }}
+          accessibilityState={{ checked: i + 1 === rating }}
+          // react-native-web reads the checked state only from aria-checked.
+          aria-checked={i + 1 === rating}
           testID={`star-${i + 1}`}
           style={{ width: size, height: size, alignItems: 'center', justifyContent: 'center' }}
         >

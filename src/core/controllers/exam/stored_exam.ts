@@ -112,14 +112,28 @@ export interface StoredExam {
   owner: string | null;
 }
 
+/** The id of the stored exam; one written as a number reads as its text. */
+export function storedExamId(prefs: SharedPreferences): string | null {
+  const id = prefs.get(ExamPrefKeys.examKeyID);
+  if (typeof id === 'number') return String(id);
+  return typeof id === 'string' ? id : null;
+}
+
+/** A stored time; one stored as something other than a number reads as NaN (no date). */
+function storedTime(prefs: SharedPreferences, key: string): number | null {
+  const v = prefs.get(key);
+  if (v === null) return null;
+  return typeof v === 'number' ? v : Number.NaN;
+}
+
 export function readStoredExam(prefs: SharedPreferences): StoredExam {
   return {
-    id: prefs.getString(ExamPrefKeys.examKeyID),
+    id: storedExamId(prefs),
     sheet: prefs.getString(ExamPrefKeys.answersToSubmit),
     answered: prefs.getString(ExamPrefKeys.answeredQuestions),
     unanswered: prefs.getString(ExamPrefKeys.unAnsweredQuestions),
-    startMs: prefs.getInt(ExamPrefKeys.examStartTime),
-    latestSeenMs: prefs.getInt(ExamPrefKeys.clockMark),
+    startMs: storedTime(prefs, ExamPrefKeys.examStartTime),
+    latestSeenMs: storedTime(prefs, ExamPrefKeys.clockMark),
     owner: prefs.getString(ExamPrefKeys.owner),
   };
 }
@@ -174,7 +188,7 @@ class StoredAnswersWriter {
         const job = this.pending;
         this.pending = null;
         // Never write into the store of another exam.
-        if (prefs.getString(ExamPrefKeys.examKeyID) !== job.examId) continue;
+        if (storedExamId(prefs) !== job.examId) continue;
         const s = job.take();
         const writes: Promise<unknown>[] = [
           prefs.setString(ExamPrefKeys.answeredQuestions, s.answered),

@@ -10,6 +10,8 @@ import { preferencesBackend } from '@/platform/preferences/fake';
 import { secureStore } from '@/platform/secure_store/fake';
 import { demoFeed, FakeFetch } from '@/test_support/fake_fetch';
 
+import { JsonFormatError } from '@/core/utils/json_reader';
+
 import { HomeController, withoutSecrets } from './home_controller';
 import { HomeFeedFollowUps } from './home_feed_follow_ups';
 
@@ -267,5 +269,46 @@ describe('withoutSecrets', () => {
     expect(cleaned.video_update[0]).toMatchObject({ title: 'ভিডিও', secret_key: null });
     const plain = '{"a":1}';
     expect(withoutSecrets(plain)).toBe(plain);
+  });
+});
+
+describe('hostile feeds', () => {
+  const deep = (depth: number) => `${'['.repeat(depth)}${']'.repeat(depth)}`;
+
+  it('withoutSecrets refuses a body nested past any real reply with the parsers’ own error', () => {
+    const body = `{"video_update":[{"secret_key":"S","x":${deep(50_000)}}]}`;
+    expect(() => withoutSecrets(body)).toThrow(JsonFormatError);
+  });
+
+  it.each([
+    ['an item of "alerm_date" that is an object', demoFeed({ alerm_date: [{ d: 1 }] })],
+    ['an item of "alerm_date" that is a list', demoFeed({ alerm_date: [['2026-01-01']] })],
+    ['a "user_id" past 2^53', demoFeed({ user_id: 2 ** 53 })],
+    ['a value nested 10 000 deep', `{"x":${deep(10_000)}}`],
+  ])('%s gives "Error" and keeps the stored copy', async (_, body) => {
+    net.on('GET', FEED_URL, { body: demoFeed() }, { body });
+    await HomeController.fetchHomeData();
+    const copy = (await prefs()).getString(PrefKeys.homePageDataKey);
+    expect(copy).not.toBeNull();
+    HomeController.loadStatus.set('Loading');
+    await HomeController.fetchHomeData();
+    expect(HomeController.loadStatus.get()).toBe('Error');
+    expect((await prefs()).getString(PrefKeys.homePageDataKey)).toBe(copy);
+  });
+
+  it('a good feed keeps its texts of dates and writes its offline copy', async () => {
+    net.on('GET', FEED_URL, { body: demoFeed({ alerm_date: ['2026-12-21', 7] }) });
+    await HomeController.fetchHomeData();
+    expect(DataFields.homeData!.alermDate).toEqual(['2026-12-21', '7']);
+    expect((await prefs()).getString(PrefKeys.homePageDataKey)).toContain('2026-12-21');
+  });
+
+  it('a stored exam id written as a number opens the resume prompt with its text', async () => {
+    await (await prefs()).setInt(PrefKeys.examKeyID, 77);
+    net.on('GET', FEED_URL, { body: demoFeed() });
+    await HomeController.fetchHomeData();
+    // The prompt waits for the notice board, which the feed opens first.
+    followUps.openNoticeBoard.mock.calls[0]?.[1]();
+    expect(followUps.showResumePrompt).toHaveBeenCalledWith('77');
   });
 });

@@ -2,7 +2,11 @@ import { AppGlobals, DataFields } from '@/core/constants/data_fields';
 import { APP_NAME } from '@/core/constants/const_strings';
 import { PrefKeys } from '@/core/constants/pref_keys';
 import { Settings } from '@/core/config/settings';
-import { claimStoredExam, keepStoredExamAcross } from '@/core/controllers/exam/stored_exam';
+import {
+  claimStoredExam,
+  keepStoredExamAcross,
+  storedExamId,
+} from '@/core/controllers/exam/stored_exam';
 import { featureStatus } from '@/core/controllers/http/feature_status';
 import { apiUrl, authHeaders, HttpClientSingle } from '@/core/controllers/http/http_client_single';
 import { Login } from '@/core/controllers/login/login';
@@ -39,7 +43,7 @@ export function checkIfShowNotification(prefs: SharedPreferences, feed: HomeData
   if (stored === '') return [...feed.notifications];
   let ids: number[] = [];
   try {
-    const decoded: unknown = JSON.parse(stored);
+    const decoded = parseJson(stored);
     if (Array.isArray(decoded)) ids = decoded.filter((n): n is number => Number.isInteger(n));
   } catch {
     // A damaged list counts as nothing read.
@@ -91,8 +95,7 @@ async function handleFeed(body: string): Promise<void> {
   // Only the signed-in account's own unsubmitted exam is offered; one kept for another stays theirs.
   let resumeExam: string | null = null;
   if (await claimStoredExam(prefs, user)) {
-    const stored = prefs.get(PrefKeys.examKeyID);
-    resumeExam = typeof stored === 'string' ? stored : '';
+    resumeExam = storedExamId(prefs) ?? '';
   }
   const prompts = (withFeedDialogs: boolean) => {
     if (resumeExam !== null) HomeFeedFollowUps.showResumePrompt(resumeExam);

@@ -54,7 +54,8 @@ export function StarRow({ rating, onChange, size }: Props) {
           left.current = x;
         })
       }
-      accessibilityRole="radiogroup"
+      // The stars are one choice: a slider role here would put controls inside a control.
+      role="radiogroup"
       accessibilityLabel="Rating"
       testID="star-row"
       {...drag.panHandlers}

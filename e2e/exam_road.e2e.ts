@@ -73,12 +73,13 @@ function option(page: Page, question: string, number: string): Locator {
 /** Taps an option of an unanswered question and waits for the card to show it chosen. */
 async function answer(page: Page, question: string, number: string): Promise<void> {
   const radio = option(page, question, number);
-  const card = page.getByTestId(`question-card-${question}`);
+  const options = page.getByTestId(`options-${question}`);
   await radio.scrollIntoViewIfNeeded();
-  await expect(card).toHaveAttribute('aria-selected', 'false');
+  await expect(options).toHaveAttribute('aria-readonly', 'false');
   await radio.click();
   await expect(radio).toHaveAttribute('aria-checked', 'true');
-  await expect(card).toHaveAttribute('aria-selected', 'true');
+  // Answered once: the browser is told the question cannot be changed.
+  await expect(options).toHaveAttribute('aria-readonly', 'true');
 }
 
 async function chooseSubject(page: Page, subject: string): Promise<void> {

@@ -16,7 +16,7 @@ test('the notice board a feed opens is seen first; its poll comes when the board
   control,
 }) => {
   // No notice read yet, and a poll open.
-  await seedToken(page, 'tok-shell');
+  await seedToken(page, (await control.account()).token);
   await control.setFeed({ is_pool: true });
   await page.goto('/');
   await expect(page.getByTestId('NoticeBoardScreen')).toBeVisible();

@@ -1,9 +1,9 @@
 import { useEffect, useRef } from 'react';
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
-import { BarChart } from 'react-native-gifted-charts';
 
 import { AppColors, argbToCss, useAppTheme, useTypography, withOpacity } from '@/core/theme';
 import { focus } from '@/platform/focus';
+import { BarChart } from '@/ui/widgets/charts/charts';
 
 const TENS = Array.from({ length: 11 }, (_, i) => i * 10);
 /** The category chart's axis: 10% to 100%, nothing at 0. */

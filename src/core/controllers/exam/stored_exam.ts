@@ -1,6 +1,6 @@
 // The live exam kept in preferences, so that a restart resumes it.
 import { PrefKeys } from '@/core/constants/pref_keys';
-import { JsonFormatError, parseJson } from '@/core/utils/json_reader';
+import { excerpt, JsonFormatError, parseJson } from '@/core/utils/json_reader';
 import { SharedPreferences } from '@/core/utils/preferences';
 import { crashReporter } from '@/platform/crash_reporter';
 
@@ -272,7 +272,7 @@ export async function settleStoredExam(
     const restored = parseStoredSheet(stored.sheet);
     if (stored.sheet !== null && restored === null) {
       crashReporter.recordError(
-        new JsonFormatError(`stored answer sheet of exam ${id} is unreadable`),
+        new JsonFormatError(`stored answer sheet of exam ${excerpt(id)} is unreadable`),
         false,
       );
     }

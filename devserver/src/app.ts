@@ -6,6 +6,7 @@ import { apiRoutes } from './api';
 import { applyForces, controlRoutes, recordRequests } from './control';
 import type { DevContext, DevEnv } from './env';
 import { authRoutes } from './routes/auth';
+import { bookstoreRoutes } from './routes/bookstore';
 import { profileRoutes } from './routes/profile';
 import { examRoutes } from './routes/exam';
 import { examEndRoutes } from './routes/exam_end';
@@ -74,6 +75,7 @@ export function createApp(options: AppOptions = {}): Hono<DevEnv> {
   app.route('/api/v1', rightWrongRoutes(ctx));
   app.route('/', examRoutes(ctx));
   app.route('/', authRoutes(ctx));
+  app.route('/', bookstoreRoutes(ctx));
   app.route('/files', fileRoutes());
 
   // Referral report: at the site root, no token.

@@ -94,3 +94,116 @@ test('an empty cart offers "Back", which goes back to the book', async ({ page, 
   await page.getByTestId('cart-next').click();
   await expect(page.getByTestId('book-detail')).toBeVisible();
 });
+
+// The address form, the order and the card payment through the gateway's stand-in.
+
+async function openAddressForm(page: Page) {
+  await openCart(page);
+  await page.getByTestId('cart-next').click();
+  await expect(page.getByTestId('address-form')).toBeVisible();
+}
+
+const field = (page: Page, label: string) =>
+  page.getByTestId('address-form').getByLabel(label, { exact: true });
+
+async function submitWithPhone(page: Page) {
+  await field(page, 'Phone').fill('01712345678');
+  await page.getByTestId('address-submit').click();
+}
+
+const checkout = (page: Page) => page.frameLocator('[data-testid="payment-checkout"]');
+
+test('"Make Payment" opens the address form filled from the stored address, the phone empty', async ({
+  page,
+}) => {
+  await openAddressForm(page);
+  await expect(field(page, 'Email')).toHaveValue('rahim.uddin@example.com');
+  await expect(field(page, 'Address')).toHaveValue('বাড়ি ১২, সড়ক ৪, মিরপুর');
+  await expect(field(page, 'Postal Code')).toHaveValue('1216');
+  await expect(field(page, 'District')).toHaveValue('ঢাকা');
+  await expect(field(page, 'Phone')).toHaveValue('');
+  await shot(page, 'address-form');
+  await page.getByTestId('address-submit').click();
+  await expect(page.getByText('Enter all the things above to proceed')).toBeVisible();
+});
+
+test('Submit stores the typed address, places the order and pays through the checkout', async ({
+  page,
+  control,
+}) => {
+  await openAddressForm(page);
+  await field(page, 'Address').fill('বাড়ি ৭, ধানমন্ডি');
+  await submitWithPhone(page);
+  await expect(checkout(page).getByText('Demo card payment')).toBeVisible();
+  await shot(page, 'checkout');
+
+  const [address] = await control.received('/bookstore/address/', 'POST');
+  expect(address!.form).toEqual({
+    phone: '01712345678',
+    email: 'rahim.uddin@example.com',
+    address: 'বাড়ি ৭, ধানমন্ডি',
+    postal_code: '1216',
+    district: 'ঢাকা',
+  });
+  expect(await control.received('/bookstore/order/*', 'POST')).toHaveLength(1);
+  const [session] = await control.received('/gateway/gwprocess/v4/api.php', 'POST');
+  expect(session!.form).toMatchObject({
+    cus_add1: 'বাড়ি ৭, ধানমন্ডি',
+    ship_add1: 'বাড়ি ৭, ধানমন্ডি',
+    ship_postcode: '1216',
+    total_amount: '221',
+    currency: 'BDT',
+  });
+
+  await checkout(page).getByTestId('gw-pay').click();
+  await expect(page.getByText('Amount 221.00 TK Successfully Paid')).toBeVisible();
+  await expect(page.getByTestId('home-feed')).toBeVisible();
+  await shot(page, 'paid');
+  // The gateway told the service of the order too.
+  expect(await control.received('/api/v1/payment-process/', 'POST')).toHaveLength(1);
+});
+
+test('a payment held for review says it waits for the check', async ({ page }) => {
+  await openAddressForm(page);
+  await submitWithPhone(page);
+  await checkout(page).getByTestId('gw-hold').click();
+  await expect(
+    page.getByText(
+      'Transaction successful: you transaction is not validated please wait some time 221.00 TK',
+    ),
+  ).toBeVisible();
+  await expect(page.getByTestId('home-feed')).toBeVisible();
+});
+
+for (const [button, message] of [
+  ['gw-fail', 'Transaction Failed'],
+  ['gw-cancel', 'Transaction Cancel: Please Try Again'],
+] as const) {
+  test(`"${button.slice(3)}" at the checkout says "${message}" and brings the form back as typed`, async ({
+    page,
+    control,
+  }) => {
+    await openAddressForm(page);
+    await submitWithPhone(page);
+    await checkout(page).getByTestId(button).click();
+    await expect(page.getByText(message)).toBeVisible();
+    await expect(field(page, 'Phone')).toHaveValue('01712345678');
+    // A second try is a new order with a new transaction id.
+    await page.getByTestId('address-submit').click();
+    await expect(checkout(page).getByText('Demo card payment')).toBeVisible();
+    const ids = (await control.received('/gateway/gwprocess/v4/api.php', 'POST')).map(
+      (r) => r.form!.tran_id,
+    );
+    expect(ids).toHaveLength(2);
+    expect(ids[0]).not.toBe(ids[1]);
+  });
+}
+
+test('a refused address brings the form back and says so', async ({ page, control }) => {
+  await openAddressForm(page);
+  await control.force({ method: 'POST', path: '/bookstore/address/', status: 500, body: '{}' });
+  await submitWithPhone(page);
+  await expect(page.getByText('Something went wrong')).toBeVisible();
+  await expect(field(page, 'Phone')).toHaveValue('01712345678');
+  expect(await control.received('/bookstore/order/*', 'POST')).toHaveLength(0);
+});

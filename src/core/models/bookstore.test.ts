@@ -1,5 +1,6 @@
 import { JsonFormatError } from '@/core/utils/json_reader';
 
+import { allAddress } from './address';
 import { CartProduct, cartRowsOf, cartTotals, Products, totalText } from './bookstore';
 
 const row = (quantity: number, price: unknown, extra: Record<string, unknown> = {}) => ({
@@ -70,5 +71,24 @@ describe('the cart', () => {
     ['an object in place of the list', { rows: [] }],
   ])('%s makes the reply unreadable, never a NaN total', (_n, json) => {
     expect(() => cartRowsOf(json)).toThrow(JsonFormatError);
+  });
+});
+
+describe('the stored addresses', () => {
+  it('an address without "phone" reads with an empty phone and keeps the rest', () => {
+    const [a] = allAddress(
+      '[{"email":"r@example.test","address":"মিরপুর","postal_code":"1216","district":"ঢাকা"}]',
+    );
+    expect([a!.phone, a!.email, a!.address, a!.postalCode, a!.district]).toEqual([
+      '',
+      'r@example.test',
+      'মিরপুর',
+      '1216',
+      'ঢাকা',
+    ]);
+  });
+
+  test.each(['{}', '[{"phone":1}]', 'not json'])('%j is unreadable', (text) => {
+    expect(() => allAddress(text)).toThrow();
   });
 });

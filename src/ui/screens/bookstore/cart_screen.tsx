@@ -105,7 +105,12 @@ const Cart = observer(function Cart() {
   return (
     <ScrollView contentContainerStyle={styles.content} testID="cart">
       <Text style={[typography.titleLarge, styles.heading]}>Your Cart</Text>
-      <View style={[styles.box, { width: Const.width * 90, backgroundColor: argbToCss(theme.cardColor) }]}>
+      <View
+        style={[
+          styles.box,
+          { width: Const.width * 90, backgroundColor: argbToCss(theme.cardColor) },
+        ]}
+      >
         <Text style={[typography.bengaliTitleMedium, styles.boxHeader]}>List of Books</Text>
         <FlatList
           data={rows}

@@ -207,3 +207,24 @@ test('a refused address brings the form back and says so', async ({ page, contro
   await expect(field(page, 'Phone')).toHaveValue('01712345678');
   expect(await control.received('/bookstore/order/*', 'POST')).toHaveLength(0);
 });
+
+test('closing the checkout, or a session the gateway refuses, brings the form back and says so', async ({
+  page,
+  control,
+}) => {
+  await openAddressForm(page);
+  await submitWithPhone(page);
+  await expect(checkout(page).getByText('Demo card payment')).toBeVisible();
+  await page.getByTestId('payment-close').click();
+  await expect(page.getByText('Transaction Cancel: Please Try Again')).toBeVisible();
+  await expect(field(page, 'Phone')).toHaveValue('01712345678');
+
+  await control.force({
+    method: 'POST',
+    path: '/gateway/gwprocess/v4/api.php',
+    body: '{"status":"FAILED","failedreason":"Store Credential Error Or Store is De-active"}',
+  });
+  await page.getByTestId('address-submit').click();
+  await expect(page.getByText('Store Credential Error Or Store is De-active')).toBeVisible();
+  await expect(page.getByTestId('address-form')).toBeVisible();
+});

@@ -11,6 +11,7 @@ import { paymentGatewayRoutes } from './routes/payment_gateway';
 import { profileRoutes } from './routes/profile';
 import { examRoutes } from './routes/exam';
 import { examEndRoutes } from './routes/exam_end';
+import { faqRoutes } from './routes/faq';
 import { fileRoutes } from './routes/files';
 import { favoriteRoutes } from './routes/favorites';
 import { pollRoutes } from './routes/poll';
@@ -67,6 +68,8 @@ export function createApp(options: AppOptions = {}): Hono<DevEnv> {
 
   // Before the token check of /api/v1: the gateway's notification carries no token.
   app.route('/', paymentGatewayRoutes());
+  // Public pages first: the modules below require the token for every /api/v1 path.
+  app.route('/api/v1', faqRoutes(ctx));
   app.route('/api/v1', apiRoutes(ctx));
   app.route('/api/v1', subjectRoutes(ctx));
   app.route('/api/v1', examEndRoutes(ctx));

@@ -11,6 +11,8 @@ import { demoFeed } from '@/test_support/fake_fetch';
 import { RightWongDataListModel } from '@/core/controllers/premium_panel/central_right_wrong_models';
 
 import { ProfileData } from './account_models';
+import { Address } from './address';
+import { CartProduct, Products } from './bookstore';
 import { ActivityData, ExamEndData } from './exam_models';
 import { AnalyticsDataModel, CategoryList, FavoriteList, QuestionList } from './favorite_models';
 import { HomeData, Notifications, PreliButton, TodayActivity } from './home_data';
@@ -378,6 +380,46 @@ const PARSERS: [string, Parser, JsonObject][] = [
       ],
       page_count: 4,
       category_list: [{ id: 1, topics: 't' }],
+    },
+  ],
+  [
+    'Address',
+    Address.fromJson,
+    { phone: '01700000000', email: 'e', address: 'a', postal_code: '1200', district: 'ঢাকা' },
+  ],
+  [
+    'Products',
+    Products.fromJson,
+    {
+      id: 1,
+      name: 'n',
+      slug: 's',
+      description: 'd',
+      image: 'i',
+      pdf_link: 'p',
+      price: '350',
+      available: true,
+      created_date: 'c',
+      updated_date: 'u',
+      category: 2,
+      category_name: 'k',
+    },
+  ],
+  [
+    'CartProduct',
+    CartProduct.fromJson,
+    {
+      id: 1,
+      cart: 2,
+      quantity: 3,
+      product: {
+        id: 4,
+        category_type: 't',
+        category_name: 'k',
+        name: 'n',
+        price: '99.5',
+        image: 'i',
+      },
     },
   ],
   [

@@ -45,7 +45,7 @@ import {
 } from './result_models';
 import { QuesList, RoutineData } from './routine_models';
 import { ExamButtons, ExamData, PreliButtonDetails, TodayExam } from './subject_models';
-import { Video } from './video';
+import { AllVideoList, Video, VideoSubjectList } from './video';
 
 type Parser = (json: JsonObject) => unknown;
 
@@ -209,6 +209,21 @@ const PARSERS: [string, Parser, JsonObject][] = [
   ['TodayActivity', TodayActivity.fromJson, todayExam],
   ['Notifications', Notifications.fromJson, { id: 1, content: '<p>n</p>' }],
   ['Video', Video.fromJson, { title: 't', id: 'v', order: 2, secret_key: 's' }],
+  [
+    'AllVideoList',
+    AllVideoList.fromJson,
+    { videos: [{ title: 't', id: '1', order: 2, pdf_link: 'p' }] },
+  ],
+  [
+    'VideoSubjectList',
+    VideoSubjectList.fromJson,
+    {
+      live_section: [{ subject_id: 1, subject: 's', syllabus: 'y', video_id: 'v' }],
+      live_string: 'l',
+      non_live_string: 'n',
+      videos: [{ id: 7, type: 't', title: 'x' }],
+    },
+  ],
   [
     'FavoriteList',
     FavoriteList.fromJson,

@@ -5,6 +5,7 @@ import { Hono } from 'hono';
 import { apiRoutes } from './api';
 import { applyForces, controlRoutes, recordRequests } from './control';
 import type { DevContext, DevEnv } from './env';
+import { archiveRoutes } from './routes/archive';
 import { authRoutes } from './routes/auth';
 import { examRoutes } from './routes/exam';
 import { examEndRoutes } from './routes/exam_end';
@@ -53,6 +54,7 @@ export function createApp(options: AppOptions = {}): Hono<DevEnv> {
   app.route('/api/v1', pollRoutes(ctx));
   app.route('/api/v1', resultRoutes(ctx));
   app.route('/', examRoutes(ctx));
+  app.route('/', archiveRoutes(ctx));
   app.route('/', authRoutes(ctx));
   app.route('/files', fileRoutes());
 

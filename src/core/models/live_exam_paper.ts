@@ -31,7 +31,7 @@ function readQuestion(v: unknown, where: string, seen: Set<string>): LiveQuestio
 }
 
 /** Subject name to questions, in the order served; every id text and unique. */
-function readSubjects(v: unknown, key: string): PaperSubject[] {
+export function readSubjects(v: unknown, key: string): PaperSubject[] {
   const byName = asObject(v, `"${key}"`);
   const seen = new Set<string>();
   return Object.entries(byName).map(([name, list]) => {
@@ -81,35 +81,6 @@ export class LiveExamPaper {
       json.custom_field,
       readSubjects(json.question_text, 'question_text'),
       Math.trunc(examTime),
-    );
-  }
-}
-
-const WHOLE_NUMBER = /^\s*[+-]?\d+\s*$/;
-
-/** One archive exam paper ("get-central-archive-question/<id>/"). */
-export class CenterExamPaper {
-  constructor(
-    readonly raw: JsonObject,
-    readonly subjects: PaperSubject[],
-    /** `exam_time`, a text of milliseconds; null when the paper has none. */
-    readonly examTime: string | null,
-  ) {}
-
-  static fromJson(json: JsonObject): CenterExamPaper {
-    const examTime = json.exam_time;
-    if (examTime !== undefined && examTime !== null) {
-      if (
-        !(typeof examTime === 'string' && WHOLE_NUMBER.test(examTime)) &&
-        !Number.isInteger(examTime)
-      ) {
-        throw new JsonFormatError('"exam_time": expected a text of milliseconds');
-      }
-    }
-    return new CenterExamPaper(
-      json,
-      readSubjects(json.question, 'question'),
-      examTime === undefined || examTime === null ? null : String(examTime).trim(),
     );
   }
 }

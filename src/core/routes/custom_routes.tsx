@@ -1,13 +1,6 @@
 import type { ComponentType } from 'react';
 
 import { RootScreen } from '@/ui/root_screen/root_screen';
-import { ArchiveExamScreen } from '@/ui/screens/archive/archive_exam_screen';
-import { ArchiveListScreen } from '@/ui/screens/archive/archive_list_screen';
-import { ArchiveQuestionShowScreen } from '@/ui/screens/archive/archive_question_show_screen';
-import { ArchiveResult3Screeen } from '@/ui/screens/archive/archive_result3_screen';
-import { ArchiveResultScreen } from '@/ui/screens/archive/archive_result_screen';
-import { CenterArchiveScreen } from '@/ui/screens/archive/center_archive_screen';
-import { CentralResultScreen } from '@/ui/screens/archive/central_result_screen';
 import { DownloadedAudioPlayLists } from '@/ui/screens/audio/downloaded_audio_play_lists';
 import { OfflineAudioFileLists } from '@/ui/screens/audio/offline_audio_file_lists';
 import { BookDetailScreen } from '@/ui/screens/bookstore/book_detail_screen';
@@ -27,7 +20,17 @@ import { MeritListScreen } from '@/ui/screens/merit_list/merit_list_screen';
 import { NoticeBoardScreen } from '@/ui/screens/notice_board/notice_board_screen';
 import { PerformanceScreen } from '@/ui/screens/performance/performance_screen';
 import { PDFSubjectListScreen } from '@/ui/screens/pdf/pdf_subject_list_screen';
+import { ArchiveExamScreen } from '@/ui/screens/preli/archive/archive_exam_screen';
+import { ArchiveListScreen } from '@/ui/screens/preli/archive/archive_list_screen';
+import { ArchiveQuestionShowScreen } from '@/ui/screens/preli/archive/archive_question_show_screen';
+import { ArchiveResult3Screeen } from '@/ui/screens/preli/archive/archive_result3_screen';
+import { ArchiveResultScreen } from '@/ui/screens/preli/archive/archive_result_screen';
 import { PreliScreen } from '@/ui/screens/preli/preli_screen';
+import { CenterArchiveScreen } from '@/ui/screens/premium_panel/central_archive/center_archive';
+import { CenterExamScreen } from '@/ui/screens/premium_panel/central_archive/center_exam_screen';
+import { CenterResultScreen } from '@/ui/screens/premium_panel/central_archive/center_result_screen';
+import { CentralQuestionShow } from '@/ui/screens/premium_panel/central_archive/central_question_show';
+import { CentralResultScreen } from '@/ui/screens/premium_panel/central_result/center_result';
 import { ProfilePage } from '@/ui/screens/profile/profile_page';
 import { QuizMasterScreen } from '@/ui/screens/quiz_master/quiz_master_screen';
 import { Result1Screen } from '@/ui/screens/result/result1_screen';
@@ -108,6 +111,9 @@ export const customPages: Record<PageName, ComponentType> = {
   QuizMasterScreen: flagPage(QuizMasterScreen),
   ContactUs: flagPage(ContactUs),
   CenterArchiveScreen,
+  CenterExamScreen,
+  CenterResultScreen,
+  CentralQuestionShow,
   CentralResultScreen,
   TopicScreen,
   StudyGroupScreen,

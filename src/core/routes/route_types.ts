@@ -42,7 +42,10 @@ export type PageArgs = {
   SmartSearchScreen: { showAppBar: boolean };
   QuizMasterScreen: { showAppBar: boolean };
   ContactUs: { showAppBar: boolean };
-  CenterArchiveScreen: { params: Record<string, unknown> };
+  CenterArchiveScreen: { params: A.ListParameters };
+  CenterExamScreen: A.CenterExamValues;
+  CenterResultScreen: A.CenterExamValues;
+  CentralQuestionShow: { id: number; examDate: string; headingText: string };
   CentralResultScreen: undefined;
   TopicScreen: { mode: number };
   StudyGroupScreen: undefined;

@@ -40,8 +40,8 @@ export function wholeSeconds(ms: number): number {
   return s < 1 ? 0 : s;
 }
 
-/** The countdown state of the live exam in this run. */
-class LiveClock {
+/** The countdown state of an exam in this run. */
+export class LiveClock {
   private examTimeMs = 0;
   private startMs: number | null = null;
   private latestSeenMs: number | null = null;

@@ -7,6 +7,8 @@ export interface FakeReply {
   hang?: boolean;
   /** Fails like a broken connection. */
   networkError?: boolean;
+  /** Answers only once this settles, so a test can order replies. */
+  after?: Promise<unknown>;
 }
 
 export interface RecordedRequest {
@@ -48,6 +50,14 @@ export class FakeFetch {
         ? route.replies.shift()!
         : route.replies[0]!
       : { status: 404, body: 'not found' };
+    if (reply.after) {
+      const { after, ...rest } = reply;
+      return after.then(() => this.answer(rest, init));
+    }
+    return this.answer(reply, init);
+  };
+
+  private answer(reply: FakeReply, init: RequestInit): Promise<Response> {
     if (reply.networkError) return Promise.reject(new TypeError('Network request failed'));
     if (reply.hang) {
       return new Promise((_, reject) => {
@@ -61,7 +71,7 @@ export class FakeFetch {
       arrayBuffer: async () =>
         bytes.buffer.slice(bytes.byteOffset, bytes.byteOffset + bytes.byteLength),
     } as unknown as Response);
-  };
+  }
 
   install(): void {
     global.fetch = this.fetch as typeof fetch;

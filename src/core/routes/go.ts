@@ -69,4 +69,13 @@ export const Go = {
   canGoBack(): boolean {
     return navigationRef.isReady() && navigationRef.canGoBack();
   },
+  /** True when a page lies below the top page; the tabs inside a page do not count. */
+  hasPageBelow(): boolean {
+    return navigationRef.isReady() && (navigationRef.getRootState()?.index ?? 0) > 0;
+  },
+  /** Closes the top page, whichever of its tabs it shows. */
+  popPage(): void {
+    const state = nav().getRootState();
+    if (state && state.index > 0) nav().dispatch({ ...StackActions.pop(), target: state.key });
+  },
 };

@@ -1,7 +1,7 @@
 import type { DeviceInfo } from './types';
 
 export class FakeDeviceInfo implements DeviceInfo {
-  deviceId = 'test-device-id';
+  deviceId: string | null = 'test-device-id';
   calls = 0;
   async getDeviceId() {
     this.calls += 1;

@@ -2,19 +2,18 @@ import * as Application from 'expo-application';
 
 import { systemName } from '@/platform/system';
 
-import type { DeviceInfo } from './types';
-
-const FALLBACK_ID = '0123456789ABCDE';
+import { FALLBACK_DEVICE_ID, type DeviceInfo } from './types';
 
 export const deviceInfo: DeviceInfo = {
   async getDeviceId() {
     switch (systemName()) {
       case 'android':
-        return Application.getAndroidId() || FALLBACK_ID;
+        return Application.getAndroidId() || FALLBACK_DEVICE_ID;
       case 'ios':
-        return (await Application.getIosIdForVendorAsync()) ?? FALLBACK_ID;
+        // No vendor id yet: the caller keeps the one it read before.
+        return (await Application.getIosIdForVendorAsync()) || null;
       default:
-        return FALLBACK_ID;
+        return FALLBACK_DEVICE_ID;
     }
   },
 };

@@ -1,8 +1,8 @@
-import type { DeviceInfo } from './types';
+import { FALLBACK_DEVICE_ID, type DeviceInfo } from './types';
 
 // Systems other than Android and iOS send the fixed identifier.
 export const deviceInfo: DeviceInfo = {
   async getDeviceId() {
-    return '0123456789ABCDE';
+    return FALLBACK_DEVICE_ID;
   },
 };

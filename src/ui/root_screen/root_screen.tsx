@@ -1,10 +1,11 @@
 import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
-import { useIsFocused } from '@react-navigation/native';
+import { useFocusEffect, useIsFocused } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
-import type { ComponentType } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useCallback, type ComponentType } from 'react';
+import { BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { Go } from '@/core/routes/go';
 import { AppColors, argbToCss, useAppTheme } from '@/core/theme';
 import { ScreenUtil } from '@/core/utils/screen_util';
 import { CentralRoutine } from '@/ui/screens/central_routine/central_routine';
@@ -54,13 +55,38 @@ const TABS: readonly Tab[] = [
   { name: 'contact', label: 'Contact', icon: ContactIcon, page: ContactTab },
 ];
 
+/**
+ * Back on a tab other than home: pop when a page lies below the root screen, else
+ * show the root screen afresh at home. (Home's own rule is press twice to leave.)
+ */
+function useBackToHome() {
+  useFocusEffect(
+    useCallback(() => {
+      const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+        if (Go.hasPageBelow()) Go.popPage();
+        else Go.offNamed('/root');
+        return true;
+      });
+      return () => sub.remove();
+    }, []),
+  );
+}
+
 // A tab page lives only while its tab is shown, so each visit starts it afresh.
-function tabPage(Page: ComponentType) {
+function tabPage(Page: ComponentType, backToHome: boolean) {
+  function Shown() {
+    return <Page />;
+  }
+  function ShownWithBackRule() {
+    useBackToHome();
+    return <Page />;
+  }
+  const Content = backToHome ? ShownWithBackRule : Shown;
   return function TabPage() {
-    return useIsFocused() ? <Page /> : null;
+    return useIsFocused() ? <Content /> : null;
   };
 }
-const TAB_PAGES = TABS.map((t) => tabPage(t.page));
+const TAB_PAGES = TABS.map((t, i) => tabPage(t.page, i > 0));
 
 const Tabs = createBottomTabNavigator();
 

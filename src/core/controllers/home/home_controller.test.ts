@@ -98,10 +98,13 @@ describe('home feed online', () => {
     ],
     ['a value of the wrong type', { status: 200, body: demoFeed({ user_id: 'x' }) }],
     ['a broken connection', { networkError: true }],
-  ])('%s gives "Error" and opens nothing', async (_, reply) => {
+  ])('%s gives "Error", opens nothing and leaves the feed to be asked again', async (_, reply) => {
+    // Start-up marks the feed requested before it asks.
+    AppGlobals.homeDataRequested = true;
     net.on('GET', FEED_URL, reply);
     await HomeController.fetchHomeData();
     expect(HomeController.loadStatus.get()).toBe('Error');
+    expect(AppGlobals.homeDataRequested).toBe(false);
     expect(go.toNamed).not.toHaveBeenCalled();
     expect(followUps.showPoll).not.toHaveBeenCalled();
   });

@@ -48,10 +48,16 @@ export function checkIfShowNotification(prefs: SharedPreferences, feed: HomeData
   return feed.notifications.filter((n) => n.id === null || !ids.includes(n.id));
 }
 
+/** A failed load leaves the feed unrequested, so the next visit of the home tab asks again. */
+function failed(): void {
+  AppGlobals.homeDataRequested = false;
+  HomeController.loadStatus.set('Error');
+}
+
 function loadOfflineCopy(prefs: SharedPreferences): void {
   const copy = prefs.getString(PrefKeys.homePageDataKey);
   if (copy === null) {
-    HomeController.loadStatus.set('Error');
+    failed();
     return;
   }
   try {
@@ -63,7 +69,7 @@ function loadOfflineCopy(prefs: SharedPreferences): void {
     AppGlobals.homeDataRequested = true;
     HomeController.loadStatus.set('Loaded');
   } catch {
-    HomeController.loadStatus.set('Error');
+    failed();
   }
 }
 
@@ -128,10 +134,10 @@ export const HomeController = {
           Go.offAllNamed('/login');
           return;
         default:
-          HomeController.loadStatus.set('Error');
+          failed();
       }
     } catch {
-      HomeController.loadStatus.set('Error');
+      failed();
     }
   },
 };

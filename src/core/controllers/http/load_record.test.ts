@@ -73,3 +73,75 @@ describe('the request convention', () => {
     }
   });
 });
+
+/** A promise a test resolves when it wants a held reply to arrive. */
+function gate(): { open: () => void; opened: Promise<void> } {
+  let open!: () => void;
+  const opened = new Promise<void>((r) => {
+    open = r;
+  });
+  return { open, opened };
+}
+
+const settle = () => new Promise((r) => setTimeout(r, 0));
+
+describe('only the newest load of a status counts', () => {
+  const named = (name: string) =>
+    loadRecord({
+      path: `thing/${name}/`,
+      status,
+      fromJson: (json) => reqString(json, 'name'),
+      onLoaded: (value) => {
+        stored = value;
+      },
+    });
+
+  it('a slow earlier reply arriving after a newer one changes nothing', async () => {
+    const slow = gate();
+    net.on('GET', /thing\/one\/$/, { body: { name: 'one' }, after: slow.opened });
+    net.on('GET', /thing\/two\/$/, { body: { name: 'two' } });
+    const first = named('one');
+    await expect(named('two')).resolves.toBe('two');
+    slow.open();
+    await expect(first).resolves.toBeNull();
+    expect(stored).toBe('two');
+    expect(status.get()).toBe('Loaded');
+  });
+
+  it('a newer failure is not covered by an older success', async () => {
+    const slow = gate();
+    net.on('GET', /thing\/one\/$/, { body: { name: 'one' }, after: slow.opened });
+    net.on('GET', /thing\/two\/$/, { status: 500, body: {} });
+    const first = named('one');
+    await named('two');
+    slow.open();
+    await first;
+    expect(status.get()).toBe('Error');
+    expect(stored).toBe('earlier');
+  });
+
+  it('going offline supersedes a load in flight', async () => {
+    const slow = gate();
+    net.on('GET', /thing\/one\/$/, { body: { name: 'one' }, after: slow.opened });
+    const first = named('one');
+    await settle();
+    DataFields.isInternetOn = false;
+    await named('two');
+    slow.open();
+    await first;
+    expect(status.get()).toBe('Error');
+    expect(stored).toBe('earlier');
+  });
+
+  it('loads of another status do not interfere', async () => {
+    const other = featureStatus();
+    const slow = gate();
+    net.on('GET', /thing\/one\/$/, { body: { name: 'one' }, after: slow.opened });
+    net.on('GET', /thing\/x\/$/, { body: { name: 'x' } });
+    const first = named('one');
+    await loadRecord({ path: 'thing/x/', status: other, fromJson: () => 0, onLoaded: () => {} });
+    slow.open();
+    await expect(first).resolves.toBe('one');
+    expect(status.get()).toBe('Loaded');
+  });
+});

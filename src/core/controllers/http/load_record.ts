@@ -15,31 +15,73 @@ export interface LoadRequest<T> {
   onLoaded: (record: T) => void;
 }
 
-/**
- * The road of every loader: offline gives "Error" without a request; otherwise GET
- * with the token, and a 200 reply parsed by the record's fromJson gives "Loaded".
- * Any other reply, a failed request or an unreadable body gives "Error" and leaves
- * the record last stored as it was. Never throws.
- */
-export async function loadRecord<T>(req: LoadRequest<T>): Promise<T | null> {
-  if (!DataFields.isInternetOn) {
-    req.status.set('Error');
-    return null;
-  }
+export interface LoadOutcome<T> {
+  /** False when a later load of the same status started before this one ended. */
+  current: boolean;
+  /** The record, when this load was current and loaded. */
+  record: T | null;
+}
+
+// The number of the newest load of each status. A status belongs to one loader (one
+// screen's record), so the newest load of it is the one the screen is waiting for.
+const newestLoad = new WeakMap<IObservableValue<FeatureStatus>, number>();
+
+function nextTicket(status: IObservableValue<FeatureStatus>): number {
+  const ticket = (newestLoad.get(status) ?? 0) + 1;
+  newestLoad.set(status, ticket);
+  return ticket;
+}
+
+/** Gives up on every load of this status in flight: their replies change nothing. */
+export function supersedeLoads(status: IObservableValue<FeatureStatus>): void {
+  nextTicket(status);
+}
+
+type Reading<T> = { ok: true; record: T } | { ok: false };
+
+async function fetchRecord<T>(req: LoadRequest<T>): Promise<Reading<T>> {
   try {
     const reply = await HttpClientSingle._instance.get(apiUrl(req.path), {
       headers: authHeaders(),
     });
-    if (reply.status !== 200) {
-      req.status.set('Error');
-      return null;
-    }
-    const record = req.fromJson(asObject(parseJson(reply.text), 'reply'));
-    req.onLoaded(record);
-    req.status.set('Loaded');
-    return record;
+    if (reply.status !== 200) return { ok: false };
+    return { ok: true, record: req.fromJson(asObject(parseJson(reply.text), 'reply')) };
+  } catch {
+    return { ok: false };
+  }
+}
+
+/**
+ * `loadRecord` with word of whether the load was still the newest of its status when
+ * it ended. Only the newest load stores its record and sets the status; an older
+ * one, success or failure, changes nothing. Never throws.
+ */
+export async function loadLatest<T>(req: LoadRequest<T>): Promise<LoadOutcome<T>> {
+  const ticket = nextTicket(req.status);
+  const reading: Reading<T> = DataFields.isInternetOn ? await fetchRecord(req) : { ok: false };
+  if (newestLoad.get(req.status) !== ticket) return { current: false, record: null };
+  if (!reading.ok) {
+    req.status.set('Error');
+    return { current: true, record: null };
+  }
+  try {
+    req.onLoaded(reading.record);
   } catch {
     req.status.set('Error');
-    return null;
+    return { current: true, record: null };
   }
+  req.status.set('Loaded');
+  return { current: true, record: reading.record };
+}
+
+/**
+ * The road of every loader: offline gives "Error" without a request; otherwise GET
+ * with the token, and a 200 reply parsed by the record's fromJson gives "Loaded".
+ * Any other reply, a failed request or an unreadable body gives "Error" and leaves
+ * the record last stored as it was. A reply that arrives after a later load of the
+ * same status started is dropped (resolving null), so a slow early reply never
+ * covers a newer one. Never throws.
+ */
+export async function loadRecord<T>(req: LoadRequest<T>): Promise<T | null> {
+  return (await loadLatest(req)).record;
 }

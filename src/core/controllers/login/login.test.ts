@@ -279,6 +279,19 @@ describe('sendDataToServer', () => {
     expect(new Map(sentForm()).get('login_media')).toBe('FB');
   });
 
+  test('an iOS device without a vendor id now keeps the id read before', async () => {
+    deviceInfo.deviceId = 'ios-vendor-id';
+    await Login.getUserDeviceInfo();
+    deviceInfo.deviceId = null;
+    await expect(Login.getUserDeviceInfo()).resolves.toBe('ios-vendor-id');
+    expect(Login.deviceId).toBe('ios-vendor-id');
+  });
+
+  test('a device that never gave an id sends the fixed text', async () => {
+    deviceInfo.deviceId = null;
+    await expect(Login.getUserDeviceInfo()).resolves.toBe('0123456789ABCDE');
+  });
+
   test('waits for a device identifier still being read', async () => {
     const id = deferred<string>();
     jest.spyOn(deviceInfo, 'getDeviceId').mockReturnValueOnce(id.promise);

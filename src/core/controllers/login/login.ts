@@ -12,6 +12,7 @@ import { accountSignIn } from '@/platform/account_sign_in';
 import { cloudPlatform } from '@/platform/cloud';
 import { systemCrypto } from '@/platform/crypto';
 import { deviceInfo } from '@/platform/device';
+import { FALLBACK_DEVICE_ID } from '@/platform/device/types';
 import { push } from '@/platform/push';
 
 import { forgetAuthToken, storeAuthToken } from './session';
@@ -119,7 +120,9 @@ export const Login = {
     const read = deviceInfo
       .getDeviceId()
       .then((id) => {
+        // Without an id now, the one read before stays; a device that never gave one sends the fixed text.
         if (id) Login.deviceId = id;
+        else if (Login.deviceId === '') Login.deviceId = FALLBACK_DEVICE_ID;
         return Login.deviceId;
       })
       .catch(() => Login.deviceId);

@@ -66,6 +66,8 @@ describe('EnterExam', () => {
     expect(screen.getByText('দৈনিক লাইভ পরীক্ষা')).toBeTruthy();
     expect(screen.getByTestId('activity-status')).toHaveTextContent('রাত ৮টা থেকে');
     expect(screen.getByTestId('information-card')).toBeTruthy();
+    // The exam-button page's bar draws no theme switch.
+    expect(screen.queryByTestId('theme-switch')).toBeNull();
     expect(screen.getAllByTestId(/^tile-/).map((t) => t.props.accessibilityLabel)).toEqual([
       'Routine',
       'Results',

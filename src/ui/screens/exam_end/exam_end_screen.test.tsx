@@ -52,6 +52,7 @@ describe('ExamEndScreen', () => {
     await renderScreen(reply);
     await waitFor(() => expect(screen.getByTestId('rating-dialog')).toBeTruthy());
     expect(screen.getByTestId(shown, { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.getByTestId('theme-switch', { includeHiddenElements: true })).toBeTruthy();
     expect(openDialogCount()).toBe(1);
   });
 

@@ -98,7 +98,7 @@ export const ExamEndScreen = observer(function ExamEndScreen() {
 
   return (
     <View style={styles.fill} testID="ExamEndScreen">
-      <CustomAppBar showBack onBack={home} />
+      <CustomAppBar showBack onBack={home} offersThemeSwitch />
       <View style={[styles.fill, status === 'Loaded' ? null : styles.centreFill]}>{body}</View>
     </View>
   );

@@ -64,7 +64,6 @@ export const HomeScreen = observer(function HomeScreen() {
   useEffect(() => {
     void SharedPreferences.getInstance().then((p) => p.setInt(PrefKeys.audioInit, 0));
     if (DataFields.isNewUser || !AppGlobals.homeDataRequested) {
-      AppGlobals.homeDataRequested = true;
       void HomeController.fetchHomeData();
     }
     const frame = requestAnimationFrame(() => {

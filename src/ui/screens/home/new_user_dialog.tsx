@@ -13,8 +13,9 @@ import { InputForm, InputFormState } from '@/ui/widgets/inputs/input_form';
 import { TextEditingController } from '@/ui/widgets/inputs/text_editing_controller';
 import { showSnackBar } from '@/ui/widgets/snack_bar/snack_bar';
 
-// Anchored at the start only: a text that begins with an address passes.
-const EMAIL = /^[a-zA-Z0-9.a-zA-Z0-9!#$%&'*+\-/=?^_`{|}~]+@[a-zA-Z0-9]+\.[a-zA-Z]+/;
+// Anchored at the start only: a text that begins with an address passes. In the
+// class, "+-/" is a range ("+", ",", "-", ".", "/"), as the service's own rule has it.
+const EMAIL = /^[a-zA-Z0-9.a-zA-Z0-9!#$%&'*+-/=?^_`{|}~]+@[a-zA-Z0-9]+\.[a-zA-Z]+/;
 
 export const validateName = (v: string) => (v === '' ? 'Name is required' : null);
 export const validateEmail = (v: string) => (EMAIL.test(v) ? null : 'Email is invalid');

@@ -75,6 +75,8 @@ describe('the performance report', () => {
     net.on('GET', /graph/, { body: reply() });
     await open();
     expect(asked()).toEqual(['graph/0/?cat_id=0&number=10&first=true']);
+    // The performance page's bar draws no theme switch.
+    expect(screen.queryByTestId('theme-switch')).toBeNull();
     expect(screen.getByTestId('performance-caption')).toHaveTextContent(/সকল পরীক্ষা/);
     const rows = screen.getAllByTestId('category-row');
     expect(within(rows[0]!).getByText('বাংলা')).toBeTruthy();

@@ -66,6 +66,8 @@ describe('PreliScreen', () => {
     await renderScreen();
     await waitFor(() => expect(screen.getByTestId('preli-content')).toBeTruthy());
     expect(screen.getByText('বিসিএস প্রিলি')).toBeTruthy();
+    // The subject page's bar draws no theme switch.
+    expect(screen.queryByTestId('theme-switch')).toBeNull();
     expect(screen.getAllByTestId(/^exam-button-/).map((b) => b.props.testID)).toEqual([
       'exam-button-41',
       'exam-button-42',

@@ -85,6 +85,7 @@ describe('the result card', () => {
     await open(11);
     expect(screen.getByTestId('open-answer-sheet')).toBeTruthy();
     expect(screen.getByTestId('open-merit-list')).toBeTruthy();
+    expect(screen.getByTestId('theme-switch')).toBeTruthy();
     expect(screen.queryByTestId('open-discussion')).toBeNull();
     expect(screen.queryByTestId('open-correction')).toBeNull();
     expect(screen.getAllByTestId('level-chip-active')).toHaveLength(1);

@@ -336,7 +336,7 @@ export const Result2View = observer(function Result2View({ args }: CardProps) {
   }, [slug]);
   return (
     <View style={styles.page} testID="Result2Screen">
-      <CustomAppBar showBack />
+      <CustomAppBar showBack offersThemeSwitch />
       <StatusBody
         status={Result2Api.status.get()}
         onRetry={() => {

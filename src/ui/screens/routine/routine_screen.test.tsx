@@ -52,6 +52,7 @@ describe('RoutineScreen', () => {
   it('without a routine says so', async () => {
     await renderScreen({ title: 'রুটিন' });
     expect(screen.getByText(NO_ROUTINE_TEXT)).toBeTruthy();
+    expect(screen.getByTestId('theme-switch')).toBeTruthy();
     expect(NO_ROUTINE_TEXT).toContain('"আর্কাইভ"');
   });
 

@@ -88,7 +88,7 @@ export const RoutineScreen = observer(function RoutineScreen() {
 
   return (
     <View style={styles.fill} testID="RoutineScreen">
-      <CustomAppBar showBack title="Routine" />
+      <CustomAppBar showBack title="Routine" offersThemeSwitch />
       <View style={[styles.fill, status === 'Loaded' && routine ? null : styles.centre]}>
         {body}
       </View>

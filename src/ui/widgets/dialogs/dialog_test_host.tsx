@@ -14,7 +14,7 @@ type BackListener = () => boolean | null | undefined;
 let backListeners: BackListener[] = [];
 
 // The test system has no back key; this stands in for the device's, newest listener first.
-function installBackKey(): void {
+export function installBackKey(): void {
   backListeners = [];
   jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, listener) => {
     backListeners.push(listener);

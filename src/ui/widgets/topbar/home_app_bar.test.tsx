@@ -74,6 +74,7 @@ describe('theme switch', () => {
       false,
     ],
     ['CustomAppBar not offering it', <CustomAppBar offersThemeSwitch={false} />, true, false],
+    ['CustomAppBar of a page that says nothing of it', <CustomAppBar showBack />, true, false],
     ['CustomScrollAppBar', <CustomScrollAppBar />, true, true],
     ['CustomScrollAppBar, switched off globally', <CustomScrollAppBar />, false, false],
     ['ContactAppBar', <ContactAppBar />, true, false],
@@ -84,7 +85,7 @@ describe('theme switch', () => {
   });
 
   it('switches the theme; the icon shows the mode a tap leads to', async () => {
-    await show(<CustomAppBar />);
+    await show(<CustomAppBar offersThemeSwitch />);
     expect(screen.getByTestId('theme-icon-dark-mode')).toBeOnTheScreen();
     await fireEvent.press(screen.getByTestId('theme-switch'));
     expect(DataFields.isDarkMode).toBe(true);

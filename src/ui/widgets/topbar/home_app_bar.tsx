@@ -20,7 +20,10 @@ type Props = {
    * beneath; the app has one navigator, so no page context is needed for that.
    */
   onBack?: () => void;
-  /** Whether this bar offers the theme switch (shown only while the switch is on globally). */
+  /**
+   * Whether this bar offers the theme switch (shown only while the switch is on globally).
+   * Off unless the page asks: most pages draw no switch.
+   */
   offersThemeSwitch?: boolean;
 };
 
@@ -29,7 +32,7 @@ export const CustomAppBar = observer(function CustomAppBar({
   showBack = false,
   title,
   onBack,
-  offersThemeSwitch = true,
+  offersThemeSwitch = false,
 }: Props) {
   const theme = useAppTheme();
   const typography = useTypography();

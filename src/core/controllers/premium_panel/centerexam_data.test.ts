@@ -188,6 +188,18 @@ describe('loading an archive paper', () => {
 });
 
 describe('the archive clock', () => {
+  it('a monotonic clock that reads fractions of a millisecond still gives whole seconds', async () => {
+    let mono = 1000.25;
+    const spy = jest.spyOn(performance, 'now').mockImplementation(() => (mono += 0.1));
+    try {
+      await load(paper({ exam_time: '1800000' }));
+      expect(DataFields.timeInSecondArchive).toBe(1799);
+      expect(CenterExam.recomputeRemaining()).toBe(1799);
+    } finally {
+      spy.mockRestore();
+    }
+  });
+
   it('counts from a deadline: a clock set back gives no time, answering stops at zero', async () => {
     jest.useFakeTimers({ now: T0 });
     await load(paper({ exam_time: '60000' }));

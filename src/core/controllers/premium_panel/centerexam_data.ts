@@ -31,6 +31,11 @@ export function archiveResultPath(id: number | string): string {
   return `archive-result-show-subject/${id}/`;
 }
 
+/** The time left as whole milliseconds in text; the monotonic clock reads fractions. */
+function leftMsText(): string {
+  return String(Math.floor(archiveClock.leftMs()));
+}
+
 /** True when any question of the list has audio and a question duration. */
 function offersPlaylist(questions: readonly LiveQuestion[]): boolean {
   return questions.some(
@@ -110,7 +115,7 @@ export const CenterExam = {
         if (examTimeMs !== null) {
           DataFields.archiveStartTime = wallNow();
           archiveClock.start(examTimeMs, DataFields.archiveStartTime, null);
-          archiveExamCalulator(String(archiveClock.leftMs()));
+          archiveExamCalulator(leftMsText());
         } else {
           archiveClock.stop();
         }
@@ -131,7 +136,7 @@ export const CenterExam = {
   /** Recomputes the remaining seconds from the deadline (after a return to the app). */
   recomputeRemaining(): number | null {
     if (!archiveClock.running) return null;
-    return archiveExamCalulator(String(archiveClock.leftMs()));
+    return archiveExamCalulator(leftMsText());
   },
 
   /** True while taps may record answers: a timed paper, time left, no submission waiting. */

@@ -1,0 +1,316 @@
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
+
+import { ARCHIVE_PAPERS } from '../devserver/data/archive_papers';
+import type { AcceptedArchiveSheet } from '../devserver/src/routes/archive';
+import { type Control, expect, seedSignedIn, test } from './fixtures';
+
+// The archives in the real app over the devserver: the central archive's list,
+// search, filter and pages; a timed re-sit through its refusal to its result; the
+// countdown running out; Back before a paper shows; the subject archive's road
+// from the exam-button screen; and the central results list.
+
+const ALL_SUBJECTS = 'সকল বিষয়';
+const RETRY_MESSAGE = 'আপনার উত্তর পত্র সাবমিট হয়নি অনুগ্রহ করে আবার চেষ্টা করুন।';
+const LIST = '/api/v1/central-archive-list/';
+const postPath = (exam: string) => `/api/v1/archive-result-show-subject/${exam}/`;
+const paperPath = (exam: string) => `/api/v1/get-central-archive-question/${exam}/`;
+
+const plain = (text: string) => text.normalize('NFC').replace(/\s+/g, ' ').trim();
+
+async function expectText(locator: Locator, text: string): Promise<void> {
+  const want = plain(text);
+  await expect
+    .poll(async () => {
+      const got = plain(await locator.innerText({ timeout: 1000 }).catch(() => ''));
+      return got.includes(want) ? want : got;
+    })
+    .toBe(want);
+}
+
+/** The sheet the app sends: every question of the paper in order, "-1" where unanswered. */
+function sheetOf(exam: string, answers: Record<string, string>): string {
+  const ids = Object.values(ARCHIVE_PAPERS[exam]!.question)
+    .flat()
+    .map((q) => q.id);
+  return JSON.stringify(ids.map((q) => ({ q, a: answers[q] ?? '-1' })));
+}
+
+async function accepted(request: APIRequestContext, exam: string): Promise<AcceptedArchiveSheet[]> {
+  const res = await request.get('/__control/archive/accepted', { params: { exam } });
+  return (await res.json()) as AcceptedArchiveSheet[];
+}
+
+async function posts(control: Control, exam: string): Promise<string[]> {
+  return (await control.received(postPath(exam), 'POST')).map((r) => r.form?.ans ?? '');
+}
+
+/** The query of each list request, in arrival order. */
+async function listQueries(control: Control, path = LIST): Promise<Record<string, string>[]> {
+  return (await control.received(path, 'GET')).map((r) => r.query);
+}
+
+async function openCentralArchive(page: Page, token = 'tok-archive'): Promise<Locator> {
+  await seedSignedIn(page, token);
+  await page.goto('/');
+  await page.getByTestId('premium-central_archive').click();
+  const screen = page.getByTestId('CenterArchiveScreen');
+  await expect(screen.getByTestId('archive-entry-7101')).toBeVisible();
+  return screen;
+}
+
+async function answer(page: Page, question: string, number: string): Promise<void> {
+  const radio = page.getByTestId(`option-${question}-${number}`);
+  await radio.scrollIntoViewIfNeeded();
+  await radio.click();
+  await expect(radio).toHaveAttribute('aria-checked', 'true');
+}
+
+async function chooseSubject(page: Page, subject: string): Promise<void> {
+  await page.getByTestId('subject-bar').click();
+  await page.getByTestId('exam-subject-sheet').getByTestId(`subject-${subject}`).click();
+  await expectText(page.getByTestId('subject-bar'), subject);
+}
+
+/** "পরীক্ষা দিন" on an entry, then "হ্যাঁ" in the start dialog. */
+async function sit(screen: Locator, page: Page, exam: string, duration: string): Promise<void> {
+  await screen.getByTestId(`archive-entry-${exam}`).getByTestId('archive-sit').click();
+  const dialog = page.getByTestId('start-exam-dialog');
+  await expectText(dialog, `এই পরীক্ষার সময় ${duration}। আপনি কি এখন পরীক্ষায় অংশগ্রহণ করতে চান?`);
+  await dialog.getByTestId('dialog-yes-button').click();
+}
+
+test('the central archive: search, filter in subject order, the pager and its page sheet', async ({
+  page,
+  control,
+}) => {
+  const screen = await openCentralArchive(page);
+  expect(await listQueries(control)).toEqual([{ page: '1' }]);
+  await expect(screen.getByTestId('result-page-count')).toHaveText('of  3');
+  await expect(screen.getByTestId('result-previous')).toHaveCount(0);
+
+  // Each keystroke asks for page 1 of the text typed so far, encoded.
+  await screen.getByTestId('result-search').pressSequentially('a&#');
+  await expect
+    .poll(async () => (await listQueries(control)).slice(1).map((q) => q.syllabus))
+    .toEqual(['a', 'a&', 'a&#']);
+  expect((await listQueries(control)).at(-1)).toEqual({
+    button_id: '',
+    syllabus: 'a&#',
+    page: '1',
+  });
+  await screen.getByTestId('result-search').fill('');
+  await expect(screen.getByTestId('archive-entry-7101')).toBeVisible();
+
+  // Switch on the third subject, then the first: APPLY sends them in subject order.
+  await screen.getByTestId('result-filter-open').click();
+  const sheet = page.getByTestId('result-filter-sheet');
+  await expect(sheet.getByText('Filter By Subjects')).toBeVisible();
+  await sheet.getByTestId('result-filter-switch-2').click();
+  await sheet.getByTestId('result-filter-switch-0').click();
+  await sheet.getByTestId('result-filter-apply').click();
+  await expect(sheet).toHaveCount(0);
+  await expect
+    .poll(async () => (await listQueries(control)).at(-1))
+    .toEqual({
+      button_id: '1,3',
+      syllabus: '',
+      page: '1',
+    });
+
+  // Next keeps the subjects; the page sheet refuses a page beyond the last.
+  await expect(screen.getByTestId('result-next')).toBeVisible();
+  await screen.getByTestId('result-next').click();
+  await expect
+    .poll(async () => (await listQueries(control)).at(-1))
+    .toEqual({
+      button_id: '1,3',
+      syllabus: '',
+      page: '2',
+    });
+  await expect(screen.getByTestId('result-page-box')).toHaveText('2');
+  const before = (await listQueries(control)).length;
+  for (const typed of ['9', '0', '']) {
+    await screen.getByTestId('result-page-box').click();
+    await page.getByTestId('result-page-input').fill(typed);
+    await page.getByTestId('result-page-go').click();
+    await expect(page.getByTestId('snack-bar')).toHaveText("This page doesn't exist");
+    await expect(page.getByTestId('result-page-prompt')).toHaveCount(0);
+  }
+  expect(await listQueries(control)).toHaveLength(before);
+});
+
+test('a central archive exam: duration, notice, answers across subjects, a refusal, its retry and the result', async ({
+  page,
+  control,
+  request,
+}) => {
+  const screen = await openCentralArchive(page);
+  await expect(screen.getByTestId('archive-entry-7101').getByTestId('archive-saved')).toHaveCount(
+    0,
+  );
+  await sit(screen, page, '7101', '30 মিনিট');
+  const exam = page.getByTestId('CenterExamScreen');
+  await expect(exam.getByTestId('answer-count')).toHaveText('0 of 7');
+  await expect(exam.getByTestId('exam-message')).toContainText('প্রতিটি ভুল উত্তরে');
+  await expectText(exam.getByTestId('subject-bar'), ALL_SUBJECTS);
+  await exam.getByTestId('subject-bar').click();
+  const subjects = page.getByTestId('exam-subject-sheet');
+  const first = await subjects.getByRole('radio').first().getAttribute('aria-label');
+  expect(plain(first ?? '')).toBe(plain(ALL_SUBJECTS));
+  await subjects.getByRole('radio').first().click();
+  await expect(subjects).toHaveCount(0);
+
+  const given = { '710101': '2', '710104': '1', '710107': '4' };
+  await answer(page, '710101', '2');
+  await chooseSubject(page, 'English');
+  await answer(page, '710104', '1');
+  await chooseSubject(page, 'গণিত');
+  await answer(page, '710107', '4');
+  await expect(exam.getByTestId('answer-count')).toHaveText('3 of 7');
+
+  // The service refuses once: "Warning!", then "OK" sends the same sheet again.
+  await control.force({ method: 'POST', path: postPath('7101'), status: 500 });
+  await exam.getByTestId('submit-button').click();
+  await page.getByTestId('finish-yes').click();
+  const retry = page.getByTestId('exam-retry-dialog');
+  await expect(retry.getByText('Warning!')).toBeVisible();
+  await expectText(retry, RETRY_MESSAGE);
+  await retry.getByTestId('dialog-main-button').click();
+
+  // The result takes the exam's place with the card's values.
+  const result = page.getByTestId('CenterResultScreen');
+  await expect(result).toBeVisible();
+  await expect(result.getByTestId('value-id')).toHaveText('id: 7101');
+  await expect(result.getByTestId('value-slug')).toHaveText('slug: central-7101');
+  await expect(result.getByTestId('value-examDate')).toHaveText('examDate: 2025-05-28');
+  const sheet = sheetOf('7101', given);
+  expect(await posts(control, '7101')).toEqual([sheet, sheet]);
+  expect((await accepted(request, '7101')).map((s) => s.ans)).toEqual([sheet]);
+
+  // Back from the result: the list, where the exam now has its saved answer.
+  await page.goBack();
+  await expect(screen.getByTestId('archive-entry-7101').getByTestId('archive-saved')).toBeVisible();
+  await expect(page.getByTestId('CenterExamScreen')).toHaveCount(0);
+});
+
+test('a short exam time submits once by itself and takes no answer after it', async ({
+  page,
+  control,
+  request,
+}) => {
+  const res = await request.post('/__control/exam/time', { data: { exam: '7104', ms: 2000 } });
+  expect(res.ok()).toBe(true);
+  // The sheet's reply is slow, so the page stays while the time is up.
+  await control.force({ method: 'POST', path: postPath('7104'), delayMs: 2500 });
+  const screen = await openCentralArchive(page);
+  await sit(screen, page, '7104', '30 মিনিট');
+  const exam = page.getByTestId('CenterExamScreen');
+  await expect(exam.getByTestId('answer-count')).toHaveText('0 of 6');
+  await expect.poll(() => posts(control, '7104'), { timeout: 6000 }).toHaveLength(1);
+  const option = page.getByTestId('option-710401-1');
+  if ((await option.count()) > 0) {
+    await option.click();
+    await expect(option).toHaveAttribute('aria-checked', 'false');
+  }
+  await expect(page.getByTestId('CenterResultScreen')).toBeVisible();
+  expect(await posts(control, '7104')).toEqual([sheetOf('7104', {})]);
+});
+
+test('Back while the paper loads slowly, or after its load failed, leaves and posts nothing', async ({
+  page,
+  control,
+}) => {
+  const screen = await openCentralArchive(page);
+  await control.force({ method: 'GET', path: paperPath('7101'), delayMs: 2500 });
+  await sit(screen, page, '7101', '30 মিনিট');
+  await expect(page.getByTestId('CenterExamScreen')).toBeVisible();
+  await page.goBack();
+  await expect(page.getByTestId('CenterExamScreen')).toHaveCount(0);
+  await expect(screen).toBeVisible();
+  await page.waitForTimeout(3000);
+  await expect(page.getByTestId('exam-finish')).toHaveCount(0);
+
+  await control.force({ method: 'GET', path: paperPath('7101'), status: 500 });
+  await sit(screen, page, '7101', '30 মিনিট');
+  await expect(page.getByTestId('archive-exam-error')).toBeVisible();
+  await page.goBack();
+  await expect(page.getByTestId('CenterExamScreen')).toHaveCount(0);
+  await page.waitForTimeout(500);
+  expect(await posts(control, '7101')).toEqual([]);
+});
+
+test('the subject archive: sit from the exam buttons to the result route, then the saved answer opens above the exam buttons', async ({
+  page,
+  control,
+}) => {
+  await seedSignedIn(page, 'tok-subject-archive');
+  await page.goto('/');
+  await page.getByTestId('exam-section-button').filter({ hasText: 'বিসিএস প্রিলিমিনারি' }).click();
+  await page.getByTestId('exam-button-11').click();
+  await page.getByTestId('tile-Archive').click();
+  const list = page.getByTestId('ArchiveListScreen');
+  await expect(list.getByTestId('archive-entry-7102')).toBeVisible();
+  expect(await listQueries(control, '/api/v1/archive-list-subject/11/')).toEqual([{ page: '1' }]);
+
+  // The entry without a duration reads as 12 minutes.
+  await list.getByTestId('archive-entry-7102').getByTestId('archive-sit').click();
+  const dialog = page.getByTestId('custom-dialog');
+  await expectText(dialog, 'এই পরীক্ষার সময় 12 মিনিট।');
+  await dialog.getByTestId('dialog-yes-button').click();
+  const exam = page.getByTestId('ArchiveExamScreen');
+  await expect(exam.getByTestId('answer-count')).toHaveText('0 of 6');
+  // One subject: no subject bar.
+  await expect(exam.getByTestId('subject-bar')).toHaveCount(0);
+  await answer(page, '710201', '3');
+  await exam.getByTestId('submit-button').click();
+  await page.getByTestId('finish-yes').click();
+
+  const result = page.getByTestId('ArchiveResultScreen');
+  await expect(result).toBeVisible();
+  await expect(page).toHaveURL(/archive-result-merit/);
+  for (const [key, value] of [
+    ['id', '7102'],
+    ['slug', '11-7102'],
+    ['headingText', 'আর্কাইভ মডেল টেস্ট 14'],
+    ['examDate', '2025-05-27'],
+    ['subjectID', '11'],
+  ]) {
+    await expect(result.getByTestId(`value-${key}`)).toHaveText(`${key}: ${value}`);
+  }
+  expect(await posts(control, '7102')).toEqual([sheetOf('7102', { '710201': '3' })]);
+
+  await page.goBack();
+  const saved = list.getByTestId('archive-entry-7102').getByTestId('archive-saved');
+  await expect(saved).toBeVisible();
+  await saved.click();
+  await expect(result).toBeVisible();
+  await page.goBack();
+  await expect(page.getByTestId('EnterExam')).toBeVisible();
+  await expect(page.getByTestId('ArchiveListScreen')).toHaveCount(0);
+});
+
+test('central results: a search on page 2 keeps the page, and an entry opens its result view', async ({
+  page,
+  control,
+}) => {
+  await seedSignedIn(page, 'tok-central-results');
+  await page.goto('/');
+  await page.getByTestId('premium-result').click();
+  const screen = page.getByTestId('CentralResultScreen');
+  await expect(screen.getByTestId('result-entry').first()).toBeVisible();
+  await screen.getByTestId('result-next').click();
+  await expect(screen.getByTestId('result-page-box')).toHaveText('2');
+  await screen.getByTestId('result-search').fill('বাংলা');
+  const path = '/api/v1/central-result-list/';
+  await expect
+    .poll(async () => (await listQueries(control, path)).at(-1))
+    .toEqual({
+      page: '2',
+      button_id: '',
+      topics: 'বাংলা',
+    });
+  await expect(screen.getByTestId('result-page-box')).toHaveText('2');
+  await screen.getByTestId('result-entry').first().click();
+  await expect(page).toHaveURL(/result2/);
+  await expect(page.getByTestId('Result2Screen')).toBeVisible();
+});

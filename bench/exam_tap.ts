@@ -2,7 +2,7 @@
 // question cards one answer re-renders, and how long a tap takes to paint compared
 // with a page that toggles one text, measured in the same run.
 //
-//   npx tsx bench/exam_tap.ts [--dist DIR] [--taps N] [--raw]
+//   npx tsx bench/exam_tap.ts [--dist DIR] [--taps N] [--raw] [--paper live|archive]
 //
 // Without --dist it builds the web app first (into the system's temp folder).
 import { spawnSync } from 'node:child_process';
@@ -15,11 +15,15 @@ import { serve } from '@hono/node-server';
 import { build } from 'esbuild';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
+import { ARCHIVE_PAPERS } from '../devserver/data/archive_papers';
 import { demoHomeFeed } from '../devserver/data/home_feed';
 import { createApp, REPO_ROOT } from '../devserver/src/app';
 import { EXAM_PAPERS } from '../devserver/src/routes/exam';
 
 const EXAM_ID = '9200';
+const ARCHIVE_ID = '9300';
+/** The central archive entry whose paper the archive run replaces with the long one. */
+const ARCHIVE_ENTRY = '7101';
 const WARM_UP = 3;
 const QUIET_MS = 300;
 
@@ -28,16 +32,22 @@ interface Options {
   taps: number;
   /** Also print every tap's figures. */
   raw: boolean;
+  /** The live exam's long paper, or the archive's re-sit of one. */
+  paper: 'live' | 'archive';
 }
 
 function parseArgs(argv: string[]): Options {
-  const options: Options = { dist: null, taps: 40, raw: false };
+  const options: Options = { dist: null, taps: 40, raw: false, paper: 'live' };
   for (let i = 0; i < argv.length; i++) {
     const arg = argv[i];
     if (arg === '--dist') options.dist = path.resolve(argv[++i] ?? '');
     else if (arg === '--taps') options.taps = Number(argv[++i]);
     else if (arg === '--raw') options.raw = true;
-    else throw new Error(`unknown argument ${arg}; use --dist DIR, --taps N, --raw`);
+    else if (arg === '--paper') {
+      const paper = argv[++i];
+      if (paper !== 'live' && paper !== 'archive') throw new Error('--paper is live or archive');
+      options.paper = paper;
+    } else throw new Error(`unknown argument ${arg}; use --dist DIR, --taps N, --raw, --paper P`);
   }
   if (!Number.isInteger(options.taps) || options.taps < WARM_UP + 5 || options.taps > 90) {
     throw new Error(`--taps must be a whole number from ${WARM_UP + 5} to 90`);
@@ -158,6 +168,40 @@ async function openExam(context: BrowserContext, origin: string): Promise<Page> 
   return page;
 }
 
+/**
+ * The archive run: the central archive's first entry answers with the long archive
+ * paper, sat from its start dialog.
+ */
+async function openArchiveExam(context: BrowserContext, origin: string): Promise<Page> {
+  const page = await context.newPage();
+  await page.goto(`${origin}/__blank`);
+  const notices = demoHomeFeed(`${origin}/`).notifications.map((n) => n.id);
+  await page.evaluate((ids) => {
+    localStorage.clear();
+    localStorage.setItem('secure:token', 'tok-bench');
+    localStorage.setItem('pref:notificationIds', JSON.stringify(ids));
+  }, JSON.stringify(notices));
+  const force = await fetch(`${origin}/__control/force`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({
+      method: 'GET',
+      path: `/api/v1/get-central-archive-question/${ARCHIVE_ENTRY}/`,
+      status: 200,
+      body: JSON.stringify(ARCHIVE_PAPERS[ARCHIVE_ID]),
+    }),
+  });
+  if (!force.ok) throw new Error(`the devserver refused the paper: ${await force.text()}`);
+  await page.goto(`${origin}/`);
+  await page.getByTestId('premium-central_archive').click();
+  await page.getByTestId(`archive-entry-${ARCHIVE_ENTRY}`).getByTestId('archive-sit').click();
+  await page.getByTestId('start-exam-dialog').getByTestId('dialog-yes-button').click();
+  const total = Object.values(ARCHIVE_PAPERS[ARCHIVE_ID]!.question).flat().length;
+  await page.getByTestId('answer-count').getByText(`0 of ${total}`).waitFor();
+  await bench.settle(page);
+  return page;
+}
+
 async function openBaseline(context: BrowserContext, origin: string): Promise<Page> {
   const page = await context.newPage();
   await page.goto(`${origin}/__bench/baseline`);
@@ -216,11 +260,19 @@ async function main(): Promise<void> {
     });
     await context.addInitScript({ path: path.join(__dirname, 'in_page.js') });
 
-    const exam = await openExam(context, server.origin);
+    const archive = options.paper === 'archive';
+    const exam = archive
+      ? await openArchiveExam(context, server.origin)
+      : await openExam(context, server.origin);
     const baseline = await openBaseline(context, server.origin);
-    const questions = Object.values(EXAM_PAPERS[EXAM_ID]!.question_text)
+    const questions = (
+      archive
+        ? Object.values(ARCHIVE_PAPERS[ARCHIVE_ID]!.question)
+        : Object.values(EXAM_PAPERS[EXAM_ID]!.question_text)
+    )
       .flat()
       .map((q) => q.id);
+    const paperName = archive ? `archive paper ${ARCHIVE_ID}` : `exam ${EXAM_ID}`;
     const option = (i: number) => `option-${questions[i]}-${(i % 4) + 1}`;
 
     // (a) Renders: counting walks each commit's tree, so these taps are not timed.
@@ -261,9 +313,7 @@ async function main(): Promise<void> {
     const answered = await exam.getByTestId('answer-count').innerText();
 
     const perTap = (k: keyof TapCounts) => counts.map((c) => c[k]).join(', ');
-    console.log(
-      `\nexam ${EXAM_ID}: ${questions.length} questions; answered at the end: ${answered}`,
-    );
+    console.log(`\n${paperName}: ${questions.length} questions; answered at the end: ${answered}`);
     console.log(`(a) renders per answer tap over ${countTaps} taps:`);
     console.log(`    question cards re-rendered: ${perTap('cardUpdates')}`);
     console.log(`    question cards mounted:     ${perTap('cardMounts')}`);

@@ -2,8 +2,10 @@
 // question cards one answer re-renders, and how long a tap takes to paint compared
 // with a page that toggles one text, measured in the same run.
 //
-//   npx tsx bench/exam_tap.ts [--dist DIR] [--taps N] [--raw] [--paper live|archive]
+//   npx tsx bench/exam_tap.ts [--dist DIR] [--taps N] [--raw] [--quiz | --archive]
 //
+// With --quiz it taps a 200-question random quiz instead of the live exam, with
+// --archive the archive re-sit of a 200-question paper.
 // Without --dist it builds the web app first (into the system's temp folder).
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
@@ -17,13 +19,11 @@ import { chromium, type Browser, type BrowserContext, type Page } from 'playwrig
 
 import { ARCHIVE_PAPERS } from '../devserver/data/archive_papers';
 import { demoHomeFeed } from '../devserver/data/home_feed';
+import { BANK_QUESTIONS } from '../devserver/data/practice_bank';
 import { createApp, REPO_ROOT } from '../devserver/src/app';
 import { EXAM_PAPERS } from '../devserver/src/routes/exam';
 
 const EXAM_ID = '9200';
-const ARCHIVE_ID = '9300';
-/** The central archive entry whose paper the archive run replaces with the long one. */
-const ARCHIVE_ENTRY = '7101';
 const WARM_UP = 3;
 const QUIET_MS = 300;
 
@@ -32,22 +32,25 @@ interface Options {
   taps: number;
   /** Also print every tap's figures. */
   raw: boolean;
-  /** The live exam's long paper, or the archive's re-sit of one. */
-  paper: 'live' | 'archive';
+  /** The random quiz in place of the live exam. */
+  quiz: boolean;
+  /** The archive re-sit in place of the live exam. */
+  archive: boolean;
 }
 
 function parseArgs(argv: string[]): Options {
-  const options: Options = { dist: null, taps: 40, raw: false, paper: 'live' };
+  const options: Options = { dist: null, taps: 40, raw: false, quiz: false, archive: false };
   for (let i = 0; i < argv.length; i++) {
     const arg = argv[i];
     if (arg === '--dist') options.dist = path.resolve(argv[++i] ?? '');
     else if (arg === '--taps') options.taps = Number(argv[++i]);
     else if (arg === '--raw') options.raw = true;
-    else if (arg === '--paper') {
-      const paper = argv[++i];
-      if (paper !== 'live' && paper !== 'archive') throw new Error('--paper is live or archive');
-      options.paper = paper;
-    } else throw new Error(`unknown argument ${arg}; use --dist DIR, --taps N, --raw, --paper P`);
+    else if (arg === '--quiz') options.quiz = true;
+    else if (arg === '--archive') options.archive = true;
+    else
+      throw new Error(
+        `unknown argument ${arg}; use --dist DIR, --taps N, --raw, --quiz, --archive`,
+      );
   }
   if (!Number.isInteger(options.taps) || options.taps < WARM_UP + 5 || options.taps > 90) {
     throw new Error(`--taps must be a whole number from ${WARM_UP + 5} to 90`);
@@ -146,41 +149,90 @@ async function tap(page: Page, testId: string): Promise<{ timing: TapTiming; cou
   return { timing: { toCommit: r.mutated - r.up, toPaint: r.painted - r.up }, counts };
 }
 
-async function openExam(context: BrowserContext, origin: string): Promise<Page> {
+/** What the benchmark taps: its questions, in list order, and their test ids. */
+interface Paper {
+  name: string;
+  questions: string[];
+  option(i: number): string;
+  card(id: string): string;
+  list: string;
+  count: string;
+  open(context: BrowserContext, origin: string): Promise<Page>;
+}
+
+const LIVE_EXAM: Paper = {
+  name: `exam ${EXAM_ID}`,
+  questions: Object.values(EXAM_PAPERS[EXAM_ID]!.question_text)
+    .flat()
+    .map((q) => q.id),
+  option(i) {
+    return `option-${this.questions[i]}-${(i % 4) + 1}`;
+  },
+  card: (id) => `question-card-${id}`,
+  list: 'question-list',
+  count: 'answer-count',
+  open: openExam,
+};
+
+const QUIZ_SIZE = 200;
+
+const RANDOM_QUIZ: Paper = {
+  name: `random quiz`,
+  questions: BANK_QUESTIONS.slice(0, QUIZ_SIZE).map((q) => q.id),
+  option(i) {
+    return `demo-option-${this.questions[i]}-${(i % 4) + 1}`;
+  },
+  card: (id) => `demo-question-${id}`,
+  list: 'demo-question-list',
+  count: 'demo-answer-count',
+  open: openQuiz,
+};
+
+const ARCHIVE_ID = '9300';
+/** The central archive entry whose paper the archive run answers with the long one. */
+const ARCHIVE_ENTRY = '7101';
+
+const ARCHIVE_EXAM: Paper = {
+  name: `archive paper ${ARCHIVE_ID}`,
+  questions: Object.values(ARCHIVE_PAPERS[ARCHIVE_ID]!.question)
+    .flat()
+    .map((q) => q.id),
+  option(i) {
+    return `option-${this.questions[i]}-${(i % 4) + 1}`;
+  },
+  card: (id) => `question-card-${id}`,
+  list: 'question-list',
+  count: 'answer-count',
+  open: openArchiveExam,
+};
+
+async function signedIn(context: BrowserContext, origin: string, extra: Record<string, string>) {
+  // The devserver takes only tokens it issued: the demo account signs in first.
+  const account = await fetch(`${origin}/__control/account`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ demo: true }),
+  });
+  if (!account.ok) throw new Error(`no bench account: ${await account.text()}`);
+  const { token } = (await account.json()) as { token: string };
   const page = await context.newPage();
   await page.goto(`${origin}/__blank`);
   const notices = demoHomeFeed(`${origin}/`).notifications.map((n) => n.id);
   await page.evaluate(
-    ([ids, exam]) => {
+    ([ids, more, tok]) => {
       localStorage.clear();
-      localStorage.setItem('secure:token', 'tok-bench');
+      localStorage.setItem('secure:token', tok);
       localStorage.setItem('pref:notificationIds', JSON.stringify(ids));
-      // A stored exam: the home feed offers it, and its OK opens the paper.
-      localStorage.setItem('pref:examKeyID', JSON.stringify(exam));
+      for (const [k, v] of Object.entries(more)) localStorage.setItem(k, v);
     },
-    [JSON.stringify(notices), EXAM_ID] as const,
+    [JSON.stringify(notices), extra, token] as const,
   );
   await page.goto(`${origin}/`);
-  await page.getByTestId('resume-dialog').getByTestId('dialog-main-button').click();
-  const total = Object.values(EXAM_PAPERS[EXAM_ID]!.question_text).flat().length;
-  await page.getByTestId('answer-count').getByText(`0 of ${total}`).waitFor();
-  await bench.settle(page);
   return page;
 }
 
-/**
- * The archive run: the central archive's first entry answers with the long archive
- * paper, sat from its start dialog.
- */
+/** The central archive's first entry, answered with the long archive paper, sat from its start dialog. */
 async function openArchiveExam(context: BrowserContext, origin: string): Promise<Page> {
-  const page = await context.newPage();
-  await page.goto(`${origin}/__blank`);
-  const notices = demoHomeFeed(`${origin}/`).notifications.map((n) => n.id);
-  await page.evaluate((ids) => {
-    localStorage.clear();
-    localStorage.setItem('secure:token', 'tok-bench');
-    localStorage.setItem('pref:notificationIds', JSON.stringify(ids));
-  }, JSON.stringify(notices));
   const force = await fetch(`${origin}/__control/force`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
@@ -192,11 +244,35 @@ async function openArchiveExam(context: BrowserContext, origin: string): Promise
     }),
   });
   if (!force.ok) throw new Error(`the devserver refused the paper: ${await force.text()}`);
-  await page.goto(`${origin}/`);
+  const page = await signedIn(context, origin, {});
   await page.getByTestId('premium-central_archive').click();
   await page.getByTestId(`archive-entry-${ARCHIVE_ENTRY}`).getByTestId('archive-sit').click();
   await page.getByTestId('start-exam-dialog').getByTestId('dialog-yes-button').click();
-  const total = Object.values(ARCHIVE_PAPERS[ARCHIVE_ID]!.question).flat().length;
+  await page
+    .getByTestId('answer-count')
+    .getByText(`0 of ${ARCHIVE_EXAM.questions.length}`)
+    .waitFor();
+  await bench.settle(page);
+  return page;
+}
+
+/** The quiz master's quiz of every topic: 200 questions in 120 minutes. */
+async function openQuiz(context: BrowserContext, origin: string): Promise<Page> {
+  const page = await signedIn(context, origin, {});
+  await page.getByTestId('tab-quiz-master').click();
+  await page.getByTestId('quiz-number-input').fill(String(QUIZ_SIZE));
+  await page.getByTestId('quiz-minutes-input').fill('120');
+  await page.getByTestId('quiz-start').click();
+  await page.getByTestId('demo-answer-count').getByText(`0 of ${QUIZ_SIZE}`).waitFor();
+  await bench.settle(page);
+  return page;
+}
+
+async function openExam(context: BrowserContext, origin: string): Promise<Page> {
+  // A stored exam: the home feed offers it, and its OK opens the paper.
+  const page = await signedIn(context, origin, { 'pref:examKeyID': JSON.stringify(EXAM_ID) });
+  await page.getByTestId('resume-dialog').getByTestId('dialog-main-button').click();
+  const total = Object.values(EXAM_PAPERS[EXAM_ID]!.question_text).flat().length;
   await page.getByTestId('answer-count').getByText(`0 of ${total}`).waitFor();
   await bench.settle(page);
   return page;
@@ -210,10 +286,10 @@ async function openBaseline(context: BrowserContext, origin: string): Promise<Pa
 }
 
 /** Scrolls the question list until the card of `questionId` is mounted. */
-async function reveal(page: Page, questionId: string): Promise<void> {
-  const card = page.getByTestId(`question-card-${questionId}`);
+async function reveal(page: Page, paper: Paper, questionId: string): Promise<void> {
+  const card = page.getByTestId(paper.card(questionId));
   for (let i = 0; i < 40 && (await card.count()) === 0; i++) {
-    await page.getByTestId('question-list').evaluate((el) => el.scrollBy(0, 400));
+    await page.getByTestId(paper.list).evaluate((el) => el.scrollBy(0, 400));
     await bench.settle(page);
   }
   if ((await card.count()) === 0) throw new Error(`question ${questionId} never appeared`);
@@ -260,27 +336,18 @@ async function main(): Promise<void> {
     });
     await context.addInitScript({ path: path.join(__dirname, 'in_page.js') });
 
-    const archive = options.paper === 'archive';
-    const exam = archive
-      ? await openArchiveExam(context, server.origin)
-      : await openExam(context, server.origin);
+    const paper = options.quiz ? RANDOM_QUIZ : options.archive ? ARCHIVE_EXAM : LIVE_EXAM;
+    const exam = await paper.open(context, server.origin);
     const baseline = await openBaseline(context, server.origin);
-    const questions = (
-      archive
-        ? Object.values(ARCHIVE_PAPERS[ARCHIVE_ID]!.question)
-        : Object.values(EXAM_PAPERS[EXAM_ID]!.question_text)
-    )
-      .flat()
-      .map((q) => q.id);
-    const paperName = archive ? `archive paper ${ARCHIVE_ID}` : `exam ${EXAM_ID}`;
-    const option = (i: number) => `option-${questions[i]}-${(i % 4) + 1}`;
+    const questions = paper.questions;
+    const option = (i: number) => paper.option(i);
 
     // (a) Renders: counting walks each commit's tree, so these taps are not timed.
     await exam.bringToFront();
     const countTaps = 10;
     const counts: TapCounts[] = [];
     for (let i = 0; i < countTaps; i++) {
-      await reveal(exam, questions[i]!);
+      await reveal(exam, paper, questions[i]!);
       await exam.evaluate(() => window.__bench.setCounting(true));
       counts.push((await tap(exam, option(i))).counts);
       await exam.evaluate(() => window.__bench.setCounting(false));
@@ -305,15 +372,15 @@ async function main(): Promise<void> {
       }
       await exam.bringToFront();
       for (let i = 0; i < perBlock + (b === 0 ? WARM_UP : 0); i++, next++) {
-        await reveal(exam, questions[next]!);
+        await reveal(exam, paper, questions[next]!);
         const { timing } = await tap(exam, option(next));
         if (b > 0 || i >= WARM_UP) appTimes.push(timing);
       }
     }
-    const answered = await exam.getByTestId('answer-count').innerText();
+    const answered = await exam.getByTestId(paper.count).innerText();
 
     const perTap = (k: keyof TapCounts) => counts.map((c) => c[k]).join(', ');
-    console.log(`\n${paperName}: ${questions.length} questions; answered at the end: ${answered}`);
+    console.log(`\n${paper.name}: ${questions.length} questions; answered at the end: ${answered}`);
     console.log(`(a) renders per answer tap over ${countTaps} taps:`);
     console.log(`    question cards re-rendered: ${perTap('cardUpdates')}`);
     console.log(`    question cards mounted:     ${perTap('cardMounts')}`);

@@ -7,13 +7,17 @@ import { ArchieveQuestionDataModel } from '@/core/controllers/premium_panel/cent
 import { CentralResultData } from '@/core/controllers/premium_panel/central_result_models';
 
 import { createApp } from '../app';
+import { signInForTest, testTokens } from '../test_accounts';
 import type { AcceptedArchiveSheet } from './archive';
 
 const ORIGIN = 'http://127.0.0.1:8787';
-const tokenOf = (t: string) => ({ Authorization: `Token ${t}` });
-
 function setup() {
   const app = createApp({ distDir: '/none' });
+  const tokens = testTokens(app);
+  const demo = signInForTest(app, { demo: true }).token;
+  const tokenOf = (name: string) => ({
+    Authorization: `Token ${name === 'demo' ? demo : tokens(name)}`,
+  });
   const get = async (path: string, token = 'tok-a') => {
     const r = await app.request(`${ORIGIN}/api/v1/${path}`, { headers: tokenOf(token) });
     return { status: r.status, json: r.status === 200 ? await r.json() : null };
@@ -104,12 +108,16 @@ describe('archive lists', () => {
     expect(list.subjectList.map((s) => s.label)).toHaveLength(3);
   });
 
-  it('lists central results whose slugs open result views', async () => {
+  it("lists the demo account's central results, whose slugs open result views; a new account has none", async () => {
     const { get } = setup();
-    const data = CentralResultData.fromJson((await get('central-result-list/?page=1')).json);
+    const data = CentralResultData.fromJson(
+      (await get('central-result-list/?page=1', 'demo')).json,
+    );
     expect(data.ansList).toHaveLength(5);
     expect(data.pages).toBe(3);
-    expect((await get(`result-position-view/${data.ansList[0]!.slug}/`)).status).toBe(200);
+    expect((await get(`result-position-view/${data.ansList[0]!.slug}/`, 'demo')).status).toBe(200);
+    const fresh = CentralResultData.fromJson((await get('central-result-list/?page=1')).json);
+    expect([fresh.ansList.length, fresh.pages]).toEqual([0, 0]);
   });
 
   test.each([

@@ -7,8 +7,7 @@ import {
   type ArchiveExam,
 } from '../../data/archive_papers';
 import demoExams from '../../data/results_exams.json';
-import { accountStore, tokenOf } from '../accounts';
-import { requireToken } from '../api';
+import { accountOf, accountStore, requireToken, tokenOf } from '../accounts';
 import type { DevContext, DevEnv } from '../env';
 import { checkSheetFor, examTimeOf } from './exam';
 
@@ -96,7 +95,7 @@ interface ResultEntry {
   exam_buttons: number[];
 }
 
-/** The account's central results: the demo past exams, under the slugs their result views serve. */
+/** The demo account's central results: its past exams, under the slugs their result views serve. */
 const CENTRAL_RESULTS = (demoExams.exams as ResultEntry[]).map((e) => ({
   category: e.category,
   entry: {
@@ -183,7 +182,9 @@ export function archiveRoutes(ctx: DevContext): Hono<DevEnv> {
   app.get('/api/v1/central-result-list/', requireToken, (c) => {
     const q = readQuery(c, 'topics');
     if (!q) return bad(c);
-    const found = CENTRAL_RESULTS.filter(
+    // Only the demo account has past central exams.
+    const mine = accountOf(c).demo ? CENTRAL_RESULTS : [];
+    const found = mine.filter(
       (r) =>
         (!q.ids || q.ids.includes(r.category)) &&
         (q.search === '' ||

@@ -13,8 +13,8 @@ import { ErrorLogScreen } from '@/ui/screens/error_log/error_log_screen';
 import { ExamScreen } from '@/ui/screens/exam/exam_screen';
 import { ExamEndScreen } from '@/ui/screens/exam_end/exam_end_screen';
 import { FaqScreen } from '@/ui/screens/faq/faq_screen';
-import { FavoriteScreen } from '@/ui/screens/favorite/favorite_screen';
-import { FavoriteSubjectScreen } from '@/ui/screens/favorite/favorite_subject_screen';
+import { FavoriteScreen } from '@/ui/screens/premium_panel/central_favorite/favorite_screen';
+import { FavoriteSubjectScreen } from '@/ui/screens/preli/favorite/favorite_list_subject_screen';
 import { LoginScreen } from '@/ui/screens/login/login_screen';
 import { MeritListScreen } from '@/ui/screens/merit_list/merit_list_screen';
 import { NoticeBoardScreen } from '@/ui/screens/notice_board/notice_board_screen';
@@ -32,11 +32,11 @@ import { CenterResultScreen } from '@/ui/screens/premium_panel/central_archive/c
 import { CentralQuestionShow } from '@/ui/screens/premium_panel/central_archive/central_question_show';
 import { CentralResultScreen } from '@/ui/screens/premium_panel/central_result/center_result';
 import { ProfilePage } from '@/ui/screens/profile/profile_page';
-import { QuizMasterScreen } from '@/ui/screens/quiz_master/quiz_master_screen';
+import { QuizMasterScreen } from '@/ui/screens/quiz_master/quiz_master';
 import { Result1Screen } from '@/ui/screens/result/result1_screen';
 import { Result2Screen } from '@/ui/screens/result/result2_screen';
 import { Result3Screen } from '@/ui/screens/result/result3_screen';
-import { CentralRightWrongScreen } from '@/ui/screens/review/central_right_wrong_screen';
+import { CentralRightWrongScreen } from '@/ui/screens/premium_panel/right_wrong/central_right_wrong';
 import { ConfusionScreen } from '@/ui/screens/review/confusion_screen';
 import { DynamicPannel } from '@/ui/screens/review/dynamic_pannel';
 import { RoutineScreen } from '@/ui/screens/routine/routine_screen';
@@ -44,7 +44,14 @@ import { SettingScreen } from '@/ui/screens/settings/setting_screen';
 import { SmartSearchScreen } from '@/ui/screens/smart_search/smart_search_screen';
 import { SplashScreen } from '@/ui/screens/splash/splash_screen';
 import { StudyGroupScreen } from '@/ui/screens/study_group/study_group_screen';
-import { TopicScreen } from '@/ui/screens/topic/topic_screen';
+import { AnswerSheetScreen } from '@/ui/screens/demo_exam/components/answersheet_screen';
+import { DemoResultScreen } from '@/ui/screens/demo_exam/components/result_screen';
+import { RandomExamScreen } from '@/ui/screens/demo_exam/random_exam_screen';
+import { ViewQuestionTopicKing } from '@/ui/screens/topic_king/components/view_question_screen';
+import { TopicScreen3 } from '@/ui/screens/topic_king/topic_king_3';
+import { TopicScreen4 } from '@/ui/screens/topic_king/topic_king_4';
+import { TopicScreen2 } from '@/ui/screens/topic_king/topic_king_2_screen';
+import { TopicScreen } from '@/ui/screens/topic_king/topic_screen';
 import { LiveVideoScreen } from '@/ui/screens/video/live_video_screen';
 import { VideoSubjects } from '@/ui/screens/video/video_subjects';
 import { VimeoVideoPlayer } from '@/ui/screens/video/vimeo_video_player';
@@ -116,6 +123,13 @@ export const customPages: Record<PageName, ComponentType> = {
   CentralQuestionShow,
   CentralResultScreen,
   TopicScreen,
+  TopicScreen2,
+  TopicScreen3,
+  TopicScreen4,
+  ViewQuestionTopicKing,
+  RandomExamScreen,
+  DemoResultScreen,
+  AnswerSheetScreen,
   StudyGroupScreen,
   PDFSubjectListScreen,
   DynamicPannel,

@@ -63,7 +63,8 @@ const SubjectBar = observer(function SubjectBar({ state, source }: Props) {
     <Pressable
       onPress={() => state.openSubjectSheet()}
       accessibilityRole="button"
-      accessibilityLabel="Select Subject"
+      // The name starts with what the bar shows, then what it does.
+      accessibilityLabel={`${DataFields.subjSelected}, Select Subject`}
       testID="subject-bar"
       style={[
         styles.subjectBar,
@@ -167,7 +168,7 @@ export const ExamPaperView = observer(function ExamPaperView({ state, source }: 
         <Pressable
           onPress={() => state.openFilterSheet()}
           accessibilityRole="button"
-          accessibilityLabel="Filter By"
+          accessibilityLabel={`${examSortCriteriaLabel(state.filter)}, Filter By`}
           testID="filter-label"
           style={[styles.filter, { width: 28 * Const.width }]}
         >

@@ -6,6 +6,7 @@ import { AppColors, argbToCss, useAppTheme, useTypography, withOpacity } from '@
 import { isBengaliTextPresent } from '@/core/utils/bengali_text';
 import { RoundButton } from '@/ui/widgets/buttons/round_button';
 import { showDialog } from '@/ui/widgets/dialogs/dialog_host';
+import { useDialogTitleProps } from '@/ui/widgets/dialogs/dialog_title';
 
 export interface FilterSubject {
   id: number | null;
@@ -59,7 +60,7 @@ export const SubjectFilterSheet = observer(function SubjectFilterSheet({
       ]}
       testID={testID}
     >
-      <Text style={[typography.titleLarge, styles.title]} accessibilityRole="header">
+      <Text {...useDialogTitleProps()} style={[typography.titleLarge, styles.title]}>
         {title}
       </Text>
       <View style={[styles.divider, { backgroundColor: argbToCss(theme.dividerColor) }]} />

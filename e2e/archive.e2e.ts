@@ -2,7 +2,7 @@ import type { APIRequestContext, Locator, Page } from '@playwright/test';
 
 import { ARCHIVE_PAPERS } from '../devserver/data/archive_papers';
 import type { AcceptedArchiveSheet } from '../devserver/src/routes/archive';
-import { type Control, expect, seedSignedIn, test } from './fixtures';
+import { type Control, expect, expectText, plain, seedSignedIn, test } from './fixtures';
 
 // The archives in the real app over the devserver: the central archive's list,
 // search, filter and pages; a timed re-sit through its refusal to its result; the
@@ -14,18 +14,6 @@ const RETRY_MESSAGE = 'আপনার উত্তর পত্র সাবম
 const LIST = '/api/v1/central-archive-list/';
 const postPath = (exam: string) => `/api/v1/archive-result-show-subject/${exam}/`;
 const paperPath = (exam: string) => `/api/v1/get-central-archive-question/${exam}/`;
-
-const plain = (text: string) => text.normalize('NFC').replace(/\s+/g, ' ').trim();
-
-async function expectText(locator: Locator, text: string): Promise<void> {
-  const want = plain(text);
-  await expect
-    .poll(async () => {
-      const got = plain(await locator.innerText({ timeout: 1000 }).catch(() => ''));
-      return got.includes(want) ? want : got;
-    })
-    .toBe(want);
-}
 
 /** The sheet the app sends: every question of the paper in order, "-1" where unanswered. */
 function sheetOf(exam: string, answers: Record<string, string>): string {

@@ -7,6 +7,7 @@ import {
   optInt,
   optString,
   reqInt,
+  reqListOf,
   reqString,
   type JsonObject,
 } from '@/core/utils/json_reader';
@@ -74,5 +75,44 @@ export class ArchiveSubject {
     return required
       ? new ArchiveSubject(reqInt(json, 'id'), reqString(json, nameKey))
       : new ArchiveSubject(optInt(json, 'id'), optString(json, nameKey));
+  }
+}
+
+/** One page of an archive list: its filter subjects, its exams and the page count. */
+export class ArchivePage {
+  constructor(
+    readonly subjectList: readonly ArchiveSubject[] = [],
+    readonly questionList: readonly ArchiveEntry[] = [],
+    /** Absent when the service left it out; counts as 0. */
+    readonly pageCount: number | null = 0,
+    /** The key the subjects' names travel under. */
+    private readonly nameKey = 'text',
+  ) {}
+
+  get pages(): number {
+    return this.pageCount ?? 0;
+  }
+
+  /** Reads a page; both lists are required. */
+  static read(
+    json: JsonObject,
+    entry: (item: JsonObject) => ArchiveEntry,
+    subject: (item: JsonObject) => ArchiveSubject,
+    nameKey: string,
+  ): ArchivePage {
+    return new ArchivePage(
+      reqListOf(json, 'subject_list', subject),
+      reqListOf(json, 'question_list', entry),
+      optInt(json, 'page_count'),
+      nameKey,
+    );
+  }
+
+  toJson(): JsonObject {
+    return {
+      subject_list: this.subjectList.map((s) => ({ id: s.id, [this.nameKey]: s.label })),
+      question_list: this.questionList.map((q) => q.toJson()),
+      page_count: this.pageCount,
+    };
   }
 }

@@ -3,9 +3,9 @@ import { observable, runInAction } from 'mobx';
 import { DataFields } from '@/core/constants/data_fields';
 import { featureStatus } from '@/core/controllers/http/feature_status';
 import { LatestRequest } from '@/core/controllers/http/latest_request';
-import { asObject, optInt, parseJson, reqListOf, type JsonObject } from '@/core/utils/json_reader';
+import { asObject, parseJson, type JsonObject } from '@/core/utils/json_reader';
 
-import { ArchiveEntry, ArchiveSubject } from './archive_entry';
+import { ArchiveEntry, ArchivePage, ArchiveSubject } from './archive_entry';
 
 /** A central archive entry: a missing id reads as 0 and a missing duration as 10 minutes. */
 export class QuestionList extends ArchiveEntry {
@@ -22,32 +22,9 @@ export class SubjectList extends ArchiveSubject {
 }
 
 /** One page of the central archive. */
-export class CenterArchiveList {
-  constructor(
-    readonly subjectList: readonly ArchiveSubject[] = [],
-    readonly questionList: readonly ArchiveEntry[] = [],
-    /** Absent when the service left it out; counts as 0. */
-    readonly pageCount: number | null = 0,
-  ) {}
-
-  get pages(): number {
-    return this.pageCount ?? 0;
-  }
-
+export class CenterArchiveList extends ArchivePage {
   static fromJson(json: JsonObject): CenterArchiveList {
-    return new CenterArchiveList(
-      reqListOf(json, 'subject_list', SubjectList.fromJson),
-      reqListOf(json, 'question_list', QuestionList.fromJson),
-      optInt(json, 'page_count'),
-    );
-  }
-
-  toJson(): JsonObject {
-    return {
-      subject_list: this.subjectList.map((s) => ({ id: s.id, text: s.label })),
-      question_list: this.questionList.map((q) => q.toJson()),
-      page_count: this.pageCount,
-    };
+    return ArchivePage.read(json, QuestionList.fromJson, SubjectList.fromJson, 'text');
   }
 }
 

@@ -1,6 +1,10 @@
 // Records of the subject archive list ("archive-list-subject/<button>/").
-import { ArchiveEntry, ArchiveSubject } from '@/core/controllers/premium_panel/archive_entry';
-import { asObject, optInt, parseJson, reqListOf, type JsonObject } from '@/core/utils/json_reader';
+import {
+  ArchiveEntry,
+  ArchivePage,
+  ArchiveSubject,
+} from '@/core/controllers/premium_panel/archive_entry';
+import { asObject, parseJson, type JsonObject } from '@/core/utils/json_reader';
 
 /** A subject archive entry: a missing id reads as 1 and a missing duration as 12 minutes. */
 export class QuestionList extends ArchiveEntry {
@@ -17,31 +21,9 @@ export class SubjectList extends ArchiveSubject {
 }
 
 /** One page of the subject archive. */
-export class ArchiveList {
-  constructor(
-    readonly subjectList: readonly ArchiveSubject[] = [],
-    readonly questionList: readonly ArchiveEntry[] = [],
-    readonly pageCount: number | null = 0,
-  ) {}
-
-  get pages(): number {
-    return this.pageCount ?? 0;
-  }
-
+export class ArchiveList extends ArchivePage {
   static fromJson(json: JsonObject): ArchiveList {
-    return new ArchiveList(
-      reqListOf(json, 'subject_list', SubjectList.fromJson),
-      reqListOf(json, 'question_list', QuestionList.fromJson),
-      optInt(json, 'page_count'),
-    );
-  }
-
-  toJson(): JsonObject {
-    return {
-      subject_list: this.subjectList.map((s) => ({ id: s.id, topics: s.label })),
-      question_list: this.questionList.map((q) => q.toJson()),
-      page_count: this.pageCount,
-    };
+    return ArchivePage.read(json, QuestionList.fromJson, SubjectList.fromJson, 'topics');
   }
 }
 

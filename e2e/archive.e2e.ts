@@ -148,8 +148,8 @@ test('a central archive exam: duration, notice, answers across subjects, a refus
   await subjects.getByRole('radio').first().click();
   await expect(subjects).toHaveCount(0);
 
-  const given = { '710101': '2', '710104': '1', '710107': '4' };
-  await answer(page, '710101', '2');
+  const given = { '710101': '1', '710104': '1', '710107': '4' };
+  await answer(page, '710101', '1');
   await chooseSubject(page, 'English');
   await answer(page, '710104', '1');
   await chooseSubject(page, 'গণিত');
@@ -165,12 +165,13 @@ test('a central archive exam: duration, notice, answers across subjects, a refus
   await expectText(retry, RETRY_MESSAGE);
   await retry.getByTestId('dialog-main-button').click();
 
-  // The result takes the exam's place with the card's values.
+  // The result takes the exam's place: one right (710101), two wrong, four open.
   const result = page.getByTestId('CenterResultScreen');
-  await expect(result).toBeVisible();
-  await expect(result.getByTestId('value-id')).toHaveText('id: 7101');
-  await expect(result.getByTestId('value-slug')).toHaveText('slug: central-7101');
-  await expect(result.getByTestId('value-examDate')).toHaveText('examDate: 2025-05-28');
+  await expect(result.getByTestId('archive-result-card')).toBeVisible();
+  await expect(result.getByTestId('archive-result-mark')).toHaveText('1');
+  await expect(result.getByTestId('archive-result-name')).toHaveText('Nusrat Jahan');
+  await expect(result.getByTestId('result-table-row-subject')).toHaveCount(3);
+  await expectText(result.getByTestId('result-table-row-total'), 'মোট 1 2 1');
   const sheet = sheetOf('7101', given);
   expect(await posts(control, '7101')).toEqual([sheet, sheet]);
   expect((await accepted(request, '7101')).map((s) => s.ans)).toEqual([sheet]);
@@ -201,6 +202,7 @@ test('a short exam time submits once by itself and takes no answer after it', as
     await expect(option).toHaveAttribute('aria-checked', 'false');
   }
   await expect(page.getByTestId('CenterResultScreen')).toBeVisible();
+  await expect(page.getByTestId('archive-result-mark')).toHaveText('0');
   expect(await posts(control, '7104')).toEqual([sheetOf('7104', {})]);
 });
 
@@ -254,17 +256,22 @@ test('the subject archive: sit from the exam buttons to the result route, then t
   await page.getByTestId('finish-yes').click();
 
   const result = page.getByTestId('ArchiveResultScreen');
-  await expect(result).toBeVisible();
+  await expect(result.getByTestId('archive-result-card')).toBeVisible();
   await expect(page).toHaveURL(/archive-result-merit/);
+  // The answer sheet's route is handed the values the exam was opened with.
+  await result.getByTestId('open-answer-sheet').click();
+  const sheetPage = page.getByTestId('ArchiveResult3Screeen');
   for (const [key, value] of [
     ['id', '7102'],
     ['slug', '11-7102'],
+    ['subjectID', '11'],
     ['headingText', 'আর্কাইভ মডেল টেস্ট 14'],
     ['examDate', '2025-05-27'],
-    ['subjectID', '11'],
   ]) {
-    await expect(result.getByTestId(`value-${key}`)).toHaveText(`${key}: ${value}`);
+    await expect(sheetPage.getByTestId(`value-${key}`)).toHaveText(`${key}: ${value}`);
   }
+  await page.goBack();
+  await expect(result).toBeVisible();
   expect(await posts(control, '7102')).toEqual([sheetOf('7102', { '710201': '3' })]);
 
   await page.goBack();

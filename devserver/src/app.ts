@@ -64,6 +64,8 @@ export function createApp(options: AppOptions = {}): Hono<DevEnv> {
   app.route('/__control', controlRoutes(ctx));
   app.get('/__blank', (c) => c.html(BLANK_PAGE));
 
+  // Before the results routes: it answers the archive attempts' merit lists.
+  app.route('/', archiveRoutes(ctx));
   app.route('/api/v1', apiRoutes(ctx));
   app.route('/api/v1', subjectRoutes(ctx));
   app.route('/api/v1', examEndRoutes(ctx));
@@ -74,7 +76,6 @@ export function createApp(options: AppOptions = {}): Hono<DevEnv> {
   app.route('/api/v1', profileRoutes(ctx));
   app.route('/api/v1', rightWrongRoutes(ctx));
   app.route('/', examRoutes(ctx));
-  app.route('/', archiveRoutes(ctx));
   app.route('/', authRoutes(ctx));
   app.route('/files', fileRoutes());
 

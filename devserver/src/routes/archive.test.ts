@@ -4,6 +4,7 @@
 import { ArchiveList } from '@/core/controllers/preli/subject_archive/archive_list_models';
 import { CenterArchiveList } from '@/core/controllers/premium_panel/center_archive_api';
 import { ArchieveQuestionDataModel } from '@/core/controllers/premium_panel/centerexam_data_model';
+import { ArchiveExamResult2Data } from '@/core/controllers/premium_panel/central_archive_exam_result_api';
 import { CentralResultData } from '@/core/controllers/premium_panel/central_result_models';
 
 import { createApp } from '../app';
@@ -71,6 +72,30 @@ describe('archive papers', () => {
     );
     expect(mine.questionList.find((e) => e.questionId === 7101)?.savedExam).toBe(true);
     expect(theirs.questionList.find((e) => e.questionId === 7101)?.savedExam).toBe(false);
+  });
+});
+
+describe('archive results', () => {
+  it("reads an account's accepted sheet: its result, answer sheet and merit list; none before", async () => {
+    const { get, post } = setup();
+    expect((await get('archive-result-show-subject/7101/')).status).toBe(404);
+    expect((await get('get-central-archive-right-wrong/7101/')).status).toBe(404);
+    const sheet = (await blankSheetOf('7101')).map((e, i) =>
+      i === 0 ? { ...e, a: '1' } : i === 1 ? { ...e, a: '4' } : e,
+    );
+    expect((await post('7101', JSON.stringify(sheet))).status).toBe(200);
+    const result = ArchiveExamResult2Data.fromJson(
+      (await get('archive-result-show-subject/7101/')).json,
+    );
+    expect(result.result.total).toEqual({ right: 1, wrong: 1, mark: '1.5' });
+    expect(result.result.result.map((r) => r.key)).toEqual(['বাংলা', 'English', 'গণিত']);
+    expect(result.meritPosition).toMatch(/^[০-৯]+ তম$/);
+    const sheetReply = (await get('get-central-archive-right-wrong/7101/')).json;
+    expect(sheetReply.submit).toEqual(sheet);
+    const merit = (await get('merit-list/0/7101/')).json;
+    expect(merit.list.length).toBeGreaterThan(1);
+    // Another account has no result of that exam.
+    expect((await get('archive-result-show-subject/7101/', 'tok-b')).status).toBe(404);
   });
 });
 

@@ -10,6 +10,7 @@ import demoExams from '../../data/results_exams.json';
 import { accountOf, accountStore, requireToken, tokenOf } from '../accounts';
 import type { DevContext, DevEnv } from '../env';
 import { checkSheetFor, examTimeOf } from './exam';
+import { bengali, markOf, ranking, standing, tally, type Paper, type Sheet } from './results';
 
 // The archives under /api/v1: the archive papers and their submissions, the central
 // and subject archive lists (whose `saved_exam` follows what the account has sent)
@@ -50,6 +51,42 @@ function archiveRun(ctx: DevContext): ArchiveRun {
 /** The exams this account has a saved sheet of. */
 function savedOf(ctx: DevContext, c: Context<DevEnv>): Set<number> {
   return accountStore(ctx, c, 'archive:saved', () => new Set<number>());
+}
+
+/** The last sheet this account had accepted, by exam id. */
+function sheetsOf(ctx: DevContext, c: Context<DevEnv>): Map<string, Sheet> {
+  return accountStore(ctx, c, 'archive:sheets', () => new Map<string, Sheet>());
+}
+
+/** The exam this paper belongs to in the lists (the benchmark's paper has none). */
+const examOf = (id: string) => ARCHIVE_EXAMS.find((e) => String(e.question_id) === id);
+
+/** The paper as the result tally reads it. */
+const tallyPaper = (id: string) => ARCHIVE_PAPERS[id]!.question as unknown as Paper;
+
+/** The result of an accepted sheet: figures as texts the service sends, a row per subject. */
+function resultOf(id: string, sheet: Sheet, name: string) {
+  const { subjects, total } = tally(tallyPaper(id), sheet);
+  const mark = markOf(total);
+  const { rows, position, passers } = standing(mark, name);
+  const exam = examOf(id);
+  return {
+    discussion_url: ARCHIVE_PAPERS[id]!.discussion_url,
+    // One exam of the demo has no correction post.
+    correction_url: id === '7102' ? '' : `https://www.facebook.com/groups/demo.exam.prep/posts/c${id}`,
+    cut_mark: String(rows[passers - 1]!.mark),
+    total_examnumber: rows.length,
+    merit_position: `${bengali(position)} তম`,
+    date: exam?.examid ?? '',
+    mark: String(mark),
+    examname: ARCHIVE_PAPERS[id]!.examname,
+    pass_number: String(passers),
+    total: { right: total.right, wrong: total.wrong, mark: String(mark) },
+    result: subjects.map(([key, t]) => ({
+      key,
+      val: { right: t.right, wrong: t.wrong, mark: String(markOf(t)) },
+    })),
+  };
 }
 
 type Query = { page: number; ids: number[] | null; search: string };
@@ -137,6 +174,7 @@ export function archiveRoutes(ctx: DevContext): Hono<DevEnv> {
     const checked = checkSheetFor(Object.values(paper.question).flat(), ans);
     if ('error' in checked) return c.json({ MESSAGE: 'INVALID', detail: checked.error }, 400);
     savedOf(ctx, c).add(Number(examId));
+    sheetsOf(ctx, c).set(examId, JSON.parse(ans) as Sheet);
     archiveRun(ctx).sheets.push({
       examId,
       ans,
@@ -145,6 +183,43 @@ export function archiveRoutes(ctx: DevContext): Hono<DevEnv> {
       at: new Date().toISOString(),
     });
     return c.json({ MESSAGE: 'SUCCESS' });
+  });
+
+  app.get('/api/v1/archive-result-show-subject/:id/', requireToken, (c) => {
+    const id = c.req.param('id');
+    const sheet = sheetsOf(ctx, c).get(id);
+    if (!sheet) return c.json({ detail: 'Not found.' }, 404);
+    return c.json(resultOf(id, sheet, accountOf(c).displayName));
+  });
+
+  app.get('/api/v1/get-central-archive-right-wrong/:id/', requireToken, (c) => {
+    const id = c.req.param('id');
+    const sheet = sheetsOf(ctx, c).get(id);
+    if (!sheet) return c.json({ detail: 'Not found.' }, 404);
+    const paper = ARCHIVE_PAPERS[id]!;
+    const exam = examOf(id);
+    return c.json({
+      submit: sheet,
+      question: paper.question,
+      type: exam?.type ?? paper.examname,
+      date: exam?.examid ?? '',
+      question_id: id,
+      custom_field: paper.custom_field,
+    });
+  });
+
+  // The merit list of an archive attempt ranks this account's accepted sheet; any other
+  // merit list is the results routes'.
+  app.get('/api/v1/merit-list/0/:id/', requireToken, async (c, next) => {
+    const id = c.req.param('id');
+    const sheet = sheetsOf(ctx, c).get(id);
+    if (!ARCHIVE_PAPERS[id] || !sheet) return next();
+    const name = accountOf(c).displayName;
+    const rows = ranking(markOf(tally(tallyPaper(id), sheet).total), name);
+    return c.json({
+      subject_text: `${ARCHIVE_PAPERS[id]!.examname ?? ''} (${examOf(id)?.examid ?? ''})`,
+      list: rows.map((r, i) => ({ id: bengali(i + 1), name: r.name, mark: String(r.mark) })),
+    });
   });
 
   app.get('/api/v1/central-archive-list/', requireToken, (c) => {

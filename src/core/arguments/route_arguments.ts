@@ -61,10 +61,10 @@ export interface ArchiveQuestionShowArgs {
   parameters: ListParameters;
 }
 export interface ArchiveResult3Args {
-  examId: number;
+  id: number;
   slug: string;
-  subjectId: number;
-  heading: string;
+  subjectID: number;
+  headingText: string;
   examDate: string;
   discussionLink: string;
 }
@@ -74,6 +74,13 @@ export interface ArchiveResultScreenArgs {
   headingText: string;
   examDate: string;
   subjectID: number;
+}
+/** The values of the central archive's answer sheet page. */
+export interface CenterAnswerSheetValues {
+  id: number;
+  headingText: string;
+  examDate: string;
+  discussionLink: string;
 }
 /** The values of the central archive's exam and result pages. */
 export interface CenterExamValues {

@@ -28,7 +28,8 @@ import { ArchiveResultScreen } from '@/ui/screens/preli/archive/archive_result_s
 import { PreliScreen } from '@/ui/screens/preli/preli_screen';
 import { CenterArchiveScreen } from '@/ui/screens/premium_panel/central_archive/center_archive';
 import { CenterExamScreen } from '@/ui/screens/premium_panel/central_archive/center_exam_screen';
-import { CenterResultScreen } from '@/ui/screens/premium_panel/central_archive/center_result_screen';
+import { CenterResultScreen } from '@/ui/screens/premium_panel/central_archive/components/center_result_screen';
+import { CenterAnswerSheetScreen } from '@/ui/screens/premium_panel/central_archive/center_result3_screen';
 import { CentralQuestionShow } from '@/ui/screens/premium_panel/central_archive/central_question_show';
 import { CentralResultScreen } from '@/ui/screens/premium_panel/central_result/center_result';
 import { ProfilePage } from '@/ui/screens/profile/profile_page';
@@ -120,6 +121,7 @@ export const customPages: Record<PageName, ComponentType> = {
   CenterArchiveScreen,
   CenterExamScreen,
   CenterResultScreen,
+  CenterAnswerSheetScreen,
   CentralQuestionShow,
   CentralResultScreen,
   TopicScreen,

@@ -48,6 +48,7 @@ export type PageArgs = {
   CenterArchiveScreen: { params: A.ListParameters };
   CenterExamScreen: A.CenterExamValues;
   CenterResultScreen: A.CenterExamValues;
+  CenterAnswerSheetScreen: A.CenterAnswerSheetValues;
   CentralQuestionShow: { id: number; examDate: string; headingText: string };
   CentralResultScreen: undefined;
   TopicScreen: { mode: number };

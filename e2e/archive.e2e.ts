@@ -309,3 +309,64 @@ test('central results: a search on page 2 keeps the page, and an entry opens its
   await expect(page).toHaveURL(/result2/);
   await expect(page.getByTestId('Result2Screen')).toBeVisible();
 });
+
+/** Sends a sheet for an exam as the signed-in account, so its result exists. */
+async function sitByRequest(
+  request: APIRequestContext,
+  token: string,
+  exam: string,
+  answers: Record<string, string>,
+): Promise<void> {
+  const res = await request.post(postPath(exam), {
+    headers: { Authorization: `Token ${token}` },
+    form: { ans: sheetOf(exam, answers) },
+  });
+  expect(res.ok()).toBe(true);
+}
+
+test('an archive result: its retry, the merit list, the archive rating, and a late result of another exam never shows', async ({
+  page,
+  control,
+  request,
+}) => {
+  const { token } = await seedSignedIn(page, 'tok-results');
+  await sitByRequest(request, token, '7101', { '710101': '1' });
+  await sitByRequest(request, token, '7102', {});
+  await page.goto('/');
+  await page.getByTestId('premium-central_archive').click();
+  const list = page.getByTestId('CenterArchiveScreen');
+  const saved = (exam: string) =>
+    list.getByTestId(`archive-entry-${exam}`).getByTestId('archive-saved');
+
+  // A refused load shows the retry, which loads it.
+  await control.force({ method: 'GET', path: postPath('7101'), status: 500 });
+  await saved('7101').click();
+  const result = page.getByTestId('CenterResultScreen');
+  await result.getByTestId('status-error').getByRole('button').click();
+  await expect(result.getByTestId('archive-result-mark')).toHaveText('2');
+
+  await result.getByTestId('open-merit-list').click();
+  await expect
+    .poll(async () => (await control.received('/api/v1/merit-list/0/7101/')).length)
+    .toBe(1);
+  await page.goBack();
+
+  await result.getByTestId('open-rating').click();
+  await page.getByTestId('star-4').click();
+  await page.getByTestId('rating-submit').click();
+  await expect
+    .poll(async () =>
+      (await control.received('/api/v1/rating-send/7101/', 'POST')).map((r) => r.form?.is_archive),
+    )
+    .toEqual(['1']);
+
+  // Exam A's result is slow; by the time it comes, exam B's is on screen.
+  await page.goBack();
+  await control.force({ method: 'GET', path: postPath('7101'), delayMs: 2500 });
+  await saved('7101').click();
+  await page.goBack();
+  await saved('7102').click();
+  await expect(result.getByTestId('archive-result-mark')).toHaveText('0');
+  await page.waitForTimeout(3000);
+  await expect(result.getByTestId('archive-result-mark')).toHaveText('0');
+});

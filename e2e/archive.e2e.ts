@@ -261,15 +261,15 @@ test('the subject archive: sit from the exam buttons to the result route, then t
   // The answer sheet's route is handed the values the exam was opened with.
   await result.getByTestId('open-answer-sheet').click();
   const sheetPage = page.getByTestId('ArchiveResult3Screeen');
-  for (const [key, value] of [
-    ['id', '7102'],
-    ['slug', '11-7102'],
-    ['subjectID', '11'],
-    ['headingText', 'আর্কাইভ মডেল টেস্ট 14'],
-    ['examDate', '2025-05-27'],
-  ]) {
-    await expect(sheetPage.getByTestId(`value-${key}`)).toHaveText(`${key}: ${value}`);
-  }
+  await expect(sheetPage.getByTestId('answer-card-710201')).toBeVisible();
+  await expect(sheetPage.getByTestId('answer-sheet-subject')).toHaveCount(0);
+  const url = new URL(page.url());
+  expect(Object.fromEntries(url.searchParams)).toMatchObject({
+    id: '7102',
+    slug: '11-7102',
+    subjectID: '11',
+    examDate: '2025-05-27',
+  });
   await page.goBack();
   await expect(result).toBeVisible();
   expect(await posts(control, '7102')).toEqual([sheetOf('7102', { '710201': '3' })]);
@@ -369,4 +369,47 @@ test('an archive result: its retry, the merit list, the archive rating, and a la
   await expect(result.getByTestId('archive-result-mark')).toHaveText('0');
   await page.waitForTimeout(3000);
   await expect(result.getByTestId('archive-result-mark')).toHaveText('0');
+});
+
+test('an archive answer sheet: each filter lists its questions in their colours, Play All and its removal by a filter pick', async ({
+  page,
+  request,
+}) => {
+  const { token } = await seedSignedIn(page, 'tok-sheet');
+  // 710101 right, 710102 wrong, the other five open.
+  await sitByRequest(request, token, '7101', { '710101': '1', '710102': '3' });
+  await page.goto('/');
+  await page.getByTestId('premium-central_archive').click();
+  await page.getByTestId('archive-entry-7101').getByTestId('archive-saved').click();
+  await page.getByTestId('CenterResultScreen').getByTestId('open-answer-sheet').click();
+  const sheet = page.getByTestId('CenterAnswerSheetScreen');
+  await expect(sheet.getByTestId('answer-card-710101')).toBeVisible();
+  await expect(sheet.getByTestId('answer-sheet-subject')).toBeVisible();
+  const cards = sheet.getByTestId(/^answer-card-/);
+  for (const [value, label, shown] of [
+    ['correct', 'Correct', ['710101']],
+    ['wrong', 'Wrong', ['710102']],
+    ['answered', 'Answered', ['710101', '710102']],
+  ] as const) {
+    await sheet.getByTestId('answer-sheet-filter').click();
+    await page.getByTestId(`sort-${value}`).click();
+    await expect(sheet.getByTestId('answer-sheet-filter-label')).toHaveText(label);
+    await expect(cards).toHaveCount(shown.length);
+  }
+  await expect(
+    sheet.getByTestId('answer-card-710101').getByTestId('answer-option-1-correct'),
+  ).toBeVisible();
+  const wrong = sheet.getByTestId('answer-card-710102');
+  await expect(wrong.getByTestId('answer-option-3-wrong')).toBeVisible();
+  await expect(wrong.getByTestId('answer-option-2-right-answer')).toBeVisible();
+  await sheet.getByTestId('answer-sheet-filter').click();
+  await page.getByTestId('sort-unanswered').click();
+  await expect(sheet.getByTestId('answer-card-710103')).toBeVisible();
+  await expect(sheet.getByTestId('answer-card-710101')).toHaveCount(0);
+
+  await sheet.getByTestId('play-all').click();
+  await expect(sheet.getByTestId('audio-screen')).toBeVisible();
+  await sheet.getByTestId('answer-sheet-filter').click();
+  await page.getByTestId('sort-all').click();
+  await expect(sheet.getByTestId('audio-screen')).toHaveCount(0);
 });

@@ -413,3 +413,63 @@ test('an archive answer sheet: each filter lists its questions in their colours,
   await page.getByTestId('sort-all').click();
   await expect(sheet.getByTestId('audio-screen')).toHaveCount(0);
 });
+
+test('the central question review: one answer pill at a time, and all answers from the menu', async ({
+  page,
+}) => {
+  await openCentralArchive(page);
+  await page.getByTestId('archive-entry-7101').getByTestId('archive-read').click();
+  const review = page.getByTestId('CentralQuestionShow');
+  await expect(review.getByTestId('review-card-710101')).toBeVisible();
+  await expectText(review.getByTestId('review-subject'), ALL_SUBJECTS);
+  await expect(review.getByTestId('play-all')).toBeVisible();
+  const rightMarks = review.locator('[data-testid$="-right"]');
+  await expect(rightMarks).toHaveCount(0);
+
+  // The pill on the first question marks its right option; on the second, only that one's.
+  const first = review.getByTestId('review-card-710101');
+  const second = review.getByTestId('review-card-710102');
+  await first.getByTestId('review-answer').click();
+  await expect(first.getByTestId('review-option-1-right')).toBeVisible();
+  await second.getByTestId('review-answer').click();
+  await expect(second.getByTestId('review-option-2-right')).toBeVisible();
+  await expect(first.getByTestId('review-option-1-right')).toHaveCount(0);
+  await second.getByTestId('review-answer').click();
+  await expect(rightMarks).toHaveCount(0);
+
+  await review.getByTestId('review-menu').click();
+  await page.getByTestId('review-show-all').click();
+  await page
+    .getByTestId('review-menu-layer')
+    .press('Escape')
+    .catch(() => undefined);
+  await expect(first.getByTestId('review-option-1-right')).toBeVisible();
+  await expect(second.getByTestId('review-option-2-right')).toBeVisible();
+});
+
+test('the subject question review: a heart adds the question shown at its place, in the all view and in one subject', async ({
+  page,
+  control,
+}) => {
+  await seedSignedIn(page, 'tok-review');
+  await page.goto('/');
+  await page.getByTestId('exam-section-button').filter({ hasText: 'বিসিএস প্রিলিমিনারি' }).click();
+  await page.getByTestId('exam-button-11').click();
+  await page.getByTestId('tile-Archive').click();
+  await page.getByTestId('archive-entry-7101').getByTestId('archive-read').click();
+  const review = page.getByTestId('ArchiveQuestionShowScreen');
+  await expect(page).toHaveURL(/archive-question-show/);
+  const card = review.getByTestId('review-card-710104');
+  await card.scrollIntoViewIfNeeded();
+  await card.getByTestId('add-to-favorite').click();
+  await review.getByTestId('review-subject').click();
+  await page.getByTestId('exam-subject-sheet').getByTestId('subject-English').click();
+  await expect(review.getByTestId('review-card-710101')).toHaveCount(0);
+  await review.getByTestId('add-to-favorite').first().click();
+  await expect
+    .poll(async () => (await control.received('/api/v1/favorite-add/*', 'POST')).map((r) => r.path))
+    .toEqual(['/api/v1/favorite-add/7101/710104/', '/api/v1/favorite-add/7101/710104/']);
+  await expect(page.getByTestId('snack-bar')).toHaveText(
+    'Question already exists in favorite list',
+  );
+});

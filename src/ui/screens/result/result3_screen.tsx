@@ -143,7 +143,7 @@ const HeaderRow = observer(function HeaderRow({
   );
 });
 
-const PlayerLayers = observer(function PlayerLayers({ subject }: { subject: string }) {
+export const PlayerLayers = observer(function PlayerLayers({ subject }: { subject: string }) {
   const theme = useAppTheme();
   const mode = DataFields.shouldAudioPlayerVisible;
   const showArea =

@@ -129,26 +129,29 @@ function paperOf(exam: ArchiveExam, index: number): ArchivePaper {
 
 const BENCH_SUBJECTS = ['বাংলা', 'English', 'গণিত', 'সাধারণ জ্ঞান'];
 
-/** The benchmark's paper: four subjects of 50 questions, two hours. */
-function benchPaper(): ArchivePaper {
+/** A benchmark paper of four subjects with the given question counts, two hours. */
+function benchPaper(id: number, counts: readonly number[]): ArchivePaper {
   const question: Record<string, ArchiveQuestion[]> = {};
+  let n = 0;
   BENCH_SUBJECTS.forEach((name, s) => {
-    question[name] = Array.from({ length: 50 }, (_, i) =>
-      makeQuestion(930000 + s * 50 + i + 1, name, s * 50 + i + 1),
-    );
+    question[name] = Array.from({ length: counts[s]! }, () => {
+      n += 1;
+      return makeQuestion(id * 100 + n, name, n);
+    });
   });
   return {
     discussion_url: null,
     examname: 'বেঞ্চমার্ক আর্কাইভ',
     exam_time: '7200000',
-    exam_id: 9300,
+    exam_id: id,
     custom_field: '',
     question,
   };
 }
 
-/** Archive papers by id (the listed exams, and "9300" for the benchmark). */
+/** Archive papers by id: the listed exams, and the benchmarks' 200- and 10-question papers. */
 export const ARCHIVE_PAPERS: Readonly<Record<string, ArchivePaper>> = {
   ...Object.fromEntries(ARCHIVE_EXAMS.map((e, i) => [String(e.question_id), paperOf(e, i)])),
-  '9300': benchPaper(),
+  '9300': benchPaper(9300, [50, 50, 50, 50]),
+  '9301': benchPaper(9301, [3, 3, 2, 2]),
 };

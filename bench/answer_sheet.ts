@@ -5,15 +5,14 @@
 //
 //   npx tsx bench/answer_sheet.ts --dist DIR [--rounds N]
 import fs from 'node:fs';
-import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 
-import { serve } from '@hono/node-server';
 import { chromium, type Page } from 'playwright-core';
 
 import { ARCHIVE_PAPERS } from '../devserver/data/archive_papers';
 import { demoHomeFeed } from '../devserver/data/home_feed';
-import { createApp } from '../devserver/src/app';
+
+import { CHROMIUM, demoToken, median, startServer } from './support';
 
 /** The listed exam whose result opens the sheet; its sheet reply is the measured paper's. */
 const ENTRY = '7101';
@@ -96,27 +95,13 @@ async function tapTimed(
   return timing;
 }
 
-const median = (v: number[]) => {
-  const s = [...v].sort((a, b) => a - b);
-  const m = Math.floor(s.length / 2);
-  return s.length % 2 ? s[m]! : (s[m - 1]! + s[m]!) / 2;
-};
-
 async function main(): Promise<void> {
   const { dist, rounds } = parseArgs(process.argv.slice(2));
-  const app = createApp({ distDir: dist });
-  const holder: { server: ReturnType<typeof serve> | null } = { server: null };
-  const port = await new Promise<number>((resolve) => {
-    holder.server = serve({ hostname: '127.0.0.1', port: 0, fetch: app.fetch }, (i: AddressInfo) =>
-      resolve(i.port),
-    );
-  });
-  const origin = `http://127.0.0.1:${port}`;
-  const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-  });
+  const server = await startServer(dist, {});
+  const origin = server.origin;
+  const browser = await chromium.launch({ executablePath: CHROMIUM });
   try {
-    const { token } = (await control(origin, 'account', { demo: true })) as { token: string };
+    const token = await demoToken(origin);
     // A sheet of the listed exam, so its result (and "উত্তরপত্র দেখুন") exists.
     const entry = Object.values(ARCHIVE_PAPERS[ENTRY]!.question).flat();
     const posted = await fetch(`${origin}/api/v1/archive-result-show-subject/${ENTRY}/`, {
@@ -200,7 +185,7 @@ async function main(): Promise<void> {
     );
   } finally {
     await browser.close();
-    holder.server?.close();
+    server.close();
   }
 }
 

@@ -159,10 +159,8 @@ for (const screen of SCREENS) {
       const counts = violations.map((v) => `${v.id}(${v.impact}) ${v.nodes.length}`).join(', ');
       appendFileSync(REPORT, `${screen.name}\t${counts || 'none'}\n`);
       for (const n of contrast?.nodes ?? []) {
-        appendFileSync(
-          REPORT,
-          `    contrast ${n.any[0]?.message ?? ''} | ${n.html.slice(0, 100)}\n`,
-        );
+        const html = n.html.replace(/\s+/g, ' ').slice(0, 100);
+        appendFileSync(REPORT, `    contrast ${n.any[0]?.message ?? ''} | ${html}\n`);
       }
     }
     const failing = violations.filter(

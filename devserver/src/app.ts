@@ -7,6 +7,8 @@ import { applyForces, controlRoutes, recordRequests } from './control';
 import type { DevContext, DevEnv } from './env';
 import { archiveRoutes } from './routes/archive';
 import { authRoutes } from './routes/auth';
+import { bookstoreRoutes } from './routes/bookstore';
+import { paymentGatewayRoutes } from './routes/payment_gateway';
 import { profileRoutes } from './routes/profile';
 import { examRoutes } from './routes/exam';
 import { examEndRoutes } from './routes/exam_end';
@@ -64,6 +66,8 @@ export function createApp(options: AppOptions = {}): Hono<DevEnv> {
   app.route('/__control', controlRoutes(ctx));
   app.get('/__blank', (c) => c.html(BLANK_PAGE));
 
+  // Before the token check of /api/v1: the gateway's notification carries no token.
+  app.route('/', paymentGatewayRoutes());
   // Before the results routes: it answers the archive attempts' merit lists.
   app.route('/', archiveRoutes(ctx));
   app.route('/api/v1', apiRoutes(ctx));
@@ -77,6 +81,7 @@ export function createApp(options: AppOptions = {}): Hono<DevEnv> {
   app.route('/api/v1', rightWrongRoutes(ctx));
   app.route('/', examRoutes(ctx));
   app.route('/', authRoutes(ctx));
+  app.route('/', bookstoreRoutes(ctx));
   app.route('/files', fileRoutes());
 
   // Referral report: at the site root, no token.

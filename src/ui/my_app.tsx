@@ -1,28 +1,30 @@
-// Only the two weights in use, so the build carries no other font files.
-import { NotoSansBengali_400Regular } from '@expo-google-fonts/noto-sans-bengali/400Regular';
-import { NotoSansBengali_700Bold } from '@expo-google-fonts/noto-sans-bengali/700Bold';
 import { NavigationContainer, type LinkingOptions } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
 import { observer } from 'mobx-react-lite';
-import { useMemo } from 'react';
+import { useEffect, useMemo, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 
-import { customPages, customRoutes } from '@/core/routes/custom_routes';
+import { customPages, customRoutes, preloadStartUpPages } from '@/core/routes/custom_routes';
 import { navigationRef } from '@/core/routes/go';
 import { webLinking } from '@/core/routes/linking';
 import type { StackParamList } from '@/core/routes/route_types';
 import { navigationThemeFor, ThemeRoot, useAppTheme, type ThemeSettingsBox } from '@/core/theme';
 import { DialogHost } from '@/ui/widgets/dialogs/dialog_host';
+import { MainRegion } from '@/ui/widgets/landmarks/main_region';
 import { SnackBarHost } from '@/ui/widgets/snack_bar/snack_bar';
+import { toastConfig } from '@/ui/widgets/snack_bar/toast_config';
 
 const Stack = createNativeStackNavigator<StackParamList>();
 
 const routeEntries = Object.entries(customRoutes);
 const pageEntries = Object.entries(customPages);
+
+// Every page is one main landmark, except the tab shell, which marks its tab's page.
+const pageLayout = ({ route, children }: { route: { name: string }; children: ReactElement }) =>
+  route.name === '/root' ? children : <MainRegion>{children}</MainRegion>;
 
 const Router = observer(function Router() {
   const theme = useAppTheme();
@@ -39,6 +41,7 @@ const Router = observer(function Router() {
       <Stack.Navigator
         initialRouteName="/"
         screenOptions={{ headerShown: false, animation: theme.pageAnimation }}
+        screenLayout={pageLayout}
       >
         {routeEntries.map(([name, component]) => (
           <Stack.Screen key={name} name={name as keyof StackParamList} component={component} />
@@ -53,12 +56,7 @@ const Router = observer(function Router() {
 
 /** The app root: theme settings, router, and the dialog and toast layers above every page. */
 export function MyApp({ settings }: { settings: ThemeSettingsBox }) {
-  const [fontsLoaded, fontError] = useFonts({
-    bengali: NotoSansBengali_400Regular,
-    kalpurush: NotoSansBengali_400Regular,
-    'bengali-bold': NotoSansBengali_700Bold,
-  });
-  if (!fontsLoaded && !fontError) return null;
+  useEffect(preloadStartUpPages, []);
   return (
     <SafeAreaProvider>
       <ThemeRoot settings={settings}>
@@ -66,7 +64,7 @@ export function MyApp({ settings }: { settings: ThemeSettingsBox }) {
           <Router />
           <DialogHost />
           <SnackBarHost />
-          <Toast />
+          <Toast config={toastConfig} />
         </View>
       </ThemeRoot>
     </SafeAreaProvider>

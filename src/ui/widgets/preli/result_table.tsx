@@ -6,7 +6,7 @@ import type { ResultArchive } from '@/core/controllers/premium_panel/central_arc
 import { Result2Api } from '@/core/controllers/result/result2_api';
 import type { Result2Data } from '@/core/models/result_models';
 import { argbToCss, useAppTheme, useTypography, withOpacity } from '@/core/theme';
-import { isBengaliTextPresent } from '@/core/utils/bengali_text';
+import { bengaliLang, isBengaliTextPresent } from '@/core/utils/bengali_text';
 
 export interface MarkSheetRow {
   cells: [string, string, string, string];
@@ -75,7 +75,12 @@ function MarkSheetTable({ rows }: { rows: readonly MarkSheetRow[] }) {
   const headerBack = argbToCss(withOpacity(theme.textTheme.bodyMedium.color, 0.05));
   const size = typography.bodyMedium.fontSize ?? 14;
   return (
-    <View style={[styles.table, { borderColor: divider }]} testID="result-table">
+    <View
+      style={[styles.table, { borderColor: divider }]}
+      role="table"
+      aria-label="Mark sheet"
+      testID="result-table"
+    >
       {rows.map((row, r) => (
         <View
           key={r}
@@ -85,11 +90,13 @@ function MarkSheetTable({ rows }: { rows: readonly MarkSheetRow[] }) {
             r === rows.length - 1 && styles.lastRow,
             row.kind === 'header' && { backgroundColor: headerBack },
           ]}
+          role="row"
           testID={`result-table-row-${row.kind}`}
         >
           {row.cells.map((cell, c) => (
             <View
               key={c}
+              role={row.kind === 'header' ? 'columnheader' : 'cell'}
               style={[
                 styles.cell,
                 { width: Const.width * WIDTHS[c]! },
@@ -104,6 +111,7 @@ function MarkSheetTable({ rows }: { rows: readonly MarkSheetRow[] }) {
                 ]}
                 numberOfLines={2}
                 ellipsizeMode="tail"
+                {...bengaliLang(cell)}
                 adjustsFontSizeToFit
                 minimumFontScale={Math.min(1, MIN_FONT / size)}
               >

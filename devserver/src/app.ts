@@ -5,6 +5,7 @@ import { Hono } from 'hono';
 import { apiRoutes } from './api';
 import { applyForces, controlRoutes, recordRequests } from './control';
 import type { DevContext, DevEnv } from './env';
+import { archiveRoutes } from './routes/archive';
 import { authRoutes } from './routes/auth';
 import { bookstoreRoutes } from './routes/bookstore';
 import { paymentGatewayRoutes } from './routes/payment_gateway';
@@ -68,6 +69,8 @@ export function createApp(options: AppOptions = {}): Hono<DevEnv> {
 
   // Before the token check of /api/v1: the gateway's notification carries no token.
   app.route('/', paymentGatewayRoutes());
+  // Before the results routes: it answers the archive attempts' merit lists.
+  app.route('/', archiveRoutes(ctx));
   app.route('/api/v1', apiRoutes(ctx));
   app.route('/api/v1', subjectRoutes(ctx));
   app.route('/api/v1', videoRoutes());

@@ -3,7 +3,7 @@ import { observable } from 'mobx';
 import { DataFields } from '@/core/constants/data_fields';
 import { featureStatus } from '@/core/controllers/http/feature_status';
 import { apiUrl, authHeaders, HttpClientSingle } from '@/core/controllers/http/http_client_single';
-import { LatestRequest } from '@/core/controllers/http/latest_request';
+import { loadRecord } from '@/core/controllers/http/load_record';
 import { AnalyticsDataModel, FavoriteList } from '@/core/models/favorite_models';
 import { asObject, type JsonObject, parseJson } from '@/core/utils/json_reader';
 
@@ -29,23 +29,20 @@ function objectOf(text: string): JsonObject | null {
 const seg = encodeURIComponent;
 
 const favoriteList = observable.box(new FavoriteList(), { deep: false });
-const status = featureStatus();
-// Both favourites screens show the one list: only the newest page request may set it.
-const pageRequests = new LatestRequest(status);
 
-/** The page when this request was the newest and loaded; null otherwise. */
-async function loadPage(path: string): Promise<FavoriteList | null> {
-  const { record } = await pageRequests.load({
+/** The page when this was the newest request of the list and it loaded; null otherwise. */
+function loadPage(path: string): Promise<FavoriteList | null> {
+  return loadRecord({
     path,
+    status: FavoriteApi.status,
     fromJson: FavoriteList.fromJson,
     onLoaded: (list) => favoriteList.set(list),
   });
-  return record;
 }
 
 /** Favourite questions and the answer report of a question. */
 export const FavoriteApi = {
-  status,
+  status: featureStatus(),
 
   /** The page last loaded; readers rebuild when it is replaced. */
   get favoriteList(): FavoriteList {
@@ -84,10 +81,7 @@ export const FavoriteApi = {
     }
   },
 
-  /**
-   * One page of the central favourites; an empty category means all. Gives the page
-   * when this was the newest request and it loaded, else null.
-   */
+  /** One page of the central favourites; an empty category means all. */
   fetchFavList(
     page: number,
     { catId = '' }: { catId?: string } = {},

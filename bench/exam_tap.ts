@@ -2,8 +2,9 @@
 // question cards one answer re-renders, and how long a tap takes to paint compared
 // with a page that toggles one text, measured in the same run.
 //
-//   npx tsx bench/exam_tap.ts [--dist DIR] [--taps N] [--raw]
+//   npx tsx bench/exam_tap.ts [--dist DIR] [--taps N] [--raw] [--quiz]
 //
+// With --quiz it taps a 200-question random quiz instead of the live exam.
 // Without --dist it builds the web app first (into the system's temp folder).
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
@@ -16,6 +17,7 @@ import { build } from 'esbuild';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 import { demoHomeFeed } from '../devserver/data/home_feed';
+import { BANK_QUESTIONS } from '../devserver/data/practice_bank';
 import { createApp, REPO_ROOT } from '../devserver/src/app';
 import { EXAM_PAPERS } from '../devserver/src/routes/exam';
 
@@ -28,16 +30,19 @@ interface Options {
   taps: number;
   /** Also print every tap's figures. */
   raw: boolean;
+  /** The random quiz in place of the live exam. */
+  quiz: boolean;
 }
 
 function parseArgs(argv: string[]): Options {
-  const options: Options = { dist: null, taps: 40, raw: false };
+  const options: Options = { dist: null, taps: 40, raw: false, quiz: false };
   for (let i = 0; i < argv.length; i++) {
     const arg = argv[i];
     if (arg === '--dist') options.dist = path.resolve(argv[++i] ?? '');
     else if (arg === '--taps') options.taps = Number(argv[++i]);
     else if (arg === '--raw') options.raw = true;
-    else throw new Error(`unknown argument ${arg}; use --dist DIR, --taps N, --raw`);
+    else if (arg === '--quiz') options.quiz = true;
+    else throw new Error(`unknown argument ${arg}; use --dist DIR, --taps N, --raw, --quiz`);
   }
   if (!Number.isInteger(options.taps) || options.taps < WARM_UP + 5 || options.taps > 90) {
     throw new Error(`--taps must be a whole number from ${WARM_UP + 5} to 90`);
@@ -136,21 +141,77 @@ async function tap(page: Page, testId: string): Promise<{ timing: TapTiming; cou
   return { timing: { toCommit: r.mutated - r.up, toPaint: r.painted - r.up }, counts };
 }
 
-async function openExam(context: BrowserContext, origin: string): Promise<Page> {
+/** What the benchmark taps: its questions, in list order, and their test ids. */
+interface Paper {
+  name: string;
+  questions: string[];
+  option(i: number): string;
+  card(id: string): string;
+  list: string;
+  count: string;
+  open(context: BrowserContext, origin: string): Promise<Page>;
+}
+
+const LIVE_EXAM: Paper = {
+  name: `exam ${EXAM_ID}`,
+  questions: Object.values(EXAM_PAPERS[EXAM_ID]!.question_text)
+    .flat()
+    .map((q) => q.id),
+  option(i) {
+    return `option-${this.questions[i]}-${(i % 4) + 1}`;
+  },
+  card: (id) => `question-card-${id}`,
+  list: 'question-list',
+  count: 'answer-count',
+  open: openExam,
+};
+
+const QUIZ_SIZE = 200;
+
+const RANDOM_QUIZ: Paper = {
+  name: `random quiz`,
+  questions: BANK_QUESTIONS.slice(0, QUIZ_SIZE).map((q) => q.id),
+  option(i) {
+    return `demo-option-${this.questions[i]}-${(i % 4) + 1}`;
+  },
+  card: (id) => `demo-question-${id}`,
+  list: 'demo-question-list',
+  count: 'demo-answer-count',
+  open: openQuiz,
+};
+
+async function signedIn(context: BrowserContext, origin: string, extra: Record<string, string>) {
   const page = await context.newPage();
   await page.goto(`${origin}/__blank`);
   const notices = demoHomeFeed(`${origin}/`).notifications.map((n) => n.id);
   await page.evaluate(
-    ([ids, exam]) => {
+    ([ids, more]) => {
       localStorage.clear();
       localStorage.setItem('secure:token', 'tok-bench');
       localStorage.setItem('pref:notificationIds', JSON.stringify(ids));
-      // A stored exam: the home feed offers it, and its OK opens the paper.
-      localStorage.setItem('pref:examKeyID', JSON.stringify(exam));
+      for (const [k, v] of Object.entries(more)) localStorage.setItem(k, v);
     },
-    [JSON.stringify(notices), EXAM_ID] as const,
+    [JSON.stringify(notices), extra] as const,
   );
   await page.goto(`${origin}/`);
+  return page;
+}
+
+/** The quiz master's quiz of every topic: 200 questions in 120 minutes. */
+async function openQuiz(context: BrowserContext, origin: string): Promise<Page> {
+  const page = await signedIn(context, origin, {});
+  await page.getByTestId('tab-quiz-master').click();
+  await page.getByTestId('quiz-number-input').fill(String(QUIZ_SIZE));
+  await page.getByTestId('quiz-minutes-input').fill('120');
+  await page.getByTestId('quiz-start').click();
+  await page.getByTestId('demo-answer-count').getByText(`0 of ${QUIZ_SIZE}`).waitFor();
+  await bench.settle(page);
+  return page;
+}
+
+async function openExam(context: BrowserContext, origin: string): Promise<Page> {
+  // A stored exam: the home feed offers it, and its OK opens the paper.
+  const page = await signedIn(context, origin, { 'pref:examKeyID': JSON.stringify(EXAM_ID) });
   await page.getByTestId('resume-dialog').getByTestId('dialog-main-button').click();
   const total = Object.values(EXAM_PAPERS[EXAM_ID]!.question_text).flat().length;
   await page.getByTestId('answer-count').getByText(`0 of ${total}`).waitFor();
@@ -166,10 +227,10 @@ async function openBaseline(context: BrowserContext, origin: string): Promise<Pa
 }
 
 /** Scrolls the question list until the card of `questionId` is mounted. */
-async function reveal(page: Page, questionId: string): Promise<void> {
-  const card = page.getByTestId(`question-card-${questionId}`);
+async function reveal(page: Page, paper: Paper, questionId: string): Promise<void> {
+  const card = page.getByTestId(paper.card(questionId));
   for (let i = 0; i < 40 && (await card.count()) === 0; i++) {
-    await page.getByTestId('question-list').evaluate((el) => el.scrollBy(0, 400));
+    await page.getByTestId(paper.list).evaluate((el) => el.scrollBy(0, 400));
     await bench.settle(page);
   }
   if ((await card.count()) === 0) throw new Error(`question ${questionId} never appeared`);
@@ -216,19 +277,18 @@ async function main(): Promise<void> {
     });
     await context.addInitScript({ path: path.join(__dirname, 'in_page.js') });
 
-    const exam = await openExam(context, server.origin);
+    const paper = options.quiz ? RANDOM_QUIZ : LIVE_EXAM;
+    const exam = await paper.open(context, server.origin);
     const baseline = await openBaseline(context, server.origin);
-    const questions = Object.values(EXAM_PAPERS[EXAM_ID]!.question_text)
-      .flat()
-      .map((q) => q.id);
-    const option = (i: number) => `option-${questions[i]}-${(i % 4) + 1}`;
+    const questions = paper.questions;
+    const option = (i: number) => paper.option(i);
 
     // (a) Renders: counting walks each commit's tree, so these taps are not timed.
     await exam.bringToFront();
     const countTaps = 10;
     const counts: TapCounts[] = [];
     for (let i = 0; i < countTaps; i++) {
-      await reveal(exam, questions[i]!);
+      await reveal(exam, paper, questions[i]!);
       await exam.evaluate(() => window.__bench.setCounting(true));
       counts.push((await tap(exam, option(i))).counts);
       await exam.evaluate(() => window.__bench.setCounting(false));
@@ -253,17 +313,15 @@ async function main(): Promise<void> {
       }
       await exam.bringToFront();
       for (let i = 0; i < perBlock + (b === 0 ? WARM_UP : 0); i++, next++) {
-        await reveal(exam, questions[next]!);
+        await reveal(exam, paper, questions[next]!);
         const { timing } = await tap(exam, option(next));
         if (b > 0 || i >= WARM_UP) appTimes.push(timing);
       }
     }
-    const answered = await exam.getByTestId('answer-count').innerText();
+    const answered = await exam.getByTestId(paper.count).innerText();
 
     const perTap = (k: keyof TapCounts) => counts.map((c) => c[k]).join(', ');
-    console.log(
-      `\nexam ${EXAM_ID}: ${questions.length} questions; answered at the end: ${answered}`,
-    );
+    console.log(`\n${paper.name}: ${questions.length} questions; answered at the end: ${answered}`);
     console.log(`(a) renders per answer tap over ${countTaps} taps:`);
     console.log(`    question cards re-rendered: ${perTap('cardUpdates')}`);
     console.log(`    question cards mounted:     ${perTap('cardMounts')}`);

@@ -33,6 +33,8 @@
     if ('chosen' in props && 'number' in props) return 'option';
     // The question card, and the baseline page's one toggling text.
     if (('variant' in props && 'question' in props) || 'benchToggle' in props) return 'card';
+    // The random quiz's card.
+    if ('testKey' in props && 'question' in props) return 'card';
     if ('question' in props && 'controller' in props) return 'wrapper';
     return null;
   }

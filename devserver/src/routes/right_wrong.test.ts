@@ -4,13 +4,14 @@
 import { RightWongDataListModel } from '@/core/controllers/premium_panel/central_right_wrong_models';
 
 import { createApp } from '../app';
+import { testTokens } from '../test_accounts';
 
 const ORIGIN = 'http://127.0.0.1:8787';
 
 async function get(path: string, token: string | null = 'tok-a') {
   const app = createApp({ distDir: '/none' });
   const res = await app.request(`${ORIGIN}/api/v1/${path}`, {
-    headers: token ? { Authorization: `Token ${token}` } : {},
+    headers: token ? { Authorization: `Token ${testTokens(app)(token)}` } : {},
   });
   return { status: res.status, json: (await res.json()) as Record<string, unknown> };
 }

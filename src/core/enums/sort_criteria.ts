@@ -17,8 +17,6 @@ export enum OldExamSortCriteria {
 /** Question filter of the random quiz. */
 export enum DemoExamSortCriteria {
   all = 'all',
-  correct = 'correct',
-  wrong = 'wrong',
   answered = 'answered',
   unanswered = 'unanswered',
 }

@@ -29,7 +29,7 @@ import { PerformanceScreen } from '@/ui/screens/performance/performance_screen';
 import { PDFSubjectListScreen } from '@/ui/screens/pdf/pdf_subject_list_screen';
 import { PreliScreen } from '@/ui/screens/preli/preli_screen';
 import { ProfilePage } from '@/ui/screens/profile/profile_page';
-import { QuizMasterScreen } from '@/ui/screens/quiz_master/quiz_master_screen';
+import { QuizMasterScreen } from '@/ui/screens/quiz_master/quiz_master';
 import { Result1Screen } from '@/ui/screens/result/result1_screen';
 import { Result2Screen } from '@/ui/screens/result/result2_screen';
 import { Result3Screen } from '@/ui/screens/result/result3_screen';
@@ -41,7 +41,14 @@ import { SettingScreen } from '@/ui/screens/settings/setting_screen';
 import { SmartSearchScreen } from '@/ui/screens/smart_search/smart_search_screen';
 import { SplashScreen } from '@/ui/screens/splash/splash_screen';
 import { StudyGroupScreen } from '@/ui/screens/study_group/study_group_screen';
-import { TopicScreen } from '@/ui/screens/topic/topic_screen';
+import { AnswerSheetScreen } from '@/ui/screens/demo_exam/components/answersheet_screen';
+import { DemoResultScreen } from '@/ui/screens/demo_exam/components/result_screen';
+import { RandomExamScreen } from '@/ui/screens/demo_exam/random_exam_screen';
+import { ViewQuestionTopicKing } from '@/ui/screens/topic_king/components/view_question_screen';
+import { TopicScreen3 } from '@/ui/screens/topic_king/topic_king_3';
+import { TopicScreen4 } from '@/ui/screens/topic_king/topic_king_4';
+import { TopicScreen2 } from '@/ui/screens/topic_king/topic_king_2_screen';
+import { TopicScreen } from '@/ui/screens/topic_king/topic_screen';
 import { LiveVideoScreen } from '@/ui/screens/video/live_video_screen';
 import { VideoSubjects } from '@/ui/screens/video/video_subjects';
 import { VimeoVideoPlayer } from '@/ui/screens/video/vimeo_video_player';
@@ -110,6 +117,13 @@ export const customPages: Record<PageName, ComponentType> = {
   CenterArchiveScreen,
   CentralResultScreen,
   TopicScreen,
+  TopicScreen2,
+  TopicScreen3,
+  TopicScreen4,
+  ViewQuestionTopicKing,
+  RandomExamScreen,
+  DemoResultScreen,
+  AnswerSheetScreen,
   StudyGroupScreen,
   PDFSubjectListScreen,
   DynamicPannel,

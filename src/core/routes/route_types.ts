@@ -34,6 +34,9 @@ export type RouteArgs = {
 
 export type RouteName = keyof RouteArgs;
 
+/** A topic level below the first: the row opened one level up, and the practice mode. */
+export type TopicLevelArgs = { parentTagId: string; mode: number; parentTagName: string };
+
 /** Pages pushed directly (not by a route name), with the values each is given. */
 export type PageArgs = {
   VimeoVideoPlayer: { id: string; token: string };
@@ -45,6 +48,13 @@ export type PageArgs = {
   CenterArchiveScreen: { params: Record<string, unknown> };
   CentralResultScreen: undefined;
   TopicScreen: { mode: number };
+  TopicScreen2: TopicLevelArgs;
+  TopicScreen3: TopicLevelArgs;
+  TopicScreen4: TopicLevelArgs;
+  ViewQuestionTopicKing: { tagId: string; tagName: string; mode: number };
+  RandomExamScreen: { id: string; minutes: number; type: number; number: number };
+  DemoResultScreen: undefined;
+  AnswerSheetScreen: undefined;
   StudyGroupScreen: undefined;
   PDFSubjectListScreen: undefined;
   DynamicPannel: undefined;

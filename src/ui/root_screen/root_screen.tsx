@@ -11,7 +11,7 @@ import { ScreenUtil } from '@/core/utils/screen_util';
 import { CentralRoutine } from '@/ui/screens/central_routine/central_routine';
 import { ContactUs } from '@/ui/screens/contact/contact_us';
 import { HomeScreen } from '@/ui/screens/home/home_screen';
-import { QuizMasterScreen } from '@/ui/screens/quiz_master/quiz_master_screen';
+import { QuizMasterScreen } from '@/ui/screens/quiz_master/quiz_master';
 import { SmartSearchScreen } from '@/ui/screens/smart_search/smart_search_screen';
 import {
   CentralRoutineIcon,

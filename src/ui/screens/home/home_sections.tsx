@@ -8,7 +8,7 @@ import { ActivityApi } from '@/core/controllers/activity/activity_api';
 import { CenterArchiveApi } from '@/core/controllers/archive/center_archive_api';
 import { ErrorLogApi } from '@/core/controllers/error_log/error_log_api';
 import { PreliApi } from '@/core/controllers/subject/preli_api';
-import { TopicKingController } from '@/core/controllers/topic/topic_king_controller';
+import { TopicKingController } from '@/core/controllers/topic_king/topic_king_controller';
 import type { PreliButton, TodayActivity } from '@/core/models/home_data';
 import { Go } from '@/core/routes/go';
 import type { Page } from '@/core/routes/route_types';

@@ -1,0 +1,125 @@
+import { Hono } from 'hono';
+
+import {
+  BANK_QUESTIONS,
+  BANK_TAGS,
+  LEVEL1_INFO,
+  LEVEL1_MESSAGE,
+  QUIZ_TYPES,
+  ROOT_TAG,
+  type BankQuestion,
+} from '../../data/practice_bank';
+import { requireToken } from '../api';
+import type { DevContext, DevEnv } from '../env';
+
+// The practice tools' service calls, under /api/v1: the tag tree, a tag's questions
+// page by page, the quiz types and random quizzes drawn from the bank. Nothing a
+// user does here is kept: quizzes are marked on the device.
+
+export const TOPIC_PAGE_SIZE = 5;
+const STAMP = '2026-01-10T09:00:00Z';
+
+function childrenOf(id: number) {
+  return BANK_TAGS.filter((t) => t.parent === id);
+}
+
+/** The tag and every tag below it. */
+function subtree(id: number): Set<number> {
+  const out = new Set([id]);
+  for (const child of childrenOf(id)) for (const t of subtree(child.id)) out.add(t);
+  return out;
+}
+
+function questionsUnder(ids: readonly number[]): BankQuestion[] {
+  const tags = new Set<number>();
+  for (const id of ids) for (const t of subtree(id)) tags.add(t);
+  return BANK_QUESTIONS.filter((q) => tags.has(q.tag));
+}
+
+function tagJson(id: number) {
+  const tag = BANK_TAGS.find((t) => t.id === id)!;
+  return {
+    id: tag.id,
+    name: tag.name,
+    parent_tag: String(tag.parent),
+    child_tag: childrenOf(tag.id).length,
+    created_at: STAMP,
+    updated_at: STAMP,
+    question_number: questionsUnder([tag.id]).length,
+    number_of_tags: childrenOf(tag.id).length,
+  };
+}
+
+const wholeNumber = (text: string | undefined, fallback: number) =>
+  text !== undefined && /^\d+$/.test(text) ? Number(text) : fallback;
+
+/** Mounted at /api/v1. */
+export function practiceRoutes(_ctx: DevContext): Hono<DevEnv> {
+  const api = new Hono<DevEnv>();
+  api.use('*', requireToken);
+
+  api.get('/base-tag-list/:level/:mode/', (c) => {
+    const level = wholeNumber(c.req.param('level'), 0);
+    const mode = wholeNumber(c.req.param('mode'), 0);
+    const parent = wholeNumber(c.req.query('tag_id'), -1);
+    if (level < 1 || level > 4) return c.json({ detail: 'Not found.' }, 404);
+    const data = childrenOf(level === 1 ? ROOT_TAG : parent).map((t) => tagJson(t.id));
+    const total = BANK_QUESTIONS.length;
+    const reply: Record<string, unknown> = {
+      data,
+      total_question: total,
+      tag_question: data.reduce((n, t) => n + t.question_number, 0),
+    };
+    if (level === 1) {
+      reply.message = LEVEL1_MESSAGE;
+      reply.info = LEVEL1_INFO[mode] ?? '';
+    }
+    return c.json(reply);
+  });
+
+  api.get('/random-quiz-type-new/', (c) => c.json({ data: QUIZ_TYPES }));
+
+  api.get('/topic-master-random-quiz/:type/', (c) => {
+    const tagText = c.req.query('tag') ?? '';
+    const minutes = c.req.query('time') ?? '10';
+    const number = wholeNumber(c.req.query('number'), 20);
+    const ids = tagText === '' ? [ROOT_TAG] : tagText.split(',').map((t) => wholeNumber(t, -1));
+    const questions = questionsUnder(ids)
+      .slice(0, number)
+      .map((q) => ({
+        id: q.id,
+        slug: `${q.examId}-${q.id}`,
+        question: q.question,
+        option1: q.options[0],
+        option2: q.options[1],
+        option3: q.options[2],
+        option4: q.options[3],
+        option5: q.options[4],
+        answer: q.answer,
+        exp: q.exp,
+      }));
+    return c.json({ exam_time: minutes, questions });
+  });
+
+  api.get('/question-by-tag/:mode/', (c) => {
+    const mode = wholeNumber(c.req.param('mode'), 0);
+    const tag = wholeNumber(c.req.query('query'), -1);
+    const page = Math.max(1, wholeNumber(c.req.query('page'), 1));
+    const all = questionsUnder([tag]);
+    const questions = all.slice((page - 1) * TOPIC_PAGE_SIZE, page * TOPIC_PAGE_SIZE).map((q) => ({
+      slug: `${q.examId}-${q.id}`,
+      ...(mode === 4 ? { syllabus: q.syllabus } : {}),
+      question: q.question,
+      option1: q.options[0],
+      option2: q.options[1],
+      option3: q.options[2],
+      option4: q.options[3],
+      option5: q.options[4],
+      answer: q.answer,
+      explain: q.exp,
+    }));
+    return c.json({ questions, num_pages: Math.ceil(all.length / TOPIC_PAGE_SIZE) });
+  });
+
+  return api;
+}

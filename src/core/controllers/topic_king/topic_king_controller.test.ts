@@ -1,0 +1,65 @@
+import { AppGlobals, DataFields } from '@/core/constants/data_fields';
+import { TopicQuestionData } from '@/core/models/practice_models';
+import { FakeFetch } from '@/test_support/fake_fetch';
+
+import { TopicKingController } from './topic_king_controller';
+
+const net = new FakeFetch();
+
+beforeEach(() => {
+  net.reset();
+  net.install();
+  DataFields.isInternetOn = true;
+  AppGlobals.authToken = 'tok-t';
+  TopicKingController.status.set('Loading');
+});
+
+describe('topic loads', () => {
+  it.each([
+    [1, '99', 0, /base-tag-list\/1\/0\/\?tag_id=1$/],
+    [1, '', 4, /base-tag-list\/1\/4\/\?tag_id=1$/],
+    [3, '1111', 4, /base-tag-list\/3\/4\/\?tag_id=1111$/],
+  ] as const)('level %p under %p in mode %p', async (level, parent, mode, path) => {
+    net.on('GET', /base-tag-list/, { body: { data: [{ id: 5, name: 'n' }] } });
+    await TopicKingController.fetchLevel(level, parent, mode);
+    expect(net.calls[0]!.url).toMatch(path);
+    expect(TopicKingController.status.get()).toBe('Loaded');
+  });
+
+  it('a failed level keeps its earlier reply', async () => {
+    net.on('GET', /base-tag-list\/2/, { body: { data: [{ id: 5 }] } });
+    await TopicKingController.fetchData2('11', 0);
+    const earlier = DataFields.tagDataLevel2;
+    net.reset();
+    net.install();
+    net.on('GET', /base-tag-list\/2/, { status: 500 });
+    await TopicKingController.fetchData2('11', 0);
+    expect(TopicKingController.status.get()).toBe('Error');
+    expect(DataFields.tagDataLevel2).toBe(earlier);
+  });
+
+  it('only the newest page request sets the page and the status', async () => {
+    let releaseTwo: () => void = () => {};
+    net.on('GET', /page=2$/, {
+      body: { questions: [{ slug: '1-2' }], num_pages: 3 },
+      after: new Promise<void>((r) => (releaseTwo = r)),
+    });
+    net.on('GET', /page=3$/, { body: { questions: [{ slug: '1-3' }], num_pages: 3 } });
+    const two = TopicKingController.fetchQuestionData(2, '11', 0);
+    await TopicKingController.fetchQuestionData(3, '11', 0);
+    releaseTwo();
+    await two;
+    expect(net.calls[0]!.url).toMatch(/question-by-tag\/0\/\?query=11&page=2$/);
+    expect(DataFields.topicQuestionData.questions?.[0]?.slug).toBe('1-3');
+    expect(TopicKingController.status.get()).toBe('Loaded');
+  });
+
+  it('an unreadable page is "Error" and the page on show stays', async () => {
+    const shown = new TopicQuestionData([], 1);
+    DataFields.topicQuestionData = shown;
+    net.on('GET', /question-by-tag/, { body: { questions: 'x' } });
+    await TopicKingController.fetchQuestionData(1, '11', 0);
+    expect(TopicKingController.status.get()).toBe('Error');
+    expect(DataFields.topicQuestionData).toBe(shown);
+  });
+});

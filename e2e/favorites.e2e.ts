@@ -6,17 +6,16 @@ import { expect, seedSignedIn, test } from './fixtures';
 // for a fresh account: 1-4 বাংলা, 5-8 English... as the demo set lists them).
 
 const SHOTS = process.env.E2E_SHOTS_DIR;
-const TOKEN = 'tok-fav';
 
 async function shot(page: Page, name: string): Promise<void> {
   if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
 }
 
 /** Gives the account eight more favourites of the first category (stand-in questions). */
-async function addFavourites(page: Page): Promise<void> {
+async function addFavourites(page: Page, token: string): Promise<void> {
   for (let i = 0; i < 8; i++) {
     const res = await page.request.post(`/api/v1/favorite-add/77/${700 + i}/`, {
-      headers: { Authorization: `Token ${TOKEN}` },
+      headers: { Authorization: `Token ${token}` },
     });
     expect(res.ok()).toBe(true);
   }
@@ -29,8 +28,10 @@ async function openCentral(page: Page) {
   return screen;
 }
 
+let token = '';
+
 test.beforeEach(async ({ page }) => {
-  await seedSignedIn(page, TOKEN);
+  ({ token } = await seedSignedIn(page));
   await page.goto('/');
   await expect(page.getByTestId('root-screen')).toBeVisible();
 });
@@ -39,7 +40,7 @@ test('central favourites: heading, category sheet, reveal, report, explanation, 
   page,
   control,
 }) => {
-  await addFavourites(page);
+  await addFavourites(page, token);
   const screen = await openCentral(page);
   await expect(screen.getByTestId('fav-category-heading')).toHaveText('বাংলা');
   await expect(screen.getByTestId(/^fav-card-/)).toHaveCount(10);

@@ -6,6 +6,7 @@ import { apiRoutes } from './api';
 import { applyForces, controlRoutes, recordRequests } from './control';
 import type { DevContext, DevEnv } from './env';
 import { authRoutes } from './routes/auth';
+import { confusionRoutes, sitePageRoutes } from './routes/confusion';
 import { profileRoutes } from './routes/profile';
 import { examRoutes } from './routes/exam';
 import { examEndRoutes } from './routes/exam_end';
@@ -32,7 +33,7 @@ const BLANK_PAGE =
   '<!doctype html><html><head><meta charset="utf-8"><title></title></head><body></body></html>';
 
 // Paths that belong to the service or the test plumbing, never to the web build.
-const NOT_WEB_BUILD = ['/api/', '/__control/', '/static/', '/referral-page/'];
+const NOT_WEB_BUILD = ['/api/', '/__control/', '/static/', '/referral-page/', '/pages/'];
 
 const contexts = new WeakMap<Hono<DevEnv>, DevContext>();
 
@@ -72,6 +73,8 @@ export function createApp(options: AppOptions = {}): Hono<DevEnv> {
   app.route('/api/v1', resultRoutes(ctx));
   app.route('/api/v1', profileRoutes(ctx));
   app.route('/api/v1', rightWrongRoutes(ctx));
+  app.route('/api/v1', confusionRoutes(ctx));
+  app.route('/', sitePageRoutes());
   app.route('/', examRoutes(ctx));
   app.route('/', authRoutes(ctx));
   app.route('/files', fileRoutes());

@@ -33,8 +33,9 @@ import { QuizMasterScreen } from '@/ui/screens/quiz_master/quiz_master';
 import { Result1Screen } from '@/ui/screens/result/result1_screen';
 import { Result2Screen } from '@/ui/screens/result/result2_screen';
 import { Result3Screen } from '@/ui/screens/result/result3_screen';
+import { ConfusionWebviewScreen } from '@/ui/screens/premium_panel/confusion/components/confusion_html';
+import { ConfusionScreen } from '@/ui/screens/premium_panel/confusion/confusion_screen';
 import { CentralRightWrongScreen } from '@/ui/screens/premium_panel/right_wrong/central_right_wrong';
-import { ConfusionScreen } from '@/ui/screens/review/confusion_screen';
 import { DynamicPannel } from '@/ui/screens/review/dynamic_pannel';
 import { RoutineScreen } from '@/ui/screens/routine/routine_screen';
 import { SettingScreen } from '@/ui/screens/settings/setting_screen';
@@ -128,6 +129,7 @@ export const customPages: Record<PageName, ComponentType> = {
   PDFSubjectListScreen,
   DynamicPannel,
   ConfusionScreen,
+  ConfusionWebviewScreen,
   CentralRightWrongScreen,
   FavoriteSubjectScreen,
   DownloadedAudioPlayLists,

@@ -59,6 +59,7 @@ export type PageArgs = {
   PDFSubjectListScreen: undefined;
   DynamicPannel: undefined;
   ConfusionScreen: undefined;
+  ConfusionWebviewScreen: { type: string };
   CentralRightWrongScreen: undefined;
   FavoriteSubjectScreen: { subjectId: string };
   DownloadedAudioPlayLists: undefined;

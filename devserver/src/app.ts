@@ -7,6 +7,7 @@ import { applyForces, controlRoutes, recordRequests } from './control';
 import type { DevContext, DevEnv } from './env';
 import { authRoutes } from './routes/auth';
 import { confusionRoutes, sitePageRoutes } from './routes/confusion';
+import { dynamicPageRoutes, dynamicPanelRoutes } from './routes/dynamic_panel';
 import { profileRoutes } from './routes/profile';
 import { examRoutes } from './routes/exam';
 import { examEndRoutes } from './routes/exam_end';
@@ -75,6 +76,8 @@ export function createApp(options: AppOptions = {}): Hono<DevEnv> {
   app.route('/api/v1', rightWrongRoutes(ctx));
   app.route('/api/v1', confusionRoutes(ctx));
   app.route('/', sitePageRoutes());
+  app.route('/api/v1', dynamicPanelRoutes(ctx));
+  app.route('/', dynamicPageRoutes());
   app.route('/', examRoutes(ctx));
   app.route('/', authRoutes(ctx));
   app.route('/files', fileRoutes());

@@ -1,7 +1,7 @@
 /**
  * @jest-environment node
  */
-import { ConfusionSeriesList } from '@/core/models/review_models';
+import { ConfusionSeriesList, DynamicData } from '@/core/models/review_models';
 
 import { createApp } from '../app';
 import { testTokens } from '../test_accounts';
@@ -41,5 +41,23 @@ describe('confusion series', () => {
     const light = await (await get('pages/confusion/1/more/?dark=false', false)).text();
     expect(light).toContain('data-dark="false"');
     expect((await get('pages/confusion/7/', false)).status).toBe(404);
+  });
+});
+
+describe('information panel', () => {
+  it('lists its categories with the PDF link, and each sub-subject names its page', async () => {
+    const get = setup();
+    const panel = DynamicData.fromJson(
+      await (await get('api/v1/dynamic-panel-subject-list/')).json(),
+    );
+    expect(panel.getDynamicPdfLink).toBe(`${ORIGIN}/files/information-panel.pdf`);
+    expect(panel.catList!.map((c) => c.subSubject?.length ?? null)).toEqual([2, 1, null]);
+    expect(await (await get('api/v1/dynamic-show-html/21/')).json()).toEqual({
+      weblink: 'pages/dynamic/21/',
+    });
+    expect((await get('api/v1/dynamic-show-html/99/')).status).toBe(404);
+    expect(await (await get('pages/dynamic/21/?dark=true', false)).text()).toContain(
+      'data-dark="true"',
+    );
   });
 });

@@ -1,5 +1,12 @@
 // Records of the review, search and favourites screens.
-import { type JsonObject, optInt, optString, reqListOf } from '@/core/utils/json_reader';
+import {
+  type JsonObject,
+  optInt,
+  optList,
+  optListOf,
+  optString,
+  reqListOf,
+} from '@/core/utils/json_reader';
 
 /** One topic of the confusion series. */
 export class Subject {
@@ -72,8 +79,88 @@ export class ConfusionSeriesList {
   }
 }
 
-export interface DynamicData {
-  items: unknown[];
+function optRecords<T>(json: JsonObject, key: string, build: (o: JsonObject) => T): T[] | null {
+  return optList(json, key) === null ? null : optListOf(json, key, build);
+}
+
+/** One sub-subject of the information panel; its id addresses its page. */
+export class SubSubject {
+  constructor(
+    public id: number | null = null,
+    public subjectText: string | null = null,
+    public createdAt: string | null = null,
+    public updatedAt: string | null = null,
+  ) {}
+
+  static fromJson(json: JsonObject): SubSubject {
+    return new SubSubject(
+      optInt(json, 'id'),
+      optString(json, 'subject_text'),
+      optString(json, 'created_at'),
+      optString(json, 'updated_at'),
+    );
+  }
+
+  toJson(): JsonObject {
+    return {
+      id: this.id,
+      subject_text: this.subjectText,
+      created_at: this.createdAt,
+      updated_at: this.updatedAt,
+    };
+  }
+}
+
+/** One category of the information panel. */
+export class CatList {
+  constructor(
+    public id: number | null = null,
+    public categoryText: string | null = null,
+    public subSubject: SubSubject[] | null = null,
+  ) {}
+
+  static fromJson(json: JsonObject): CatList {
+    return new CatList(
+      optInt(json, 'id'),
+      optString(json, 'category_text'),
+      optRecords(json, 'sub_subject', SubSubject.fromJson),
+    );
+  }
+
+  toJson(): JsonObject {
+    const json: JsonObject = { id: this.id, category_text: this.categoryText };
+    if (this.subSubject) json.sub_subject = this.subSubject.map((s) => s.toJson());
+    return json;
+  }
+}
+
+/** The information panel: its categories, its note, its PDF and when it changed. */
+export class DynamicData {
+  constructor(
+    public lastUpdatedAt: string | null = null,
+    public getDynamicPdfLink: string | null = null,
+    public catList: CatList[] | null = null,
+    public dynamicInfo: string | null = null,
+  ) {}
+
+  static fromJson(json: JsonObject): DynamicData {
+    return new DynamicData(
+      optString(json, 'last_updated_at'),
+      optString(json, 'get_dynamic_pdf_link'),
+      optRecords(json, 'cat_list', CatList.fromJson),
+      optString(json, 'dynamic_info'),
+    );
+  }
+
+  toJson(): JsonObject {
+    const json: JsonObject = {
+      last_updated_at: this.lastUpdatedAt,
+      get_dynamic_pdf_link: this.getDynamicPdfLink,
+      dynamic_info: this.dynamicInfo,
+    };
+    if (this.catList) json.cat_list = this.catList.map((c) => c.toJson());
+    return json;
+  }
 }
 
 export class SearchData {

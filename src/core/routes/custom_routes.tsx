@@ -35,8 +35,9 @@ import { Result2Screen } from '@/ui/screens/result/result2_screen';
 import { Result3Screen } from '@/ui/screens/result/result3_screen';
 import { ConfusionWebviewScreen } from '@/ui/screens/premium_panel/confusion/components/confusion_html';
 import { ConfusionScreen } from '@/ui/screens/premium_panel/confusion/confusion_screen';
+import { DynamicPanelHtmlContent } from '@/ui/screens/premium_panel/dynamic/dynamic_panel_html';
+import { DynamicPannel } from '@/ui/screens/premium_panel/dynamic/dynamic_pannel';
 import { CentralRightWrongScreen } from '@/ui/screens/premium_panel/right_wrong/central_right_wrong';
-import { DynamicPannel } from '@/ui/screens/review/dynamic_pannel';
 import { RoutineScreen } from '@/ui/screens/routine/routine_screen';
 import { SettingScreen } from '@/ui/screens/settings/setting_screen';
 import { SmartSearchScreen } from '@/ui/screens/smart_search/smart_search_screen';
@@ -128,6 +129,7 @@ export const customPages: Record<PageName, ComponentType> = {
   StudyGroupScreen,
   PDFSubjectListScreen,
   DynamicPannel,
+  DynamicPanelHtmlContent,
   ConfusionScreen,
   ConfusionWebviewScreen,
   CentralRightWrongScreen,

@@ -58,6 +58,7 @@ export type PageArgs = {
   StudyGroupScreen: undefined;
   PDFSubjectListScreen: undefined;
   DynamicPannel: undefined;
+  DynamicPanelHtmlContent: { id: number };
   ConfusionScreen: undefined;
   ConfusionWebviewScreen: { type: string };
   CentralRightWrongScreen: undefined;

@@ -8,6 +8,7 @@ import type { DevContext, DevEnv } from './env';
 import { authRoutes } from './routes/auth';
 import { confusionRoutes, sitePageRoutes } from './routes/confusion';
 import { dynamicPageRoutes, dynamicPanelRoutes } from './routes/dynamic_panel';
+import { smartSearchRoutes, suggestionRoutes } from './routes/smart_search';
 import { profileRoutes } from './routes/profile';
 import { examRoutes } from './routes/exam';
 import { examEndRoutes } from './routes/exam_end';
@@ -34,7 +35,14 @@ const BLANK_PAGE =
   '<!doctype html><html><head><meta charset="utf-8"><title></title></head><body></body></html>';
 
 // Paths that belong to the service or the test plumbing, never to the web build.
-const NOT_WEB_BUILD = ['/api/', '/__control/', '/static/', '/referral-page/', '/pages/'];
+const NOT_WEB_BUILD = [
+  '/api/',
+  '/__control/',
+  '/static/',
+  '/referral-page/',
+  '/pages/',
+  '/suggest/',
+];
 
 const contexts = new WeakMap<Hono<DevEnv>, DevContext>();
 
@@ -78,6 +86,8 @@ export function createApp(options: AppOptions = {}): Hono<DevEnv> {
   app.route('/', sitePageRoutes());
   app.route('/api/v1', dynamicPanelRoutes(ctx));
   app.route('/', dynamicPageRoutes());
+  app.route('/api/v1', smartSearchRoutes(ctx));
+  app.route('/', suggestionRoutes());
   app.route('/', examRoutes(ctx));
   app.route('/', authRoutes(ctx));
   app.route('/files', fileRoutes());

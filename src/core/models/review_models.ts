@@ -6,6 +6,7 @@ import {
   optListOf,
   optString,
   reqListOf,
+  reqString,
 } from '@/core/utils/json_reader';
 
 /** One topic of the confusion series. */
@@ -163,9 +164,54 @@ export class DynamicData {
   }
 }
 
+/** One question found by smart search. */
+export class SearchQuestion {
+  questionId = '';
+  slug = '';
+  question = '';
+  option1 = '';
+  option2 = '';
+  option3 = '';
+  option4 = '';
+  option5 = '';
+  /** The right option, 1 to 5; 0 when the reply names none. */
+  answer = 0;
+  explain = '';
+
+  static fromJson(json: JsonObject): SearchQuestion {
+    const q = new SearchQuestion();
+    q.questionId = optString(json, 'question_id') ?? '';
+    q.slug = optString(json, 'slug') ?? '';
+    q.question = optString(json, 'question') ?? '';
+    q.option1 = optString(json, 'option1') ?? '';
+    q.option2 = optString(json, 'option2') ?? '';
+    q.option3 = optString(json, 'option3') ?? '';
+    q.option4 = optString(json, 'option4') ?? '';
+    q.option5 = optString(json, 'option5') ?? '';
+    q.answer = optInt(json, 'answer') ?? 0;
+    q.explain = optString(json, 'explain') ?? '';
+    return q;
+  }
+}
+
+/** One page of smart-search results. */
 export class SearchData {
   constructor(
     public pageCount = 0,
-    public questionList: unknown[] = [],
+    public questionList: SearchQuestion[] = [],
   ) {}
+
+  /** `suggested_text` must be there, though nothing keeps it. */
+  static fromJson(json: JsonObject): SearchData {
+    reqString(json, 'suggested_text');
+    return new SearchData(
+      optInt(json, 'page_count') ?? 0,
+      optListOf(json, 'question_list', SearchQuestion.fromJson),
+    );
+  }
+
+  /** Nothing searched yet, or nothing to search for: one page without questions. */
+  static empty(): SearchData {
+    return new SearchData(1, []);
+  }
 }

@@ -18,7 +18,7 @@ const ProfilePage = lazyScreen(() => import('@/ui/screens/profile/profile_page')
 // prettier-ignore
 const QuizMasterScreen = lazyScreen(() => import('@/ui/screens/quiz_master/quiz_master'), 'QuizMasterScreen');
 // prettier-ignore
-const SmartSearchScreen = lazyScreen(() => import('@/ui/screens/smart_search/smart_search_screen'), 'SmartSearchScreen');
+const SmartSearchScreen = lazyScreen(() => import('@/ui/screens/premium_panel/smart_search/smart_search_screen'), 'SmartSearchScreen');
 // prettier-ignore
 const VideoSubjects = lazyScreen(() => import('@/ui/screens/video/video_subjects'), 'VideoSubjects');
 

@@ -18,6 +18,7 @@ import {
   baselineHtml,
   baselineScript,
   CHROMIUM,
+  demoToken,
   median,
   percentile,
   startServer,
@@ -131,14 +132,15 @@ async function signedIn(context: BrowserContext, origin: string, extra: Record<s
   const page = await context.newPage();
   await page.goto(`${origin}/__blank`);
   const notices = demoHomeFeed(`${origin}/`).notifications.map((n) => n.id);
+  const token = await demoToken(origin);
   await page.evaluate(
-    ([ids, more]) => {
+    ([ids, more, token]) => {
       localStorage.clear();
-      localStorage.setItem('secure:token', 'tok-bench');
+      localStorage.setItem('secure:token', token);
       localStorage.setItem('pref:notificationIds', JSON.stringify(ids));
       for (const [k, v] of Object.entries(more)) localStorage.setItem(k, v);
     },
-    [JSON.stringify(notices), extra] as const,
+    [JSON.stringify(notices), extra, token] as const,
   );
   await page.goto(`${origin}/`);
   return page;

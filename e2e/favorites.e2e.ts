@@ -6,13 +6,15 @@ import { expect, seedSignedIn, test } from './fixtures';
 // for a fresh account: 1-4 বাংলা, 5-8 English... as the demo set lists them).
 
 const SHOTS = process.env.E2E_SHOTS_DIR;
+// The token of the account each test signs in.
+let token = '';
 
 async function shot(page: Page, name: string): Promise<void> {
   if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
 }
 
 /** Gives the account eight more favourites of the first category (stand-in questions). */
-async function addFavourites(page: Page, token: string): Promise<void> {
+async function addFavourites(page: Page): Promise<void> {
   for (let i = 0; i < 8; i++) {
     const res = await page.request.post(`/api/v1/favorite-add/77/${700 + i}/`, {
       headers: { Authorization: `Token ${token}` },
@@ -28,10 +30,8 @@ async function openCentral(page: Page) {
   return screen;
 }
 
-let token = '';
-
 test.beforeEach(async ({ page }) => {
-  ({ token } = await seedSignedIn(page));
+  ({ token } = await seedSignedIn(page, {}));
   await page.goto('/');
   await expect(page.getByTestId('root-screen')).toBeVisible();
 });
@@ -40,7 +40,7 @@ test('central favourites: heading, category sheet, reveal, report, explanation, 
   page,
   control,
 }) => {
-  await addFavourites(page, token);
+  await addFavourites(page);
   const screen = await openCentral(page);
   await expect(screen.getByTestId('fav-category-heading')).toHaveText('বাংলা');
   await expect(screen.getByTestId(/^fav-card-/)).toHaveCount(10);

@@ -9,6 +9,8 @@ import { authRoutes } from './routes/auth';
 import { confusionRoutes, sitePageRoutes } from './routes/confusion';
 import { dynamicPageRoutes, dynamicPanelRoutes } from './routes/dynamic_panel';
 import { smartSearchRoutes, suggestionRoutes } from './routes/smart_search';
+import { bookstoreRoutes } from './routes/bookstore';
+import { paymentGatewayRoutes } from './routes/payment_gateway';
 import { profileRoutes } from './routes/profile';
 import { examRoutes } from './routes/exam';
 import { examEndRoutes } from './routes/exam_end';
@@ -73,6 +75,8 @@ export function createApp(options: AppOptions = {}): Hono<DevEnv> {
   app.route('/__control', controlRoutes(ctx));
   app.get('/__blank', (c) => c.html(BLANK_PAGE));
 
+  // Before the token check of /api/v1: the gateway's notification carries no token.
+  app.route('/', paymentGatewayRoutes());
   app.route('/api/v1', apiRoutes(ctx));
   app.route('/api/v1', subjectRoutes(ctx));
   app.route('/api/v1', examEndRoutes(ctx));
@@ -90,6 +94,7 @@ export function createApp(options: AppOptions = {}): Hono<DevEnv> {
   app.route('/', suggestionRoutes());
   app.route('/', examRoutes(ctx));
   app.route('/', authRoutes(ctx));
+  app.route('/', bookstoreRoutes(ctx));
   app.route('/files', fileRoutes());
 
   // Referral report: at the site root, no token.

@@ -3,6 +3,7 @@ import { makeObservable, observable, type IObservableArray } from 'mobx';
 
 import {
   asObject,
+  excerpt,
   JsonFormatError,
   optInt,
   optList,
@@ -143,7 +144,7 @@ const MAX_MINUTES = 24 * 60;
 export function examMinutes(examTime: string | null): number {
   if (examTime === null) return DEFAULT_MINUTES;
   if (!/^\d+$/.test(examTime) || Number(examTime) > MAX_MINUTES) {
-    throw new JsonFormatError(`"exam_time": expected whole minutes, got "${examTime}"`);
+    throw new JsonFormatError(`"exam_time": expected whole minutes, got "${excerpt(examTime)}"`);
   }
   return Number(examTime);
 }

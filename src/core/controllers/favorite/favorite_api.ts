@@ -3,7 +3,7 @@ import { observable } from 'mobx';
 import { DataFields } from '@/core/constants/data_fields';
 import { featureStatus } from '@/core/controllers/http/feature_status';
 import { apiUrl, authHeaders, HttpClientSingle } from '@/core/controllers/http/http_client_single';
-import { loadRecord } from '@/core/controllers/http/load_record';
+import { LatestRequest } from '@/core/controllers/http/latest_request';
 import { AnalyticsDataModel, FavoriteList } from '@/core/models/favorite_models';
 import { asObject, type JsonObject, parseJson } from '@/core/utils/json_reader';
 
@@ -30,19 +30,25 @@ const seg = encodeURIComponent;
 
 const favoriteList = observable.box(new FavoriteList(), { deep: false });
 
-/** The page when this was the newest request of the list and it loaded; null otherwise. */
-function loadPage(path: string): Promise<FavoriteList | null> {
-  return loadRecord({
+// The number of the newest answer-report request.
+let reportTicket = 0;
+const status = featureStatus();
+// Both favourites screens show the one list: only the newest page request may set it.
+const pageRequests = new LatestRequest(status);
+
+/** The page when this request was the newest and loaded; null otherwise. */
+async function loadPage(path: string): Promise<FavoriteList | null> {
+  const { record } = await pageRequests.load({
     path,
-    status: FavoriteApi.status,
     fromJson: FavoriteList.fromJson,
     onLoaded: (list) => favoriteList.set(list),
   });
+  return record;
 }
 
 /** Favourite questions and the answer report of a question. */
 export const FavoriteApi = {
-  status: featureStatus(),
+  status,
 
   /** The page last loaded; readers rebuild when it is replaced. */
   get favoriteList(): FavoriteList {
@@ -81,7 +87,10 @@ export const FavoriteApi = {
     }
   },
 
-  /** One page of the central favourites; an empty category means all. */
+  /**
+   * One page of the central favourites; an empty category means all. Gives the page
+   * when this was the newest request and it loaded, else null.
+   */
   fetchFavList(
     page: number,
     { catId = '' }: { catId?: string } = {},
@@ -101,14 +110,21 @@ export const FavoriteApi = {
   /**
    * Loads the answer report of one question into the registry: "Loaded", or "ERROR"
    * on any failure (the cards' busy indicator waits on this, so it always settles).
+   * "Superseded" when a report of another tap was asked for meanwhile: the registry
+   * keeps that one's, so a slow reply never shows one question's figures for another.
    */
-  async fetchReportAnswer(examId: string, questionId: string): Promise<'Loaded' | 'ERROR'> {
+  async fetchReportAnswer(
+    examId: string,
+    questionId: string,
+  ): Promise<'Loaded' | 'ERROR' | 'Superseded'> {
+    const ticket = ++reportTicket;
     if (!DataFields.isInternetOn) return 'ERROR';
     try {
       const reply = await HttpClientSingle._instance.get(
         apiUrl(`generate-answer-report/${seg(examId)}/${seg(questionId)}/`),
         { headers: authHeaders() },
       );
+      if (ticket !== reportTicket) return 'Superseded';
       const json = reply.status === 200 ? objectOf(reply.text) : null;
       if (json === null) return 'ERROR';
       DataFields.analyticsData = AnalyticsDataModel.fromJson(json);

@@ -4,13 +4,17 @@ import { DataFields } from '@/core/constants/data_fields';
 import { asObject, type JsonObject, parseJson } from '@/core/utils/json_reader';
 
 import type { FeatureStatus } from './feature_status';
-import { apiUrl, authHeaders, HttpClientSingle } from './http_client_single';
+import { apiUrl, authHeaders, HttpClientSingle, siteUrl } from './http_client_single';
 
 export interface LoadRequest<T> {
   /** The path under "api/v1/", each segment ending in "/" (plus any query). */
   path: string;
+  /** The path lies at the site root rather than under "api/v1/". */
+  atSiteRoot?: boolean;
   status: IObservableValue<FeatureStatus>;
-  fromJson: (json: JsonObject) => T;
+  /** Reads the reply's JSON object; `fromValue` instead reads a reply of another shape (a list). */
+  fromJson?: (json: JsonObject) => T;
+  fromValue?: (json: unknown) => T;
   /** Stores the record where its readers find it. */
   onLoaded: (record: T) => void;
 }
@@ -41,11 +45,13 @@ type Reading<T> = { ok: true; record: T } | { ok: false };
 
 async function fetchRecord<T>(req: LoadRequest<T>): Promise<Reading<T>> {
   try {
-    const reply = await HttpClientSingle._instance.get(apiUrl(req.path), {
-      headers: authHeaders(),
-    });
+    const url = req.atSiteRoot ? siteUrl(req.path) : apiUrl(req.path);
+    const reply = await HttpClientSingle._instance.get(url, { headers: authHeaders() });
     if (reply.status !== 200) return { ok: false };
-    return { ok: true, record: req.fromJson(asObject(parseJson(reply.text), 'reply')) };
+    const json = parseJson(reply.text);
+    if (req.fromValue) return { ok: true, record: req.fromValue(json) };
+    if (!req.fromJson) return { ok: false };
+    return { ok: true, record: req.fromJson(asObject(json, 'reply')) };
   } catch {
     return { ok: false };
   }

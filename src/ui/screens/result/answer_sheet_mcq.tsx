@@ -115,7 +115,11 @@ const ReportButton = observer(function ReportButton({
   if (busy.get(question.id) === true) {
     return (
       <View style={styles.reportBusy} testID="report-busy">
-        <ActivityIndicator accessibilityLabel="Loading" size="small" color={argbToCss(theme.colorScheme.primary)} />
+        <ActivityIndicator
+          accessibilityLabel="Loading"
+          size="small"
+          color={argbToCss(theme.colorScheme.primary)}
+        />
       </View>
     );
   }
@@ -124,7 +128,7 @@ const ReportButton = observer(function ReportButton({
     const answer = await FavoriteApi.fetchReportAnswer(examId, question.id);
     busy.set(question.id, false);
     if (answer === 'ERROR') showToast(REPORT_ERROR_TEXT);
-    else void showQuestionAnalyticsBottomSheet();
+    else if (answer === 'Loaded') void showQuestionAnalyticsBottomSheet();
   };
   return <AnalyticsWidgetNew onPress={() => void report()} />;
 });

@@ -18,7 +18,7 @@ const ProfilePage = lazyScreen(() => import('@/ui/screens/profile/profile_page')
 // prettier-ignore
 const QuizMasterScreen = lazyScreen(() => import('@/ui/screens/quiz_master/quiz_master'), 'QuizMasterScreen');
 // prettier-ignore
-const SmartSearchScreen = lazyScreen(() => import('@/ui/screens/smart_search/smart_search_screen'), 'SmartSearchScreen');
+const SmartSearchScreen = lazyScreen(() => import('@/ui/screens/premium_panel/smart_search/smart_search_screen'), 'SmartSearchScreen');
 // prettier-ignore
 const VideoSubjects = lazyScreen(() => import('@/ui/screens/video/video_subjects'), 'VideoSubjects');
 
@@ -103,8 +103,10 @@ export const customPages: Record<PageName, ComponentType> = {
   AnswerSheetScreen: lazyScreen(() => import('@/ui/screens/demo_exam/components/answersheet_screen'), 'AnswerSheetScreen'),
   StudyGroupScreen: lazyScreen(() => import('@/ui/screens/study_group/study_group_screen'), 'StudyGroupScreen'),
   PDFSubjectListScreen: lazyScreen(() => import('@/ui/screens/pdf/pdf_subject_list_screen'), 'PDFSubjectListScreen'),
-  DynamicPannel: lazyScreen(() => import('@/ui/screens/review/dynamic_pannel'), 'DynamicPannel'),
-  ConfusionScreen: lazyScreen(() => import('@/ui/screens/review/confusion_screen'), 'ConfusionScreen'),
+  DynamicPannel: lazyScreen(() => import('@/ui/screens/premium_panel/dynamic/dynamic_pannel'), 'DynamicPannel'),
+  DynamicPanelHtmlContent: lazyScreen(() => import('@/ui/screens/premium_panel/dynamic/dynamic_panel_html'), 'DynamicPanelHtmlContent'),
+  ConfusionScreen: lazyScreen(() => import('@/ui/screens/premium_panel/confusion/confusion_screen'), 'ConfusionScreen'),
+  ConfusionWebviewScreen: lazyScreen(() => import('@/ui/screens/premium_panel/confusion/components/confusion_html'), 'ConfusionWebviewScreen'),
   CentralRightWrongScreen: lazyScreen(() => import('@/ui/screens/premium_panel/right_wrong/central_right_wrong'), 'CentralRightWrongScreen'),
   FavoriteSubjectScreen: lazyScreen(() => import('@/ui/screens/preli/favorite/favorite_list_subject_screen'), 'FavoriteSubjectScreen'),
   DownloadedAudioPlayLists: lazyScreen(() => import('@/ui/screens/audio/downloaded_audio_play_lists'), 'DownloadedAudioPlayLists'),

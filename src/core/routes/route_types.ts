@@ -62,7 +62,9 @@ export type PageArgs = {
   StudyGroupScreen: undefined;
   PDFSubjectListScreen: undefined;
   DynamicPannel: undefined;
+  DynamicPanelHtmlContent: { id: number };
   ConfusionScreen: undefined;
+  ConfusionWebviewScreen: { type: string };
   CentralRightWrongScreen: undefined;
   FavoriteSubjectScreen: { subjectId: string };
   DownloadedAudioPlayLists: undefined;

@@ -179,7 +179,7 @@ export const CentralRightWrongScreen = observer(function CentralRightWrongScreen
   return (
     <DrawerScaffold>
       <View style={styles.page} testID="CentralRightWrongScreen">
-        <CustomAppBar showBack title="Wrong & Unanswered Answer" />
+        <CustomAppBar showBack title="Wrong & Unanswered Answer" offersThemeSwitch />
         <StatusBody
           status={status === 'Error' ? 'Error' : 'Loaded'}
           onRetry={() => void state.retry()}

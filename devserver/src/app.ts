@@ -23,6 +23,7 @@ import { resultRoutes } from './routes/results';
 import { rightWrongRoutes } from './routes/right_wrong';
 import { subjectRoutes } from './routes/subject';
 import { hostedVideoRoutes, videoRoutes } from './routes/video';
+import { videoFileRoutes } from './routes/video_files';
 import { DevState } from './state';
 import { fileResponse, resolveInside } from './static_files';
 
@@ -85,6 +86,7 @@ export function createApp(options: AppOptions = {}): Hono<DevEnv> {
   app.route('/api/v1', subjectRoutes(ctx));
   app.route('/api/v1', videoRoutes());
   app.route('/video-api', hostedVideoRoutes());
+  app.route('/video-files', videoFileRoutes(path.join(REPO_ROOT, 'devserver', 'data', 'videos')));
   app.route('/api/v1', examEndRoutes(ctx));
   app.route('/api/v1', favoriteRoutes(ctx));
   app.route('/api/v1', pollRoutes(ctx));

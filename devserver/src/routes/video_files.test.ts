@@ -69,3 +69,55 @@ describe('demo video files', () => {
     expect(byteRange(header, 100)).toEqual(range);
   });
 });
+
+describe('a file slowed and cut by a test', () => {
+  async function forced(rule: Record<string, unknown>) {
+    const app = createApp({ distDir: '/none' });
+    const set = await app.request(`${ORIGIN}/__control/force`, {
+      method: 'POST',
+      body: JSON.stringify({ path: '/video-files/360p.mp4', ...rule }),
+    });
+    return { app, set };
+  }
+
+  it('is broken off once after the bytes given; the next request gets the rest by range', async () => {
+    const { app, set } = await forced({ cutAfterBytes: 50_000 });
+    expect(set.status).toBe(200);
+    const cut = await app.request(`${ORIGIN}/video-files/360p.mp4`);
+    expect(cut.status).toBe(200);
+    const reader = cut.body!.getReader();
+    let got = 0;
+    await expect(
+      (async () => {
+        for (;;) {
+          const { done, value } = await reader.read();
+          if (done) return;
+          got += value.length;
+        }
+      })(),
+    ).rejects.toThrow(/cut after 50000 bytes/);
+    expect(got).toBe(50_000);
+    const rest = await app.request(`${ORIGIN}/video-files/360p.mp4`, {
+      headers: { Range: `bytes=${got}-` },
+    });
+    expect(rest.status).toBe(206);
+    expect(new Uint8Array(await rest.arrayBuffer())).toEqual(FILE.slice(got));
+  });
+
+  it('is sent at the byte rate given', async () => {
+    const { app } = await forced({ bytesPerSecond: 100_000 });
+    const started = Date.now();
+    const res = await app.request(`${ORIGIN}/video-files/360p.mp4`, {
+      headers: { Range: 'bytes=0-49999' },
+    });
+    expect((await res.arrayBuffer()).byteLength).toBe(50_000);
+    expect(Date.now() - started).toBeGreaterThanOrEqual(450);
+  });
+
+  it.each([[{ cutAfterBytes: -1 }], [{ bytesPerSecond: 0 }], [{ cutAfterBytes: 10, status: 500 }]])(
+    'refuses the rule %j',
+    async (rule) => {
+      expect((await forced(rule)).set.status).toBe(400);
+    },
+  );
+});

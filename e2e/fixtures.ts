@@ -41,6 +41,10 @@ export interface ForceOptions {
   delayMs?: number;
   /** Raw body text, e.g. "{not json". */
   body?: string;
+  /** The route's own reply at this many bytes a second. */
+  bytesPerSecond?: number;
+  /** The route's own reply broken off after this many bytes of its body. */
+  cutAfterBytes?: number;
   /** How many matching requests it applies to; default 1. */
   times?: number;
 }

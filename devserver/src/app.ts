@@ -22,7 +22,8 @@ import { practiceRoutes } from './routes/practice';
 import { resultRoutes } from './routes/results';
 import { rightWrongRoutes } from './routes/right_wrong';
 import { subjectRoutes } from './routes/subject';
-import { videoRoutes } from './routes/video';
+import { hostedVideoRoutes, videoRoutes } from './routes/video';
+import { videoFileRoutes } from './routes/video_files';
 import { DevState } from './state';
 import { fileResponse, resolveInside } from './static_files';
 
@@ -84,6 +85,8 @@ export function createApp(options: AppOptions = {}): Hono<DevEnv> {
   app.route('/api/v1', apiRoutes(ctx));
   app.route('/api/v1', subjectRoutes(ctx));
   app.route('/api/v1', videoRoutes());
+  app.route('/video-api', hostedVideoRoutes());
+  app.route('/video-files', videoFileRoutes(path.join(REPO_ROOT, 'devserver', 'data', 'videos')));
   app.route('/api/v1', examEndRoutes(ctx));
   app.route('/api/v1', favoriteRoutes(ctx));
   app.route('/api/v1', pollRoutes(ctx));

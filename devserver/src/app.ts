@@ -5,6 +5,7 @@ import { Hono } from 'hono';
 import { apiRoutes } from './api';
 import { applyForces, controlRoutes, recordRequests } from './control';
 import type { DevContext, DevEnv } from './env';
+import { archiveRoutes } from './routes/archive';
 import { authRoutes } from './routes/auth';
 import { confusionRoutes, sitePageRoutes } from './routes/confusion';
 import { dynamicPageRoutes, dynamicPanelRoutes } from './routes/dynamic_panel';
@@ -21,6 +22,7 @@ import { practiceRoutes } from './routes/practice';
 import { resultRoutes } from './routes/results';
 import { rightWrongRoutes } from './routes/right_wrong';
 import { subjectRoutes } from './routes/subject';
+import { videoRoutes } from './routes/video';
 import { DevState } from './state';
 import { fileResponse, resolveInside } from './static_files';
 
@@ -77,8 +79,11 @@ export function createApp(options: AppOptions = {}): Hono<DevEnv> {
 
   // Before the token check of /api/v1: the gateway's notification carries no token.
   app.route('/', paymentGatewayRoutes());
+  // Before the results routes: it answers the archive attempts' merit lists.
+  app.route('/', archiveRoutes(ctx));
   app.route('/api/v1', apiRoutes(ctx));
   app.route('/api/v1', subjectRoutes(ctx));
+  app.route('/api/v1', videoRoutes());
   app.route('/api/v1', examEndRoutes(ctx));
   app.route('/api/v1', favoriteRoutes(ctx));
   app.route('/api/v1', pollRoutes(ctx));

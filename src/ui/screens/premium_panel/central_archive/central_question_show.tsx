@@ -3,7 +3,6 @@ import { observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
 import {
-  BackHandler,
   FlatList,
   Pressable,
   StyleSheet,
@@ -38,7 +37,11 @@ import {
   resetPlayer,
 } from '@/ui/screens/result/answer_sheet_audio';
 import { wholeNumberArg } from '@/ui/screens/result/result1_screen';
-import { PlayerLayers } from '@/ui/screens/result/result3_screen';
+import {
+  PlayerLayers,
+  ToTopButton,
+  useBeforeHardwareBack,
+} from '@/ui/screens/result/result3_screen';
 import { HtmlText } from '@/ui/widgets/answer_sheet/html_text';
 import { OptionHtml } from '@/ui/widgets/answer_sheet/option_html';
 import { showExplanationBottomSheet } from '@/ui/widgets/dialogs/demo_answer_show_dialog';
@@ -296,7 +299,6 @@ export const ArchiveQuestionReview = observer(function ArchiveQuestionReview({
   variant,
   testID,
 }: ReviewProps) {
-  const theme = useAppTheme();
   const scroll = useScrollAppBarController();
   const listRef = useRef<FlatList<LiveQuestion>>(null);
   const [state] = useState(() => new ReviewState());
@@ -334,13 +336,7 @@ export const ArchiveQuestionReview = observer(function ArchiveQuestionReview({
     DataFields.changeAudioPlayerPlaylistVisibility(false);
   }, [audio]);
 
-  useEffect(() => {
-    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
-      beforeBack();
-      return false;
-    });
-    return () => sub.remove();
-  }, [beforeBack]);
+  useBeforeHardwareBack(beforeBack);
 
   const toTop = () => getToTopOfPage(listRef as RefObject<ScrollableToTop | null>);
 
@@ -458,17 +454,7 @@ export const ArchiveQuestionReview = observer(function ArchiveQuestionReview({
                 testID="review-list"
               />
               <PlayerLayers subject={DataFields.subjSelected} />
-              {upButton ? (
-                <Pressable
-                  onPress={() => requestAnimationFrame(toTop)}
-                  style={[styles.up, { backgroundColor: argbToCss(theme.colorScheme.primary) }]}
-                  accessibilityRole="button"
-                  accessibilityLabel="Back to top"
-                  testID="to-top"
-                >
-                  <FontAwesome name="arrow-up" size={18} color="#fff" />
-                </Pressable>
-              ) : null}
+              {upButton ? <ToTopButton onPress={() => requestAnimationFrame(toTop)} /> : null}
             </View>
           )}
         </StatusBody>
@@ -543,16 +529,5 @@ const styles = StyleSheet.create({
     gap: 12,
     height: 48,
     paddingHorizontal: 20,
-  },
-  up: {
-    position: 'absolute',
-    right: 16,
-    bottom: 16,
-    width: 44,
-    height: 44,
-    borderRadius: 22,
-    alignItems: 'center',
-    justifyContent: 'center',
-    elevation: 4,
   },
 });

@@ -42,6 +42,8 @@ export const Settings = {
   siteUrl: withSlash(
     process.env.EXPO_PUBLIC_SITE_URL || process.env.EXPO_PUBLIC_BASE_URL || origin,
   ),
+  /** The outside search-suggestion service ("complete/search" lies under it). */
+  suggestUrl: withSlash(process.env.EXPO_PUBLIC_SUGGEST_URL || `${origin}suggest/`),
   /** The audio-file host. */
   audioUrl: withSlash(process.env.EXPO_PUBLIC_AUDIO_URL || `${origin}audio/`),
   /** The hosted-video API. */

@@ -45,7 +45,11 @@ export type PageArgs = {
   SmartSearchScreen: { showAppBar: boolean };
   QuizMasterScreen: { showAppBar: boolean };
   ContactUs: { showAppBar: boolean };
-  CenterArchiveScreen: { params: Record<string, unknown> };
+  CenterArchiveScreen: { params: A.ListParameters };
+  CenterExamScreen: A.CenterExamValues;
+  CenterResultScreen: A.CenterExamValues;
+  CenterAnswerSheetScreen: A.CenterAnswerSheetValues;
+  CentralQuestionShow: { id: number; examDate: string; headingText: string };
   CentralResultScreen: undefined;
   TopicScreen: { mode: number };
   TopicScreen2: TopicLevelArgs;
@@ -58,7 +62,9 @@ export type PageArgs = {
   StudyGroupScreen: undefined;
   PDFSubjectListScreen: undefined;
   DynamicPannel: undefined;
+  DynamicPanelHtmlContent: { id: number };
   ConfusionScreen: undefined;
+  ConfusionWebviewScreen: { type: string };
   CentralRightWrongScreen: undefined;
   FavoriteSubjectScreen: { subjectId: string };
   DownloadedAudioPlayLists: undefined;

@@ -1,0 +1,105 @@
+import { createElement, useEffect, useMemo, useRef } from 'react';
+import { View } from 'react-native';
+
+import type { WebViewController, WebViewPort } from './types';
+
+// The browser build shows service pages in an iframe of the same origin. Its `load`
+// event is page finished; a `beforeunload` listener on the frame's window marks the start
+// of the next page (`pagehide` comes only when the new page commits); scripts run through
+// the frame window's eval; clicks on links are checked before the frame follows them.
+
+type FrameWindow = Window & { eval(code: string): unknown };
+
+function frameWindow(frame: HTMLIFrameElement | null): FrameWindow | null {
+  try {
+    const win = frame?.contentWindow as FrameWindow | null | undefined;
+    // Reading the document throws for a page of another origin.
+    return win && win.document ? win : null;
+  } catch {
+    return null;
+  }
+}
+
+function linkOf(target: EventTarget | null): HTMLAnchorElement | null {
+  let node = target as (Element & { closest?: (s: string) => Element | null }) | null;
+  while (node && typeof node.closest !== 'function') node = node.parentElement;
+  return (node?.closest?.('a[href]') as HTMLAnchorElement | null) ?? null;
+}
+
+export const WebView: WebViewPort = function WebView({
+  url,
+  onCreated,
+  onPageStarted,
+  onPageFinished,
+  onNavigate,
+  style,
+  testID,
+}) {
+  const frame = useRef<HTMLIFrameElement | null>(null);
+  const handlers = useRef({ onPageStarted, onPageFinished, onNavigate });
+  handlers.current = { onPageStarted, onPageFinished, onNavigate };
+
+  const controller = useMemo<WebViewController>(
+    () => ({
+      runScript(script) {
+        try {
+          frameWindow(frame.current)?.eval(script);
+        } catch {
+          // A page that refuses the script changes nothing here.
+        }
+      },
+    }),
+    [],
+  );
+
+  useEffect(() => {
+    onCreated?.(controller);
+    // Only the first controller counts, as on devices.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [controller]);
+
+  useEffect(() => {
+    const el = frame.current;
+    if (!el) return;
+    handlers.current.onPageStarted?.(url);
+    const watchPage = () => {
+      const win = frameWindow(el);
+      if (!win) return;
+      win.addEventListener('beforeunload', () => handlers.current.onPageStarted?.(''));
+      win.document.addEventListener(
+        'click',
+        (event) => {
+          const link = linkOf(event.target);
+          const ask = handlers.current.onNavigate;
+          if (!link || !ask) return;
+          if (!ask(link.href)) event.preventDefault();
+        },
+        true,
+      );
+    };
+    const onLoad = () => {
+      watchPage();
+      let href = url;
+      try {
+        href = el.contentWindow?.location.href ?? url;
+      } catch {
+        // Another origin: keep the address we asked for.
+      }
+      handlers.current.onPageFinished?.(href);
+    };
+    el.addEventListener('load', onLoad);
+    return () => el.removeEventListener('load', onLoad);
+  }, [url]);
+
+  return (
+    <View style={style} testID={testID}>
+      {createElement('iframe', {
+        ref: frame,
+        src: url,
+        title: 'web page',
+        'data-testid': testID ? `${testID}-frame` : undefined,
+        style: { border: 0, width: '100%', height: '100%', flex: 1 },
+      })}
+    </View>
+  );
+};

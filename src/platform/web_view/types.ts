@@ -1,0 +1,28 @@
+import type { ComponentType } from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
+
+/** Runs page scripts in the page a web view shows. */
+export interface WebViewController {
+  /** Runs the script in the current page; a failure is swallowed (the page is not ours). */
+  runScript(script: string): void;
+}
+
+export interface WebViewProps {
+  url: string;
+  /** Once, when the view exists. */
+  onCreated?: (controller: WebViewController) => void;
+  /** A page (the first or one reached by a link) starts loading. */
+  onPageStarted?: (url: string) => void;
+  /** A page has finished loading. */
+  onPageFinished?: (url: string) => void;
+  /**
+   * Asked before the view leaves for another address: false keeps it where it is (the
+   * caller opens the address elsewhere). Without it every address opens in the view.
+   */
+  onNavigate?: (url: string) => boolean;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+/** A view of a service web page with scripts on. */
+export type WebViewPort = ComponentType<WebViewProps>;

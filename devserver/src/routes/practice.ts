@@ -121,5 +121,40 @@ export function practiceRoutes(_ctx: DevContext): Hono<DevEnv> {
     return c.json({ questions, num_pages: Math.ceil(all.length / TOPIC_PAGE_SIZE) });
   });
 
+  api.get('/lecturesheet-list-subject/', (c) => c.json(LECTURE_SUBJECTS));
+
+  api.get('/lecture-sheet-list/:id/', (c) => {
+    const origin = new URL(c.req.url).origin;
+    const sheets = LECTURE_SHEETS[c.req.param('id')] ?? [];
+    return c.json(
+      sheets.map(({ file, ...rest }) => ({
+        ...rest,
+        ...(file === undefined ? {} : { url: `${origin}/files/${file}` }),
+      })),
+    );
+  });
+
   return api;
 }
+
+export const LECTURE_SUBJECTS = [
+  { id: 1, subject_text: 'বাংলাদেশ বিষয়াবলি' },
+  { id: 2, subject_text: 'সাধারণ বিজ্ঞান' },
+  { id: 3, subject_text: 'English' },
+];
+
+type SheetSeed = { type: string; syllabus: string; file?: string };
+
+const LECTURE_SHEETS: Record<string, SheetSeed[]> = {
+  '1': [
+    {
+      type: 'লেকচার শিট ১',
+      syllabus: 'মুক্তিযুদ্ধ, বিজয় দিবস ও জাতীয় সংসদ',
+      file: 'lecture-sheet-1.pdf',
+    },
+    { type: 'লেকচার শিট ২', syllabus: 'General science basics', file: 'lecture-sheet-2.pdf' },
+    { type: 'সংক্ষিপ্ত নোট', syllabus: 'শীঘ্রই আসছে' },
+  ],
+  '2': [{ type: 'Lecture sheet', syllabus: 'Light and sound', file: 'lecture-sheet-2.pdf' }],
+  '3': [],
+};

@@ -8,7 +8,9 @@ import {
   optList,
   optListOf,
   optString,
+  reqInt,
   reqList,
+  reqString,
   type JsonObject,
 } from '@/core/utils/json_reader';
 
@@ -351,10 +353,53 @@ export class RoutineModelData {
   constructor(public entries: unknown[] = []) {}
 }
 
-export interface PDFList {
-  pdfs: unknown[];
+/** One subject of the PDF section. */
+export class LectureSheetSubject {
+  constructor(
+    readonly id: number,
+    readonly subjectText: string,
+  ) {}
+
+  static fromJson(json: JsonObject): LectureSheetSubject {
+    return new LectureSheetSubject(reqInt(json, 'id'), reqString(json, 'subject_text'));
+  }
 }
 
-export interface PDFSubjectListData {
-  subjects: unknown[];
+/** One lecture sheet of a subject. */
+export class LectureSheet {
+  constructor(
+    readonly type: string | null,
+    readonly syllabus: string | null,
+    readonly url: string | null,
+  ) {}
+
+  static fromJson(json: JsonObject): LectureSheet {
+    return new LectureSheet(
+      optString(json, 'type'),
+      optString(json, 'syllabus'),
+      optString(json, 'url'),
+    );
+  }
+}
+
+function listOf<T>(list: unknown[], build: (json: JsonObject) => T): T[] {
+  return list.map((item, i) => build(asObject(item, `[${i}]`)));
+}
+
+/** The PDF section's subjects (the reply is a JSON array). */
+export class PDFSubjectListData {
+  constructor(readonly subjects: LectureSheetSubject[] = []) {}
+
+  static fromList(list: unknown[]): PDFSubjectListData {
+    return new PDFSubjectListData(listOf(list, LectureSheetSubject.fromJson));
+  }
+}
+
+/** A subject's lecture sheets (the reply is a JSON array). */
+export class PDFList {
+  constructor(readonly sheets: LectureSheet[] = []) {}
+
+  static fromList(list: unknown[]): PDFList {
+    return new PDFList(listOf(list, LectureSheet.fromJson));
+  }
 }

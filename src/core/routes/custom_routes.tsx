@@ -26,7 +26,8 @@ import { LoginScreen } from '@/ui/screens/login/login_screen';
 import { MeritListScreen } from '@/ui/screens/merit_list/merit_list_screen';
 import { NoticeBoardScreen } from '@/ui/screens/notice_board/notice_board_screen';
 import { PerformanceScreen } from '@/ui/screens/performance/performance_screen';
-import { PDFSubjectListScreen } from '@/ui/screens/pdf/pdf_subject_list_screen';
+import { PDFListScreen } from '@/ui/screens/resource/pdf_screen/pdf_list_screen';
+import { PDFSubjectListScreen } from '@/ui/screens/resource/pdf_subject_list_screen';
 import { PreliScreen } from '@/ui/screens/preli/preli_screen';
 import { ProfilePage } from '@/ui/screens/profile/profile_page';
 import { QuizMasterScreen } from '@/ui/screens/quiz_master/quiz_master';
@@ -126,6 +127,7 @@ export const customPages: Record<PageName, ComponentType> = {
   AnswerSheetScreen,
   StudyGroupScreen,
   PDFSubjectListScreen,
+  PDFListScreen,
   DynamicPannel,
   ConfusionScreen,
   CentralRightWrongScreen,

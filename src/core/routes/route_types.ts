@@ -57,6 +57,7 @@ export type PageArgs = {
   AnswerSheetScreen: undefined;
   StudyGroupScreen: undefined;
   PDFSubjectListScreen: undefined;
+  PDFListScreen: { id: number };
   DynamicPannel: undefined;
   ConfusionScreen: undefined;
   CentralRightWrongScreen: undefined;

@@ -23,6 +23,11 @@ export function asObject(v: unknown, what = 'value'): JsonObject {
   return v as JsonObject;
 }
 
+export function asList(v: unknown, what = 'value'): unknown[] {
+  if (!Array.isArray(v)) throw new JsonFormatError(`${what}: expected a list, got ${describe(v)}`);
+  return v;
+}
+
 /** Decodes a reply body; a body that is not JSON throws JsonFormatError. */
 export function parseJson(text: string): unknown {
   try {

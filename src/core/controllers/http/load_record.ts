@@ -1,7 +1,7 @@
 import type { IObservableValue } from 'mobx';
 
 import { DataFields } from '@/core/constants/data_fields';
-import { asObject, type JsonObject, parseJson } from '@/core/utils/json_reader';
+import { asList, asObject, type JsonObject, parseJson } from '@/core/utils/json_reader';
 
 import type { FeatureStatus } from './feature_status';
 import { apiUrl, authHeaders, HttpClientSingle } from './http_client_single';
@@ -10,7 +10,10 @@ export interface LoadRequest<T> {
   /** The path under "api/v1/", each segment ending in "/" (plus any query). */
   path: string;
   status: IObservableValue<FeatureStatus>;
-  fromJson: (json: JsonObject) => T;
+  /** Builds the record from a reply that is a JSON object. */
+  fromJson?: (json: JsonObject) => T;
+  /** Builds the record from a reply that is a JSON array (in place of `fromJson`). */
+  fromJsonList?: (list: unknown[]) => T;
   /** Stores the record where its readers find it. */
   onLoaded: (record: T) => void;
 }
@@ -45,7 +48,10 @@ async function fetchRecord<T>(req: LoadRequest<T>): Promise<Reading<T>> {
       headers: authHeaders(),
     });
     if (reply.status !== 200) return { ok: false };
-    return { ok: true, record: req.fromJson(asObject(parseJson(reply.text), 'reply')) };
+    const body = parseJson(reply.text);
+    if (req.fromJsonList) return { ok: true, record: req.fromJsonList(asList(body, 'reply')) };
+    if (!req.fromJson) return { ok: false };
+    return { ok: true, record: req.fromJson(asObject(body, 'reply')) };
   } catch {
     return { ok: false };
   }

@@ -255,7 +255,7 @@ export function TopicLevelScreen(props: TopicLevelProps) {
       style={[styles.fill, { backgroundColor: argbToCss(theme.scaffoldBackground) }]}
       testID={`TopicScreen${level === 1 ? '' : level}`}
     >
-      <CustomAppBar showBack />
+      <CustomAppBar showBack offersThemeSwitch />
       <Body props={props} load={load} openQuiz={openQuiz} />
     </SafeAreaView>
   );

@@ -32,28 +32,29 @@ test('control endpoints force, record and change the feed, and reset undoes them
   control,
 }) => {
   await page.goto('/__blank');
+  const { token: tok } = await control.account();
   await control.force({ path: HOME, status: 500 });
   await control.force({ method: 'GET', path: '/api/v1/home/*', body: '{not json' });
   await control.setFeed({ version: 'BLOCK' });
 
-  expect((await getFromPage(page, HOME, 'tok')).status).toBe(500);
-  expect(await getFromPage(page, HOME, 'tok')).toEqual({ status: 200, text: '{not json' });
-  const feed = JSON.parse((await getFromPage(page, HOME, 'tok')).text);
+  expect((await getFromPage(page, HOME, tok)).status).toBe(500);
+  expect(await getFromPage(page, HOME, tok)).toEqual({ status: 200, text: '{not json' });
+  const feed = JSON.parse((await getFromPage(page, HOME, tok)).text);
   expect(feed.version).toBe('BLOCK');
   expect(feed.notifications).toHaveLength(3);
   expect((await getFromPage(page, HOME)).status).toBe(401);
 
   const received = await control.received('/api/v1/home/*', 'GET');
   expect(received.map((r) => r.headers.authorization)).toEqual([
-    'Token tok',
-    'Token tok',
-    'Token tok',
+    `Token ${tok}`,
+    `Token ${tok}`,
+    `Token ${tok}`,
     undefined,
   ]);
 
   await control.reset();
   expect(await control.received()).toEqual([]);
-  expect(JSON.parse((await getFromPage(page, HOME, 'tok')).text).version).toBe('OK');
+  expect(JSON.parse((await getFromPage(page, HOME, tok)).text).version).toBe('OK');
 });
 
 test('deep links load the web build', async ({ page }) => {

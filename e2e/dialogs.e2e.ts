@@ -1,12 +1,13 @@
-import { expect, seedPrefs, seedToken, test } from './fixtures';
+import { expect, seedSignedIn, test } from './fixtures';
 
 // The home feed's dialogs, opened by the real app over the devserver's feed.
 
-async function openHome(page: import('@playwright/test').Page) {
-  await seedToken(page, 'tok-dialogs');
+/** Opens home signed in as a new account; gives its token. */
+async function openHome(page: import('@playwright/test').Page): Promise<string> {
+  const { token } = await seedSignedIn(page, {});
   // Every notice read, so no notice board opens above the dialogs.
-  await seedPrefs(page, { notificationIds: '[101,102,103]' });
   await page.goto('/');
+  return token;
 }
 
 test('a feed asking "BLOCK" shows the maintenance dialog, which nothing dismisses', async ({
@@ -44,7 +45,7 @@ test('the poll asks for a choice, then posts its rating and comment and closes',
   control,
 }) => {
   await control.setFeed({ is_pool: true, op4: '', op5: '' });
-  await openHome(page);
+  const token = await openHome(page);
   const poll = page.getByTestId('poll-dialog');
   await expect(poll.getByText('আপনি এখন কোন পরীক্ষার প্রস্তুতিতে বেশি সময় দিচ্ছেন?')).toBeVisible();
   await expect(poll.getByRole('radio')).toHaveCount(3);
@@ -62,7 +63,7 @@ test('the poll asks for a choice, then posts its rating and comment and closes',
 
   const posts = await control.received('/api/v1/pole-submit/', 'POST');
   expect(posts).toHaveLength(1);
-  expect(posts[0]!.headers.authorization).toBe('Token tok-dialogs');
+  expect(posts[0]!.headers.authorization).toBe(`Token ${token}`);
   expect(posts[0]!.form).toEqual({ rating: '3', message: 'প্রশ্নগুলো ভালো' });
 });
 

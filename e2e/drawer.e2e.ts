@@ -1,11 +1,7 @@
-import { expect, seedPrefs, seedToken, test } from './fixtures';
-
-// Every notice of the demo feed read, so the notice board does not open over the root page.
-const ALL_READ = { notificationIds: '[101,102,103]' };
+import { expect, seedSignedIn, test } from './fixtures';
 
 async function openRoot(page: import('@playwright/test').Page) {
-  await seedToken(page, 'tok-drawer');
-  await seedPrefs(page, ALL_READ);
+  await seedSignedIn(page);
   await page.goto('/');
   await expect(page.getByTestId('root-screen')).toBeVisible();
   // The feed has loaded once the home page lists its exam section.

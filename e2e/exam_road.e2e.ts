@@ -3,7 +3,7 @@ import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import exam9001 from '../devserver/data/exam_9001.json';
 import exam9901 from '../devserver/data/exam_9901.json';
 import type { AcceptedSheet } from '../devserver/src/routes/exam';
-import { type Control, expect, seedPrefs, seedSignedIn, test } from './fixtures';
+import { type AccountReply, type Control, expect, seedPrefs, seedSignedIn, test } from './fixtures';
 
 // The live exam road in the real app over the devserver: from the home feed through
 // the subject and exam-button screens into the exam, a restart in the middle, the
@@ -86,8 +86,8 @@ async function chooseSubject(page: Page, subject: string): Promise<void> {
 }
 
 /** Home → subject screen → exam-button screen → availability dialog → "হ্যাঁ". */
-async function walkIntoExam(page: Page): Promise<void> {
-  await seedSignedIn(page, 'tok-road');
+async function walkIntoExam(page: Page): Promise<AccountReply> {
+  const account = await seedSignedIn(page);
   await page.goto('/');
   await page.getByTestId('exam-section-button').filter({ hasText: 'বিসিএস প্রিলিমিনারি' }).click();
   await expect(page.getByTestId('PreliScreen')).toBeVisible();
@@ -103,6 +103,7 @@ async function walkIntoExam(page: Page): Promise<void> {
   await dialog.getByTestId('dialog-yes-button').click();
   await expect(page.getByTestId('availability-dialog')).toHaveCount(0);
   await expect(page.getByTestId('ExamScreen')).toBeVisible();
+  return account;
 }
 
 test('the whole road: answers survive a restart, the refused submission is retried until accepted, then the end screen and the rating', async ({
@@ -110,7 +111,7 @@ test('the whole road: answers survive a restart, the refused submission is retri
   control,
   request,
 }) => {
-  await walkIntoExam(page);
+  const account = await walkIntoExam(page);
   await expect(page.getByTestId('answer-count')).toHaveText('0 of 25');
   await expectText(page.getByTestId('subject-bar'), ALL_SUBJECTS);
   // The screen's first post: the blank sheet, once.
@@ -206,7 +207,7 @@ test('the whole road: answers survive a restart, the refused submission is retri
     [sheet, 4],
     [sheet, 4],
   ]);
-  expect(new Set(sheets.map((s) => s.token))).toEqual(new Set(['Token tok-road']));
+  expect(new Set(sheets.map((s) => s.token))).toEqual(new Set([`Token ${account.token}`]));
 
   // The stored exam is gone: nothing is offered after the next restart.
   const stored = await page.evaluate(() =>
@@ -268,7 +269,7 @@ test.describe('time running out submits the sheet once, by itself', () => {
     control,
     request,
   }) => {
-    await seedSignedIn(page, 'tok-road');
+    await seedSignedIn(page);
     // Opened eleven minutes ago; the paper has ten.
     await seedPrefs(page, { examKeyID: '9901', exam_start_time: Date.now() - 11 * 60_000 });
     await page.goto('/');

@@ -1,10 +1,31 @@
 import { type APIRequestContext, type Page, test as base, expect } from '@playwright/test';
 
 import { demoHomeFeed } from '../devserver/data/home_feed';
+import type { AccountReply } from '../devserver/src/control';
 import type { ReceivedRequest } from '../devserver/src/state';
 
 export { expect };
-export type { ReceivedRequest };
+export type { AccountReply, ReceivedRequest };
+
+/** A test account: a new one by default; `demo: true` is the demo account with its past exams. */
+export interface AccountFields {
+  name?: string;
+  email?: string | null;
+  /** Null makes a user the new-user dialog asks for details. */
+  phone?: string | null;
+  picture?: string | null;
+  demo?: boolean;
+}
+
+async function newAccount(
+  request: APIRequestContext,
+  fields: AccountFields,
+): Promise<AccountReply> {
+  const res = await request.post('/__control/account', { data: fields });
+  if (!res.ok())
+    throw new Error(`/__control/account answered ${res.status()}: ${await res.text()}`);
+  return (await res.json()) as AccountReply;
+}
 
 export interface ForceOptions {
   method?: string;
@@ -41,6 +62,16 @@ export class Control {
     return this.post('feed', fields);
   }
 
+  /** A signed-in account and its live token (the devserver refuses any other token). */
+  account(fields: AccountFields = {}): Promise<AccountReply> {
+    return newAccount(this.request, fields);
+  }
+
+  /** Ends a token at the service: its requests get 401 from then on. */
+  logout(token: string): Promise<void> {
+    return this.post('logout', { token });
+  }
+
   /** Requests the devserver received, in arrival order; path may end in "*". */
   async received(path?: string, method?: string): Promise<ReceivedRequest[]> {
     const params: Record<string, string> = {};
@@ -69,7 +100,10 @@ async function onBlank(page: Page): Promise<void> {
   if (new URL(page.url(), 'http://x').pathname !== '/__blank') await page.goto('/__blank');
 }
 
-/** Stores the sign-in token where the app's browser credential store keeps it. */
+/**
+ * Stores a sign-in token where the app's browser credential store keeps it. The devserver
+ * takes only tokens it issued: use `seedSignedIn`, or a token from `control.account()`.
+ */
 export async function seedToken(page: Page, token: string): Promise<void> {
   await onBlank(page);
   await page.evaluate((t) => localStorage.setItem('secure:token', t), token);
@@ -83,9 +117,21 @@ export async function seedPrefs(page: Page, prefs: Record<string, unknown>): Pro
   }, Object.entries(prefs));
 }
 
-/** A signed-in user who has read every demo notice, so the home feed opens no notice board. */
-export async function seedSignedIn(page: Page, token = 'tok-e2e'): Promise<void> {
-  await seedToken(page, token);
+/**
+ * A signed-in user who has read every demo notice, so the home feed opens no notice board:
+ * by default the demo account (its name, id and past exams); give fields for a new account.
+ * A text in place of the fields is read as the demo account (older callers named tokens).
+ */
+export async function seedSignedIn(
+  page: Page,
+  account: AccountFields | string = { demo: true },
+): Promise<AccountReply> {
+  const signedIn = await newAccount(
+    page.request,
+    typeof account === 'string' ? { demo: true } : account,
+  );
+  await seedToken(page, signedIn.token);
   const ids = demoHomeFeed('http://localhost/').notifications.map((n) => n.id);
   await seedPrefs(page, { notificationIds: JSON.stringify(ids) });
+  return signedIn;
 }

@@ -44,7 +44,7 @@ async function sitDemoExam(page: Page): Promise<void> {
 const entryTitles = (screen: Locator) => screen.getByTestId('result-entry').allInnerTexts();
 
 test.beforeEach(async ({ page }) => {
-  await seedSignedIn(page, 'tok-results');
+  await seedSignedIn(page);
   await page.goto('/');
 });
 

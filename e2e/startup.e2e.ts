@@ -18,7 +18,7 @@ test('with a token: the root screen with its five tabs, and the feed requested w
   page,
   control,
 }) => {
-  await seedSignedIn(page);
+  const { token } = await seedSignedIn(page);
   await page.goto('/');
   await expect(page.getByTestId('root-screen')).toBeVisible();
   for (const label of TABS) await expect(page.getByRole('tab', { name: label })).toBeVisible();
@@ -26,13 +26,14 @@ test('with a token: the root screen with its five tabs, and the feed requested w
 
   const feed = await control.received(`/api/v1/home/${WEB_DEVICE_ID}/5.2.3/`, 'GET');
   expect(feed).toHaveLength(1);
-  expect(feed[0]!.headers.authorization).toBe('Token tok-e2e');
+  expect(feed[0]!.headers.authorization).toBe(`Token ${token}`);
 });
 
 test('the first load with unread notices opens the notice board above the root screen', async ({
   page,
+  control,
 }) => {
-  await seedToken(page, 'tok-e2e');
+  await seedToken(page, (await control.account()).token);
   await page.goto('/');
   await expect(page).toHaveURL(/\/notice-board/);
   await page.goBack();
@@ -43,7 +44,7 @@ test('a 401 reply clears the preferences and the token and opens the login scree
   page,
   control,
 }) => {
-  await seedToken(page, 'tok-old');
+  await seedToken(page, (await control.account()).token);
   await seedPrefs(page, { display_name: 'কেউ', questionFontSize: 20 });
   await control.force({ path: `/api/v1/home/${WEB_DEVICE_ID}/5.2.3/`, status: 401, body: '{}' });
   await page.goto('/');

@@ -1,17 +1,10 @@
-import { Hono, type MiddlewareHandler } from 'hono';
+import { Hono } from 'hono';
 
-import { demoHomeFeed } from '../data/home_feed';
+import { homeFeedOf } from './account_history';
+import { requireToken } from './accounts';
 import type { DevContext, DevEnv } from './env';
 
-const TOKEN_HEADER = /^Token (\S+)$/;
-
-/** Every service call carries "Authorization: Token <token>". */
-export const requireToken: MiddlewareHandler<DevEnv> = async (c, next) => {
-  if (!TOKEN_HEADER.test(c.req.header('authorization') ?? '')) {
-    return c.json({ detail: 'Authentication credentials were not provided.' }, 401);
-  }
-  return next();
-};
+export { requireToken };
 
 /** The service API, mounted at /api/v1. Paths end in "/" exactly as the app sends them. */
 export function apiRoutes(ctx: DevContext): Hono<DevEnv> {
@@ -20,7 +13,7 @@ export function apiRoutes(ctx: DevContext): Hono<DevEnv> {
 
   api.get('/home/:deviceId/:version/', (c) => {
     const origin = new URL(c.req.url).origin;
-    return c.json({ ...demoHomeFeed(origin), ...ctx.state.feedOverrides });
+    return c.json({ ...homeFeedOf(ctx, c, origin), ...ctx.state.feedOverrides });
   });
 
   return api;

@@ -9,9 +9,11 @@ import { HomeData } from '@/core/models/home_data';
 
 import { createApp } from './app';
 import type { ReceivedRequest } from './state';
+import { signInForTest } from './test_accounts';
 
 const ORIGIN = 'http://127.0.0.1:8787';
-const TOKEN = { Authorization: 'Token abc123' };
+// The signed-in account of the app the test's `setup` made.
+let TOKEN: { Authorization: string };
 const HOME = '/api/v1/home/dev-1/5.2.3/';
 
 let dist: string;
@@ -47,6 +49,7 @@ function multipart(method: string, parts: string[]): RequestInit {
 
 function setup(distDir = dist) {
   const app = createApp({ distDir });
+  TOKEN = signInForTest(app).headers;
   const call = (p: string, init?: RequestInit) => app.request(ORIGIN + p, init);
   const control = (p: string, body: unknown) =>
     call(`/__control/${p}`, {
@@ -87,8 +90,9 @@ describe('home feed', () => {
   });
 
   test('every picture address of the feed is an absolute address the devserver serves', async () => {
-    const { call } = setup();
-    const json = await (await call(HOME, { headers: TOKEN })).json();
+    const { app, call } = setup();
+    const demo = signInForTest(app, { demo: true }).headers;
+    const json = await (await call(HOME, { headers: demo })).json();
     const addresses: string[] = [
       json.profile_image,
       ...[...json.preli_button, ...json.other_button].map(
@@ -257,7 +261,7 @@ describe('received requests', () => {
     ]);
     expect(all[0]).toMatchObject({
       query: { page: '2' },
-      headers: { authorization: 'Token abc123', 'x-extra': 'yes' },
+      headers: { authorization: TOKEN.Authorization, 'x-extra': 'yes' },
       body: '',
       form: null,
     });

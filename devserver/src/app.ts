@@ -6,6 +6,7 @@ import { apiRoutes } from './api';
 import { applyForces, controlRoutes, recordRequests } from './control';
 import type { DevContext, DevEnv } from './env';
 import { authRoutes } from './routes/auth';
+import { profileRoutes } from './routes/profile';
 import { examRoutes } from './routes/exam';
 import { examEndRoutes } from './routes/exam_end';
 import { fileRoutes } from './routes/files';
@@ -13,6 +14,7 @@ import { favoriteRoutes } from './routes/favorites';
 import { pollRoutes } from './routes/poll';
 import { practiceRoutes } from './routes/practice';
 import { resultRoutes } from './routes/results';
+import { rightWrongRoutes } from './routes/right_wrong';
 import { subjectRoutes } from './routes/subject';
 import { DevState } from './state';
 import { fileResponse, resolveInside } from './static_files';
@@ -32,6 +34,15 @@ const BLANK_PAGE =
 // Paths that belong to the service or the test plumbing, never to the web build.
 const NOT_WEB_BUILD = ['/api/', '/__control/', '/static/', '/referral-page/'];
 
+const contexts = new WeakMap<Hono<DevEnv>, DevContext>();
+
+/** The state of an app made by `createApp` (tests reach its accounts through it). */
+export function devContextOf(app: Hono<DevEnv>): DevContext {
+  const ctx = contexts.get(app);
+  if (!ctx) throw new Error('not an app made by createApp');
+  return ctx;
+}
+
 /** The devserver: service stand-in, test control and the web build on one origin. */
 export function createApp(options: AppOptions = {}): Hono<DevEnv> {
   const ctx: DevContext = {
@@ -40,7 +51,12 @@ export function createApp(options: AppOptions = {}): Hono<DevEnv> {
     staticDir: path.resolve(options.staticDir ?? path.join(REPO_ROOT, 'assets', 'images')),
   };
   const app = new Hono<DevEnv>();
+  contexts.set(app, ctx);
 
+  app.use('*', async (c, next) => {
+    c.set('dev', ctx);
+    await next();
+  });
   app.use('*', recordRequests(ctx));
   app.use('*', applyForces(ctx));
 
@@ -54,6 +70,8 @@ export function createApp(options: AppOptions = {}): Hono<DevEnv> {
   app.route('/api/v1', pollRoutes(ctx));
   app.route('/api/v1', practiceRoutes(ctx));
   app.route('/api/v1', resultRoutes(ctx));
+  app.route('/api/v1', profileRoutes(ctx));
+  app.route('/api/v1', rightWrongRoutes(ctx));
   app.route('/', examRoutes(ctx));
   app.route('/', authRoutes(ctx));
   app.route('/files', fileRoutes());

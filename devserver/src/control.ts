@@ -1,5 +1,6 @@
 import { Hono, type MiddlewareHandler } from 'hono';
 
+import { endToken, issueToken, liveTokenOf, saveAccount, type Account } from './accounts';
 import type { DevContext, DevEnv } from './env';
 import { type ForceRule, pathMatches, type ReceivedFile, type ReceivedRequest } from './state';
 
@@ -156,6 +157,27 @@ export function controlRoutes(ctx: DevContext): Hono<DevEnv> {
     return c.json({ ok: true, rule });
   });
 
+  // A signed-in account for a test: {} makes a new one, {"demo": true} is the demo
+  // account with its history (its live token is kept, so two tests can share it).
+  control.post('/account', async (c) => {
+    const parsed = await readJson(c.req.raw);
+    if (!parsed.ok || !isObject(parsed.value))
+      return c.json({ error: 'expected a JSON object' }, 400);
+    const fields = parseAccountFields(parsed.value);
+    if (typeof fields === 'string') return c.json({ error: fields }, 400);
+    return c.json(openTestAccount(ctx, fields));
+  });
+
+  // {"token": t}: the service ends that session; its token gets 401 from then on.
+  control.post('/logout', async (c) => {
+    const parsed = await readJson(c.req.raw);
+    const token = isObject(parsed.ok ? parsed.value : null)
+      ? (parsed as { value: Record<string, unknown> }).value.token
+      : undefined;
+    if (typeof token !== 'string') return c.json({ error: 'expected {"token": "..."}' }, 400);
+    return c.json({ ok: true, ended: endToken(ctx, token) });
+  });
+
   control.get('/received', (c) => {
     const path = c.req.query('path');
     const method = c.req.query('method')?.toUpperCase();
@@ -176,4 +198,64 @@ export function controlRoutes(ctx: DevContext): Hono<DevEnv> {
   });
 
   return control;
+}
+
+export interface AccountReply {
+  token: string;
+  id: string;
+  user_id: number;
+  app_user_id: string;
+  display_name: string;
+  email: string | null;
+  phone: string | null;
+  demo: boolean;
+}
+
+/** Makes (or, for the demo account, reuses) an account and gives it a live token. */
+export function openTestAccount(
+  ctx: DevContext,
+  fields: Parameters<typeof saveAccount>[1],
+): AccountReply {
+  const account = saveAccount(ctx, fields);
+  const token = (account.demo && liveTokenOf(ctx, account.id)) || issueToken(ctx, account);
+  return accountReply(account, token);
+}
+
+function accountReply(a: Account, token: string): AccountReply {
+  return {
+    token,
+    id: a.id,
+    user_id: a.userId,
+    app_user_id: a.appUserId,
+    display_name: a.displayName,
+    email: a.email,
+    phone: a.phone,
+    demo: a.demo,
+  };
+}
+
+/** The fields of a test account: name, email, phone, picture (texts or null), demo. */
+export function parseAccountFields(
+  v: Record<string, unknown>,
+): Parameters<typeof saveAccount>[1] | string {
+  const { name, email, phone, picture, demo } = v;
+  const textOrNull = (x: unknown) => x === undefined || x === null || typeof x === 'string';
+  if (name !== undefined && typeof name !== 'string') return '"name" must be a text';
+  if (!textOrNull(email) || !textOrNull(phone) || !textOrNull(picture)) {
+    return '"email", "phone" and "picture" must be texts or null';
+  }
+  if (demo !== undefined && typeof demo !== 'boolean') return '"demo" must be true or false';
+  return {
+    ...(demo === true && { demo: true }),
+    displayName: (name as string | undefined) ?? (demo === true ? undefined : 'Test User'),
+    email:
+      email === undefined
+        ? demo === true
+          ? undefined
+          : 'test.user@example.com'
+        : (email as string | null),
+    phone:
+      phone === undefined ? (demo === true ? undefined : '01711000000') : (phone as string | null),
+    picture: picture as string | null | undefined,
+  };
 }

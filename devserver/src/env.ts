@@ -1,3 +1,4 @@
+import type { Account } from './accounts';
 import type { DevState } from './state';
 
 /** Hono environment of every devserver route. */
@@ -5,6 +6,10 @@ export interface DevEnv {
   Variables: {
     /** Set by handlers whose requests are not recorded (web build, pictures). */
     untracked: boolean;
+    /** The run's shared state, set for every request. */
+    dev: DevContext;
+    /** The signed-in account, set by `requireToken`. */
+    account?: Account;
   };
 }
 

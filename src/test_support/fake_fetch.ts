@@ -9,6 +9,31 @@ export interface FakeReply {
   networkError?: boolean;
   /** Answers only once this settles, so a test can order replies. */
   after?: Promise<unknown>;
+  /** Reply headers (lower-case names). */
+  headers?: Record<string, string>;
+  /** A body of this many bytes, streamed in pieces of 64 KiB ("body" is then ignored). */
+  streamedBytes?: number;
+}
+
+const PIECE = 64 * 1024;
+
+/** A reader over `total` bytes of spaces that counts what the client pulled. */
+function streamOf(total: number, pulled: { bytes: number; cancelled: boolean }) {
+  let sent = 0;
+  return {
+    getReader: () => ({
+      read: async () => {
+        if (sent >= total || pulled.cancelled) return { done: true, value: undefined };
+        const n = Math.min(PIECE, total - sent);
+        sent += n;
+        pulled.bytes += n;
+        return { done: false, value: new Uint8Array(n).fill(0x20) };
+      },
+      cancel: async () => {
+        pulled.cancelled = true;
+      },
+    }),
+  };
 }
 
 export interface RecordedRequest {
@@ -22,6 +47,8 @@ type Route = { method: string; url: string | RegExp; replies: FakeReply[] };
 
 export class FakeFetch {
   calls: RecordedRequest[] = [];
+  /** What the client read of streamed bodies. */
+  pulled = { bytes: 0, cancelled: false };
   private routes: Route[] = [];
 
   /** Queues replies for a method and URL; the last one repeats. */
@@ -32,6 +59,7 @@ export class FakeFetch {
 
   reset(): void {
     this.calls = [];
+    this.pulled = { bytes: 0, cancelled: false };
     this.routes = [];
   }
 
@@ -64,10 +92,20 @@ export class FakeFetch {
         init.signal?.addEventListener('abort', () => reject(new Error('aborted')));
       });
     }
+    const headers = reply.headers ?? {};
+    const head = { get: (name: string) => headers[name.toLowerCase()] ?? null };
+    if (reply.streamedBytes !== undefined) {
+      return Promise.resolve({
+        status: reply.status ?? 200,
+        headers: head,
+        body: streamOf(reply.streamedBytes, this.pulled),
+      } as unknown as Response);
+    }
     const text = typeof reply.body === 'string' ? reply.body : JSON.stringify(reply.body ?? {});
     const bytes = new TextEncoder().encode(text);
     return Promise.resolve({
       status: reply.status ?? 200,
+      headers: head,
       arrayBuffer: async () =>
         bytes.buffer.slice(bytes.byteOffset, bytes.byteOffset + bytes.byteLength),
     } as unknown as Response);

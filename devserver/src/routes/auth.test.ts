@@ -6,9 +6,10 @@ import type { AddressInfo } from 'node:net';
 
 import { Hono } from 'hono';
 
+import { accountOfToken } from '../accounts';
 import type { DevContext, DevEnv } from '../env';
 import { DevState } from '../state';
-import { authRoutes, emulatorLookup, userOfToken, type TokenLookup } from './auth';
+import { authRoutes, emulatorLookup, type TokenLookup } from './auth';
 
 const FORM = {
   idname: 'uid-1',
@@ -51,7 +52,7 @@ const verified = async (idToken: string): Promise<TokenLookup> =>
     ? { ok: true, uid: 'uid-1' }
     : { ok: false, reason: 'invalid', detail: 'INVALID_ID_TOKEN' };
 
-test('a verified account gets a token that stays the same at its next sign-in', async () => {
+test('a verified account gets a token; its next sign-in gets a new one and ends the old', async () => {
   const { ctx, post } = setup(verified);
   const first = await post(FORM);
   expect(first.status).toBe(200);
@@ -61,11 +62,14 @@ test('a verified account gets a token that stays the same at its next sign-in', 
     email: 'rahim@example.test',
     phone: null,
   });
-  const again = await post({ ...FORM, login_media: 'FB', email: '' });
-  expect(again.json.token).toBe(first.json.token);
-  expect(again.json.email).toBe('rahim@example.test');
-  expect(userOfToken(ctx, first.json.token as string)).toMatchObject({
-    uid: 'uid-1',
+  const again = await post({ ...FORM, login_media: 'FB', email: '', display_name: 'Other' });
+  expect(again.json.token).toMatch(/^[0-9a-f]{40}$/);
+  expect(again.json.token).not.toBe(first.json.token);
+  // The account keeps its name and e-mail.
+  expect(again.json).toMatchObject({ display_name: 'Rahim Uddin', email: 'rahim@example.test' });
+  expect(accountOfToken(ctx, first.json.token as string)).toBeUndefined();
+  expect(accountOfToken(ctx, again.json.token as string)).toMatchObject({
+    id: 'uid-1',
     loginMedia: 'FB',
   });
 });
@@ -113,7 +117,7 @@ test.each<[string, Record<string, string>, string | undefined, number, RegExp]>(
   expect(res.status).toBe(status);
   expect(res.json.detail).toMatch(detail);
   expect(res.json).not.toHaveProperty('token');
-  expect(userOfToken(ctx, '')).toBeUndefined();
+  expect(accountOfToken(ctx, '')).toBeUndefined();
 });
 
 test('an emulator that does not answer makes it 503', async () => {

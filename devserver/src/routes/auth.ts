@@ -1,14 +1,14 @@
-import { randomBytes } from 'node:crypto';
 import { request } from 'node:http';
 
 import { Hono, type Context } from 'hono';
 
+import { accountById, issueToken, saveAccount } from '../accounts';
 import type { DevContext, DevEnv } from '../env';
-import type { DevState } from '../state';
 
 // Sign-in registration at the site root, without a token: the app posts the
 // cloud user's id and ID token after a provider sign-in; the ID token is checked
-// with the Auth emulator that issued it before a sign-in token is handed out.
+// with the Auth emulator that issued it before a sign-in token is handed out. Each
+// sign-in is a new session: it gets a new token and the account's previous one ends.
 
 const FIELDS = [
   'idname',
@@ -24,16 +24,6 @@ type Field = (typeof FIELDS)[number];
 
 const LOGIN_MEDIA = new Set(['GG', 'FB', 'AP']);
 
-export interface RegisteredUser {
-  uid: string;
-  token: string;
-  displayName: string;
-  email: string | null;
-  /** Null until the profile gives one; a user without it counts as new. */
-  phone: string | null;
-  loginMedia: string;
-}
-
 /** What the emulator says about an ID token. */
 export type TokenLookup =
   { ok: true; uid: string } | { ok: false; reason: 'invalid' | 'unreachable'; detail: string };
@@ -43,26 +33,6 @@ export interface AuthRouteOptions {
   emulatorHost?: string;
   /** Replaces the emulator look-up (tests). */
   lookup?: (idToken: string) => Promise<TokenLookup>;
-}
-
-// Registered users live for the run, beside the state a reset clears, so a token
-// handed out stays good until the devserver stops.
-const usersOf = new WeakMap<DevState, Map<string, RegisteredUser>>();
-
-/** The run's registered users by cloud id. */
-export function registeredUsers(ctx: DevContext): Map<string, RegisteredUser> {
-  let users = usersOf.get(ctx.state);
-  if (!users) {
-    users = new Map();
-    usersOf.set(ctx.state, users);
-  }
-  return users;
-}
-
-/** The user a sign-in token was issued to, if any. */
-export function userOfToken(ctx: DevContext, token: string): RegisteredUser | undefined {
-  for (const user of registeredUsers(ctx).values()) if (user.token === token) return user;
-  return undefined;
 }
 
 interface JsonReply {
@@ -159,32 +129,30 @@ export function authRoutes(ctx: DevContext, options: AuthRouteOptions = {}): Hon
     const form = await readForm(c);
     if (typeof form === 'string') return c.json({ detail: form }, 400);
 
-    const account = await lookup(form.id_token);
-    if (!account.ok) {
-      return account.reason === 'unreachable'
-        ? c.json({ detail: `cannot verify the ID token: ${account.detail}` }, 503)
-        : c.json({ detail: `invalid ID token: ${account.detail}` }, 401);
+    const verified = await lookup(form.id_token);
+    if (!verified.ok) {
+      return verified.reason === 'unreachable'
+        ? c.json({ detail: `cannot verify the ID token: ${verified.detail}` }, 503)
+        : c.json({ detail: `invalid ID token: ${verified.detail}` }, 401);
     }
-    if (account.uid !== form.idname) {
+    if (verified.uid !== form.idname) {
       return c.json({ detail: 'the ID token belongs to another account' }, 401);
     }
 
-    const users = registeredUsers(ctx);
-    const known = users.get(form.idname);
-    const user: RegisteredUser = {
-      uid: form.idname,
-      token: known?.token ?? randomBytes(20).toString('hex'),
-      displayName: form.display_name.trim() || known?.displayName || 'Corvana user',
-      email: form.email || known?.email || null,
-      phone: known?.phone ?? null,
+    // The provider's name and picture only until the account has its own.
+    const known = accountById(ctx, form.idname);
+    const account = saveAccount(ctx, {
+      id: form.idname,
+      displayName: known ? undefined : form.display_name,
+      email: form.email,
+      picture: known?.picture ?? (form.photo_url || undefined),
       loginMedia: form.login_media,
-    };
-    users.set(user.uid, user);
+    });
     return c.json({
-      token: user.token,
-      display_name: user.displayName,
-      email: user.email,
-      phone: user.phone,
+      token: issueToken(ctx, account),
+      display_name: account.displayName,
+      email: account.email,
+      phone: account.phone,
     });
   });
 

@@ -5,13 +5,15 @@ import { blankSheet, sheetJson } from '@/core/controllers/exam/answer_sheet';
 import { LiveExamPaper } from '@/core/models/live_exam_paper';
 
 import { createApp } from '../app';
+import { signInForTest } from '../test_accounts';
 import type { AcceptedSheet } from './exam';
 
 const ORIGIN = 'http://127.0.0.1:8787';
-const TOKEN = { Authorization: 'Token tok-a' };
 
 function setup() {
   const app = createApp({ distDir: '/none' });
+  const user = signInForTest(app);
+  const TOKEN = user.headers;
   const paper = async (id: string, headers: Record<string, string> = TOKEN) =>
     app.request(`${ORIGIN}/api/v1/exam-view/${id}/`, { headers });
   // Written out by hand: jest's sandbox URLSearchParams is not one Node's Request reads.
@@ -25,7 +27,7 @@ function setup() {
     });
   const accepted = async (exam = ''): Promise<AcceptedSheet[]> =>
     (await app.request(`${ORIGIN}/__control/exam/accepted${exam && `?exam=${exam}`}`)).json();
-  return { app, paper, post, accepted };
+  return { app, user, paper, post, accepted };
 }
 
 async function demoSheet(id: string) {
@@ -56,7 +58,7 @@ describe('the exam paper', () => {
 
 describe('the answer posts', () => {
   it('accepts a sheet of the paper and records it exactly as sent, until a reset', async () => {
-    const { app, post, accepted } = setup();
+    const { app, user, post, accepted } = setup();
     const sheet = await demoSheet('9001');
     sheet[3] = { q: sheet[3]!.q, a: '2' };
     const ans = sheetJson(sheet);
@@ -69,7 +71,8 @@ describe('the answer posts', () => {
         deviceId: 'dev-1',
         ans,
         answered: 1,
-        token: 'Token tok-a',
+        token: user.headers.Authorization,
+        account: user.id,
       }),
     ]);
     expect(await accepted('9901')).toEqual([]);

@@ -2,7 +2,7 @@ import { Hono } from 'hono';
 
 import exam9001 from '../../data/exam_9001.json';
 import exam9901 from '../../data/exam_9901.json';
-import { requireToken } from '../api';
+import { accountOf, requireToken } from '../accounts';
 import type { DevContext, DevEnv } from '../env';
 import type { DevState } from '../state';
 
@@ -59,8 +59,10 @@ export interface AcceptedSheet {
   /** The form field `ans` exactly as received. */
   ans: string;
   answered: number;
-  /** Authorization header, to tell users apart. */
+  /** Authorization header as received. */
   token: string;
+  /** The account that sent it. */
+  account: string;
   at: string;
 }
 
@@ -87,8 +89,18 @@ function examRun(ctx: DevContext): ExamRunState {
   return run;
 }
 
-function acceptedOf(ctx: DevContext): AcceptedSheet[] {
+/** Every sheet accepted in this run, oldest first. */
+export function acceptedSheets(ctx: DevContext): readonly AcceptedSheet[] {
   return examRun(ctx).sheets;
+}
+
+/** The last sheet an account had accepted for an exam, if any. */
+export function lastAcceptedSheet(
+  ctx: DevContext,
+  accountId: string,
+  examId: string,
+): AcceptedSheet | undefined {
+  return examRun(ctx).sheets.findLast((s) => s.account === accountId && s.examId === examId);
 }
 
 const ANSWERS = new Set(['-1', '1', '2', '3', '4', '5']);
@@ -153,12 +165,13 @@ export function examRoutes(ctx: DevContext): Hono<DevEnv> {
     }
     const checked = checkSheet(paper, ans);
     if ('error' in checked) return c.json({ RESPONSE: 'INVALID', detail: checked.error }, 400);
-    acceptedOf(ctx).push({
+    examRun(ctx).sheets.push({
       examId,
       deviceId,
       ans,
       answered: checked.answered,
       token: c.req.header('authorization') ?? '',
+      account: accountOf(c).id,
       at: new Date().toISOString(),
     });
     return c.json({ RESPONSE: 'SUCCESS' });
@@ -189,7 +202,7 @@ export function examRoutes(ctx: DevContext): Hono<DevEnv> {
   // The sheets accepted in this run, oldest first; ?exam=<id> for one exam.
   app.get('/__control/exam/accepted', (c) => {
     const exam = c.req.query('exam');
-    return c.json(acceptedOf(ctx).filter((s) => !exam || s.examId === exam));
+    return c.json(acceptedSheets(ctx).filter((s) => !exam || s.examId === exam));
   });
 
   return app;

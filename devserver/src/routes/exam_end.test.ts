@@ -4,12 +4,13 @@
 import { ExamEndData } from '@/core/models/exam_models';
 
 import { createApp } from '../app';
+import { signInForTest } from '../test_accounts';
 
 const ORIGIN = 'http://127.0.0.1:8787';
-const TOKEN = { Authorization: 'Token tok-a' };
 
 function setup() {
   const app = createApp({ distDir: '/none' });
+  const TOKEN = signInForTest(app).headers;
   const call = (path: string, init: RequestInit = {}) =>
     app.request(ORIGIN + path, { ...init, headers: { ...TOKEN, ...init.headers } });
   // Written out by hand: jest's sandbox URLSearchParams is not a form body to Node's Request.

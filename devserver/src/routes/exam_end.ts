@@ -2,7 +2,7 @@ import { Hono } from 'hono';
 
 import examEndTexts from '../../data/exam_end_texts.json';
 import routines from '../../data/routine_subjects.json';
-import { requireToken } from '../api';
+import { requireToken } from '../accounts';
 import type { DevContext, DevEnv } from '../env';
 
 // After a live exam, under /api/v1: the end texts, the rating post and the subject

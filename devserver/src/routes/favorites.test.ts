@@ -4,17 +4,19 @@
 import { AnalyticsDataModel, FavoriteList } from '@/core/models/favorite_models';
 
 import { createApp } from '../app';
+import { testTokens } from '../test_accounts';
 import { DEMO_QUESTIONS, FAVORITES_PAGE_SIZE } from './favorites';
 
 const ORIGIN = 'http://127.0.0.1:8787';
 
 function setup() {
   const app = createApp({ distDir: '/none' });
+  const tokenOf = testTokens(app);
   const call = async (method: string, path: string, token = 'tok-a', init: RequestInit = {}) => {
     const res = await app.request(ORIGIN + '/api/v1/' + path, {
       method,
       ...init,
-      headers: { ...(token && { Authorization: `Token ${token}` }), ...init.headers },
+      headers: { ...(token && { Authorization: `Token ${tokenOf(token)}` }), ...init.headers },
     });
     return { status: res.status, json: (await res.json()) as Record<string, unknown> };
   };

@@ -1,6 +1,6 @@
 import { Hono, type Context } from 'hono';
 
-import { requireToken } from '../api';
+import { requireToken } from '../accounts';
 import type { DevContext, DevEnv } from '../env';
 import type { DevState } from '../state';
 

@@ -1,6 +1,6 @@
 import { Hono } from 'hono';
 
-import { requireToken } from '../api';
+import { requireToken } from '../accounts';
 import type { DevContext, DevEnv } from '../env';
 
 // The home feed's poll answer, under /api/v1: form fields "rating" ("1" to "5")

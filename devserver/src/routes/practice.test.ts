@@ -9,6 +9,7 @@ import {
 } from '@/core/models/practice_models';
 
 import { createApp } from '../app';
+import { testTokens } from '../test_accounts';
 import { TOPIC_PAGE_SIZE } from './practice';
 
 const ORIGIN = 'http://127.0.0.1:8787';
@@ -16,7 +17,7 @@ const ORIGIN = 'http://127.0.0.1:8787';
 async function get(path: string, token: string | null = 'tok-p') {
   const app = createApp({ distDir: '/none' });
   const res = await app.request(`${ORIGIN}/api/v1/${path}`, {
-    headers: token ? { Authorization: `Token ${token}` } : {},
+    headers: token ? { Authorization: `Token ${testTokens(app)(token)}` } : {},
   });
   return { status: res.status, json: (await res.json()) as Record<string, unknown> };
 }

@@ -12,11 +12,14 @@ import { OldExamSortCriteria } from '@/core/enums/sort_criteria';
 import { ALL_SUBJECTS_KEY } from '@/core/constants/const_strings';
 
 import { createApp } from '../app';
+import { signInForTest } from '../test_accounts';
 import { EXAM_PAPERS } from './exam';
 import { tally } from './results';
 
-const TOKEN = { Authorization: 'Token abc123' };
 const app = createApp({ distDir: '/nonexistent' });
+// The demo account has past exams; each test's new account starts with none.
+const DEMO = signInForTest(app, { demo: true }).headers;
+let TOKEN: { Authorization: string };
 
 async function get(path: string, headers: Record<string, string> = TOKEN) {
   const res = await app.request(path, { headers });
@@ -39,6 +42,7 @@ async function sit(answers: (id: string, i: number) => string, headers = TOKEN) 
 
 beforeEach(async () => {
   await app.request('/__control/reset', { method: 'POST' });
+  TOKEN = signInForTest(app, { name: 'Rahim Uddin' }).headers;
 });
 
 describe('the results stand-in', () => {
@@ -53,23 +57,27 @@ describe('the results stand-in', () => {
   });
 
   it('lists pages of the demo results that the app reads, filtered by category and syllabus', async () => {
-    const first = Result1Data.fromJson((await get('/api/v1/result-list-subject/11/?page=1')).json);
+    const first = Result1Data.fromJson(
+      (await get('/api/v1/result-list-subject/11/?page=1', DEMO)).json,
+    );
     expect(first.ansList).toHaveLength(5);
     expect(first.numPages).toBe(3);
     const filtered = Result1Data.fromJson(
-      (await get(`/api/v1/result-list-subject/11/?syllabus=&button_id=2,3&page=1`)).json,
+      (await get(`/api/v1/result-list-subject/11/?syllabus=&button_id=2,3&page=1`, DEMO)).json,
     );
     expect(filtered.ansList.length).toBeGreaterThan(0);
     const searched = Result1Data.fromJson(
       (
         await get(
           `/api/v1/result-list-subject/11/?syllabus=${encodeURIComponent('সন্ধি')}&button_id=&page=1`,
+          DEMO,
         )
       ).json,
     );
     expect(searched.ansList.every((e) => e.syllabus.includes('সন্ধি'))).toBe(true);
     expect(
-      Result1Data.fromJson((await get('/api/v1/result-list-subject/99/?page=1')).json).ansList,
+      Result1Data.fromJson((await get('/api/v1/result-list-subject/99/?page=1', DEMO)).json)
+        .ansList,
     ).toEqual([]);
   });
 
@@ -95,9 +103,9 @@ describe('the results stand-in', () => {
     );
 
     // Another user's sitting is not this user's result.
-    expect(
-      (await get('/api/v1/result-view/11-9001/', { Authorization: 'Token other' })).status,
-    ).toBe(404);
+    expect((await get('/api/v1/result-view/11-9001/', signInForTest(app).headers)).status).toBe(
+      404,
+    );
   });
 
   it('the last accepted sheet counts; a refused one does not', async () => {
@@ -112,10 +120,11 @@ describe('the results stand-in', () => {
   });
 
   it('the merit list and the graph read as the app reads them', async () => {
-    const merit = MeritList.fromJson((await get('/api/v1/merit-list/11/8801/')).json);
+    const merit = MeritList.fromJson((await get('/api/v1/merit-list/11/8801/', DEMO)).json);
     expect(merit.list.length).toBeGreaterThan(10);
+    expect(merit.list.map((r) => r.name)).toContain('Nusrat Jahan');
     const graph = PerformanceData.fromJson(
-      (await get('/api/v1/graph/0/?cat_id=0&number=10&first=true')).json,
+      (await get('/api/v1/graph/0/?cat_id=0&number=10&first=true', DEMO)).json,
     );
     expect(graph.list).toHaveLength(10);
     expect(graph.percentData).toHaveLength(graph.catString.length);

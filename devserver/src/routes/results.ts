@@ -4,15 +4,15 @@ import demoExams from '../../data/results_exams.json';
 import demoGraph from '../../data/results_graph.json';
 import demoMerit from '../../data/results_merit.json';
 import subjectActivities from '../../data/subject_activities.json';
-import { requireToken } from '../api';
+import { type Account, accountOf, requireToken } from '../accounts';
 import type { DevContext, DevEnv } from '../env';
-import type { ReceivedRequest } from '../state';
-import { isAcceptedSheet, livePaperOf, type LiveQuestionJson } from './results_live_paper';
+import { lastAcceptedSheet } from './exam';
+import { livePaperOf, type LiveQuestionJson } from './results_live_paper';
 
-// Past live exams of the signed-in user, under /api/v1: the result list, the result
-// card, the answer sheet, the merit list and the performance graph. The demo past
-// exams are fixed; a live exam sat in this run (its sheet posted to answer-process)
-// joins them, its card and answer sheet computed from that sheet.
+// Past live exams of the signed-in account, under /api/v1: the result list, the result
+// card, the answer sheet, the merit list and the performance graph. A live exam the
+// account sat in this run (its last sheet the exam route accepted) is its history; the
+// demo account also has a fixed set of past exams.
 
 type Json = Record<string, unknown>;
 
@@ -67,30 +67,7 @@ const LIVE_EXAMS = Object.entries(
 
 const NOT_FOUND = { detail: 'Not found.' };
 
-function tokenOf(headers: Record<string, string>): string {
-  return headers.authorization ?? '';
-}
-
-/**
- * The last sheet this token posted for a live exam that the exam route accepts: the
- * submission, or the first post of a sitting that was never submitted.
- */
-export function lastPostedSheet(
-  received: ReceivedRequest[],
-  examId: string,
-  token: string,
-): Sheet | null {
-  const path = `/api/v1/answer-process/${examId}/`;
-  for (let i = received.length - 1; i >= 0; i--) {
-    const r = received[i]!;
-    if (r.method !== 'POST' || r.path !== path || tokenOf(r.headers) !== token) continue;
-    const ans = r.form?.ans;
-    if (ans !== undefined && isAcceptedSheet(examId, ans)) return JSON.parse(ans) as Sheet;
-  }
-  return null;
-}
-
-interface Sitting {
+export interface Sitting {
   exam: ResultExam;
   paper: Paper;
   sheet: Sheet;
@@ -120,13 +97,14 @@ function withAnswers(questions: Record<string, LiveQuestionJson[]>): Paper {
   return paper;
 }
 
-/** Every exam the token has a result for, newest first: live ones sat in this run, then the demo ones. */
-function sittings(ctx: DevContext, token: string): Sitting[] {
+/** Every exam the account has a result for, newest first: live ones sat in this run, then the demo ones. */
+export function sittings(ctx: DevContext, account: Account): Sitting[] {
   const live: Sitting[] = [];
   for (const info of LIVE_EXAMS) {
-    const sheet = lastPostedSheet(ctx.state.received, info.examId, token);
-    const paper = sheet && livePaperOf(info.examId);
-    if (!sheet || !paper) continue;
+    const accepted = lastAcceptedSheet(ctx, account.id, info.examId);
+    const paper = accepted && livePaperOf(info.examId);
+    if (!accepted || !paper) continue;
+    const sheet = JSON.parse(accepted.ans) as Sheet;
     live.push({
       exam: {
         slug: `${info.examButtonId}-${info.examId}`,
@@ -145,11 +123,18 @@ function sittings(ctx: DevContext, token: string): Sitting[] {
       sheet,
     });
   }
+  if (!account.demo) return live;
   return [...live, ...EXAMS.map((exam) => ({ exam, paper: DEMO_PAPER, sheet: DEMO_SHEET }))];
 }
 
-function findSitting(ctx: DevContext, token: string, slug: string): Sitting | undefined {
-  return sittings(ctx, token).find((s) => s.exam.slug === slug);
+/** One sitting per exam: a live exam listed under two exam buttons was sat once. */
+export function distinctExams(list: Sitting[]): Sitting[] {
+  const seen = new Set<number>();
+  return list.filter((s) => !seen.has(s.exam.question_id) && !!seen.add(s.exam.question_id));
+}
+
+function findSitting(ctx: DevContext, account: Account, slug: string): Sitting | undefined {
+  return sittings(ctx, account).find((s) => s.exam.slug === slug);
 }
 
 interface Tally {
@@ -177,7 +162,7 @@ export function tally(paper: Paper, sheet: Sheet): { subjects: [string, Tally][]
   return { subjects, total };
 }
 
-const markOf = (t: Tally) => t.right * MARK_RIGHT - t.wrong * MARK_WRONG;
+export const markOf = (t: Tally) => t.right * MARK_RIGHT - t.wrong * MARK_WRONG;
 
 interface MeritRow {
   name: string;
@@ -186,24 +171,42 @@ interface MeritRow {
 }
 
 /** The demo candidates with the user placed by mark (ties go to the user). */
-function ranking(userMark: number): MeritRow[] {
+function ranking(userMark: number, name: string): MeritRow[] {
   const rows: MeritRow[] = demoMerit.candidates.map((c) => ({ ...c, you: false }));
   const at = rows.findIndex((r) => r.mark <= userMark);
-  rows.splice(at < 0 ? rows.length : at, 0, { name: 'Nusrat Jahan', mark: userMark, you: true });
+  rows.splice(at < 0 ? rows.length : at, 0, { name, mark: userMark, you: true });
   return rows;
+}
+
+interface Standing {
+  rows: MeritRow[];
+  position: number;
+  passers: number;
+  passed: boolean;
+}
+
+function standing(mark: number, name: string): Standing {
+  const rows = ranking(mark, name);
+  const position = rows.findIndex((r) => r.you) + 1;
+  const passers = Math.max(1, Math.round(rows.length * demoMerit.pass_share));
+  return { rows, position, passers, passed: position <= passers };
+}
+
+/** Right, wrong, mark and pass of one sitting. */
+export function outcomeOf(s: Sitting, name: string): Tally & { mark: number; passed: boolean } {
+  const { total } = tally(s.paper, s.sheet);
+  const mark = markOf(total);
+  return { ...total, mark, passed: standing(mark, name).passed };
 }
 
 const BN_DIGITS = '০১২৩৪৫৬৭৮৯';
 const bengali = (n: number | string) => String(n).replace(/\d/g, (d) => BN_DIGITS[Number(d)]!);
 
-function card(s: Sitting): Json {
+function card(s: Sitting, name: string): Json {
   const { subjects, total } = tally(s.paper, s.sheet);
   const mark = markOf(total);
-  const rows = ranking(mark);
-  const position = rows.findIndex((r) => r.you) + 1;
-  const passers = Math.max(1, Math.round(rows.length * demoMerit.pass_share));
+  const { rows, position, passers, passed } = standing(mark, name);
   const cut = rows[passers - 1]!.mark;
-  const passed = position <= passers;
   const share = position / rows.length;
   const situation = share <= 0.15 ? '1' : share <= 0.35 ? '2' : share <= 0.7 ? '3' : '4';
   return {
@@ -277,7 +280,7 @@ function listPage(all: ResultExam[], query: Record<string, string>): Json {
   };
 }
 
-function graph(examButtonId: number, catId: number, number: number): Json {
+function demoAccountGraph(examButtonId: number, catId: number, number: number): Json {
   // The figures shift with the choice so that a new search visibly changes them.
   const seed = (examButtonId % 7) + catId;
   const list = demoGraph.exam_fail
@@ -305,6 +308,36 @@ function graph(examButtonId: number, catId: number, number: number): Json {
   };
 }
 
+/** The performance figures of the account's own sittings (fail share: wrong of answered). */
+function accountGraph(
+  ctx: DevContext,
+  account: Account,
+  examButtonId: number,
+  number: number,
+): Json {
+  const all = sittings(ctx, account);
+  const mine = (examButtonId === 0 ? distinctExams(all) : all)
+    .filter((s) => examButtonId === 0 || s.exam.exam_button_id === examButtonId)
+    .slice(0, Math.max(0, number))
+    .map((s) => outcomeOf(s, account.displayName));
+  const pass = mine.filter((o) => o.passed).length;
+  const sum = (k: 'right' | 'wrong') => mine.reduce((n, o) => n + o[k], 0);
+  return {
+    total_exam_number: mine.length,
+    total_pass: pass,
+    total_fail: mine.length - pass,
+    total_right: sum('right'),
+    total_wrong: sum('wrong'),
+    subject_list: demoGraph.subjects,
+    button_list: demoGraph.buttons,
+    cat_string: [],
+    percent_data: [],
+    list: mine
+      .map((o) => (o.right + o.wrong === 0 ? 100 : (o.wrong / (o.right + o.wrong)) * 100))
+      .reverse(),
+  };
+}
+
 function intParam(c: Context<DevEnv>, key: string, fallback: number): number {
   const n = Number.parseInt(c.req.query(key) ?? '', 10);
   return Number.isFinite(n) ? n : fallback;
@@ -314,33 +347,33 @@ function intParam(c: Context<DevEnv>, key: string, fallback: number): number {
 export function resultRoutes(ctx: DevContext): Hono<DevEnv> {
   const api = new Hono<DevEnv>();
   api.use('*', requireToken);
-  const token = (c: Context<DevEnv>) => c.req.header('authorization') ?? '';
 
   api.get('/result-list-subject/:id/', (c) => {
     const id = Number(c.req.param('id'));
-    const mine = sittings(ctx, token(c))
+    const mine = sittings(ctx, accountOf(c))
       .map((s) => s.exam)
       .filter((e) => e.exam_button_id === id);
     return c.json(listPage(mine, c.req.query()));
   });
 
   api.get('/result-position-view/:slug/', (c) => {
-    const s = findSitting(ctx, token(c), c.req.param('slug'));
-    return s ? c.json(card(s)) : c.json(NOT_FOUND, 404);
+    const s = findSitting(ctx, accountOf(c), c.req.param('slug'));
+    return s ? c.json(card(s, accountOf(c).displayName)) : c.json(NOT_FOUND, 404);
   });
 
   api.get('/result-view/:slug/', (c) => {
-    const s = findSitting(ctx, token(c), c.req.param('slug'));
+    const s = findSitting(ctx, accountOf(c), c.req.param('slug'));
     return s ? c.json(view(s)) : c.json(NOT_FOUND, 404);
   });
 
   api.get('/merit-list/:subject/:question/', (c) => {
     const { subject, question } = c.req.param();
-    const mine = sittings(ctx, token(c)).filter((x) => String(x.exam.question_id) === question);
+    const mine = sittings(ctx, accountOf(c)).filter((x) => String(x.exam.question_id) === question);
     const s = mine.find((x) => String(x.exam.exam_button_id) === subject) ?? mine[0];
+    const name = accountOf(c).displayName;
     const rows = s
-      ? ranking(markOf(tally(s.paper, s.sheet).total))
-      : ranking(Number.NEGATIVE_INFINITY).filter((r) => !r.you);
+      ? ranking(markOf(tally(s.paper, s.sheet).total), name)
+      : ranking(Number.NEGATIVE_INFINITY, name).filter((r) => !r.you);
     return c.json({
       subject_text: s ? `${s.exam.title} (${s.exam.date})` : 'সকল লাইভ পরীক্ষার সম্মিলিত মেধাতালিকা',
       list: rows.map((r, i) => ({ id: bengali(i + 1), name: r.name, mark: String(r.mark) })),
@@ -348,9 +381,14 @@ export function resultRoutes(ctx: DevContext): Hono<DevEnv> {
   });
 
   api.get('/graph/:id/', (c) => {
-    const id = Number(c.req.param('id'));
+    const param = Number(c.req.param('id'));
+    const id = Number.isFinite(param) ? param : 0;
+    const number = intParam(c, 'number', 10);
+    const account = accountOf(c);
     return c.json(
-      graph(Number.isFinite(id) ? id : 0, intParam(c, 'cat_id', 0), intParam(c, 'number', 10)),
+      account.demo
+        ? demoAccountGraph(id, intParam(c, 'cat_id', 0), number)
+        : accountGraph(ctx, account, id, number),
     );
   });
 

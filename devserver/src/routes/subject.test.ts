@@ -6,14 +6,16 @@ import { PreliButtonDetails } from '@/core/models/subject_models';
 
 import { demoHomeFeed } from '../../data/home_feed';
 import { createApp } from '../app';
+import { testTokens } from '../test_accounts';
 
 const ORIGIN = 'http://127.0.0.1:8787';
 
 function setup() {
   const app = createApp({ distDir: '/none' });
+  const tokenOf = testTokens(app);
   const get = async (path: string, token: string | null = 'tok-a') => {
     const res = await app.request(`${ORIGIN}/api/v1/${path}`, {
-      headers: token ? { Authorization: `Token ${token}` } : {},
+      headers: token ? { Authorization: `Token ${tokenOf(token)}` } : {},
     });
     return { status: res.status, json: (await res.json()) as Record<string, unknown> };
   };

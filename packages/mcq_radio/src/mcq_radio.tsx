@@ -10,6 +10,7 @@ import {
 
 import { RadioFace } from './radio_face';
 import { circle } from './radio_face_shared';
+import { spaceSelectProps } from './space_select';
 import { touchFocusProps } from './touch_focus';
 
 /** The interaction states a colour can depend on. */
@@ -44,6 +45,7 @@ export interface MCQRadioProps<T> {
   materialTapTargetSize?: MCQRadioTapTargetSize;
   visualDensity?: MCQRadioVisualDensity;
   testID?: string;
+  /** What a screen reader says; it should start with the letter. Default: the letter. */
   accessibilityLabel?: string;
 }
 
@@ -139,6 +141,8 @@ export function MCQRadio<T>({
     if (!selected) onChanged(value);
   }, [selected, onChanged, value]);
 
+  const spaceSelects = useMemo(() => spaceSelectProps(press), [press]);
+
   const size = useMemo(
     () => mcqRadioSize(materialTapTargetSize, visualDensity),
     [materialTapTargetSize, visualDensity],
@@ -160,6 +164,7 @@ export function MCQRadio<T>({
       onBlur={blur}
       style={[styles.box, size, styles.pointer]}
       {...touchFocusProps}
+      {...spaceSelects}
     >
       {overlay && (
         <Reaction

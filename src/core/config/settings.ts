@@ -50,6 +50,8 @@ export const Settings = {
   appVersion: process.env.EXPO_PUBLIC_APP_VERSION || '5.2.3',
   /** Every request ends in the failure path after this long. */
   requestTimeoutMs: num(process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS, 20000),
+  /** A reply body larger than this is abandoned unread, in the failure path. */
+  maxReplyBytes: num(process.env.EXPO_PUBLIC_MAX_REPLY_BYTES, 20 * 1024 * 1024),
   /** Picture shown until the feed or the account provider gives one. */
   defaultAvatarUrl:
     process.env.EXPO_PUBLIC_DEFAULT_AVATAR_URL || `${origin}static/default-avatar.png`,

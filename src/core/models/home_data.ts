@@ -4,8 +4,8 @@ import {
   optInt,
   optString,
   reqBool,
-  reqList,
   reqListOf,
+  reqTextList,
 } from '@/core/utils/json_reader';
 
 import { Video } from './video';
@@ -134,7 +134,7 @@ export class HomeData {
     h.op4 = optString(json, 'op4');
     h.op5 = optString(json, 'op5');
     h.todaysExam = optInt(json, 'todays_exam');
-    h.alermDate = reqList(json, 'alerm_date').map((d) => String(d));
+    h.alermDate = reqTextList(json, 'alerm_date');
     h.userId = optInt(json, 'user_id');
     h.userCreationDate = optString(json, 'user_creation_date');
     return h;

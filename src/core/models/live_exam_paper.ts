@@ -1,8 +1,9 @@
 // Exam papers as the service sends them: subject name to the list of that subject's
 // question objects. Question objects are kept as decoded, so keys this app does
 // not read travel along unchanged.
+import { ALL_SUBJECTS_KEY } from '@/core/constants/const_strings';
 import type { LiveQuestion } from '@/core/constants/data_fields';
-import { asObject, JsonFormatError, type JsonObject } from '@/core/utils/json_reader';
+import { asObject, excerpt, JsonFormatError, type JsonObject } from '@/core/utils/json_reader';
 
 export interface PaperSubject {
   name: string;
@@ -14,7 +15,8 @@ const HTML_KEYS = ['question', 'option1', 'option2', 'option3', 'option4', 'opti
 function readQuestion(v: unknown, where: string, seen: Set<string>): LiveQuestion {
   const o = asObject(v, where);
   if (typeof o.id !== 'string') throw new JsonFormatError(`${where}: "id" must be text`);
-  if (seen.has(o.id)) throw new JsonFormatError(`${where}: question id "${o.id}" appears twice`);
+  if (seen.has(o.id))
+    throw new JsonFormatError(`${where}: question id "${excerpt(o.id)}" appears twice`);
   seen.add(o.id);
   for (const key of HTML_KEYS) {
     const text = o[key];
@@ -30,15 +32,21 @@ function readQuestion(v: unknown, where: string, seen: Set<string>): LiveQuestio
   return o as LiveQuestion;
 }
 
-/** Subject name to questions, in the order served; every id text and unique. */
+/**
+ * Subject name to questions, in the order served; every id text and unique. A subject
+ * named like the all-subjects list would replace that list, so the paper is refused.
+ */
 function readSubjects(v: unknown, key: string): PaperSubject[] {
   const byName = asObject(v, `"${key}"`);
   const seen = new Set<string>();
   return Object.entries(byName).map(([name, list]) => {
-    if (!Array.isArray(list)) throw new JsonFormatError(`"${key}"."${name}": expected a list`);
+    const where = `"${key}"."${excerpt(name)}"`;
+    if (name === ALL_SUBJECTS_KEY)
+      throw new JsonFormatError(`${where}: a subject may not take the all-subjects name`);
+    if (!Array.isArray(list)) throw new JsonFormatError(`${where}: expected a list`);
     return {
       name,
-      questions: list.map((q, i) => readQuestion(q, `"${key}"."${name}"[${i}]`, seen)),
+      questions: list.map((q, i) => readQuestion(q, `${where}[${i}]`, seen)),
     };
   });
 }
@@ -73,7 +81,7 @@ export class LiveExamPaper {
       throw new JsonFormatError('"custom_field": expected text');
     }
     const examTime = json.exam_time;
-    if (typeof examTime !== 'number' || !Number.isFinite(examTime)) {
+    if (typeof examTime !== 'number' || !Number.isSafeInteger(Math.trunc(examTime))) {
       throw new JsonFormatError('"exam_time": expected a number of milliseconds');
     }
     return new LiveExamPaper(
@@ -99,10 +107,11 @@ export class CenterExamPaper {
   static fromJson(json: JsonObject): CenterExamPaper {
     const examTime = json.exam_time;
     if (examTime !== undefined && examTime !== null) {
-      if (
-        !(typeof examTime === 'string' && WHOLE_NUMBER.test(examTime)) &&
-        !Number.isInteger(examTime)
-      ) {
+      const whole =
+        typeof examTime === 'string'
+          ? WHOLE_NUMBER.test(examTime) && Number.isSafeInteger(Number(examTime))
+          : Number.isSafeInteger(examTime);
+      if (!whole) {
         throw new JsonFormatError('"exam_time": expected a text of milliseconds');
       }
     }

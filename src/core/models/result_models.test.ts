@@ -235,7 +235,24 @@ describe('PerformanceData', () => {
     ['a percent that is not a number text', { ...reply, percent_data: ['30%'] }],
     ['a bar value that is text', { ...reply, list: ['36'] }],
     ['a button without an id', { ...reply, button_list: [{ topics: 'x' }] }],
+    ['a percent text past any finite number', { ...reply, percent_data: ['1e400'] }],
+    ['a total past 2^53', { ...reply, total_right: 2 ** 53 }],
+    ['a total of 1e21', { ...reply, total_right: 1e21 }],
   ])('%s makes the reply unreadable', (_, json) => {
     expect(() => PerformanceData.fromJson(json)).toThrow(JsonFormatError);
+  });
+});
+
+describe('a sheet whose subject takes the all-subjects name', () => {
+  it('is refused, neither replacing the all-subjects list nor adding a second tab', () => {
+    const json = { question: { [ALL]: [q('x', '1')], B: [q('b1', '2')] }, submit: [] };
+    expect(() => Result3ApiData.fromJson(json)).toThrow(JsonFormatError);
+  });
+
+  it('a subject named "__proto__" stays an ordinary subject', () => {
+    const json = JSON.parse(`{"question": {"__proto__": [${JSON.stringify(q('p1', '1'))}]}}`);
+    const data = Result3ApiData.fromJson(json);
+    expect(data.allQuestions.subjectList).toEqual([ALL, '__proto__']);
+    expect(ids(data.allQuestions.all.get('__proto__'))).toEqual(['p1']);
   });
 });

@@ -4,6 +4,7 @@ import { ALL_SUBJECTS_KEY } from '@/core/constants/const_strings';
 import { OldExamSortCriteria } from '@/core/enums/sort_criteria';
 import {
   asObject,
+  excerpt,
   JsonFormatError,
   type JsonObject,
   optBool,
@@ -184,15 +185,18 @@ export class AllQuestions {
     for (const s of submit) if (!answerOf.has(s.q)) answerOf.set(s.q, s.a);
 
     for (const [subject, value] of Object.entries(question ?? {})) {
-      if (!Array.isArray(value)) {
-        throw new JsonFormatError(`"question"."${subject}": expected a list`);
+      const where = `"question"."${excerpt(subject)}"`;
+      // It would replace the all-subjects lists and add a second all-subjects tab.
+      if (subject === ALL_SUBJECTS_KEY) {
+        throw new JsonFormatError(`${where}: a subject may not take the all-subjects name`);
       }
+      if (!Array.isArray(value)) throw new JsonFormatError(`${where}: expected a list`);
       model.subjectList.push(subject);
       for (const m of [model.answered, model.unanswered, model.correct, model.wrong]) {
         m.set(subject, []);
       }
       const questions = value.map((item, i) => {
-        const json = asObject(item, `"question"."${subject}"[${i}]`);
+        const json = asObject(item, `${where}[${i}]`);
         const id = text(json, 'id');
         const given = answerOf.get(id);
         const q = QuestionData.fromJson(json, given ?? '');
@@ -492,7 +496,7 @@ export class PerformanceData {
     d.catString = optListOf(json, 'cat_string', CategoryData.fromJson);
     // Bars are drawn from these, so a value that is no number spoils the reply.
     d.percentData = reqList(json, 'percent_data').map((v, i) => {
-      if (typeof v !== 'string' || !DECIMAL.test(v)) {
+      if (typeof v !== 'string' || !DECIMAL.test(v) || !Number.isFinite(Number(v))) {
         throw new JsonFormatError(`"percent_data"[${i}]: expected a decimal number text`);
       }
       return v;

@@ -18,7 +18,7 @@ import { EnterExam } from '@/ui/screens/enter_exam/enter_exam';
 import { ExamScreen } from '@/ui/screens/exam/exam_screen';
 import { ExamEndScreen } from '@/ui/screens/exam_end/exam_end_screen';
 import { FaqScreen } from '@/ui/screens/faq/faq_screen';
-import { FavoriteScreen } from '@/ui/screens/favorite/favorite_screen';
+import { FavoriteScreen } from '@/ui/screens/premium_panel/central_favorite/favorite_screen';
 import { LoginScreen } from '@/ui/screens/login/login_screen';
 import { NoticeBoardScreen } from '@/ui/screens/notice_board/notice_board_screen';
 import { PreliScreen } from '@/ui/screens/preli/preli_screen';

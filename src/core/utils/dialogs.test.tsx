@@ -16,7 +16,7 @@ describe('showContextCustomDialog', () => {
       void showContextCustomDialog(<Text>Any part</Text>, { barrierDismissible: dismissible });
     });
     expect(screen.getByText('Any part')).toBeTruthy();
-    await fireEvent.press(screen.getByLabelText('dialog barrier'));
+    await fireEvent.press(screen.getByTestId('dialog-barrier', { includeHiddenElements: true }));
     expect(openDialogCount()).toBe(left);
   });
 
@@ -28,7 +28,7 @@ describe('showContextCustomDialog', () => {
         <Text onPress={() => close('picked')}>Pick</Text>
       ));
     });
-    await fireEvent.press(screen.getByLabelText('dialog barrier'));
+    await fireEvent.press(screen.getByTestId('dialog-barrier', { includeHiddenElements: true }));
     expect(openDialogCount()).toBe(1);
     await fireEvent.press(screen.getByText('Pick'));
     await expect(closed).resolves.toBe('picked');

@@ -10,6 +10,19 @@ export class JsonFormatError extends Error {
   }
 }
 
+/** The most nesting of lists and objects a reply or stored text may have; real ones use under 10. */
+export const MAX_JSON_DEPTH = 64;
+
+const EXCERPT_CHARS = 40;
+
+/** A short excerpt of outside text for an error message, never the whole of it. */
+export function excerpt(text: string): string {
+  if (text.length <= EXCERPT_CHARS) return text;
+  // Never cut a character made of two code units in half.
+  const end = /[\uD800-\uDBFF]/.test(text[EXCERPT_CHARS - 1]!) ? EXCERPT_CHARS - 1 : EXCERPT_CHARS;
+  return `${text.slice(0, end)}…`;
+}
+
 function describe(v: unknown): string {
   if (v === null) return 'null';
   if (Array.isArray(v)) return 'list';
@@ -28,8 +41,41 @@ export function asList(v: unknown, what = 'value'): unknown[] {
   return v;
 }
 
-/** Decodes a reply body; a body that is not JSON throws JsonFormatError. */
+/** The deepest nesting of lists and objects in a JSON text, stopping once past `limit`. */
+function nestingDepth(text: string, limit: number): number {
+  let depth = 0;
+  let deepest = 0;
+  let inString = false;
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    if (inString) {
+      if (c === 0x5c)
+        i++; // a backslash escapes the next character
+      else if (c === 0x22) inString = false;
+    } else if (c === 0x22) {
+      inString = true;
+    } else if (c === 0x5b || c === 0x7b) {
+      depth++;
+      if (depth > deepest) {
+        deepest = depth;
+        if (deepest > limit) return deepest;
+      }
+    } else if (c === 0x5d || c === 0x7d) {
+      depth--;
+    }
+  }
+  return deepest;
+}
+
+/**
+ * Decodes a reply body or a stored text. A text that is not JSON, or that nests
+ * deeper than any real reply (which would overflow the stack of whatever walks it
+ * later), throws JsonFormatError.
+ */
 export function parseJson(text: string): unknown {
+  if (nestingDepth(text, MAX_JSON_DEPTH) > MAX_JSON_DEPTH) {
+    throw new JsonFormatError(`body nests deeper than ${MAX_JSON_DEPTH} levels`);
+  }
   try {
     return JSON.parse(text);
   } catch {
@@ -37,40 +83,47 @@ export function parseJson(text: string): unknown {
   }
 }
 
+/** The key as an error message quotes it: a short excerpt. */
+function k(key: string): string {
+  return `"${excerpt(key)}"`;
+}
+
 export function optString(o: JsonObject, key: string): string | null {
   const v = o[key];
   if (v === undefined || v === null) return null;
   if (typeof v !== 'string')
-    throw new JsonFormatError(`"${key}": expected text, got ${describe(v)}`);
+    throw new JsonFormatError(`${k(key)}: expected text, got ${describe(v)}`);
   return v;
 }
 
 export function reqString(o: JsonObject, key: string): string {
   const v = optString(o, key);
-  if (v === null) throw new JsonFormatError(`"${key}": required text is missing`);
+  if (v === null) throw new JsonFormatError(`${k(key)}: required text is missing`);
   return v;
 }
 
 export function optInt(o: JsonObject, key: string): number | null {
   const v = o[key];
   if (v === undefined || v === null) return null;
-  if (typeof v !== 'number' || !Number.isInteger(v)) {
-    throw new JsonFormatError(`"${key}": expected an integer, got ${describe(v)}`);
+  // Past 2^53 a number no longer holds the integer that was sent.
+  if (typeof v !== 'number' || !Number.isSafeInteger(v)) {
+    throw new JsonFormatError(`${k(key)}: expected an integer, got ${describe(v)}`);
   }
   return v;
 }
 
 export function reqInt(o: JsonObject, key: string): number {
   const v = optInt(o, key);
-  if (v === null) throw new JsonFormatError(`"${key}": required integer is missing`);
+  if (v === null) throw new JsonFormatError(`${k(key)}: required integer is missing`);
   return v;
 }
 
 export function optNum(o: JsonObject, key: string): number | null {
   const v = o[key];
   if (v === undefined || v === null) return null;
-  if (typeof v !== 'number')
-    throw new JsonFormatError(`"${key}": expected a number, got ${describe(v)}`);
+  // "1e400" decodes to Infinity, which no figure can be.
+  if (typeof v !== 'number' || !Number.isFinite(v))
+    throw new JsonFormatError(`${k(key)}: expected a number, got ${describe(v)}`);
   return v;
 }
 
@@ -78,34 +131,44 @@ export function optBool(o: JsonObject, key: string): boolean | null {
   const v = o[key];
   if (v === undefined || v === null) return null;
   if (typeof v !== 'boolean')
-    throw new JsonFormatError(`"${key}": expected a boolean, got ${describe(v)}`);
+    throw new JsonFormatError(`${k(key)}: expected a boolean, got ${describe(v)}`);
   return v;
 }
 
 export function reqBool(o: JsonObject, key: string): boolean {
   const v = optBool(o, key);
-  if (v === null) throw new JsonFormatError(`"${key}": required boolean is missing`);
+  if (v === null) throw new JsonFormatError(`${k(key)}: required boolean is missing`);
   return v;
 }
 
 export function optList(o: JsonObject, key: string): unknown[] | null {
   const v = o[key];
   if (v === undefined || v === null) return null;
-  if (!Array.isArray(v)) throw new JsonFormatError(`"${key}": expected a list, got ${describe(v)}`);
+  if (!Array.isArray(v))
+    throw new JsonFormatError(`${k(key)}: expected a list, got ${describe(v)}`);
   return v;
 }
 
 export function reqList(o: JsonObject, key: string): unknown[] {
   const v = optList(o, key);
-  if (v === null) throw new JsonFormatError(`"${key}": required list is missing`);
+  if (v === null) throw new JsonFormatError(`${k(key)}: required list is missing`);
   return v;
 }
 
 /** Maps each item of a required list through a record builder. */
 export function reqListOf<T>(o: JsonObject, key: string, build: (item: JsonObject) => T): T[] {
-  return reqList(o, key).map((item, i) => build(asObject(item, `"${key}"[${i}]`)));
+  return reqList(o, key).map((item, i) => build(asObject(item, `${k(key)}[${i}]`)));
+}
+
+/** A required list of texts; numbers are taken in their text form, anything else refused. */
+export function reqTextList(o: JsonObject, key: string): string[] {
+  return reqList(o, key).map((v, i) => {
+    if (typeof v === 'string') return v;
+    if (typeof v === 'number' && Number.isFinite(v)) return String(v);
+    throw new JsonFormatError(`${k(key)}[${i}]: expected text, got ${describe(v)}`);
+  });
 }
 
 export function optListOf<T>(o: JsonObject, key: string, build: (item: JsonObject) => T): T[] {
-  return (optList(o, key) ?? []).map((item, i) => build(asObject(item, `"${key}"[${i}]`)));
+  return (optList(o, key) ?? []).map((item, i) => build(asObject(item, `${k(key)}[${i}]`)));
 }

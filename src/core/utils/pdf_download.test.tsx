@@ -321,9 +321,10 @@ describe('downloadPdfToStorage', () => {
     expect(toasts).toEqual([DownloadTexts.processingFailed]);
     expect(openDialogCount()).toBe(0);
     expect(files.files.size).toBe(0);
-    expect(run.onComplete).not.toHaveBeenCalled();
+    // The whole file arrived; only its processing failed, and the flag stays up.
+    expect(run.onComplete).toHaveBeenCalledTimes(1);
     expect(fileViewer.opened).toEqual([]);
-    expect(run.finished.get()).toBe(false);
+    expect(run.finished.get()).toBe(true);
   });
 
   it('when the folder cannot be written, keeps no plain copy anywhere', async () => {

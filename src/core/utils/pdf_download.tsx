@@ -148,6 +148,7 @@ async function runDownload(
   // final form, so a protected PDF is never readable there without its password and a
   // failed step leaves the folder as it was.
   const scratch = scratchPath();
+  let processingFailed = false;
   try {
     try {
       await files.download(url, scratch, ({ received, total }) => {
@@ -161,6 +162,11 @@ async function runDownload(
       showToast(DownloadTexts.downloadFailed);
       return;
     }
+    try {
+      onComplete();
+    } catch {
+      // The caller's follow-up must not keep the file from being saved.
+    }
     runInAction(() => finished.set(true));
     dialog.close();
 
@@ -168,18 +174,15 @@ async function runDownload(
       const plain = await files.readBytes(scratch);
       await files.writeBytes(path, await preparePdf(plain, protect ? password : null));
     } catch {
+      // The flag stays up: the file arrived but never reached the folder.
+      processingFailed = true;
       showToast(DownloadTexts.processingFailed);
       return;
-    }
-    try {
-      onComplete();
-    } catch {
-      // The caller's follow-up must not keep the file from opening.
     }
     await openPDFwithPath(path);
   } finally {
     await files.deleteFile(scratch).catch(() => undefined);
-    runInAction(() => finished.set(false));
+    if (!processingFailed) runInAction(() => finished.set(false));
   }
 }
 
@@ -187,7 +190,7 @@ async function runDownload(
  * Downloads a PDF into the download folder under the link's file name, showing the
  * download dialog, optionally protects it with a user password, and opens it in the
  * system's viewer. Returns at once; the promise settles when everything is done and
- * never rejects. `onComplete` runs once the file is in the folder.
+ * never rejects. `onComplete` runs once the whole file has arrived, before it is saved.
  */
 export function downloadPdfToStorage(
   protect: boolean,

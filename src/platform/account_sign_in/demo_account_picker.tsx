@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { showDialog } from '@/ui/widgets/dialogs/dialog_host';
+import { useDialogTitleProps } from '@/ui/widgets/dialogs/dialog_title';
 
 import { DEMO_ACCOUNTS, type DemoAccount, type DemoProvider } from './demo_accounts';
 
@@ -11,9 +12,12 @@ const TITLES: Record<DemoProvider, { title: string; color: string }> = {
 
 function Picker({ provider, close }: { provider: DemoProvider; close: (a?: DemoAccount) => void }) {
   const { title, color } = TITLES[provider];
+  const titleProps = useDialogTitleProps();
   return (
-    <View style={styles.card} accessibilityRole="alert">
-      <Text style={styles.title}>{title}</Text>
+    <View style={styles.card}>
+      <Text {...titleProps} style={styles.title}>
+        {title}
+      </Text>
       <Text style={styles.note}>Demo accounts of the local sign-in service</Text>
       {DEMO_ACCOUNTS[provider].map((account) => (
         <Pressable

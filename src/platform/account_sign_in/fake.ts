@@ -42,6 +42,8 @@ export class FakeAccountSignIn implements AccountSignIn {
   idToken: Outcome<string | null> = 'cloud-id-token';
 
   signedInUid: string | null = null;
+  /** The cloud account's display name while signed in. */
+  displayName: string | null = null;
   cloudSignIns: CloudCredential[] = [];
   facebookPermissions: (readonly string[])[] = [];
   facebookFields: string[] = [];
@@ -75,6 +77,9 @@ export class FakeAccountSignIn implements AccountSignIn {
   }
   currentUserId() {
     return this.signedInUid;
+  }
+  currentUserDisplayName() {
+    return this.signedInUid === null ? null : this.displayName;
   }
   currentUserIdToken() {
     return this.signedInUid === null ? Promise.resolve(null) : settle(this.idToken);

@@ -93,6 +93,10 @@ export const accountSignIn: AccountSignIn = {
     return getAuth().currentUser?.uid ?? null;
   },
 
+  currentUserDisplayName() {
+    return getAuth().currentUser?.displayName || null;
+  },
+
   async currentUserIdToken() {
     const user = getAuth().currentUser;
     return user ? user.getIdToken() : null;

@@ -42,6 +42,8 @@ export interface AccountSignIn {
   cloudSignIn(credential: CloudCredential): Promise<void>;
   /** The cloud platform's current user id, or null when nobody is signed in. */
   currentUserId(): string | null;
+  /** The display name of the cloud platform's current user, or null when there is none. */
+  currentUserDisplayName(): string | null;
   /** A fresh ID token of the current cloud user, which the service can verify. */
   currentUserIdToken(): Promise<string | null>;
 }

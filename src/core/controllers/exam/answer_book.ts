@@ -62,9 +62,10 @@ export function preparePaper(
     qs.filter((q) => answeredIds.has(q.id)).sort((a, b) => rank.get(a.id)! - rank.get(b.id)!);
   const stillOpen = (qs: LiveQuestion[]) => qs.filter((q) => !answeredIds.has(q.id));
 
-  const questionText: Record<string, LiveQuestion[]> = {};
-  const answered: Lists = {};
-  const unanswered: Lists = {};
+  // Keyed by names from the reply: without a prototype, "__proto__" is a name like any other.
+  const questionText = Object.create(null) as Record<string, LiveQuestion[]>;
+  const answered = Object.create(null) as Lists;
+  const unanswered = Object.create(null) as Lists;
   for (const s of subjects) {
     questionText[s.name] = s.questions;
     answered[s.name] = list(inAnsweringOrder(s.questions));

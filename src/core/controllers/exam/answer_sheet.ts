@@ -1,6 +1,7 @@
 // The answer sheet: one entry per question of the paper, in paper order, each
 // {q: question id, a: chosen option "1".."5" or "-1"}.
 import type { LiveQuestion, SheetEntry } from '@/core/constants/data_fields';
+import { parseJson } from '@/core/utils/json_reader';
 
 export const UNANSWERED = '-1';
 
@@ -35,7 +36,7 @@ function storedEntries(text: string | null): SheetEntry[] | null {
   if (text === null) return null;
   let decoded: unknown;
   try {
-    decoded = JSON.parse(text);
+    decoded = parseJson(text);
   } catch {
     return null;
   }
@@ -74,7 +75,7 @@ export function storedSheetHasAnswers(text: string | null): boolean {
 export function parseStoredOrder(text: string | null, key: string): string[] {
   if (text === null) return [];
   try {
-    const decoded: unknown = JSON.parse(text);
+    const decoded = parseJson(text);
     if (typeof decoded !== 'object' || decoded === null || Array.isArray(decoded)) return [];
     const list = (decoded as Record<string, unknown>)[key];
     if (!Array.isArray(list)) return [];

@@ -12,18 +12,20 @@ import {
 } from '@/core/controllers/http/http_client_single';
 import { ExamSortCriteria } from '@/core/enums/sort_criteria';
 import { LiveExamPaper } from '@/core/models/live_exam_paper';
-import type { JsonObject } from '@/core/utils/json_reader';
+import { type JsonObject, parseJson } from '@/core/utils/json_reader';
 import { SharedPreferences } from '@/core/utils/preferences';
+import { crashReporter } from '@/platform/crash_reporter';
 
 import { liveAnswers, preparePaper } from './answer_book';
 import { sheetJson } from './answer_sheet';
 import { isAccepted, postAnswerSheet } from './exam_posts';
-import { calculateRemainTime, liveClock, wallNow } from './exam_timer';
+import { calculateRemainTime, liveClock, resumedClock, wallNow } from './exam_timer';
 import {
   ExamPrefKeys,
   removeStoredExam,
   settleStoredExam,
   storedAnswersWriter,
+  storedExamId,
 } from './stored_exam';
 
 // Each load gets a number; a load that is not the latest (superseded, or its
@@ -34,7 +36,7 @@ let questionText: Record<string, LiveQuestion[]> = {};
 
 function decodedObject(text: string): JsonObject | null {
   try {
-    const json: unknown = JSON.parse(text);
+    const json = parseJson(text);
     return typeof json === 'object' && json !== null && !Array.isArray(json)
       ? (json as JsonObject)
       : null;
@@ -116,9 +118,15 @@ export const Exam = {
 
       const prepared = preparePaper(paper.subjects, settled.restored, settled.answeredOrder);
       const now = wallNow();
-      const startMs = settled.startMs ?? now;
-      const latestSeenMs = Math.max(now, settled.latestSeenMs ?? now);
-      if (settled.startMs === null) await prefs.setInt(ExamPrefKeys.examStartTime, startMs);
+      const clock = resumedClock(settled.startMs, settled.latestSeenMs, now);
+      if (clock.repaired) {
+        crashReporter.recordError(new Error(`stored clock of exam ${id} was impossible`), false);
+      }
+      const startMs = clock.startMs ?? now;
+      const latestSeenMs = Math.max(now, clock.latestSeenMs ?? now);
+      if (clock.startMs === null || clock.repaired) {
+        await prefs.setInt(ExamPrefKeys.examStartTime, startMs);
+      }
       await prefs.setString(ExamPrefKeys.examKeyID, id);
       void prefs.setInt(ExamPrefKeys.clockMark, latestSeenMs).catch(() => false);
       if (!isLatest()) return;
@@ -233,9 +241,7 @@ export const Exam = {
     if (mark === null) return;
     void SharedPreferences.getInstance()
       .then((prefs) =>
-        prefs.getString(ExamPrefKeys.examKeyID) === examId
-          ? prefs.setInt(ExamPrefKeys.clockMark, mark)
-          : false,
+        storedExamId(prefs) === examId ? prefs.setInt(ExamPrefKeys.clockMark, mark) : false,
       )
       .catch(() => false);
   },

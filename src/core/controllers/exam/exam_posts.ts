@@ -5,6 +5,7 @@ import {
   type HttpReply,
 } from '@/core/controllers/http/http_client_single';
 import { Login } from '@/core/controllers/login/login';
+import { parseJson } from '@/core/utils/json_reader';
 
 /** The answer-post path of an exam. */
 export function answerProcessPath(examId: string): string {
@@ -30,7 +31,7 @@ export async function postAnswerSheet(examId: string, sheetText: string): Promis
 export function isAccepted(reply: HttpReply): boolean {
   if (reply.status !== 200) return false;
   try {
-    const json: unknown = JSON.parse(reply.text);
+    const json = parseJson(reply.text);
     return (
       typeof json === 'object' &&
       json !== null &&

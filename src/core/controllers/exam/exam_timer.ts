@@ -34,6 +34,43 @@ export function remainingMs(
   return Math.max(0, Math.min(total, total - elapsed));
 }
 
+// The last millisecond a date can have; beyond it a count is no date at all.
+const LAST_DATE_MS = 8.64e15;
+
+/** A whole millisecond count of a date from 1970 on. */
+export function isPossibleDate(ms: number | null): ms is number {
+  return ms !== null && Number.isSafeInteger(ms) && ms >= 0 && ms <= LAST_DATE_MS;
+}
+
+export interface ResumedClock {
+  startMs: number | null;
+  latestSeenMs: number | null;
+  /** The stored start or clock mark could not be true and was replaced. */
+  repaired: boolean;
+}
+
+/**
+ * The start and clock mark a stored exam resumes from. A start cannot lie after the
+ * latest clock reading the exam has seen, nor after now: such a start (or one that is
+ * no date) would give the whole time back on every restart, so it becomes the latest
+ * trustworthy reading. A clock mark that is no date is dropped.
+ */
+export function resumedClock(
+  startMs: number | null,
+  latestSeenMs: number | null,
+  nowMs: number,
+): ResumedClock {
+  const mark = latestSeenMs === null || isPossibleDate(latestSeenMs) ? latestSeenMs : null;
+  const markRepaired = mark !== latestSeenMs;
+  if (startMs === null) return { startMs: null, latestSeenMs: mark, repaired: markRepaired };
+  // The earlier of the two, so a repair never gives time back.
+  const latest = mark === null ? nowMs : Math.min(mark, nowMs);
+  if (isPossibleDate(startMs) && startMs <= latest) {
+    return { startMs, latestSeenMs: mark, repaired: markRepaired };
+  }
+  return { startMs: latest, latestSeenMs: mark, repaired: true };
+}
+
 /** Whole seconds of a remaining time, truncated; below 1 is 0. */
 export function wholeSeconds(ms: number): number {
   const s = Math.trunc(ms / 1000);

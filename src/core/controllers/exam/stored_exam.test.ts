@@ -12,7 +12,7 @@ import {
   storePrefs,
   twoSubjectPaper,
 } from './exam_test_support';
-import { keepStoredExamAcross } from './stored_exam';
+import { claimStoredExam, keepStoredExamAcross } from './stored_exam';
 
 const net = new FakeFetch();
 const SHEET = '[{"q":"a1","a":"3"},{"q":"a2","a":"-1"}]';
@@ -92,4 +92,16 @@ describe('ending the session with an unsubmitted exam', () => {
     expect(DataFields.totalAnswered).toBe(answered);
     expect(answerPosts(net, '7')).toHaveLength(0);
   });
+});
+
+describe('exams set aside for other accounts', () => {
+  it.each(['{not json', '[1,2]', '"text"'])(
+    'a damaged record of them (%j) counts as none and loses the slot nothing',
+    async (damaged) => {
+      await storePrefs({ ...EXAM, exam_owner_id: 'U-1', exam_parked: damaged });
+      await expect(claimStoredExam(await prefs(), 'U-1')).resolves.toBe(true);
+      await expect(claimStoredExam(await prefs(), 'U-2')).resolves.toBe(false);
+      expect(stored().examKeyID).toBe('5');
+    },
+  );
 });

@@ -26,6 +26,82 @@ export const ExamPrefKeys = {
 
 const ALL_KEYS: readonly string[] = Object.values(ExamPrefKeys);
 
+/**
+ * Exams kept for accounts other than the signed-in one, set aside while another account
+ * needs the exam slot: JSON of owner -> the slot's stored values.
+ */
+const PARKED_KEY = 'exam_parked';
+type SlotValues = Record<string, string | number>;
+
+function readParked(prefs: SharedPreferences): Record<string, SlotValues> {
+  const text = prefs.getString(PARKED_KEY);
+  if (text === null) return {};
+  try {
+    const decoded: unknown = JSON.parse(text);
+    if (typeof decoded !== 'object' || decoded === null || Array.isArray(decoded)) return {};
+    return decoded as Record<string, SlotValues>;
+  } catch {
+    return {};
+  }
+}
+
+function slotValues(prefs: SharedPreferences): SlotValues {
+  const values: SlotValues = {};
+  for (const key of ALL_KEYS) {
+    const v = prefs.get(key);
+    if (typeof v === 'string' || typeof v === 'number') values[key] = v;
+  }
+  return values;
+}
+
+async function writeSlot(prefs: SharedPreferences, values: SlotValues): Promise<void> {
+  for (const [key, value] of Object.entries(values)) {
+    if (typeof value === 'string') await prefs.setString(key, value);
+    else if (typeof value === 'number') await prefs.setInt(key, value);
+  }
+}
+
+async function writeParked(
+  prefs: SharedPreferences,
+  parked: Record<string, SlotValues>,
+): Promise<void> {
+  if (Object.keys(parked).length === 0) await prefs.remove(PARKED_KEY);
+  else await prefs.setString(PARKED_KEY, JSON.stringify(parked));
+}
+
+/** Moves the exam of another account out of the slot, unchanged, until its owner signs in. */
+async function parkStoredExam(prefs: SharedPreferences, owner: string): Promise<void> {
+  const parked = readParked(prefs);
+  parked[owner] = slotValues(prefs);
+  await writeParked(prefs, parked);
+  await removeStoredExam(prefs);
+}
+
+/** Whether the stored exam belongs to someone other than `user`. */
+function ownedByAnother(stored: StoredExam, user: string | null): boolean {
+  return stored.owner !== null && user !== null && stored.owner !== user;
+}
+
+/**
+ * Called once the signed-in account's id is known: an exam kept for another account
+ * leaves the slot untouched for its owner, and this account's own kept exam comes back.
+ * True when the slot then holds an exam of this account.
+ */
+export async function claimStoredExam(prefs: SharedPreferences, user: string): Promise<boolean> {
+  await storedAnswersWriter.flush();
+  const parked = readParked(prefs);
+  const own = parked[user];
+  const stored = readStoredExam(prefs);
+  if (own !== undefined && ownedByAnother(stored, user)) await parkStoredExam(prefs, stored.owner!);
+  if (own !== undefined && readStoredExam(prefs).id === null) {
+    await writeSlot(prefs, own);
+    const rest = readParked(prefs);
+    delete rest[user];
+    await writeParked(prefs, rest);
+  }
+  return prefs.containsKey(ExamPrefKeys.examKeyID) && !ownedByAnother(readStoredExam(prefs), user);
+}
+
 export interface StoredExam {
   id: string | null;
   sheet: string | null;
@@ -36,14 +112,28 @@ export interface StoredExam {
   owner: string | null;
 }
 
+/** The id of the stored exam; one written as a number reads as its text. */
+export function storedExamId(prefs: SharedPreferences): string | null {
+  const id = prefs.get(ExamPrefKeys.examKeyID);
+  if (typeof id === 'number') return String(id);
+  return typeof id === 'string' ? id : null;
+}
+
+/** A stored time; one stored as something other than a number reads as NaN (no date). */
+function storedTime(prefs: SharedPreferences, key: string): number | null {
+  const v = prefs.get(key);
+  if (v === null) return null;
+  return typeof v === 'number' ? v : Number.NaN;
+}
+
 export function readStoredExam(prefs: SharedPreferences): StoredExam {
   return {
-    id: prefs.getString(ExamPrefKeys.examKeyID),
+    id: storedExamId(prefs),
     sheet: prefs.getString(ExamPrefKeys.answersToSubmit),
     answered: prefs.getString(ExamPrefKeys.answeredQuestions),
     unanswered: prefs.getString(ExamPrefKeys.unAnsweredQuestions),
-    startMs: prefs.getInt(ExamPrefKeys.examStartTime),
-    latestSeenMs: prefs.getInt(ExamPrefKeys.clockMark),
+    startMs: storedTime(prefs, ExamPrefKeys.examStartTime),
+    latestSeenMs: storedTime(prefs, ExamPrefKeys.clockMark),
     owner: prefs.getString(ExamPrefKeys.owner),
   };
 }
@@ -98,7 +188,7 @@ class StoredAnswersWriter {
         const job = this.pending;
         this.pending = null;
         // Never write into the store of another exam.
-        if (prefs.getString(ExamPrefKeys.examKeyID) !== job.examId) continue;
+        if (storedExamId(prefs) !== job.examId) continue;
         const s = job.take();
         const writes: Promise<unknown>[] = [
           prefs.setString(ExamPrefKeys.answeredQuestions, s.answered),
@@ -170,7 +260,7 @@ export async function settleStoredExam(
   await storedAnswersWriter.flush();
   const stored = readStoredExam(prefs);
   const user = prefs.getString(PrefKeys.appUserId);
-  const foreign = stored.owner !== null && user !== null && stored.owner !== user;
+  const foreign = ownedByAnother(stored, user);
 
   if (stored.id === id && !foreign) {
     const restored = parseStoredSheet(stored.sheet);
@@ -193,7 +283,9 @@ export async function settleStoredExam(
     const delivered = await deliverAnswerSheet(stored.id, resendableSheet(stored.sheet)!);
     if (!delivered) return { kind: 'blocked' };
   }
-  await removeStoredExam(prefs);
+  // Another account's exam is neither sent nor changed: it waits aside for its owner.
+  if (foreign) await parkStoredExam(prefs, stored.owner!);
+  else await removeStoredExam(prefs);
   return { kind: 'ready', restored: null, answeredOrder: [], startMs: null, latestSeenMs: null };
 }
 
@@ -213,8 +305,15 @@ export async function keepStoredExamAcross(
   const prefs = await SharedPreferences.getInstance();
   await storedAnswersWriter.flush();
   const stored = readStoredExam(prefs);
-  if (stored.id === null || !storedSheetHasAnswers(stored.sheet)) {
+  // The exams set aside for other accounts outlive every wipe.
+  const parked = prefs.getString(PARKED_KEY);
+  const clearKeepingParked = async () => {
     await clear();
+    if (parked !== null)
+      await (await SharedPreferences.getInstance()).setString(PARKED_KEY, parked);
+  };
+  if (stored.id === null || !storedSheetHasAnswers(stored.sheet)) {
+    await clearKeepingParked();
     return 'none';
   }
   const user = prefs.getString(PrefKeys.appUserId);
@@ -225,17 +324,14 @@ export async function keepStoredExamAcross(
     own &&
     (await deliverAnswerSheet(stored.id, resendableSheet(stored.sheet)!))
   ) {
-    await clear();
+    await clearKeepingParked();
     return 'delivered';
   }
-  const kept = ALL_KEYS.map((k) => [k, prefs.get(k)] as const).filter(([, v]) => v !== null);
+  const kept = slotValues(prefs);
   const owner = stored.owner ?? user;
-  await clear();
+  await clearKeepingParked();
   const again = await SharedPreferences.getInstance();
-  for (const [key, value] of kept) {
-    if (typeof value === 'string') await again.setString(key, value);
-    else if (typeof value === 'number') await again.setInt(key, value);
-  }
+  await writeSlot(again, kept);
   if (owner !== null) await again.setString(ExamPrefKeys.owner, owner);
   return 'kept';
 }

@@ -3,7 +3,7 @@ import { observable } from 'mobx';
 import { DataFields } from '@/core/constants/data_fields';
 import { featureStatus } from '@/core/controllers/http/feature_status';
 import { apiUrl, authHeaders, HttpClientSingle } from '@/core/controllers/http/http_client_single';
-import { loadRecord } from '@/core/controllers/http/load_record';
+import { LatestRequest } from '@/core/controllers/http/latest_request';
 import { AnalyticsDataModel, FavoriteList } from '@/core/models/favorite_models';
 import { asObject, type JsonObject, parseJson } from '@/core/utils/json_reader';
 
@@ -29,19 +29,23 @@ function objectOf(text: string): JsonObject | null {
 const seg = encodeURIComponent;
 
 const favoriteList = observable.box(new FavoriteList(), { deep: false });
+const status = featureStatus();
+// Both favourites screens show the one list: only the newest page request may set it.
+const pageRequests = new LatestRequest(status);
 
-async function loadPage(path: string): Promise<void> {
-  await loadRecord({
+/** The page when this request was the newest and loaded; null otherwise. */
+async function loadPage(path: string): Promise<FavoriteList | null> {
+  const { record } = await pageRequests.load({
     path,
-    status: FavoriteApi.status,
     fromJson: FavoriteList.fromJson,
     onLoaded: (list) => favoriteList.set(list),
   });
+  return record;
 }
 
 /** Favourite questions and the answer report of a question. */
 export const FavoriteApi = {
-  status: featureStatus(),
+  status,
 
   /** The page last loaded; readers rebuild when it is replaced. */
   get favoriteList(): FavoriteList {
@@ -80,8 +84,14 @@ export const FavoriteApi = {
     }
   },
 
-  /** One page of the central favourites; an empty category means all. */
-  fetchFavList(page: number, { catId = '' }: { catId?: string } = {}): Promise<void> {
+  /**
+   * One page of the central favourites; an empty category means all. Gives the page
+   * when this was the newest request and it loaded, else null.
+   */
+  fetchFavList(
+    page: number,
+    { catId = '' }: { catId?: string } = {},
+  ): Promise<FavoriteList | null> {
     return loadPage(`central-favorite-list/?cat_id=${seg(catId)}&page=${page}`);
   },
 
@@ -90,7 +100,7 @@ export const FavoriteApi = {
     subject: string,
     page: number,
     { catId = '' }: { catId?: string } = {},
-  ): Promise<void> {
+  ): Promise<FavoriteList | null> {
     return loadPage(`favorite-list-subject/${seg(subject)}/?cat_id=${seg(catId)}&page=${page}`);
   },
 

@@ -10,6 +10,8 @@ import { preferencesBackend } from '@/platform/preferences/fake';
 import { secureStore } from '@/platform/secure_store/fake';
 import { demoFeed, FakeFetch } from '@/test_support/fake_fetch';
 
+import { JsonFormatError } from '@/core/utils/json_reader';
+
 import { HomeController, withoutSecrets } from './home_controller';
 import { HomeFeedFollowUps } from './home_feed_follow_ups';
 
@@ -21,6 +23,7 @@ jest.mock('./home_feed_follow_ups', () => ({
     showResumePrompt: jest.fn(),
     showMaintenancePopUp: jest.fn(),
     showPoll: jest.fn(),
+    openNoticeBoard: jest.fn(),
   },
 }));
 
@@ -168,20 +171,34 @@ describe('home feed online', () => {
 });
 
 describe('follow-ups', () => {
-  it('first load opens the dialogs and the board with every notice; a second opens neither', async () => {
+  it('first load opens the board with every notice, and the dialogs once it closes; a second opens neither', async () => {
+    await (await prefs()).setString(PrefKeys.examKeyID, '77');
     net.on('GET', FEED_URL, { body: demoFeed() });
     await HomeController.fetchHomeData();
+    expect(followUps.openNoticeBoard).toHaveBeenCalledTimes(1);
+    const [notices, afterwards] = followUps.openNoticeBoard.mock.calls[0]!;
+    expect(notices.map((n) => n.id)).toEqual([1, 2, 3]);
+    // The board is seen first: nothing covers it while it is open.
+    expect(followUps.showResumePrompt).not.toHaveBeenCalled();
+    expect(followUps.showMaintenancePopUp).not.toHaveBeenCalled();
+    expect(followUps.showPoll).not.toHaveBeenCalled();
+    afterwards();
+    expect(followUps.showResumePrompt).toHaveBeenCalledWith('77');
     expect(followUps.showMaintenancePopUp).toHaveBeenCalledTimes(1);
     expect(followUps.showPoll).toHaveBeenCalledTimes(1);
-    const args = go.toNamed.mock.calls[0]!;
-    expect(args[0]).toBe('/notice-board');
-    expect((args[1] as { notifications: { id: number }[] }).notifications.map((n) => n.id)).toEqual(
-      [1, 2, 3],
-    );
 
     await HomeController.fetchHomeData();
     expect(followUps.showMaintenancePopUp).toHaveBeenCalledTimes(1);
-    expect(go.toNamed).toHaveBeenCalledTimes(1);
+    expect(followUps.openNoticeBoard).toHaveBeenCalledTimes(1);
+    expect(followUps.showResumePrompt).toHaveBeenCalledTimes(2);
+  });
+
+  it('a board closed by a logout opens no dialog of the old feed', async () => {
+    net.on('GET', FEED_URL, { body: demoFeed({ is_pool: true }) });
+    await HomeController.fetchHomeData();
+    AppGlobals.authToken = '';
+    followUps.openNoticeBoard.mock.calls[0]![1]();
+    expect(followUps.showPoll).not.toHaveBeenCalled();
   });
 
   it.each([
@@ -193,17 +210,18 @@ describe('follow-ups', () => {
     await HomeController.fetchHomeData();
     await HomeController.fetchHomeData();
     if (opensBoard) {
-      expect(go.toNamed).toHaveBeenCalledTimes(1);
-      const args = go.toNamed.mock.calls[0]![1] as { notifications: { id: number }[] };
-      expect(args.notifications.map((n) => n.id)).toEqual(unseen);
+      expect(followUps.openNoticeBoard).toHaveBeenCalledTimes(1);
+      const notices = followUps.openNoticeBoard.mock.calls[0]![0];
+      expect(notices.map((n) => n.id)).toEqual(unseen);
     } else {
-      expect(go.toNamed).not.toHaveBeenCalled();
+      expect(followUps.openNoticeBoard).not.toHaveBeenCalled();
       expect(followUps.showMaintenancePopUp).toHaveBeenCalledTimes(2);
     }
   });
 
   it('a stored exam opens the resume prompt on every load', async () => {
     await (await prefs()).setString(PrefKeys.examKeyID, '77');
+    await (await prefs()).setString(PrefKeys.notificationIds, '[1,2,3]');
     net.on('GET', FEED_URL, { body: demoFeed() });
     await HomeController.fetchHomeData();
     await HomeController.fetchHomeData();
@@ -251,5 +269,46 @@ describe('withoutSecrets', () => {
     expect(cleaned.video_update[0]).toMatchObject({ title: 'ভিডিও', secret_key: null });
     const plain = '{"a":1}';
     expect(withoutSecrets(plain)).toBe(plain);
+  });
+});
+
+describe('hostile feeds', () => {
+  const deep = (depth: number) => `${'['.repeat(depth)}${']'.repeat(depth)}`;
+
+  it('withoutSecrets refuses a body nested past any real reply with the parsers’ own error', () => {
+    const body = `{"video_update":[{"secret_key":"S","x":${deep(50_000)}}]}`;
+    expect(() => withoutSecrets(body)).toThrow(JsonFormatError);
+  });
+
+  it.each([
+    ['an item of "alerm_date" that is an object', demoFeed({ alerm_date: [{ d: 1 }] })],
+    ['an item of "alerm_date" that is a list', demoFeed({ alerm_date: [['2026-01-01']] })],
+    ['a "user_id" past 2^53', demoFeed({ user_id: 2 ** 53 })],
+    ['a value nested 10 000 deep', `{"x":${deep(10_000)}}`],
+  ])('%s gives "Error" and keeps the stored copy', async (_, body) => {
+    net.on('GET', FEED_URL, { body: demoFeed() }, { body });
+    await HomeController.fetchHomeData();
+    const copy = (await prefs()).getString(PrefKeys.homePageDataKey);
+    expect(copy).not.toBeNull();
+    HomeController.loadStatus.set('Loading');
+    await HomeController.fetchHomeData();
+    expect(HomeController.loadStatus.get()).toBe('Error');
+    expect((await prefs()).getString(PrefKeys.homePageDataKey)).toBe(copy);
+  });
+
+  it('a good feed keeps its texts of dates and writes its offline copy', async () => {
+    net.on('GET', FEED_URL, { body: demoFeed({ alerm_date: ['2026-12-21', 7] }) });
+    await HomeController.fetchHomeData();
+    expect(DataFields.homeData!.alermDate).toEqual(['2026-12-21', '7']);
+    expect((await prefs()).getString(PrefKeys.homePageDataKey)).toContain('2026-12-21');
+  });
+
+  it('a stored exam id written as a number opens the resume prompt with its text', async () => {
+    await (await prefs()).setInt(PrefKeys.examKeyID, 77);
+    net.on('GET', FEED_URL, { body: demoFeed() });
+    await HomeController.fetchHomeData();
+    // The prompt waits for the notice board, which the feed opens first.
+    followUps.openNoticeBoard.mock.calls[0]?.[1]();
+    expect(followUps.showResumePrompt).toHaveBeenCalledWith('77');
   });
 });

@@ -2,7 +2,11 @@ import { AppGlobals, DataFields } from '@/core/constants/data_fields';
 import { APP_NAME } from '@/core/constants/const_strings';
 import { PrefKeys } from '@/core/constants/pref_keys';
 import { Settings } from '@/core/config/settings';
-import { keepStoredExamAcross } from '@/core/controllers/exam/stored_exam';
+import {
+  claimStoredExam,
+  keepStoredExamAcross,
+  storedExamId,
+} from '@/core/controllers/exam/stored_exam';
 import { featureStatus } from '@/core/controllers/http/feature_status';
 import { apiUrl, authHeaders, HttpClientSingle } from '@/core/controllers/http/http_client_single';
 import { Login } from '@/core/controllers/login/login';
@@ -39,7 +43,7 @@ export function checkIfShowNotification(prefs: SharedPreferences, feed: HomeData
   if (stored === '') return [...feed.notifications];
   let ids: number[] = [];
   try {
-    const decoded: unknown = JSON.parse(stored);
+    const decoded = parseJson(stored);
     if (Array.isArray(decoded)) ids = decoded.filter((n): n is number => Number.isInteger(n));
   } catch {
     // A damaged list counts as nothing read.
@@ -82,23 +86,34 @@ async function handleFeed(body: string): Promise<void> {
   const prefs = await SharedPreferences.getInstance();
   await prefs.setString(PrefKeys.homePageDataKey, withoutSecrets(body));
   await prefs.setString(PrefKeys.displayName, feed.displayName ?? APP_NAME);
-  await prefs.setString(PrefKeys.appUserId, feed.appUserId ?? 'N/A');
+  const user = feed.appUserId ?? 'N/A';
+  await prefs.setString(PrefKeys.appUserId, user);
   await prefs.setString(PrefKeys.profileImage, feed.profileImage ?? '');
   DataFields.profilePhotoUrl = feed.profileImage ?? '';
 
   const unseen = checkIfShowNotification(prefs, feed);
-  if (prefs.containsKey(PrefKeys.examKeyID)) {
-    const stored = prefs.get(PrefKeys.examKeyID);
-    HomeFeedFollowUps.showResumePrompt(typeof stored === 'string' ? stored : '');
+  // Only the signed-in account's own unsubmitted exam is offered; one kept for another stays theirs.
+  let resumeExam: string | null = null;
+  if (await claimStoredExam(prefs, user)) {
+    resumeExam = storedExamId(prefs) ?? '';
   }
+  const prompts = (withFeedDialogs: boolean) => {
+    if (resumeExam !== null) HomeFeedFollowUps.showResumePrompt(resumeExam);
+    if (!withFeedDialogs) return;
+    HomeFeedFollowUps.showMaintenancePopUp(feed);
+    HomeFeedFollowUps.showPoll(feed);
+  };
   if (unseen.length === 0) {
-    HomeFeedFollowUps.showMaintenancePopUp(feed);
-    HomeFeedFollowUps.showPoll(feed);
+    prompts(true);
   } else if (!AppGlobals.noticeBoardShown) {
-    HomeFeedFollowUps.showMaintenancePopUp(feed);
-    HomeFeedFollowUps.showPoll(feed);
     AppGlobals.noticeBoardShown = true;
-    Go.toNamed('/notice-board', { notifications: unseen });
+    // Dialogs draw above every page: they wait for the board, which is seen first.
+    HomeFeedFollowUps.openNoticeBoard(unseen, () => {
+      // A logout closed the board: the dialogs of that account's feed are void.
+      if (AppGlobals.authToken !== '') prompts(true);
+    });
+  } else {
+    prompts(false);
   }
   AppGlobals.homeDataRequested = true;
   HomeController.loadStatus.set('Loaded');

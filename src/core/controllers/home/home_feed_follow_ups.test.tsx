@@ -15,7 +15,7 @@ describe('the resume prompt', () => {
     expect(screen.getByText('Attention')).toBeTruthy();
     expect(screen.getByText(RESUME_MESSAGE)).toBeTruthy();
     await pressBack();
-    await fireEvent.press(screen.getByLabelText('dialog barrier'));
+    await fireEvent.press(screen.getByTestId('dialog-barrier', { includeHiddenElements: true }));
     expect(openDialogCount()).toBe(1);
 
     await fireEvent.press(screen.getByText('OK'));

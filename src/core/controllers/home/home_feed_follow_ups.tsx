@@ -1,5 +1,5 @@
-import type { HomeData } from '@/core/models/home_data';
-import { Go } from '@/core/routes/go';
+import type { HomeData, Notifications } from '@/core/models/home_data';
+import { Go, navigationRef } from '@/core/routes/go';
 import { isDialogOpen, showDialog, type DialogOptions } from '@/ui/widgets/dialogs/dialog_host';
 import {
   MaintenanceDialog,
@@ -30,8 +30,27 @@ function showOnce(testID: string, render: Render, options: DialogOptions): void 
 export const RESUME_MESSAGE =
   'আপনার এক্সাম সঠিক ভাবে সাবমিট হয়নি। অনুগ্রহ করে এক্সাম সাবমিট করুন। ধন্যবাদ।';
 
+const NOTICE_BOARD = '/notice-board';
+
+function boardIsOpen(): boolean {
+  return (navigationRef.getRootState()?.routes ?? []).some((r) => r.name === NOTICE_BOARD);
+}
+
 /** The dialogs and pages a successful home-feed load opens. */
 export const HomeFeedFollowUps = {
+  /**
+   * Pushes the notice board with the unseen notices; `afterwards` runs once the board
+   * has closed (pages opened from it closed too), so the dialogs never cover it.
+   */
+  openNoticeBoard(notifications: Notifications[], afterwards: () => void): void {
+    Go.toNamed(NOTICE_BOARD, { notifications });
+    const unsubscribe = navigationRef.addListener('state', () => {
+      if (boardIsOpen()) return;
+      unsubscribe();
+      afterwards();
+    });
+  },
+
   showResumePrompt(examId: string): void {
     // A late feed reply must not offer the exam again once the user is back in it.
     if (Go.currentRouteName() === '/exam-screen') return;

@@ -42,6 +42,47 @@ export function authHeaders(): Record<string, string> {
   return { Authorization: `Token ${AppGlobals.authToken}` };
 }
 
+class ReplyTooLarge extends HttpRequestError {}
+
+function joined(chunks: Uint8Array[], size: number): Uint8Array {
+  const all = new Uint8Array(size);
+  let at = 0;
+  for (const chunk of chunks) {
+    all.set(chunk, at);
+    at += chunk.byteLength;
+  }
+  return all;
+}
+
+/**
+ * The body's bytes, read piece by piece so that a body past `limit` is given up as
+ * soon as it is known to be too large, never held whole in memory.
+ */
+async function readBody(response: Response, limit: number): Promise<Uint8Array> {
+  const tooLarge = () => new ReplyTooLarge(`reply larger than ${limit} bytes`);
+  const declared = Number(response.headers?.get?.('content-length') ?? Number.NaN);
+  if (declared > limit) throw tooLarge();
+  const reader = response.body?.getReader?.();
+  if (!reader) {
+    // No stream on this platform: the declared length above is the guard.
+    const bytes = new Uint8Array(await response.arrayBuffer());
+    if (bytes.byteLength > limit) throw tooLarge();
+    return bytes;
+  }
+  const chunks: Uint8Array[] = [];
+  let size = 0;
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) return joined(chunks, size);
+    size += value.byteLength;
+    if (size > limit) {
+      void reader.cancel().catch(() => undefined);
+      throw tooLarge();
+    }
+    chunks.push(value);
+  }
+}
+
 function encodeBody(body: RequestOptions['body'], headers: Record<string, string>) {
   if (body === undefined) return undefined;
   if (body instanceof FormData || body instanceof URLSearchParams) return body;
@@ -70,9 +111,13 @@ export class HttpClientSingle {
     }, timeoutMs);
     try {
       const response = await fetch(url, { method, headers, body, signal: controller.signal });
-      const bytes = await response.arrayBuffer();
+      const bytes = await readBody(response, Settings.maxReplyBytes);
       return { status: response.status, text: new TextDecoder('utf-8').decode(bytes) };
     } catch (e) {
+      if (e instanceof ReplyTooLarge) {
+        controller.abort();
+        throw e;
+      }
       if (timedOut) throw new HttpRequestError(`no reply within ${timeoutMs} ms`, true);
       throw new HttpRequestError(e instanceof Error ? e.message : String(e));
     } finally {

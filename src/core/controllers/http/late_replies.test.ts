@@ -25,7 +25,7 @@ const LOADERS: [
   RegExp,
   RegExp,
   (which: 1 | 2) => object,
-  (which: 1 | 2) => Promise<void>,
+  (which: 1 | 2) => Promise<unknown>,
   () => unknown,
 ][] = [
   [

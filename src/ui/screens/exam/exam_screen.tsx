@@ -55,7 +55,8 @@ const SubjectBar = observer(function SubjectBar({ state }: { state: ExamScreenSt
     <Pressable
       onPress={() => state.openSubjectSheet()}
       accessibilityRole="button"
-      accessibilityLabel="Select Subject"
+      // The name starts with what the bar shows, then what it does.
+      accessibilityLabel={`${DataFields.subjSelected}, Select Subject`}
       testID="subject-bar"
       style={[
         styles.subjectBar,
@@ -157,7 +158,7 @@ const PaperView = observer(function PaperView({ state }: { state: ExamScreenStat
         <Pressable
           onPress={() => state.openFilterSheet()}
           accessibilityRole="button"
-          accessibilityLabel="Filter By"
+          accessibilityLabel={`${examSortCriteriaLabel(state.filter)}, Filter By`}
           testID="filter-label"
           style={[styles.filter, { width: 28 * Const.width }]}
         >

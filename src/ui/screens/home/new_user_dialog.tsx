@@ -12,6 +12,7 @@ import { CustomInputField } from '@/ui/widgets/inputs/custom_input_field';
 import { InputForm, InputFormState } from '@/ui/widgets/inputs/input_form';
 import { TextEditingController } from '@/ui/widgets/inputs/text_editing_controller';
 import { showSnackBar } from '@/ui/widgets/snack_bar/snack_bar';
+import { useDialogTitleProps } from '@/ui/widgets/dialogs/dialog_title';
 
 // Anchored at the start only: a text that begins with an address passes. In the
 // class, "+-/" is a range ("+", ",", "-", ".", "/"), as the service's own rule has it.
@@ -53,7 +54,9 @@ function NewUserForm({ onDone }: { onDone: () => void }) {
       style={[styles.card, { backgroundColor: argbToCss(theme.cardColor) }]}
       testID="new-user-dialog"
     >
-      <Text style={[typography.titleLarge, styles.title]}>Please Enter your Details.</Text>
+      <Text {...useDialogTitleProps()} style={[typography.titleLarge, styles.title]}>
+        Please Enter your Details.
+      </Text>
       <ScrollView contentContainerStyle={styles.body}>
         <InputForm form={form}>
           <CustomInputField

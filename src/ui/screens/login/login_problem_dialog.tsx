@@ -3,6 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Const } from '@/core/constants/const';
 import { argbToCss, useAppTheme, useTypography } from '@/core/theme';
 import { showDialog } from '@/ui/widgets/dialogs/dialog_host';
+import { useDialogTitleProps } from '@/ui/widgets/dialogs/dialog_title';
 
 export const LOGIN_PROBLEM_TITLE = 'Login problem?\n';
 export const LOGIN_PROBLEM_TEXT =
@@ -15,9 +16,9 @@ export const LOGIN_PROBLEM_TEXT =
 function LoginProblemDialog({ close }: { close: () => void }) {
   const theme = useAppTheme();
   const typography = useTypography();
+  const titleProps = useDialogTitleProps();
   return (
     <View
-      accessibilityRole="alert"
       style={[
         styles.card,
         {
@@ -28,7 +29,7 @@ function LoginProblemDialog({ close }: { close: () => void }) {
       ]}
     >
       <ScrollView bounces={false} contentContainerStyle={styles.content}>
-        <Text style={[typography.bengaliBodyMedium, styles.light, styles.centre]}>
+        <Text {...titleProps} style={[typography.bengaliBodyMedium, styles.light, styles.centre]}>
           {LOGIN_PROBLEM_TITLE}
         </Text>
         <Text style={[typography.bengaliTitleLarge, styles.light]}>{LOGIN_PROBLEM_TEXT}</Text>

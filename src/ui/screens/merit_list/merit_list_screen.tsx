@@ -118,6 +118,10 @@ const MeritListBody = observer(function MeritListBody({
         scrollEventThrottle={16}
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={styles.list}
+        // Its rows hold no control, so the list itself takes the keyboard focus to scroll.
+        focusable
+        role="region"
+        aria-label="Merit list"
         testID="merit-list"
       />
     </View>

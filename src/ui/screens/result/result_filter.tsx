@@ -8,6 +8,7 @@ import { AppColors, argbToCss, useAppTheme, useTypography, withOpacity } from '@
 import { isBengaliTextPresent } from '@/core/utils/bengali_text';
 import { RoundButton } from '@/ui/widgets/buttons/round_button';
 import { showDialog } from '@/ui/widgets/dialogs/dialog_host';
+import { useDialogTitleProps } from '@/ui/widgets/dialogs/dialog_title';
 
 /**
  * Folds the ticks into the chosen ids, keeping the ids chosen earlier first: a ticked
@@ -61,7 +62,9 @@ export const ResultSubjectFilterContainer = observer(function ResultSubjectFilte
       ]}
       testID="result-filter-sheet"
     >
-      <Text style={[typography.titleLarge, styles.title]}>Filter By Subjects</Text>
+      <Text {...useDialogTitleProps()} style={[typography.titleLarge, styles.title]}>
+        Filter By Subjects
+      </Text>
       <View style={[styles.divider, { backgroundColor: argbToCss(theme.dividerColor) }]} />
       <ScrollView style={styles.list}>
         {categories.map((category, i) => {

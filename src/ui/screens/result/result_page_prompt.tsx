@@ -83,6 +83,7 @@ export function takePaginationInput(onGo: (page: number | null) => void): Promis
     ),
     {
       position: 'bottom',
+      label: 'Go to page',
       barrierDismissible: true,
       barrierColor: 'rgba(0,0,0,0.2)',
       testID: 'result-page-layer',

@@ -106,7 +106,7 @@ export function Activity({
           ]}
         >
           {busy ? (
-            <ActivityIndicator size="small" color="#FFFFFF" testID="activity-busy" />
+            <ActivityIndicator accessibilityLabel="Loading" size="small" color="#FFFFFF" testID="activity-busy" />
           ) : (
             <Text style={[styles.buttonText, { fontSize: ScreenUtil.sp(12) }]}>Start Exam</Text>
           )}

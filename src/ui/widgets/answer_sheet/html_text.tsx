@@ -3,24 +3,12 @@ import { useWindowDimensions } from 'react-native';
 import RenderHTML, {
   defaultSystemFonts,
   type MixedStyleDeclaration,
-  type RenderersProps,
 } from 'react-native-render-html';
 
-import { webLinkOrNull } from '@/core/utils/link_opening';
-import { launcher } from '@/platform/launcher';
+import { SERVICE_HTML_RENDERERS_PROPS } from '@/ui/widgets/html/html_links';
 
 // Fonts the renderer may use; a family missing here is silently dropped.
 const SYSTEM_FONTS = [...defaultSystemFonts, 'bengali', 'kalpurush', 'bengali-bold'];
-
-// Service HTML is only drawn: links open outside the app, and only web addresses.
-const RENDERERS_PROPS: Partial<RenderersProps> = {
-  a: {
-    onPress: (_event, href) => {
-      const web = webLinkOrNull(href);
-      if (web) void launcher.openUrl(web).catch(() => undefined);
-    },
-  },
-};
 
 export interface HtmlLook {
   fontFamily?: string;
@@ -64,7 +52,7 @@ export const HtmlText = memo(function HtmlText({ html, look, horizontalInset }: 
       enableUserAgentStyles
       enableCSSInlineProcessing
       emSize={fontSize}
-      renderersProps={RENDERERS_PROPS}
+      renderersProps={SERVICE_HTML_RENDERERS_PROPS}
     />
   );
 });

@@ -7,6 +7,7 @@ import { argbToCss, useAppTheme, useTypography } from '@/core/theme';
 import { showDialog } from '@/ui/widgets/dialogs/dialog_host';
 
 import { RadioRow } from './radio_row';
+import { useDialogTitleProps } from '@/ui/widgets/dialogs/dialog_title';
 
 export const OLD_EXAM_SORT_ROWS: readonly (readonly [string, OldExamSortCriteria])[] = [
   ['All Questions', OldExamSortCriteria.all],
@@ -36,7 +37,9 @@ export function OldExamSortByContainer({ onChoose, current, maxHeight = 400 }: P
       ]}
       testID="old-exam-sort-sheet"
     >
-      <Text style={[typography.titleLarge, styles.title]}>Filters By</Text>
+      <Text {...useDialogTitleProps()} style={[typography.titleLarge, styles.title]}>
+        Filters By
+      </Text>
       <ScrollView>
         {OLD_EXAM_SORT_ROWS.map(([label, value]) => (
           <RadioRow

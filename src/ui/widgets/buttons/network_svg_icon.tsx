@@ -83,7 +83,7 @@ export const NetworkSvgIcon = observer(function NetworkSvgIcon({ url, color, hei
   if (current.xml === null) {
     return (
       <View style={styles.spinnerBox} testID="network-icon-loading">
-        <ActivityIndicator size="small" style={styles.spinner} />
+        <ActivityIndicator accessibilityLabel="Loading" size="small" style={styles.spinner} />
       </View>
     );
   }

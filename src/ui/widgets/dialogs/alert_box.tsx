@@ -4,6 +4,8 @@ import { ScrollView, StyleSheet, Text, View, type TextStyle } from 'react-native
 import { Const } from '@/core/constants/const';
 import { argbToCss, useAppTheme, useTypography } from '@/core/theme';
 
+import { useDialogTitleProps } from './dialog_title';
+
 type Props = {
   title: string;
   /** Replaces the title's default role style (titleLarge). */
@@ -16,9 +18,9 @@ type Props = {
 export function AlertBox({ title, titleStyle, children, testID }: Props) {
   const theme = useAppTheme();
   const typography = useTypography();
+  const titleProps = useDialogTitleProps();
   return (
     <View
-      accessibilityRole="alert"
       testID={testID}
       style={[
         styles.card,
@@ -30,7 +32,9 @@ export function AlertBox({ title, titleStyle, children, testID }: Props) {
       ]}
     >
       <ScrollView contentContainerStyle={styles.content} bounces={false}>
-        <Text style={[typography.titleLarge, styles.title, titleStyle]}>{title}</Text>
+        <Text {...titleProps} style={[typography.titleLarge, styles.title, titleStyle]}>
+          {title}
+        </Text>
         {children}
       </ScrollView>
     </View>

@@ -65,7 +65,10 @@ describe('the explanation dialog', () => {
   it.each([
     ['the close button', () => fireEvent.press(screen.getByTestId('explanation-close'))],
     ['"OK"', () => fireEvent.press(screen.getByTestId('explanation-ok'))],
-    ['a tap beside it', () => fireEvent.press(screen.getByLabelText('dialog barrier'))],
+    [
+      'a tap beside it',
+      () => fireEvent.press(screen.getByTestId('dialog-barrier', { includeHiddenElements: true })),
+    ],
     ['the back key', () => pressBack()],
   ])('%s closes it', async (_, act_) => {
     await open('<p>x</p>');

@@ -13,7 +13,6 @@ import {
 import RenderHTML, {
   defaultSystemFonts,
   type MixedStyleDeclaration,
-  type RenderersProps,
 } from 'react-native-render-html';
 
 import { AppGlobals, DataFields } from '@/core/constants/data_fields';
@@ -21,12 +20,12 @@ import { Const } from '@/core/constants/const';
 import { Go, navigationRef } from '@/core/routes/go';
 import { argbToCss, currentAppTheme, useTypography, withOpacity } from '@/core/theme';
 import { splitByScript } from '@/core/utils/bengali_text';
-import { webLinkOrNull } from '@/core/utils/link_opening';
 import { ScreenUtil } from '@/core/utils/screen_util';
-import { launcher } from '@/platform/launcher';
 import { systemName } from '@/platform/system';
+import { SERVICE_HTML_RENDERERS_PROPS } from '@/ui/widgets/html/html_links';
 
 import { showDialog } from './dialog_host';
+import { useDialogTitleProps } from './dialog_title';
 
 /** Shown in place of an explanation when a question has none. */
 export const NO_EXPLANATION_HTML =
@@ -39,16 +38,6 @@ const CREDIT = 'সংকলনে: Corvana অ্যাপ';
 
 const MARGIN = 10;
 const BODY_PADDING = 12;
-
-// Service HTML is only drawn: links open outside the app, and only web addresses.
-const RENDERERS_PROPS: Partial<RenderersProps> = {
-  a: {
-    onPress: (_event, href) => {
-      const web = webLinkOrNull(href);
-      if (web) void launcher.openUrl(web).catch(() => undefined);
-    },
-  },
-};
 
 type Props = {
   /** HTML; the empty text shows the "no explanation yet" note. */
@@ -102,7 +91,7 @@ export function DemoAnswerShowDialog({ explanation, onClose, onOpenSettings }: P
           >
             <FontAwesome5 name="palette" size={20} color={textColor} />
           </Pressable>
-          <Text style={[titleStyle, styles.title]} numberOfLines={1}>
+          <Text {...useDialogTitleProps()} style={[titleStyle, styles.title]} numberOfLines={1}>
             Explanation
           </Text>
           <Pressable
@@ -124,7 +113,7 @@ export function DemoAnswerShowDialog({ explanation, onClose, onOpenSettings }: P
             enableUserAgentStyles
             enableCSSInlineProcessing
             emSize={look.fontSize}
-            renderersProps={RENDERERS_PROPS}
+            renderersProps={SERVICE_HTML_RENDERERS_PROPS}
           />
         </ScrollView>
         <View style={[styles.dividerBox, { height: Const.height }]}>

@@ -1,7 +1,11 @@
 import { observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useEffect, type ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
+
+import { modalFocus } from '@/platform/modal_focus';
+
+import { DialogTitleScope, useDialogTitleScope } from './dialog_title';
 
 export interface DialogOptions {
   /** A tap beside the dialog closes it. */
@@ -11,6 +15,8 @@ export interface DialogOptions {
   barrierColor?: string;
   /** Where the dialog sits: centred, or a sheet at the bottom. */
   position?: 'center' | 'bottom';
+  /** The dialog's name for assistive technology when it shows no title of its own. */
+  label?: string;
   testID?: string;
 }
 
@@ -19,7 +25,7 @@ type Close = (result?: unknown) => void;
 interface Entry {
   id: number;
   render: (close: Close) => ReactNode;
-  options: Required<Omit<DialogOptions, 'testID'>> & { testID?: string };
+  options: Required<Omit<DialogOptions, 'testID' | 'label'>> & { testID?: string; label?: string };
   resolve: (result: unknown) => void;
 }
 
@@ -50,6 +56,7 @@ export function showDialog<T = unknown>(
         backCloses: options.backCloses ?? true,
         barrierColor: options.barrierColor ?? 'rgba(0,0,0,0.54)',
         position: options.position ?? 'center',
+        label: options.label,
         testID: options.testID,
       },
       resolve: resolve as (result: unknown) => void,
@@ -88,6 +95,11 @@ export function closeAllDialogs(): void {
   while (stack.length > 0) closeTopDialog();
 }
 
+/** The back key (and Escape in the browser) on an open dialog: closes it where it may. */
+function pressBack(entry: Entry): void {
+  if (entry.options.backCloses) closeEntry(entry);
+}
+
 /** Draws the open dialogs; placed once at the app root, above the navigator. */
 export const DialogHost = observer(function DialogHost() {
   const count = stack.length;
@@ -95,7 +107,7 @@ export const DialogHost = observer(function DialogHost() {
     if (count === 0) return;
     const sub = BackHandler.addEventListener('hardwareBackPress', () => {
       const top = stack[stack.length - 1];
-      if (top?.options.backCloses) closeEntry(top);
+      if (top) pressBack(top);
       return true;
     });
     return () => sub.remove();
@@ -104,29 +116,57 @@ export const DialogHost = observer(function DialogHost() {
   return (
     <>
       {stack.map((entry) => (
-        <View
-          key={entry.id}
-          style={[StyleSheet.absoluteFill, styles.layer]}
-          testID={entry.options.testID}
-          accessibilityViewIsModal
-        >
-          <Pressable
-            style={[StyleSheet.absoluteFill, { backgroundColor: entry.options.barrierColor }]}
-            onPress={() => entry.options.barrierDismissible && closeEntry(entry)}
-            accessibilityLabel="dialog barrier"
-          />
-          <View
-            pointerEvents="box-none"
-            style={entry.options.position === 'bottom' ? styles.bottom : styles.center}
-          >
-            {entry.render((result) => closeEntry(entry, result))}
-          </View>
-        </View>
+        <DialogLayer key={entry.id} entry={entry} />
       ))}
     </>
   );
 });
 
+/**
+ * One open dialog: modal to the keyboard and to assistive technology, named by its
+ * title. The barrier is only for the pointer.
+ */
+function DialogLayer({ entry }: { entry: Entry }) {
+  const layer = useRef<View>(null);
+  const title = useDialogTitleScope(`dialog-title-${entry.id}`);
+  // Opened once; later dialogs stack above and take the focus rules over until they close.
+  useEffect(
+    () => modalFocus.open({ node: layer.current, onEscape: () => pressBack(entry) }),
+    [entry],
+  );
+
+  const { options } = entry;
+  return (
+    <View
+      ref={layer}
+      style={[StyleSheet.absoluteFill, styles.layer]}
+      testID={options.testID}
+      role="dialog"
+      aria-modal
+      accessibilityViewIsModal
+      aria-labelledby={title.labelledBy}
+      aria-label={title.labelledBy ? undefined : options.label}
+    >
+      <Pressable
+        style={[StyleSheet.absoluteFill, { backgroundColor: options.barrierColor }]}
+        onPress={() => options.barrierDismissible && closeEntry(entry)}
+        focusable={false}
+        accessible={false}
+        aria-hidden
+        importantForAccessibility="no-hide-descendants"
+        testID="dialog-barrier"
+      />
+      <View
+        pointerEvents="box-none"
+        style={options.position === 'bottom' ? styles.bottom : styles.center}
+      >
+        <DialogTitleScope value={title.scope}>
+          {entry.render((result) => closeEntry(entry, result))}
+        </DialogTitleScope>
+      </View>
+    </View>
+  );
+}
 const styles = StyleSheet.create({
   layer: { zIndex: 1000 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },

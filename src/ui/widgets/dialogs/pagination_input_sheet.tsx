@@ -112,6 +112,7 @@ export function takePaginationInput(
     ),
     {
       position: 'bottom',
+      label: 'Go to page',
       barrierColor: 'transparent',
       barrierDismissible: true,
       testID: 'pagination-layer',

@@ -13,6 +13,7 @@ import { englishToBengaliNumeric } from '@/core/utils/bengali_text';
 import { ScreenUtil } from '@/core/utils/screen_util';
 
 import { showDialog } from './dialog_host';
+import { useDialogTitleProps } from './dialog_title';
 
 function bengaliDigits(n: number): string {
   return englishToBengaliNumeric(String(n));
@@ -141,6 +142,7 @@ export function QuestionAnalyticsSheet({ data, onClose }: Props) {
   const [{ total, sections }] = useState(() => analyticsFigures(data));
   const text = [typography.bengaliBodyMedium, styles.legendText];
 
+  const titleProps = useDialogTitleProps();
   return (
     <View
       testID="analytics-sheet"
@@ -158,7 +160,10 @@ export function QuestionAnalyticsSheet({ data, onClose }: Props) {
     >
       <View style={styles.header}>
         <View style={styles.headerSide} />
-        <Text style={[typography.headlineSmall, styles.title, { fontSize: ScreenUtil.sp(14) }]}>
+        <Text
+          {...titleProps}
+          style={[typography.headlineSmall, styles.title, { fontSize: ScreenUtil.sp(14) }]}
+        >
           Question Analytics
         </Text>
         <Pressable

@@ -1,6 +1,8 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useDialogTitleProps } from './dialog_title';
+
 type ButtonProps = { label: string; onPress: () => void; color?: string; testID?: string };
 
 export function DialogButton({
@@ -22,9 +24,12 @@ export function DialogButton({
 }
 
 export function DialogCard({ title, children }: { title: string; children: ReactNode }) {
+  const titleProps = useDialogTitleProps();
   return (
-    <View style={styles.card} accessibilityRole="alert">
-      <Text style={styles.title}>{title}</Text>
+    <View style={styles.card}>
+      <Text {...titleProps} style={styles.title}>
+        {title}
+      </Text>
       {children}
     </View>
   );

@@ -5,6 +5,7 @@ import { Const, ConstStrings } from '@/core/constants/const';
 import { DataFields } from '@/core/constants/data_fields';
 import { AppColors, argbToCss, useAppTheme, withOpacity } from '@/core/theme';
 import { RoundButton } from '@/ui/widgets/buttons/round_button';
+import { useDialogTitleProps } from '@/ui/widgets/dialogs/dialog_title';
 
 import { englishToBengaliNumeric } from '@/core/utils/bengali_text';
 
@@ -28,10 +29,10 @@ export const ExamFinishDialog = observer(function ExamFinishDialog({
   const left = total - answered;
   const text = argbToCss(theme.colorScheme.onSurface);
   const line = [styles.line, { color: text, fontFamily: Const.activeBengaliFont }];
+  const titleProps = useDialogTitleProps();
   return (
     <View
       testID="exam-finish-dialog"
-      accessibilityRole="alert"
       style={[
         styles.box,
         ConstStrings.radiusDefine20,
@@ -42,7 +43,9 @@ export const ExamFinishDialog = observer(function ExamFinishDialog({
         },
       ]}
     >
-      <Text style={[styles.title, { color: text }]}>Warning!</Text>
+      <Text {...titleProps} style={[styles.title, { color: text }]}>
+        Warning!
+      </Text>
       <View style={[styles.divider, { backgroundColor: argbToCss(theme.dividerColor) }]} />
       <Text style={line}>{`মোট প্রশ্ন সংখ্যা: ${englishToBengaliNumeric(String(total))}টি`}</Text>
       <Text style={line}>{`আপনি উত্তর করেছেন: ${englishToBengaliNumeric(String(answered))}টি`}</Text>

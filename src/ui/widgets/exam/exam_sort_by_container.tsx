@@ -7,6 +7,7 @@ import { argbToCss, useAppTheme, useTypography } from '@/core/theme';
 
 import { ChoiceRadio } from './choice_radio';
 import { capitalize } from '@/core/utils/text_case';
+import { useDialogTitleProps } from '@/ui/widgets/dialogs/dialog_title';
 
 /** "All Questions", "Answered", "Unanswered". */
 export function examSortCriteriaLabel(criteria: ExamSortCriteria): string {
@@ -30,6 +31,7 @@ export function SheetFrame({
 }) {
   const theme = useAppTheme();
   const typography = useTypography();
+  const titleProps = useDialogTitleProps();
   return (
     <View
       testID={testID}
@@ -39,7 +41,9 @@ export function SheetFrame({
         { height, backgroundColor: argbToCss(theme.dialogBackgroundColor) },
       ]}
     >
-      <Text style={[typography.titleLarge, styles.title]}>{title}</Text>
+      <Text {...titleProps} style={[typography.titleLarge, styles.title]}>
+        {title}
+      </Text>
       <View style={[styles.divider, { backgroundColor: argbToCss(theme.dividerColor) }]} />
       {children}
     </View>

@@ -9,6 +9,7 @@ import RenderHTML, {
 import { Const } from '@/core/constants/const';
 import { argbToCss, currentAppTheme, useAppTheme } from '@/core/theme';
 import { showDialog } from '@/ui/widgets/dialogs/dialog_host';
+import { SERVICE_HTML_RENDERERS_PROPS } from '@/ui/widgets/html/html_links';
 
 // Fonts the renderer may use; a family missing here is silently dropped.
 const SYSTEM_FONTS = [...defaultSystemFonts, 'bengali', 'kalpurush', 'bengali-bold'];
@@ -84,6 +85,7 @@ function InfoPopup({
               enableUserAgentStyles
               enableCSSInlineProcessing
               emSize={FONT_SIZE}
+              renderersProps={SERVICE_HTML_RENDERERS_PROPS}
             />
           </Pressable>
         </ScrollView>
@@ -105,6 +107,7 @@ export function InformationCard({ html }: { html: string }) {
         {
           barrierDismissible: true,
           barrierColor: 'transparent',
+          label: 'Information',
         },
       );
     if (!node) return;

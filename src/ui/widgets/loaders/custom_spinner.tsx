@@ -6,8 +6,12 @@ import { argbToCss, useAppTheme } from '@/core/theme';
 export function CustomSpinner() {
   const theme = useAppTheme();
   return (
-    <View style={styles.box} accessibilityLabel="Loading" testID="custom-spinner">
-      <ActivityIndicator size="large" color={argbToCss(theme.colorScheme.primary)} />
+    <View style={styles.box} testID="custom-spinner">
+      <ActivityIndicator
+        size="large"
+        color={argbToCss(theme.colorScheme.primary)}
+        accessibilityLabel="Loading"
+      />
     </View>
   );
 }

@@ -13,6 +13,7 @@ import { ExamSortCriteria } from '@/core/enums/sort_criteria';
 import type { OptionTitles } from '@/core/enums/option_titles';
 import { hasFifthOption, htmlField } from '@/core/models/live_exam_paper';
 import { AppColors, argbToCss, useAppTheme, withOpacity, type AppTheme } from '@/core/theme';
+import { htmlToPlainText } from '@/core/utils/html_plain_text';
 import { getAlphabet, getAnsweredValue, getRadioValue } from '@/core/utils/option_values';
 
 import type { ListScrollController } from './list_scroll_controller';
@@ -98,19 +99,24 @@ const OptionRow = memo(function OptionRow({
   fill: string;
 }) {
   const value = getRadioValue(number);
+  const letter = getAlphabet(number);
+  const html = htmlField(question, `option${number}`);
+  // Named by its letter and its text, as it reads on the card.
+  const label = useMemo(() => `${letter} ${htmlToPlainText(html)}`.trim(), [letter, html]);
   return (
     <View style={styles.optionRow}>
       <MCQRadio<OptionTitles>
         value={value}
         groupValue={chosen ? value : null}
         onChanged={() => takeTap(variant, question, number, controller)}
-        letter={getAlphabet(number)}
+        letter={letter}
+        accessibilityLabel={label}
         letterStyle={letterStyle}
         radius={18}
         fillColor={fill}
         testID={`option-${question.id}-${number}`}
       />
-      <OptionText html={htmlField(question, `option${number}`)} />
+      <OptionText html={html} />
     </View>
   );
 });
@@ -131,6 +137,8 @@ const QuestionCard = observer(function QuestionCard({
   const numbers = hasFifthOption(question) ? NUMBERS : NUMBERS.slice(0, 4);
   const groupValue = getAnsweredValue(answer);
   const questionWidth = Const.fullWidth - 40;
+  const questionHtml = htmlField(question, 'question');
+  const groupLabel = useMemo(() => htmlToPlainText(questionHtml), [questionHtml]);
 
   return (
     <View
@@ -146,24 +154,27 @@ const QuestionCard = observer(function QuestionCard({
           ]
         }
       >
-        <QuestionHtml
-          html={htmlField(question, 'question')}
-          kind={variant.questionKind}
-          width={questionWidth}
-        />
+        <QuestionHtml html={questionHtml} kind={variant.questionKind} width={questionWidth} />
       </View>
-      {numbers.map((number) => (
-        <OptionRow
-          key={number}
-          question={question}
-          number={number}
-          chosen={getRadioValue(number) === groupValue}
-          variant={variant}
-          controller={controller}
-          letterStyle={letter}
-          fill={fill}
-        />
-      ))}
+      {/* One question's options are one group, named by the question. */}
+      <View
+        accessibilityRole="radiogroup"
+        accessibilityLabel={groupLabel}
+        testID={`options-${question.id}`}
+      >
+        {numbers.map((number) => (
+          <OptionRow
+            key={number}
+            question={question}
+            number={number}
+            chosen={getRadioValue(number) === groupValue}
+            variant={variant}
+            controller={controller}
+            letterStyle={letter}
+            fill={fill}
+          />
+        ))}
+      </View>
     </View>
   );
 });

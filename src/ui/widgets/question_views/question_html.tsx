@@ -12,6 +12,7 @@ import { AppGlobals } from '@/core/constants/data_fields';
 import { argbToCss, useAppTheme } from '@/core/theme';
 import { ScreenUtil } from '@/core/utils/screen_util';
 import { isBengaliTextPresent } from '@/core/utils/bengali_text';
+import { SERVICE_HTML_RENDERERS_PROPS } from '@/ui/widgets/html/html_links';
 
 /** How a piece of question HTML is drawn. */
 export type QuestionHtmlKind = 'question' | 'option' | 'centerQuestion' | 'notice';
@@ -81,7 +82,9 @@ export function QuestionHtmlProvider({ children }: { children: ReactNode }) {
       customHTMLElementModels={NO_MODELS}
       htmlParserOptions={PARSER_OPTIONS}
     >
-      <RenderHTMLConfigProvider>{children}</RenderHTMLConfigProvider>
+      <RenderHTMLConfigProvider renderersProps={SERVICE_HTML_RENDERERS_PROPS}>
+        {children}
+      </RenderHTMLConfigProvider>
     </TRenderEngineProvider>
   );
 }

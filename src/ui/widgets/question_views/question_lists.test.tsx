@@ -109,9 +109,14 @@ describe('the question cards', () => {
     await render(<AllQuestions controller={new ListScrollController()} />, { wrapper: Themed });
     const shown = ['1', '2', '3', '4', '5'].filter((n) => screen.queryByTestId(`option-q-${n}`));
     expect(shown).toEqual(numbers);
+    // Each radio is named by its letter and its option's text, in a group named by the question.
     expect(shown.map((n) => screen.getByTestId(`option-q-${n}`).props.accessibilityLabel)).toEqual(
-      ['ক', 'খ', 'গ', 'ঘ', 'ঙ'].slice(0, numbers.length),
+      ['ক ক-উত্তর', 'খ two', 'গ three', 'ঘ four', 'ঙ সবগুলো'].slice(0, numbers.length),
     );
+    expect(screen.getByTestId('options-q').props).toMatchObject({
+      accessibilityRole: 'radiogroup',
+      accessibilityLabel: expect.stringMatching(/\S/),
+    });
   });
 
   it('with scroll assistance on, an answer moves the list on by 30 % of the screen', async () => {

@@ -10,6 +10,7 @@ import { RoundButton } from '@/ui/widgets/buttons/round_button';
 import { showDialog } from '@/ui/widgets/dialogs/dialog_host';
 
 import { StarRow } from './star_row';
+import { useDialogTitleProps } from '@/ui/widgets/dialogs/dialog_title';
 
 export const SELECT_RATING_TEXT = 'Please Select a Rating';
 export const RATING_NOT_SENT_TEXT =
@@ -61,6 +62,7 @@ export function RatingDialog({ examId, isArchive, onClose }: Props) {
   };
 
   const bodyLine = (typography.bodyMedium.fontSize ?? 16) * 1.4;
+  const titleProps = useDialogTitleProps();
   return (
     <View
       style={[
@@ -74,6 +76,7 @@ export function RatingDialog({ examId, isArchive, onClose }: Props) {
       testID="rating-dialog"
     >
       <Text
+        {...titleProps}
         style={[
           styles.title,
           {

@@ -54,9 +54,9 @@ export function StarRow({ rating, onChange, size }: Props) {
           left.current = x;
         })
       }
-      accessibilityRole="adjustable"
+      // A group of star buttons: a slider role here would put controls inside a control.
+      role="group"
       accessibilityLabel="Rating"
-      accessibilityValue={{ min: 0, max: STAR_COUNT, now: rating }}
       testID="star-row"
       {...drag.panHandlers}
     >

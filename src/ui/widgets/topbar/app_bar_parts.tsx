@@ -50,7 +50,8 @@ export function BarFrame({
   return (
     <View
       style={{ paddingTop: insets.top, backgroundColor: background }}
-      accessibilityRole="header"
+      // A landmark holding the page's heading and its buttons (not itself a heading).
+      role="banner"
       testID={testID}
     >
       <View style={styles.row}>{children}</View>
@@ -125,10 +126,11 @@ export const BarLogo = observer(function BarLogo({
     <Pressable
       onPress={onPress}
       accessibilityRole="link"
-      accessibilityLabel="Home"
+      // Starts with the word the logo shows, for voice control.
+      accessibilityLabel="Corvana Home"
       testID="app-bar-logo"
     >
-      {mark}
+      <View aria-hidden>{mark}</View>
     </Pressable>
   );
 });

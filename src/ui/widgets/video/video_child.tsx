@@ -36,6 +36,9 @@ export function VideoChild({ examNameType, title, thumbnailUrl, createdAt }: Pro
             source={{ uri: thumbnailUrl }}
             style={StyleSheet.absoluteFill}
             contentFit="cover"
+            // The card's title names the video; the picture adds nothing to read out.
+            accessibilityLabel=""
+            accessible={false}
             onError={() => setFailed(true)}
           />
         ) : null}

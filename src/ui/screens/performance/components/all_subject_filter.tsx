@@ -8,6 +8,7 @@ import { argbToCss, useAppTheme, useTypography } from '@/core/theme';
 import { isBengaliTextPresent } from '@/core/utils/bengali_text';
 import { RadioRow } from '@/ui/widgets/answer_sheet/radio_row';
 import { showDialog } from '@/ui/widgets/dialogs/dialog_host';
+import { useDialogTitleProps } from '@/ui/widgets/dialogs/dialog_title';
 
 /** The caption naming the exam button the figures are for; a tap opens the sheet. */
 export function AllSubjectFilter({ caption, onPress }: { caption: string; onPress: () => void }) {
@@ -48,7 +49,9 @@ export function PeformanceSubjectFilterByContainer({ buttons, onChoose }: SheetP
       ]}
       testID="performance-filter-sheet"
     >
-      <Text style={[typography.titleLarge, styles.title]}>Filter By Subject</Text>
+      <Text {...useDialogTitleProps()} style={[typography.titleLarge, styles.title]}>
+        Filter By Subject
+      </Text>
       <View style={[styles.divider, { backgroundColor: argbToCss(theme.dividerColor) }]} />
       {buttons.length > 0 ? (
         <ScrollView>

@@ -6,13 +6,15 @@ import { Settings } from '@/core/config/settings';
 import { DataFields } from '@/core/constants/data_fields';
 import { PrefKeys } from '@/core/constants/pref_keys';
 import { argbToCss, useTypography } from '@/core/theme';
+import { accountSignIn } from '@/platform/account_sign_in';
 
 const AVATAR_BACKGROUND = 0xff4e342e;
 
-/** The user's name: the stored display name, else "No Data". */
+/** The user's name: the stored display name, else the cloud account's, else "No Data". */
 export function menuUserName(): string {
   const stored = DataFields.prefs?.getString(PrefKeys.displayName);
-  return stored ? stored : 'No Data';
+  if (stored) return stored;
+  return accountSignIn.currentUserDisplayName() || 'No Data';
 }
 
 /** The user's id: the stored one, else the loaded feed's, else "N/A" until a feed has come. */

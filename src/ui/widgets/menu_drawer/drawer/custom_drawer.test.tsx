@@ -14,6 +14,7 @@ import { Go } from '@/core/routes/go';
 import { createThemeSettingsBox, ThemeRoot } from '@/core/theme';
 import { SharedPreferences } from '@/core/utils/preferences';
 import { ScreenUtil } from '@/core/utils/screen_util';
+import { accountSignIn } from '@/platform/account_sign_in/fake';
 import { cloudPlatform } from '@/platform/cloud/fake';
 import { launcher } from '@/platform/launcher/fake';
 import { preferencesBackend } from '@/platform/preferences/fake';
@@ -84,6 +85,7 @@ beforeEach(() => {
   SharedPreferences.resetForTests();
   secureStore.reset();
   cloudPlatform.reset();
+  accountSignIn.reset();
   launcher.reset();
   DataFields.prefs = undefined;
   DataFields.homeData = undefined;
@@ -172,19 +174,32 @@ describe('the side menu', () => {
     expect(go.toNamed).toHaveBeenCalledWith('/profile');
   });
 
-  test.each([
+  test.each<[string, Record<string, string>, boolean, string | null, string, string]>([
     [
       'stored name and id',
       { display_name: 'রাহিম', app_user_id: 'U-7' },
       false,
+      'Cloud Rahim',
       'রাহিম',
       'ID : U-7',
     ],
-    ['no stored id: the feed one', { display_name: 'Karim' }, true, 'Karim', 'ID : U-100'],
-    ['nothing stored, no feed yet', {}, false, 'No Data', 'ID : N/A'],
-  ])('header with %s', async (_name, prefs, withFeed, name, id) => {
+    ['no stored id: the feed one', { display_name: 'Karim' }, true, null, 'Karim', 'ID : U-100'],
+    [
+      "no stored name: the cloud account's",
+      { app_user_id: 'U-7' },
+      false,
+      'Cloud Rahim',
+      'Cloud Rahim',
+      'ID : U-7',
+    ],
+    ['nothing stored, no feed yet', {}, false, null, 'No Data', 'ID : N/A'],
+  ])('header with %s', async (_name, prefs, withFeed, cloudName, name, id) => {
     await signedIn(prefs);
     if (withFeed) DataFields.homeData = HomeData.fromJson(demoFeed());
+    if (cloudName !== null) {
+      await accountSignIn.cloudSignIn({ provider: 'google.com', idToken: 'g', accessToken: 'a' });
+      accountSignIn.displayName = cloudName;
+    }
     await openMenu();
     expect(screen.getByText(name)).toBeOnTheScreen();
     expect(screen.getByText(id)).toBeOnTheScreen();

@@ -28,6 +28,7 @@ function Divider() {
   const theme = useAppTheme();
   return (
     <View
+      role="separator"
       style={[
         styles.divider,
         { backgroundColor: argbToCss(withOpacity(theme.colorScheme.onSurface, 0.12)) },
@@ -77,70 +78,72 @@ export const CustomDrawer = observer(function CustomDrawer() {
     <ScrollView contentContainerStyle={styles.column} testID="custom-drawer">
       <BottomUserInfo onPress={openProfile} />
       <Divider />
-      <CustomListTile
-        testID="menu-profile"
-        icon={<MaterialIcons name="person" size={ICON_SIZE + 2} color={icon} />}
-        title="Profile"
-        onPress={openProfile}
-      />
-      <CustomListTile
-        testID="menu-performance"
-        icon={<FaIcon name="chart-column" solid size={ICON_SIZE} color={icon} />}
-        title="Performance Statistics"
-        onPress={closeThen(() => Go.to({ name: 'PerformanceScreen', args: { id: 0 } }))}
-      />
-      <Divider />
-      <CustomListTile
-        testID="menu-advisors"
-        icon={<FaIcon name="people-roof" solid size={ICON_SIZE} color={icon} />}
-        title="Our Advisors"
-        onPress={closeThen(() => openWebPage('advisors-android'))}
-      />
-      <CustomListTile
-        testID="menu-faq"
-        icon={<FaIcon name="circle-question" solid size={ICON_SIZE} color={icon} />}
-        title="FAQ"
-        onPress={() => Go.offNamed('/faqs')}
-      />
-      <CustomListTile
-        testID="menu-about"
-        icon={<FaIcon name="circle-info" solid size={ICON_SIZE} color={icon} />}
-        title="About Us"
-        onPress={closeThen(() => openWebPage('about-us-android'))}
-      />
-      <CustomListTile
-        testID="menu-contact"
-        icon={<FaIcon name="square-phone" solid size={ICON_SIZE} color={icon} />}
-        title="Contact Us"
-        onPress={closeThen(() => Go.to({ name: 'ContactUs', args: { showAppBar: true } }))}
-      />
-      <CustomListTile
-        testID="menu-terms"
-        icon={<FaIcon name="file-contract" solid size={ICON_SIZE} color={icon} />}
-        title="Terms & Conditions"
-        onPress={closeThen(() => openWebPage('terms'))}
-      />
-      <CustomListTile
-        testID="menu-settings"
-        icon={<MaterialIcons name="settings" size={ICON_SIZE + 2} color={icon} />}
-        title="Settings"
-        onPress={() => Go.offNamed('/settings')}
-      />
-      <Divider />
-      <View style={styles.gap10} />
-      <CustomListTile
-        testID="menu-feedback"
-        icon={feedbackIcon(icon)}
-        title="Give Us Feedback"
-        onPress={() => void openPlayAppStore()}
-        trailingIcon={<FaIcon name="arrow-up-right-from-square" solid size={12} color={icon} />}
-      />
-      <CustomListTile
-        testID="menu-logout"
-        icon={<MaterialIcons name="logout" size={ICON_SIZE + 2} color={icon} />}
-        title="Logout"
-        onPress={() => void logout()}
-      />
+      <View role="menu" aria-label="Menu">
+        <CustomListTile
+          testID="menu-profile"
+          icon={<MaterialIcons name="person" size={ICON_SIZE + 2} color={icon} />}
+          title="Profile"
+          onPress={openProfile}
+        />
+        <CustomListTile
+          testID="menu-performance"
+          icon={<FaIcon name="chart-column" solid size={ICON_SIZE} color={icon} />}
+          title="Performance Statistics"
+          onPress={closeThen(() => Go.to({ name: 'PerformanceScreen', args: { id: 0 } }))}
+        />
+        <Divider />
+        <CustomListTile
+          testID="menu-advisors"
+          icon={<FaIcon name="people-roof" solid size={ICON_SIZE} color={icon} />}
+          title="Our Advisors"
+          onPress={closeThen(() => openWebPage('advisors-android'))}
+        />
+        <CustomListTile
+          testID="menu-faq"
+          icon={<FaIcon name="circle-question" solid size={ICON_SIZE} color={icon} />}
+          title="FAQ"
+          onPress={() => Go.offNamed('/faqs')}
+        />
+        <CustomListTile
+          testID="menu-about"
+          icon={<FaIcon name="circle-info" solid size={ICON_SIZE} color={icon} />}
+          title="About Us"
+          onPress={closeThen(() => openWebPage('about-us-android'))}
+        />
+        <CustomListTile
+          testID="menu-contact"
+          icon={<FaIcon name="square-phone" solid size={ICON_SIZE} color={icon} />}
+          title="Contact Us"
+          onPress={closeThen(() => Go.to({ name: 'ContactUs', args: { showAppBar: true } }))}
+        />
+        <CustomListTile
+          testID="menu-terms"
+          icon={<FaIcon name="file-contract" solid size={ICON_SIZE} color={icon} />}
+          title="Terms & Conditions"
+          onPress={closeThen(() => openWebPage('terms'))}
+        />
+        <CustomListTile
+          testID="menu-settings"
+          icon={<MaterialIcons name="settings" size={ICON_SIZE + 2} color={icon} />}
+          title="Settings"
+          onPress={() => Go.offNamed('/settings')}
+        />
+        <Divider />
+        <View style={styles.gap10} />
+        <CustomListTile
+          testID="menu-feedback"
+          icon={feedbackIcon(icon)}
+          title="Give Us Feedback"
+          onPress={() => void openPlayAppStore()}
+          trailingIcon={<FaIcon name="arrow-up-right-from-square" solid size={12} color={icon} />}
+        />
+        <CustomListTile
+          testID="menu-logout"
+          icon={<MaterialIcons name="logout" size={ICON_SIZE + 2} color={icon} />}
+          title="Logout"
+          onPress={() => void logout()}
+        />
+      </View>
       <View style={{ height: ScreenUtil.h(20) }} />
       <View style={styles.footer}>
         <Text style={footerStyle} numberOfLines={1}>

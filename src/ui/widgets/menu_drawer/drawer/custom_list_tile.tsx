@@ -29,7 +29,10 @@ export function CustomListTile({ icon, title, onPress, trailingIcon, testID }: P
       // The system's own click sound on Android (Pressable plays it unless told not to).
       android_ripple={{ color: argbToCss(withOpacity(theme.colorScheme.onSurface, 0.12)) }}
     >
-      <View style={styles.icon}>{icon}</View>
+      {/* The title names the entry; its icon is decoration. */}
+      <View style={styles.icon} aria-hidden>
+        {icon}
+      </View>
       <View style={styles.gap} />
       <Text
         numberOfLines={1}
@@ -49,6 +52,8 @@ export function CustomListTile({ icon, title, onPress, trailingIcon, testID }: P
           <Pressable
             onPress={() => undefined}
             style={styles.trailing}
+            focusable={false}
+            aria-hidden
             accessibilityElementsHidden
             testID={testID ? `${testID}-trailing` : undefined}
           >

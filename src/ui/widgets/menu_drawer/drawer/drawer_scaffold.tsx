@@ -12,6 +12,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { argbToCss, useAppTheme } from '@/core/theme';
+import { modalFocus } from '@/platform/modal_focus';
 
 import { CustomDrawer } from './custom_drawer';
 import { DrawerContext, type DrawerHandle } from './drawer_context';
@@ -60,6 +61,13 @@ export function DrawerScaffold({ children, drawer }: Props) {
     });
     return () => slide.stop();
   }, [isOpen, shown, progress]);
+
+  // Open, the menu is modal: focus moves into it, stays there, and Escape closes it.
+  const panel = useRef<View>(null);
+  useEffect(() => {
+    if (!isOpen) return;
+    return modalFocus.open({ node: panel.current, onEscape: close });
+  }, [isOpen, close]);
 
   useEffect(() => {
     if (!isOpen) return;
@@ -124,10 +132,13 @@ export function DrawerScaffold({ children, drawer }: Props) {
             testID={isOpen ? 'drawer-open' : 'drawer-closing'}
           >
             <Animated.View style={[StyleSheet.absoluteFill, styles.scrim, { opacity: scrim }]}>
+              {/* For the pointer only: the keyboard and screen readers close with Escape or back. */}
               <Pressable
                 style={StyleSheet.absoluteFill}
                 onPress={close}
-                accessibilityLabel="Close menu"
+                focusable={false}
+                accessible={false}
+                aria-hidden
                 testID="drawer-scrim"
               />
             </Animated.View>
@@ -141,6 +152,10 @@ export function DrawerScaffold({ children, drawer }: Props) {
                   transform: [{ translateX }],
                 },
               ]}
+              ref={panel}
+              role="dialog"
+              aria-modal
+              aria-label="Side menu"
               accessibilityViewIsModal
               testID="drawer-panel"
             >

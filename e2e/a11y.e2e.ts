@@ -1,0 +1,163 @@
+import { createRequire } from 'node:module';
+import { appendFileSync } from 'node:fs';
+
+import type { Page } from '@playwright/test';
+import type { AxeResults, Result } from 'axe-core';
+
+import { type Control, expect, seedSignedIn, test } from './fixtures';
+import { openExamButton, sitDemoExamUntil, walkIntoExam } from './roads';
+
+// axe-core over every screen: a critical or serious finding fails the screen. The
+// colours are the design's own, so contrast is reported (E2E_A11Y_REPORT) but not failed.
+
+const AXE_SOURCE = createRequire(__filename).resolve('axe-core/axe.min.js');
+const REPORT = process.env.E2E_A11Y_REPORT;
+const FAILING = new Set(['critical', 'serious']);
+
+interface Screen {
+  name: string;
+  /** Brings the page to the screen, starting from an empty browser. */
+  open: (page: Page, control: Control) => Promise<void>;
+}
+
+async function signedInHome(page: Page): Promise<void> {
+  await seedSignedIn(page, 'tok-a11y');
+  await page.goto('/');
+  await expect(page.getByTestId('home-feed')).toBeVisible();
+}
+
+async function login(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(page.getByTestId('LoginScreen')).toBeVisible();
+}
+
+async function accountPicker(page: Page): Promise<void> {
+  await login(page);
+  await page.getByRole('button', { name: 'Sign in with Google' }).click();
+  await expect(page.getByTestId('demo-account-picker-google')).toBeVisible();
+}
+
+async function resultList(page: Page): Promise<void> {
+  await signedInHome(page);
+  await openExamButton(page, 'প্রাথমিক শিক্ষক', 31);
+  await page.getByTestId('tile-Results').click();
+  await expect(page.getByTestId('Result1Screen').getByTestId('result-entry').first()).toBeVisible();
+}
+
+async function resultCard(page: Page): Promise<void> {
+  await resultList(page);
+  await page.getByTestId('result-entry').first().click();
+  await expect(page.getByTestId('result-card')).toBeVisible();
+}
+
+async function answerSheet(page: Page): Promise<void> {
+  await resultCard(page);
+  await page.getByTestId('open-answer-sheet').click();
+  await expect(page.getByTestId('Result3Screen').getByTestId(/^answer-card-/).first()).toBeVisible();
+}
+
+const SCREENS: Screen[] = [
+  { name: 'sign-in', open: login },
+  { name: 'account picker', open: accountPicker },
+  {
+    name: 'new-user dialog',
+    open: async (page) => {
+      await accountPicker(page);
+      await page.getByTestId('demo-account-google-demo-rahim').click();
+      await expect(page.getByTestId('new-user-dialog')).toBeVisible();
+    },
+  },
+  { name: 'home', open: signedInHome },
+  {
+    name: 'side menu',
+    open: async (page) => {
+      await signedInHome(page);
+      await page.getByTestId('app-bar-menu').click();
+      await expect(page.getByTestId('custom-drawer')).toBeVisible();
+    },
+  },
+  {
+    name: 'start-exam dialog',
+    open: async (page) => {
+      await signedInHome(page);
+      await walkIntoExam(page, { confirm: false });
+    },
+  },
+  { name: 'exam mid-way', open: (page) => sitDemoExamUntil(page, 'answered') },
+  { name: 'submit dialog', open: (page) => sitDemoExamUntil(page, 'submit') },
+  { name: 'end screen', open: (page) => sitDemoExamUntil(page, 'end') },
+  { name: 'rating dialog', open: (page) => sitDemoExamUntil(page, 'rating') },
+  {
+    name: 'performance',
+    open: async (page) => {
+      await signedInHome(page);
+      await page.evaluate(() => {
+        window.history.pushState(null, '', '/page/PerformanceScreen?id=0');
+        window.dispatchEvent(new PopStateEvent('popstate'));
+      });
+      await expect(page.getByTestId('PerformanceScreen').getByTestId('exam-chart')).toBeVisible();
+    },
+  },
+  { name: 'result list', open: resultList },
+  { name: 'result card', open: resultCard },
+  { name: 'answer sheet', open: answerSheet },
+  {
+    name: 'explanation dialog',
+    open: async (page) => {
+      await answerSheet(page);
+      await page.getByTestId('card-explanation').first().click();
+      await expect(page.getByTestId('explanation-dialog')).toBeVisible();
+    },
+  },
+  {
+    name: 'merit list',
+    open: async (page) => {
+      await resultCard(page);
+      await page.getByTestId('open-merit-list').click();
+      await expect(page.getByTestId('merit-row').first()).toBeVisible();
+    },
+  },
+  {
+    name: 'poll',
+    open: async (page, control) => {
+      await control.setFeed({ is_pool: true });
+      await seedSignedIn(page, 'tok-a11y');
+      await page.goto('/');
+      await expect(page.getByTestId('poll-dialog')).toBeVisible();
+    },
+  },
+];
+
+async function runAxe(page: Page): Promise<AxeResults> {
+  // Opening animations end before the page is judged.
+  await page.waitForTimeout(400);
+  await page.addScriptTag({ path: AXE_SOURCE });
+  return page.evaluate(() =>
+    (window as unknown as { axe: typeof import('axe-core') }).axe.run(document, {
+      resultTypes: ['violations'],
+    }),
+  );
+}
+
+const describe = (v: Result) =>
+  `${v.impact} ${v.id}: ${v.help}\n${v.nodes
+    .slice(0, 4)
+    .map((n) => `    ${n.target.join(' ')}  ${n.html.slice(0, 160)}`)
+    .join('\n')}`;
+
+for (const screen of SCREENS) {
+  test(`axe finds nothing serious on ${screen.name}`, async ({ page, control }) => {
+    await screen.open(page, control);
+    const { violations } = await runAxe(page);
+    const contrast = violations.find((v) => v.id === 'color-contrast');
+    if (REPORT) {
+      const counts = violations.map((v) => `${v.id}(${v.impact}) ${v.nodes.length}`).join(', ');
+      appendFileSync(REPORT, `${screen.name}\t${counts || 'none'}\n`);
+      for (const n of contrast?.nodes ?? []) {
+        appendFileSync(REPORT, `    contrast ${n.any[0]?.message ?? ''} | ${n.html.slice(0, 100)}\n`);
+      }
+    }
+    const failing = violations.filter((v) => v.id !== 'color-contrast' && FAILING.has(v.impact ?? ''));
+    expect(failing.map(describe)).toEqual([]);
+  });
+}

@@ -1,0 +1,76 @@
+import {
+  excerpt,
+  JsonFormatError,
+  MAX_JSON_DEPTH,
+  optInt,
+  optNum,
+  parseJson,
+  reqInt,
+  reqTextList,
+} from './json_reader';
+
+const nested = (depth: number) => `${'['.repeat(depth)}${']'.repeat(depth)}`;
+
+describe('numbers from outside', () => {
+  it.each([
+    ['1e21', 1e21],
+    ['2^53', 2 ** 53],
+    ['-(2^53)', -(2 ** 53)],
+    ['a fraction', 1.5],
+  ])('an integer field refuses %s', (_, value) => {
+    expect(() => optInt({ n: value }, 'n')).toThrow(JsonFormatError);
+    expect(() => reqInt({ n: value }, 'n')).toThrow(JsonFormatError);
+  });
+
+  it('an integer field takes the largest safe integers', () => {
+    expect(optInt({ n: 2 ** 53 - 1 }, 'n')).toBe(2 ** 53 - 1);
+    expect(optInt({ n: -(2 ** 53 - 1) }, 'n')).toBe(-(2 ** 53 - 1));
+  });
+
+  it('a decimal field refuses "1e400", which decodes to Infinity', () => {
+    const json = parseJson('{"n": 1e400, "m": -1e400, "ok": 2.5}') as Record<string, unknown>;
+    expect(() => optNum(json, 'n')).toThrow(JsonFormatError);
+    expect(() => optNum(json, 'm')).toThrow(JsonFormatError);
+    expect(optNum(json, 'ok')).toBe(2.5);
+  });
+});
+
+describe('nesting', () => {
+  it('a text nesting deeper than any real reply is refused with the parsers’ own error', () => {
+    expect(() => parseJson(nested(MAX_JSON_DEPTH + 1))).toThrow(JsonFormatError);
+    expect(() => parseJson(`{"a":${nested(100_000)}}`)).toThrow(JsonFormatError);
+  });
+
+  it('brackets inside texts do not count as nesting', () => {
+    const text = JSON.stringify({ html: '[[[[{{{{'.repeat(50), list: [[1]] });
+    expect(parseJson(text)).toEqual(JSON.parse(text));
+    expect(parseJson(nested(MAX_JSON_DEPTH))).toBeDefined();
+    expect(parseJson('"a \\" [[[ quoted"')).toBe('a " [[[ quoted');
+  });
+});
+
+describe('lists of texts', () => {
+  it('takes texts, numbers as their text, and refuses everything else', () => {
+    expect(reqTextList({ d: ['2026-12-21', 7] }, 'd')).toEqual(['2026-12-21', '7']);
+    for (const bad of [{}, [], null, true, { toString: 'x' }]) {
+      expect(() => reqTextList({ d: ['ok', bad] }, 'd')).toThrow(JsonFormatError);
+    }
+  });
+});
+
+describe('error messages', () => {
+  it('quote at most a short excerpt of the input', () => {
+    const long = 'ক'.repeat(10_000);
+    expect(excerpt(long).length).toBeLessThanOrEqual(41);
+    expect(excerpt('short')).toBe('short');
+    // A character of two code units is never cut in half.
+    expect(excerpt(`${'a'.repeat(39)}😀tail`)).toBe(`${'a'.repeat(39)}…`);
+    try {
+      optInt({ [long]: 'x' }, long);
+      throw new Error('no error');
+    } catch (e) {
+      expect(e).toBeInstanceOf(JsonFormatError);
+      expect((e as Error).message.length).toBeLessThan(100);
+    }
+  });
+});

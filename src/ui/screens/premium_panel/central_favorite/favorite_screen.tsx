@@ -1,0 +1,64 @@
+import { observer } from 'mobx-react-lite';
+import { useCallback, useEffect, useState } from 'react';
+import { BackHandler, StyleSheet, View } from 'react-native';
+
+import { DataFields } from '@/core/constants/data_fields';
+import { FavoriteApi } from '@/core/controllers/favorite/favorite_api';
+import { Go } from '@/core/routes/go';
+import { registeredAudioController } from '@/ui/screens/result/answer_sheet_audio';
+import { AudioScreen } from '@/ui/widgets/audio/audio_screen';
+import { CustomScrollAppBar, useScrollAppBarController } from '@/ui/widgets/topbar/scroll_app_bar';
+
+import { FavoriteListState } from './components/fav_list_state';
+import { FavoriteListBody } from './components/favorite_list_body';
+
+/** What the audio subsystem left in the player area; this screen starts no audio itself. */
+const AudioArea = observer(function AudioArea() {
+  if (DataFields.shouldAudioPlayerVisible === 'None') return null;
+  return (
+    <View style={styles.audio}>
+      <AudioScreen subject={DataFields.subjSelected} />
+    </View>
+  );
+});
+
+/** The central favourites, one page and one category at a time. */
+export function FavoriteScreen() {
+  const scroll = useScrollAppBarController();
+  const [state] = useState(
+    () => new FavoriteListState((page, catId) => FavoriteApi.fetchFavList(page, { catId })),
+  );
+
+  useEffect(() => {
+    registeredAudioController();
+    DataFields.homeContext = 'FavoriteScreen';
+    void state.open();
+  }, [state]);
+
+  const back = useCallback(() => {
+    DataFields.changeAudioPlayerPlaylistVisibility(false);
+    DataFields.changeShowAudioPlayerVisibility(false);
+    Go.back();
+  }, []);
+
+  useEffect(() => {
+    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+      DataFields.changeAudioPlayerPlaylistVisibility(false);
+      DataFields.changeShowAudioPlayerVisibility(false);
+      return false;
+    });
+    return () => sub.remove();
+  }, []);
+
+  return (
+    <View style={styles.page} testID="FavoriteScreen">
+      <CustomScrollAppBar title="Central Favorite" controller={scroll} onBack={back} />
+      <FavoriteListBody state={state} withSlug onScroll={scroll.onScroll} overlay={<AudioArea />} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  audio: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+});

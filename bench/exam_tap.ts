@@ -181,17 +181,24 @@ const RANDOM_QUIZ: Paper = {
 };
 
 async function signedIn(context: BrowserContext, origin: string, extra: Record<string, string>) {
+  // The devserver takes only tokens it issued.
+  const issued = await fetch(`${origin}/__control/account`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: '{}',
+  });
+  const { token } = (await issued.json()) as { token: string };
   const page = await context.newPage();
   await page.goto(`${origin}/__blank`);
   const notices = demoHomeFeed(`${origin}/`).notifications.map((n) => n.id);
   await page.evaluate(
-    ([ids, more]) => {
+    ([ids, more, t]) => {
       localStorage.clear();
-      localStorage.setItem('secure:token', 'tok-bench');
+      localStorage.setItem('secure:token', t);
       localStorage.setItem('pref:notificationIds', JSON.stringify(ids));
       for (const [k, v] of Object.entries(more)) localStorage.setItem(k, v);
     },
-    [JSON.stringify(notices), extra] as const,
+    [JSON.stringify(notices), extra, token] as const,
   );
   await page.goto(`${origin}/`);
   return page;

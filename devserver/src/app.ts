@@ -13,6 +13,7 @@ import { fileRoutes } from './routes/files';
 import { favoriteRoutes } from './routes/favorites';
 import { pollRoutes } from './routes/poll';
 import { practiceRoutes } from './routes/practice';
+import { sitePageRoutes } from './routes/site_pages';
 import { resultRoutes } from './routes/results';
 import { rightWrongRoutes } from './routes/right_wrong';
 import { subjectRoutes } from './routes/subject';
@@ -73,6 +74,7 @@ export function createApp(options: AppOptions = {}): Hono<DevEnv> {
   app.route('/api/v1', profileRoutes(ctx));
   app.route('/api/v1', rightWrongRoutes(ctx));
   app.route('/', examRoutes(ctx));
+  app.route('/', sitePageRoutes(ctx));
   app.route('/', authRoutes(ctx));
   app.route('/files', fileRoutes());
 

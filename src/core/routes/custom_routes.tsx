@@ -41,7 +41,7 @@ import { RoutineScreen } from '@/ui/screens/routine/routine_screen';
 import { SettingScreen } from '@/ui/screens/settings/setting_screen';
 import { SmartSearchScreen } from '@/ui/screens/smart_search/smart_search_screen';
 import { SplashScreen } from '@/ui/screens/splash/splash_screen';
-import { StudyGroupScreen } from '@/ui/screens/study_group/study_group_screen';
+import { StudyGroupScreen } from '@/ui/screens/studygroup/study_group';
 import { AnswerSheetScreen } from '@/ui/screens/demo_exam/components/answersheet_screen';
 import { DemoResultScreen } from '@/ui/screens/demo_exam/components/result_screen';
 import { RandomExamScreen } from '@/ui/screens/demo_exam/random_exam_screen';
@@ -53,7 +53,7 @@ import { TopicScreen } from '@/ui/screens/topic_king/topic_screen';
 import { LiveVideoScreen } from '@/ui/screens/video/live_video_screen';
 import { VideoSubjects } from '@/ui/screens/video/video_subjects';
 import { VimeoVideoPlayer } from '@/ui/screens/video/vimeo_video_player';
-import { HTMLPageWithLink } from '@/ui/screens/web_page/html_page_with_link';
+import { HTMLPageWithLink } from '@/ui/screens/html_page/html_pages_with_link';
 
 import type { PageName, RouteName } from './route_types';
 import { useArgs } from './use_args';

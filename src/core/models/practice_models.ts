@@ -4,6 +4,7 @@ import { makeObservable, observable, type IObservableArray } from 'mobx';
 import {
   asObject,
   JsonFormatError,
+  optBool,
   optInt,
   optList,
   optListOf,
@@ -349,8 +350,63 @@ export class QuizTypeDataListModel {
   }
 }
 
+/** One exam of the central routine. */
+export class RoutineEntry {
+  constructor(
+    readonly id: number | null,
+    readonly type: string | null,
+    readonly subjectId: number | null,
+    readonly date: string | null,
+    readonly isExamEnable: boolean | null,
+    readonly mark: string | null,
+    readonly examtime: string | null,
+    readonly syllabus: string | null,
+    readonly isToday: boolean | null,
+  ) {}
+
+  static fromJson(json: JsonObject): RoutineEntry {
+    return new RoutineEntry(
+      optInt(json, 'id'),
+      optString(json, 'type'),
+      optInt(json, 'subject_id'),
+      optString(json, 'date'),
+      optBool(json, 'is_exam_enable'),
+      optString(json, 'mark'),
+      optString(json, 'examtime'),
+      optString(json, 'syllabus'),
+      optBool(json, 'is_today'),
+    );
+  }
+}
+
+const ALL_TYPES = 'সকল বিষয়';
+const isAllTypes = (type: string) => type === '' || type === ALL_TYPES;
+
+/** The central routine: its entries in reply order. */
 export class RoutineModelData {
-  constructor(public entries: unknown[] = []) {}
+  constructor(readonly data: RoutineEntry[] = []) {}
+
+  /** A reply without "data" (or with null there) is an empty routine. */
+  static fromJson(json: JsonObject): RoutineModelData {
+    return new RoutineModelData(optListOf(json, 'data', RoutineEntry.fromJson));
+  }
+
+  getDataByType(type: string): RoutineEntry[] {
+    return isAllTypes(type) ? [...this.data] : this.data.filter((e) => e.type === type);
+  }
+
+  /** The entries of the day `dateText` starts with (up to its first blank). */
+  getDataByDate(dateText: string, type: string): RoutineEntry[] {
+    const day = dateText.split(' ', 1)[0];
+    return this.data.filter((e) => e.date === day && (isAllTypes(type) || e.type === type));
+  }
+
+  getUniqueType(): string[] {
+    if (this.data.length === 0) return [];
+    const types = [ALL_TYPES];
+    for (const e of this.data) if (e.type !== null && !types.includes(e.type)) types.push(e.type);
+    return types;
+  }
 }
 
 /** One subject of the PDF section. */

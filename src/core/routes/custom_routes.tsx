@@ -13,7 +13,7 @@ import { OfflineAudioFileLists } from '@/ui/screens/audio/offline_audio_file_lis
 import { BookDetailScreen } from '@/ui/screens/bookstore/book_detail_screen';
 import { CartScreen } from '@/ui/screens/bookstore/cart_screen';
 import { CreateAddress } from '@/ui/screens/bookstore/create_address';
-import { CentralRoutine } from '@/ui/screens/central_routine/central_routine';
+import { CentralRoutine } from '@/ui/screens/central_routine/central_routine_screen';
 import { ContactUs } from '@/ui/screens/contact/contact_us';
 import { EnterExam } from '@/ui/screens/enter_exam/enter_exam';
 import { ErrorLogScreen } from '@/ui/screens/error_log/error_log_screen';
@@ -61,6 +61,9 @@ import { useArgs } from './use_args';
 function RootAtHome() {
   return <RootScreen initialIndex={0} />;
 }
+function CentralRoutinePage() {
+  return <CentralRoutine showAppBar />;
+}
 function ProfileRoute() {
   return <ProfilePage />;
 }
@@ -92,7 +95,7 @@ export const customRoutes: Record<RouteName, ComponentType> = {
   '/faqs': FaqScreen,
   '/contact-us': ContactRoute,
   '/favorite-screen': FavoriteScreen,
-  '/central-routine': CentralRoutine,
+  '/central-routine': CentralRoutinePage,
   '/cart-page': CartScreen,
   '/create-address': CreateAddress,
   '/book-detail': BookDetailScreen,

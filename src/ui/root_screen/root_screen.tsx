@@ -8,7 +8,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { Go } from '@/core/routes/go';
 import { AppColors, argbToCss, useAppTheme } from '@/core/theme';
 import { ScreenUtil } from '@/core/utils/screen_util';
-import { CentralRoutine } from '@/ui/screens/central_routine/central_routine';
+import { CentralRoutine } from '@/ui/screens/central_routine/central_routine_screen';
 import { ContactUs } from '@/ui/screens/contact/contact_us';
 import { HomeScreen } from '@/ui/screens/home/home_screen';
 import { QuizMasterScreen } from '@/ui/screens/quiz_master/quiz_master';

@@ -124,7 +124,7 @@ export function practiceRoutes(_ctx: DevContext): Hono<DevEnv> {
   api.get('/central-routine-api/', (c) => {
     const year = c.req.query('year');
     const month = c.req.query('month');
-    const now = new Date();
+    const now = serviceToday();
     const shown =
       year !== undefined && month !== undefined
         ? new Date(wholeNumber(year, now.getFullYear()), wholeNumber(month, 1) - 1, 1)
@@ -149,7 +149,7 @@ export function practiceRoutes(_ctx: DevContext): Hono<DevEnv> {
 }
 
 export const LECTURE_SUBJECTS = [
-  { id: 1, subject_text: 'বাংলাদেশ বিষয়াবলি' },
+  { id: 1, subject_text: 'বাংলাদেশ বিষয়াবলি' },
   { id: 2, subject_text: 'সাধারণ বিজ্ঞান' },
   { id: 3, subject_text: 'English' },
 ];
@@ -160,7 +160,7 @@ const LECTURE_SHEETS: Record<string, SheetSeed[]> = {
   '1': [
     {
       type: 'লেকচার শিট ১',
-      syllabus: 'মুক্তিযুদ্ধ, বিজয় দিবস ও জাতীয় সংসদ',
+      syllabus: 'মুক্তিযুদ্ধ, বিজয় দিবস ও জাতীয় সংসদ',
       file: 'lecture-sheet-1.pdf',
     },
     { type: 'লেকচার শিট ২', syllabus: 'General science basics', file: 'lecture-sheet-2.pdf' },
@@ -169,6 +169,15 @@ const LECTURE_SHEETS: Record<string, SheetSeed[]> = {
   '2': [{ type: 'Lecture sheet', syllabus: 'Light and sound', file: 'lecture-sheet-2.pdf' }],
   '3': [],
 };
+
+/** Today in Bangladesh, where the service's days are, as a local date of that day. */
+function serviceToday(): Date {
+  const [y, m, d] = new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Dhaka' })
+    .format(new Date())
+    .split('-')
+    .map(Number);
+  return new Date(y!, m! - 1, d!, 12);
+}
 
 const day = (d: Date) =>
   `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
@@ -187,7 +196,7 @@ function routineFor(now: Date, shown: Date) {
     is_exam_enable: false,
     mark: '100',
     examtime: '60 মিনিট',
-    syllabus: 'সংবিধান, মুক্তিযুদ্ধ ও সাম্প্রতিক বিষয়াবলি; বাংলা ব্যাকরণের সন্ধি ও সমাস।',
+    syllabus: 'সংবিধান, মুক্তিযুদ্ধ ও সাম্প্রতিক বিষয়াবলি; বাংলা ব্যাকরণের সন্ধি ও সমাস।',
     is_today: false,
     ...extra,
   });

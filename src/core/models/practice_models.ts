@@ -1,4 +1,5 @@
 // Records of the practice and study tools.
+import { ALL_SUBJECTS_KEY } from '@/core/constants/const_strings';
 import { makeObservable, observable, type IObservableArray } from 'mobx';
 
 import {
@@ -379,7 +380,7 @@ export class RoutineEntry {
   }
 }
 
-const ALL_TYPES = 'সকল বিষয়';
+const ALL_TYPES = ALL_SUBJECTS_KEY;
 const isAllTypes = (type: string) => type === '' || type === ALL_TYPES;
 
 /** The central routine: its entries in reply order. */

@@ -21,7 +21,7 @@ describe('selection rules', () => {
 
   it.each([
     ['', 5],
-    ['সকল বিষয়', 5],
+    ['সকল বিষয়', 5],
     ['A', 2],
     ['a', 0],
     ['Z', 0],
@@ -30,7 +30,7 @@ describe('selection rules', () => {
   });
 
   it.each([
-    ['2024-03-05 14:22:10.123456', 'সকল বিষয়', [0, 1, 4]],
+    ['2024-03-05 14:22:10.123456', 'সকল বিষয়', [0, 1, 4]],
     ['2024-03-05', 'A', [0]],
     ['2024-03-06 00:00:00.000', '', [3]],
   ])('by date %p and type %p', (date, type, ids) => {
@@ -38,7 +38,7 @@ describe('selection rules', () => {
   });
 
   it('unique types: the all-subjects key first, each type once', () => {
-    expect(r.getUniqueType()).toEqual(['সকল বিষয়', 'A', 'B', 'C']);
+    expect(r.getUniqueType()).toEqual(['সকল বিষয়', 'A', 'B', 'C']);
     expect(entries([]).getUniqueType()).toEqual([]);
     expect(RoutineModelData.fromJson({}).data).toEqual([]);
     expect(() => RoutineModelData.fromJson({ data: [{ is_today: 'yes' }] })).toThrow();

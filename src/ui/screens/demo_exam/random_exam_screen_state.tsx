@@ -27,7 +27,7 @@ export interface RandomExamInputs {
   number: number;
 }
 
-export const NO_EXAM_MESSAGE = 'কোন প্রশ্ন পাওয়া যায়নি।\nঅনুগ্রহ করে আবার চেষ্টা করুন।ধন্যবাদ।';
+export const NO_EXAM_MESSAGE = 'কোন প্রশ্ন পাওয়া যায়নি।\nঅনুগ্রহ করে আবার চেষ্টা করুন।ধন্যবাদ।';
 const UP_BUTTON_OFFSET = 250;
 
 /** Whether a paper with questions is on show. */

@@ -254,6 +254,7 @@ const ObservedStrip = observer(function ObservedStrip({
       data={days}
       keyExtractor={(d) => d.toDateString()}
       showsHorizontalScrollIndicator={false}
+      style={styles.stripList}
       contentContainerStyle={styles.strip}
       testID="routine-strip"
       renderItem={({ item }) => {
@@ -463,8 +464,15 @@ const styles = StyleSheet.create({
   },
   headerButton: { borderWidth: 1, borderRadius: 10, paddingHorizontal: 10, paddingVertical: 4 },
   gap: { height: 8 },
+  stripList: { flexGrow: 0 },
   strip: { paddingLeft: 20, paddingVertical: 6, gap: 6 },
-  day: { width: 52, borderRadius: 10, alignItems: 'center', paddingVertical: 6 },
+  day: {
+    width: 52,
+    borderRadius: 10,
+    alignItems: 'center',
+    paddingVertical: 6,
+    alignSelf: 'flex-start',
+  },
   dayName: { fontSize: 11 },
   dayNumber: { fontSize: 18, fontWeight: '700' },
   dateRow: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 12 },

@@ -1,7 +1,4 @@
-// Metro: default Expo config, plus wasm assets for the web lottie player.
+// Metro: the default Expo config.
 const { getDefaultConfig } = require('expo/metro-config');
 
-const config = getDefaultConfig(__dirname);
-config.resolver.assetExts.push('wasm');
-
-module.exports = config;
+module.exports = getDefaultConfig(__dirname);

@@ -6,20 +6,23 @@
 //
 // With --quiz it taps a 200-question random quiz instead of the live exam.
 // Without --dist it builds the web app first (into the system's temp folder).
-import { spawnSync } from 'node:child_process';
-import fs from 'node:fs';
-import type { AddressInfo } from 'node:net';
-import os from 'node:os';
 import path from 'node:path';
 
-import { serve } from '@hono/node-server';
-import { build } from 'esbuild';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 import { demoHomeFeed } from '../devserver/data/home_feed';
 import { BANK_QUESTIONS } from '../devserver/data/practice_bank';
-import { createApp, REPO_ROOT } from '../devserver/src/app';
 import { EXAM_PAPERS } from '../devserver/src/routes/exam';
+
+import {
+  baselineHtml,
+  baselineScript,
+  CHROMIUM,
+  median,
+  percentile,
+  startServer,
+  webBuild,
+} from './support';
 
 const EXAM_ID = '9200';
 const WARM_UP = 3;
@@ -48,62 +51,6 @@ function parseArgs(argv: string[]): Options {
     throw new Error(`--taps must be a whole number from ${WARM_UP + 5} to 90`);
   }
   return options;
-}
-
-function webBuild(dist: string | null): string {
-  if (dist !== null) {
-    if (!fs.existsSync(path.join(dist, 'index.html'))) throw new Error(`no web build in ${dist}`);
-    return dist;
-  }
-  const out = path.join(os.tmpdir(), 'exam-tap-bench-dist');
-  console.log(`building the web app into ${out} ...`);
-  const run = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', out], {
-    cwd: REPO_ROOT,
-    stdio: ['ignore', 'ignore', 'inherit'],
-  });
-  if (run.status !== 0) throw new Error('the web build failed');
-  return out;
-}
-
-async function baselineHtml(): Promise<string> {
-  const bundle = await build({
-    entryPoints: [path.join(__dirname, 'baseline_page.tsx')],
-    bundle: true,
-    write: false,
-    minify: true,
-    format: 'iife',
-    jsx: 'automatic',
-    alias: { 'react-native': 'react-native-web' },
-    define: { 'process.env.NODE_ENV': '"production"' },
-    logLevel: 'error',
-  });
-  const script = bundle.outputFiles[0]!.text.replace(/<\/script/gi, '<\\/script');
-  return (
-    '<!doctype html><html><head><meta charset="utf-8">' +
-    '<meta name="viewport" content="width=device-width, initial-scale=1">' +
-    '<style>html,body,#root{height:100%;margin:0}</style></head>' +
-    `<body><div id="root"></div><script>${script}</script></body></html>`
-  );
-}
-
-/** The devserver with the web build, plus the baseline page at /__bench/baseline. */
-async function startServer(dist: string, baseline: string) {
-  const app = createApp({ distDir: dist });
-  let server: ReturnType<typeof serve> | null = null;
-  const port = await new Promise<number>((resolve) => {
-    server = serve(
-      {
-        hostname: '127.0.0.1',
-        port: 0,
-        fetch: (req) =>
-          new URL(req.url).pathname === '/__bench/baseline'
-            ? new Response(baseline, { headers: { 'content-type': 'text/html; charset=utf-8' } })
-            : app.fetch(req),
-      },
-      (info: AddressInfo) => resolve(info.port),
-    );
-  });
-  return { origin: `http://127.0.0.1:${port}`, close: () => server?.close() };
 }
 
 interface TapTiming {
@@ -243,17 +190,6 @@ async function reveal(page: Page, paper: Paper, questionId: string): Promise<voi
   if ((await card.count()) === 0) throw new Error(`question ${questionId} never appeared`);
 }
 
-function median(values: number[]): number {
-  const s = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(s.length / 2);
-  return s.length % 2 === 1 ? s[mid]! : (s[mid - 1]! + s[mid]!) / 2;
-}
-
-function percentile(values: number[], p: number): number {
-  const s = [...values].sort((a, b) => a - b);
-  return s[Math.min(s.length - 1, Math.ceil((p / 100) * s.length) - 1)]!;
-}
-
 const ms = (v: number) => `${v.toFixed(1)} ms`;
 
 function describe(name: string, timings: TapTiming[]): string {
@@ -267,13 +203,15 @@ function describe(name: string, timings: TapTiming[]): string {
 
 async function main(): Promise<void> {
   const options = parseArgs(process.argv.slice(2));
-  const dist = webBuild(options.dist);
-  const server = await startServer(dist, await baselineHtml());
+  const dist = webBuild(options.dist, 'exam-tap-bench-dist');
+  const page = baselineHtml({ inline: await baselineScript() });
+  const server = await startServer(dist, {
+    '/__bench/baseline': () =>
+      new Response(page, { headers: { 'content-type': 'text/html; charset=utf-8' } }),
+  });
   let browser: Browser | null = null;
   try {
-    browser = await chromium.launch({
-      executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-    });
+    browser = await chromium.launch({ executablePath: CHROMIUM });
     const context = await browser.newContext({
       viewport: { width: 390, height: 844 },
       deviceScaleFactor: 2,

@@ -41,11 +41,10 @@ test('a page with a back button opens its side menu by a drag from the left edge
 }) => {
   await openRoot(page);
   await page.getByTestId('app-bar-menu').click();
-  // FAQ takes the place of the page under the menu.
+  // FAQ opens above the root screen, which it may not replace: back returns there.
   await page.getByTestId('custom-drawer').getByText('FAQ', { exact: true }).click();
   await expect(page.getByTestId('FaqScreen')).toBeVisible();
-  await expect(page.getByTestId('root-screen')).toHaveCount(0);
-  await expect(page.getByTestId('custom-drawer')).toHaveCount(0);
+  await expect(page.getByTestId('custom-drawer')).toBeHidden();
 
   const cdp = await context.newCDPSession(page);
   const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x = 0) =>

@@ -73,9 +73,13 @@ function option(page: Page, question: string, number: string): Locator {
 /** Taps an option of an unanswered question and waits for the card to show it chosen. */
 async function answer(page: Page, question: string, number: string): Promise<void> {
   const radio = option(page, question, number);
+  const options = page.getByTestId(`options-${question}`);
   await radio.scrollIntoViewIfNeeded();
+  await expect(options).toHaveAttribute('aria-readonly', 'false');
   await radio.click();
   await expect(radio).toHaveAttribute('aria-checked', 'true');
+  // Answered once: the browser is told the question cannot be changed.
+  await expect(options).toHaveAttribute('aria-readonly', 'true');
 }
 
 async function chooseSubject(page: Page, subject: string): Promise<void> {
@@ -221,6 +225,16 @@ test('the whole road: answers survive a restart, the refused submission is retri
   const rating = page.getByTestId('rating-dialog');
   await expect(rating.getByText('Rate This Question')).toBeVisible();
   await rating.getByTestId('star-4').click();
+  // The stars are radios: the browser sees which one is chosen.
+  await expect(rating.getByRole('radio', { name: '4 star' })).toHaveAttribute(
+    'aria-checked',
+    'true',
+  );
+  await expect(rating.getByRole('radio', { name: '3 star' })).toHaveAttribute(
+    'aria-checked',
+    'false',
+  );
+  await expect(rating.getByRole('radiogroup', { name: 'Rating' })).toBeVisible();
   await rating.getByTestId('rating-message').fill('ভালো প্রশ্ন');
   await rating.getByTestId('rating-submit').click();
   await expect(page.getByTestId('rating-dialog')).toHaveCount(0);

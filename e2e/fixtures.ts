@@ -49,8 +49,9 @@ export class Control {
       throw new Error(`/__control/${path} answered ${res.status()}: ${await res.text()}`);
   }
 
-  reset(): Promise<void> {
-    return this.post('reset', {});
+  /** A fresh run; with `accounts` every account and token is forgotten too. */
+  reset(options: { accounts?: boolean } = {}): Promise<void> {
+    return this.post('reset', options);
   }
 
   force(options: ForceOptions): Promise<void> {

@@ -1,5 +1,6 @@
 #!/usr/bin/env bash
-# Everything CI checks: types, lint, unit and component tests, the web build, browser tests.
+# Everything CI checks: types, lint, the device projects' settings, unit and component tests,
+# the web build, browser tests.
 set -uo pipefail
 cd "$(dirname "$0")/.."
 
@@ -20,6 +21,7 @@ step() {
 
 step "type check" npx tsc --noEmit
 step "lint" npx eslint . --max-warnings=0
+step "native build settings" bash scripts/prebuild_check.sh
 step "unit and component tests" npx jest --ci --json --outputFile=test-results/jest.json
 step "web build" npx expo export -p web --output-dir dist
 if [ -f dist/index.html ]; then

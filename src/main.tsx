@@ -8,6 +8,7 @@ import { cloudPlatform } from '@/platform/cloud';
 import { crashReporter } from '@/platform/crash_reporter';
 import { orientation } from '@/platform/orientation';
 import { push } from '@/platform/push';
+import { loadAppFonts } from '@/ui/app_fonts';
 import { MyApp } from '@/ui/my_app';
 
 function waitForScreenSize(): Promise<void> {
@@ -46,6 +47,8 @@ export async function initServices(): Promise<void> {
 }
 
 export async function main(): Promise<void> {
+  // The splash waits for the fonts before it leaves; they load while it shows.
+  void loadAppFonts();
   await initServices();
   const mode = await getThemeModeFromSharedPreference();
   const settings = createThemeSettingsBox(mode);

@@ -75,13 +75,20 @@ describe('tokens', () => {
     });
   });
 
-  test('a reset forgets what accounts did, not the accounts', async () => {
+  test('a reset forgets what accounts did, and when asked the accounts too', async () => {
     const { app, call, json, sit } = setup();
     const user = signInForTest(app);
     await sit(user.headers);
     await call('/__control/reset', { method: 'POST' });
     const list = await json('/api/v1/result-list-subject/11/?page=1', user.headers);
     expect(Result1Data.fromJson(list).ansList).toEqual([]);
+
+    await call('/__control/reset', {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: '{"accounts":true}',
+    });
+    expect((await call(HOME, { headers: user.headers })).status).toBe(401);
   });
 
   test('the demo account keeps its token across requests for it; new accounts each get their own', async () => {

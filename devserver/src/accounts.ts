@@ -76,6 +76,11 @@ function registry(ctx: DevContext): Registry {
   return r;
 }
 
+/** Forgets every account and token: the next sign-in of anyone is a new user's. */
+export function forgetAccounts(ctx: DevContext): void {
+  registries.delete(ctx.state);
+}
+
 /** Ends the account's live token, if any, and issues a new one. */
 export function issueToken(ctx: DevContext, account: Account): string {
   const r = registry(ctx);

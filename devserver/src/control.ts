@@ -1,6 +1,13 @@
 import { Hono, type MiddlewareHandler } from 'hono';
 
-import { endToken, issueToken, liveTokenOf, saveAccount, type Account } from './accounts';
+import {
+  endToken,
+  forgetAccounts,
+  issueToken,
+  liveTokenOf,
+  saveAccount,
+  type Account,
+} from './accounts';
 import type { DevContext, DevEnv } from './env';
 import { type ForceRule, pathMatches, type ReceivedFile, type ReceivedRequest } from './state';
 
@@ -143,8 +150,11 @@ async function readJson(req: Request): Promise<{ ok: true; value: unknown } | { 
 export function controlRoutes(ctx: DevContext): Hono<DevEnv> {
   const control = new Hono<DevEnv>();
 
-  control.post('/reset', (c) => {
+  // {"accounts": true} also forgets the accounts, so that a sign-in is a new user's.
+  control.post('/reset', async (c) => {
+    const parsed = await readJson(c.req.raw);
     ctx.state.reset();
+    if (parsed.ok && isObject(parsed.value) && parsed.value.accounts === true) forgetAccounts(ctx);
     return c.json({ ok: true });
   });
 

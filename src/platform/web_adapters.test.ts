@@ -2,6 +2,7 @@
  * @jest-environment jsdom
  */
 import { secureStore } from './secure_store/index';
+import { shareSheet } from './share/web';
 
 describe('browser credential store', () => {
   beforeEach(() => localStorage.clear());
@@ -13,5 +14,33 @@ describe('browser credential store', () => {
     expect(localStorage.getItem('pref:token')).toBe('"legacy"');
     await secureStore.deleteItem('token');
     expect(await secureStore.getItem('token')).toBeNull();
+  });
+});
+
+describe('browser share', () => {
+  const nav = navigator as unknown as Record<string, unknown>;
+  afterEach(() => {
+    delete nav.share;
+    delete nav.canShare;
+    delete nav.clipboard;
+  });
+
+  it('uses the Web Share API where there is one', async () => {
+    const share = jest.fn(async () => undefined);
+    nav.share = share;
+    expect(await shareSheet.shareText('hello')).toBe('shared');
+    expect(share).toHaveBeenCalledWith({ text: 'hello' });
+  });
+
+  it('copies the text where there is none', async () => {
+    const writeText = jest.fn(async () => undefined);
+    nav.clipboard = { writeText };
+    expect(await shareSheet.shareText('hello')).toBe('copied');
+    expect(writeText).toHaveBeenCalledWith('hello');
+  });
+
+  it('fails when it can neither share nor copy', async () => {
+    document.execCommand = jest.fn(() => false);
+    await expect(shareSheet.shareText('hello')).rejects.toThrow(/neither share nor copy/);
   });
 });

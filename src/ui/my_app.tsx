@@ -1,17 +1,13 @@
-// Only the two weights in use, so the build carries no other font files.
-import { NotoSansBengali_400Regular } from '@expo-google-fonts/noto-sans-bengali/400Regular';
-import { NotoSansBengali_700Bold } from '@expo-google-fonts/noto-sans-bengali/700Bold';
 import { NavigationContainer, type LinkingOptions } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
 import { observer } from 'mobx-react-lite';
-import { useMemo } from 'react';
+import { useEffect, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 
-import { customPages, customRoutes } from '@/core/routes/custom_routes';
+import { customPages, customRoutes, preloadStartUpPages } from '@/core/routes/custom_routes';
 import { navigationRef } from '@/core/routes/go';
 import { webLinking } from '@/core/routes/linking';
 import type { StackParamList } from '@/core/routes/route_types';
@@ -53,12 +49,7 @@ const Router = observer(function Router() {
 
 /** The app root: theme settings, router, and the dialog and toast layers above every page. */
 export function MyApp({ settings }: { settings: ThemeSettingsBox }) {
-  const [fontsLoaded, fontError] = useFonts({
-    bengali: NotoSansBengali_400Regular,
-    kalpurush: NotoSansBengali_400Regular,
-    'bengali-bold': NotoSansBengali_700Bold,
-  });
-  if (!fontsLoaded && !fontError) return null;
+  useEffect(preloadStartUpPages, []);
   return (
     <SafeAreaProvider>
       <ThemeRoot settings={settings}>

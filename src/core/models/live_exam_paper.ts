@@ -24,7 +24,7 @@ function readQuestion(v: unknown, where: string, seen: Set<string>): LiveQuestio
       text !== undefined &&
       text !== null &&
       typeof text !== 'string' &&
-      typeof text !== 'number'
+      !(typeof text === 'number' && Number.isFinite(text))
     ) {
       throw new JsonFormatError(`${where}: "${key}" must be text`);
     }

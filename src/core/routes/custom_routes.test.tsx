@@ -1,4 +1,5 @@
 import { act, screen } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
 
 import { AppGlobals, DataFields } from '@/core/constants/data_fields';
 import { HomeController } from '@/core/controllers/home/home_controller';
@@ -29,6 +30,7 @@ import { SettingScreen } from '@/ui/screens/settings/setting_screen';
 import { SplashScreen } from '@/ui/screens/splash/splash_screen';
 import { LiveVideoScreen } from '@/ui/screens/video/live_video_screen';
 import { VideoSubjects } from '@/ui/screens/video/video_subjects';
+import type { LazyPart } from '@/ui/widgets/lazy/lazy_part';
 
 import { customPages, customRoutes } from './custom_routes';
 import { Go } from './go';
@@ -70,8 +72,10 @@ describe('the route table', () => {
     expect(Object.keys(customRoutes)).toEqual(TABLE.map(([name]) => name));
   });
 
-  it.each(TABLE.filter(([, page]) => page !== null))('%s opens its page', (name, page) => {
-    expect(customRoutes[name]).toBe(page);
+  // A screen off the start-up road is a split part: what it loads is the page.
+  it.each(TABLE.filter(([, page]) => page !== null))('%s opens its page', async (name, page) => {
+    const route = customRoutes[name] as Partial<LazyPart<ComponentType>>;
+    expect(route.preload ? await route.preload() : route).toBe(page);
   });
 
   it('"/root" opens the root screen at home, "/profile" the profile and "/contact-us" the contact page with its own bar', async () => {

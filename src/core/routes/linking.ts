@@ -1,4 +1,4 @@
-import { getStateFromPath, type LinkingOptions } from '@react-navigation/native';
+import { getPathFromState, getStateFromPath, type LinkingOptions } from '@react-navigation/native';
 
 import { customPages, customRoutes } from './custom_routes';
 import type { StackParamList } from './route_types';
@@ -22,6 +22,11 @@ let startRouted = false;
 export const webLinking: LinkingOptions<StackParamList> = {
   prefixes: [],
   config: { screens: screens as never },
+  // Only the page's path: arguments are records (or tokens) that an address cannot
+  // carry, and a reload never reads them (start-up opens the root for such a page).
+  getPathFromState(state, options) {
+    return getPathFromState(withoutParams(state), options);
+  },
   getStateFromPath(path, options) {
     if (!startRouted) {
       startRouted = true;
@@ -30,3 +35,16 @@ export const webLinking: LinkingOptions<StackParamList> = {
     return getStateFromPath(path, options);
   },
 };
+
+type AnyState = Parameters<typeof getPathFromState>[0];
+
+function withoutParams(state: AnyState): AnyState {
+  return {
+    ...state,
+    routes: state.routes.map((route) => ({
+      ...route,
+      params: undefined,
+      state: route.state ? withoutParams(route.state as AnyState) : undefined,
+    })),
+  } as AnyState;
+}

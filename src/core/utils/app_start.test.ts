@@ -116,14 +116,14 @@ describe('where start-up goes', () => {
     [
       'https://app.test/no-such-page',
       () => expect(go.offAllNamed).toHaveBeenCalledWith('/root'),
-      2,
+      1,
     ],
     [
       'https://app.test/book-detail?id=x',
       () => expect(go.offAllNamed).toHaveBeenCalledWith('/root'),
-      2,
+      1,
     ],
-  ])('with a token, %s is routed', async (link, check, requests) => {
+  ])('with a token, %s is routed, the feed asked for once', async (link, check, requests) => {
     await secureStore.setItem(SECURE_TOKEN_KEY, 'tok');
     initialLink.link = link;
     await init(false);

@@ -84,7 +84,7 @@ export async function init(isDarkTheme: boolean): Promise<boolean> {
       try {
         linkHandler(link);
       } catch {
-        requestHomeFeed();
+        // The feed is on its way already: one request per start.
         Go.offAllNamed('/root');
       }
     }

@@ -13,8 +13,9 @@ export async function isInternetConnection(): Promise<boolean> {
   return connected;
 }
 
-/** Follows connectivity changes for the rest of the run. */
+/** Follows connectivity for the rest of the run, from the state at the call on. */
 export function watchConnectivity(): () => void {
+  void isInternetConnection();
   return connectivity.subscribe((connected) => {
     DataFields.isInternetOn = connected;
   });

@@ -1,3 +1,6 @@
+import { format, isValid, parse } from 'date-fns';
+import fc from 'fast-check';
+
 import {
   convertDate,
   convertDateTime,
@@ -100,5 +103,57 @@ describe('parseServiceDateTime', () => {
       d.getMilliseconds(),
     ]).toEqual([2024, 1, 29, 7, 8, 9, 987]);
     expect(parseServiceDateTime('2023-02-29')).toBeNull();
+  });
+});
+
+// The texts were once made by date-fns; they must stay exactly as it wrote them.
+describe('the same texts as date-fns', () => {
+  const pad = (n: number, width: number) => String(n).padStart(width, '0');
+
+  it('formats every ISO date-time alike', () => {
+    fc.assert(
+      fc.property(
+        fc.date({ min: new Date(1, 0, 1), max: new Date(9999, 11, 31), noInvalidDate: true }),
+        (d) => {
+          const iso =
+            `${pad(d.getFullYear(), 4)}-${pad(d.getMonth() + 1, 2)}-${pad(d.getDate(), 2)}` +
+            `T${pad(d.getHours(), 2)}:${pad(d.getMinutes(), 2)}:${pad(d.getSeconds(), 2)}`;
+          expect([
+            convertonlyDate(iso),
+            getTime(iso),
+            convertDate(iso),
+            convertDateTime(iso),
+          ]).toEqual([
+            format(d, 'dd/MM/yyyy, EEEE'),
+            format(d, 'hh:mm a'),
+            format(d, 'dd MMM yyyy hh:mm a'),
+            format(d, 'dd/MM/yyyy'),
+          ]);
+        },
+      ),
+      { numRuns: 500 },
+    );
+  });
+
+  it('reads the service stamp alike, short and out-of-range fields included', () => {
+    const field = (max: number) => fc.integer({ min: 0, max }).map(String);
+    const stamp = fc
+      .tuple(
+        fc.oneof(field(9999), fc.integer({ min: 1, max: 9999 }).map((y) => pad(y, 4))),
+        fc.oneof(field(13), fc.integer({ min: 1, max: 12 }).map((m) => pad(m, 2))),
+        fc.oneof(field(32), fc.integer({ min: 1, max: 31 }).map((m) => pad(m, 2))),
+        field(24),
+        field(60),
+        field(60),
+        fc.stringMatching(/^\d{0,7}$/),
+      )
+      .map(([y, mo, d, h, mi, s, f]) => `${y}-${mo}-${d} ${h}:${mi}:${s}.${f}`);
+    fc.assert(
+      fc.property(stamp, (text) => {
+        const date = parse(text, 'yyyy-MM-dd HH:mm:ss.SSSSSS', new Date(2000, 0, 1));
+        expect(getDate(text)).toBe(isValid(date) ? format(date, 'dd MMM yyyy') : 'N/A');
+      }),
+      { numRuns: 2000 },
+    );
   });
 });

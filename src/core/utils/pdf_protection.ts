@@ -1,5 +1,3 @@
-import { PDFDocument } from '@cantoo/pdf-lib';
-
 import { systemCrypto } from '@/platform/crypto';
 
 // The PDF library draws its keys from the Web Crypto API, which React Native lacks;
@@ -29,6 +27,8 @@ export async function preparePdf(
   bytes: Uint8Array,
   userPassword: string | null,
 ): Promise<Uint8Array> {
+  // The document library is large and needed only here: it loads with the first PDF.
+  const { PDFDocument } = await import('./pdf_library');
   const doc = await PDFDocument.load(bytes);
   if (userPassword !== null) {
     ensureRandomSource();

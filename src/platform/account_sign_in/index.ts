@@ -1,13 +1,7 @@
-import {
-  FacebookAuthProvider,
-  getAuth,
-  GoogleAuthProvider,
-  OAuthProvider,
-  signInWithCredential,
-  type AuthCredential,
-} from 'firebase/auth';
+import type { AuthCredential } from 'firebase/auth';
 
 import { Settings } from '@/core/config/settings';
+import { cloudSession, loadedCloudSession, type CloudSdk } from '@/platform/cloud/firebase_web';
 
 import { pickDemoAccount } from './demo_account_picker';
 import { demoClaims, type DemoAccount } from './demo_accounts';
@@ -19,14 +13,14 @@ import type { AccountSignIn, CloudCredential } from './types';
 
 let lastGoogle: DemoAccount | null = null;
 
-function toFirebase(credential: CloudCredential): AuthCredential {
+function toFirebase(sdk: CloudSdk, credential: CloudCredential): AuthCredential {
   switch (credential.provider) {
     case 'google.com':
-      return GoogleAuthProvider.credential(credential.idToken, credential.accessToken || null);
+      return sdk.GoogleAuthProvider.credential(credential.idToken, credential.accessToken || null);
     case 'facebook.com':
-      return FacebookAuthProvider.credential(credential.accessToken);
+      return sdk.FacebookAuthProvider.credential(credential.accessToken);
     case 'apple.com':
-      return new OAuthProvider('apple.com').credential({
+      return new sdk.OAuthProvider('apple.com').credential({
         idToken: credential.idToken,
         rawNonce: credential.rawNonce,
       });
@@ -86,19 +80,21 @@ export const accountSignIn: AccountSignIn = {
   },
 
   async cloudSignIn(credential) {
-    await signInWithCredential(getAuth(), toFirebase(credential));
+    const { sdk, auth } = await cloudSession();
+    await sdk.signInWithCredential(auth, toFirebase(sdk, credential));
   },
 
+  // Before the SDK has loaded nobody has signed in through it.
   currentUserId() {
-    return getAuth().currentUser?.uid ?? null;
+    return loadedCloudSession()?.auth.currentUser?.uid ?? null;
   },
 
   currentUserDisplayName() {
-    return getAuth().currentUser?.displayName || null;
+    return loadedCloudSession()?.auth.currentUser?.displayName || null;
   },
 
   async currentUserIdToken() {
-    const user = getAuth().currentUser;
+    const user = loadedCloudSession()?.auth.currentUser;
     return user ? user.getIdToken() : null;
   },
 };

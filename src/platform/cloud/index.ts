@@ -1,27 +1,14 @@
-import { getApps, initializeApp } from 'firebase/app';
-import { connectAuthEmulator, getAuth, signOut } from 'firebase/auth';
-
+import { cloudConfigured, cloudSession, configureCloud } from './firebase_web';
 import type { CloudPlatform } from './types';
 
 export const cloudPlatform: CloudPlatform = {
   async initialize(options) {
-    if (getApps().length > 0) return;
-    const app = initializeApp({
-      apiKey: options.apiKey,
-      appId: options.appId,
-      messagingSenderId: options.messagingSenderId,
-      projectId: options.projectId,
-      authDomain: options.authDomain,
-      storageBucket: options.storageBucket,
-    });
-    if (options.authEmulatorHost) {
-      connectAuthEmulator(getAuth(app), `http://${options.authEmulatorHost}`, {
-        disableWarnings: true,
-      });
-    }
+    if (cloudConfigured()) return;
+    configureCloud(options);
   },
   async signOut() {
-    if (getApps().length === 0) return;
-    await signOut(getAuth());
+    if (!cloudConfigured()) return;
+    const { sdk, auth } = await cloudSession();
+    await sdk.signOut(auth);
   },
 };

@@ -6,13 +6,10 @@ import { BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Go } from '@/core/routes/go';
+import { lazyScreen } from '@/core/routes/lazy_screen';
 import { AppColors, argbToCss, useAppTheme } from '@/core/theme';
 import { ScreenUtil } from '@/core/utils/screen_util';
-import { CentralRoutine } from '@/ui/screens/central_routine/central_routine_screen';
-import { ContactUs } from '@/ui/screens/contact/contact_us';
 import { HomeScreen } from '@/ui/screens/home/home_screen';
-import { QuizMasterScreen } from '@/ui/screens/quiz_master/quiz_master';
-import { SmartSearchScreen } from '@/ui/screens/smart_search/smart_search_screen';
 import {
   CentralRoutineIcon,
   ContactIcon,
@@ -31,6 +28,15 @@ interface Tab {
   icon: IconType;
   page: ComponentType;
 }
+
+// The home tab is the start-up road; the other tabs load when first opened.
+// prettier-ignore
+const QuizMasterScreen = lazyScreen(() => import('@/ui/screens/quiz_master/quiz_master'), 'QuizMasterScreen');
+// prettier-ignore
+const CentralRoutine = lazyScreen(() => import('@/ui/screens/central_routine/central_routine_screen'), 'CentralRoutine');
+// prettier-ignore
+const SmartSearchScreen = lazyScreen(() => import('@/ui/screens/smart_search/smart_search_screen'), 'SmartSearchScreen');
+const ContactUs = lazyScreen(() => import('@/ui/screens/contact/contact_us'), 'ContactUs');
 
 function QuizMasterTab() {
   return <QuizMasterScreen showAppBar={false} />;

@@ -232,8 +232,13 @@ export const Exam = {
     Exam.status.set('Loading');
   },
 
-  /** The app goes to the background: remember the clock reading for the next start. */
+  /**
+   * The app goes to the background (or the page is hidden or closed): the answers
+   * waiting for a frame are written at once, and the clock reading is kept for the
+   * next start.
+   */
   noteBackground(): void {
+    void storedAnswersWriter.flush();
     const examId = Exam.examId;
     if (examId === null || !liveClock.running) return;
     liveClock.leftMs();

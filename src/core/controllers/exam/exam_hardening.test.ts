@@ -166,3 +166,20 @@ describe('hostile papers', () => {
     expect(Exam.examId).toBeNull();
   });
 });
+
+describe('the stored answers on the way out', () => {
+  it('a page hidden or sent to the background writes a waiting answer at once', async () => {
+    await load('7');
+    await storedAnswersWriter.flush();
+    const before = stored('answersToSubmit');
+    const take = (q: string) => DataFields.allQuestion.find((x) => x.id === q)!;
+    expect(Exam.answerQuestion(take('a1'), '2')).toBe(true);
+    await jest.advanceTimersByTimeAsync(0);
+    expect(stored('answersToSubmit')).toBe(before);
+    Exam.noteBackground();
+    // No frame, no timer: only the work the hide itself starts.
+    for (let i = 0; i < 20; i++) await Promise.resolve();
+    expect(stored('answersToSubmit')).toBe(Exam.sheetText());
+    expect(stored('exam_clock_mark')).toBe(Date.now());
+  });
+});

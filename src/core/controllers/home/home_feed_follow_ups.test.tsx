@@ -6,7 +6,10 @@ import { pressBack, renderDialogHost } from '@/ui/widgets/dialogs/dialog_test_ho
 
 import { HomeFeedFollowUps, RESUME_MESSAGE } from './home_feed_follow_ups';
 
-jest.mock('@/core/routes/go', () => ({ Go: { toNamed: jest.fn(), currentRouteName: jest.fn() } }));
+jest.mock('@/core/routes/go', () => ({
+  Go: { toNamed: jest.fn(), currentRouteName: jest.fn() },
+  navigationRef: { isReady: () => false, addListener: () => () => undefined },
+}));
 
 describe('the resume prompt', () => {
   it('stays on back and a tap beside it; "OK" closes it and reopens the exam', async () => {

@@ -9,10 +9,11 @@ import {
 } from '@/ui/widgets/dialogs/home_feed_dialogs';
 import { NoExamToday } from '@/ui/widgets/dialogs/no_exam_today';
 
-// The feed's dialogs stay until their own button ends them.
+// The feed's dialogs stay until their own button ends them, above whatever page is open.
 const FEED_DIALOG: DialogOptions = {
   barrierDismissible: false,
   backCloses: false,
+  scope: 'app',
   barrierColor: 'rgba(0,0,0,0.26)',
 };
 

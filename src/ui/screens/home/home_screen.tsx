@@ -1,7 +1,7 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef } from 'react';
-import { BackHandler, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { BackHandler, StyleSheet, View } from 'react-native';
 
 import { AppGlobals, DataFields } from '@/core/constants/data_fields';
 import { PrefKeys } from '@/core/constants/pref_keys';
@@ -10,6 +10,7 @@ import { useAppTheme } from '@/core/theme';
 import { SharedPreferences } from '@/core/utils/preferences';
 import { LoaderButton } from '@/ui/widgets/buttons/loader_button';
 import { CustomSpinner } from '@/ui/widgets/loaders/custom_spinner';
+import { RefreshableScrollView } from '@/ui/widgets/loaders/refreshable_scroll_view';
 import { currentSnackBar, showSnackBar } from '@/ui/widgets/snack_bar/snack_bar';
 
 import {
@@ -91,10 +92,10 @@ export const HomeScreen = observer(function HomeScreen() {
   }
 
   return (
-    <ScrollView
+    <RefreshableScrollView
       testID="home-feed"
       contentContainerStyle={styles.content}
-      refreshControl={<RefreshControl refreshing={false} onRefresh={reload} />}
+      onRefresh={reload}
     >
       <PreliContainer />
       <SectionGap />
@@ -106,7 +107,7 @@ export const HomeScreen = observer(function HomeScreen() {
       {DataFields.homeData.todayAcitivity.length > 0 ? <SectionGap /> : null}
       <VideoContainer />
       <SectionGap />
-    </ScrollView>
+    </RefreshableScrollView>
   );
 });
 

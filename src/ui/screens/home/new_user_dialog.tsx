@@ -6,7 +6,7 @@ import { HomeController } from '@/core/controllers/home/home_controller';
 import { ProfileController } from '@/core/controllers/profile/profile_controller';
 import { AppColors, argbToCss, useAppTheme, useTypography } from '@/core/theme';
 import { isValidBDPhoneNumber } from '@/core/utils/phone_number';
-import { showDialog } from '@/ui/widgets/dialogs/dialog_host';
+import { isDialogOpen, showDialog } from '@/ui/widgets/dialogs/dialog_host';
 import { RoundButton } from '@/ui/widgets/buttons/round_button';
 import { CustomInputField } from '@/ui/widgets/inputs/custom_input_field';
 import { InputForm, InputFormState } from '@/ui/widgets/inputs/input_form';
@@ -39,8 +39,11 @@ function NewUserForm({ onDone }: { onDone: () => void }) {
   const update = async () => {
     if (busy || !form.validate()) return;
     setBusy(true);
-    await ProfileController.setProfileData(phone.text, email.text, name.text);
-    setBusy(false);
+    try {
+      await ProfileController.setProfileData(phone.text, email.text, name.text);
+    } finally {
+      setBusy(false);
+    }
     if (ProfileController.status.get() === 'Loaded') {
       showSnackBar('Profile Updated Successfully');
       DataFields.isNewUser = false;
@@ -99,13 +102,19 @@ function NewUserForm({ onDone }: { onDone: () => void }) {
   );
 }
 
-/** Asks a newly registered user for name, e-mail and phone; stays until an update succeeds. */
+const LAYER = 'new-user-dialog-layer';
+
+/**
+ * Asks a newly registered user for name, e-mail and phone; stays until an update
+ * succeeds. A home screen built again (browser back and forward) finds it open already.
+ */
 export function showUserInfoDialog(): void {
-  if (!DataFields.isNewUser) return;
+  if (!DataFields.isNewUser || isDialogOpen(LAYER)) return;
   void showDialog((close) => <NewUserForm onDone={() => close()} />, {
     barrierDismissible: false,
     backCloses: false,
-    testID: 'new-user-dialog-layer',
+    scope: 'app',
+    testID: LAYER,
   });
 }
 

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { Fragment, useEffect } from 'react';
-import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { ActivityApi } from '@/core/controllers/activity/activity_api';
 import { PreliApi } from '@/core/controllers/subject/preli_api';
@@ -15,6 +15,7 @@ import { RoundButton } from '@/ui/widgets/buttons/round_button';
 import { RectBaseAutoHeight } from '@/ui/widgets/cards/rect_base';
 import { CustomSpinner } from '@/ui/widgets/loaders/custom_spinner';
 import { CustomAppBar } from '@/ui/widgets/topbar/home_app_bar';
+import { RefreshableScrollView } from '@/ui/widgets/loaders/refreshable_scroll_view';
 
 import { retryLoad, textArg, wholeNumberArg } from './load_helpers';
 import { PerformanceColumn } from './performance_column';
@@ -83,12 +84,10 @@ const Content = observer(function Content({ subjectId }: { subjectId: number | n
     ? AppColors.roundIconButtonPreliDark
     : AppColors.roundIconButtonPreli;
   return (
-    <ScrollView
+    // The old content stays until the new reply replaces it.
+    <RefreshableScrollView
       contentContainerStyle={styles.content}
-      refreshControl={
-        // The old content stays until the new reply replaces it.
-        <RefreshControl refreshing={false} onRefresh={() => void load(subjectId)} />
-      }
+      onRefresh={() => void load(subjectId)}
       testID="preli-content"
     >
       {details.examButtons.map((b, i) => (
@@ -122,7 +121,7 @@ const Content = observer(function Content({ subjectId }: { subjectId: number | n
       >
         <RoundIconButton height={5} width={70} color={AppColors.roundIconButtonPremiumDark} />
       </Pressable>
-    </ScrollView>
+    </RefreshableScrollView>
   );
 });
 

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { AppColors, argbToCss, useAppTheme } from '@/core/theme';
 import { init } from '@/core/utils/app_start';
 import { ScreenUtil } from '@/core/utils/screen_util';
+import { loadAppFonts } from '@/ui/app_fonts';
 import { LottieAnimation } from '@/ui/widgets/lottie/lottie_animation';
 
 import splash from '../../../../assets/lottie/splash.json';
@@ -16,10 +17,17 @@ export function SplashScreen() {
   const dark = theme.dark;
 
   useEffect(() => {
-    const timer = setTimeout(() => {
-      void init(dark);
-    }, START_DELAY_MS);
-    return () => clearTimeout(timer);
+    let live = true;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const delay = new Promise((resolve) => (timer = setTimeout(resolve, START_DELAY_MS)));
+    // The next page has text: it comes once the fonts are there too.
+    void Promise.all([delay, loadAppFonts()]).then(() => {
+      if (live) void init(dark);
+    });
+    return () => {
+      live = false;
+      clearTimeout(timer);
+    };
     // Runs once per splash page; the theme read at that moment is what counts.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

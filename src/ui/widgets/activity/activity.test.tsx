@@ -5,7 +5,9 @@ import { DataFields } from '@/core/constants/data_fields';
 import { activityRecord } from '@/core/controllers/activity/activity_test_support';
 import { FakeFetch, type FakeReply } from '@/test_support/fake_fetch';
 import { openDialogCount } from '@/ui/widgets/dialogs/dialog_host';
+import { CHECK_CONNECTION_TEXT } from '@/ui/screens/preli/load_helpers';
 import { renderDialogHost } from '@/ui/widgets/dialogs/dialog_test_host';
+import { currentSnackBar } from '@/ui/widgets/snack_bar/snack_bar';
 
 import { Activity, NO_ACTIVITY_ID_TEXT, type ActivityProps } from './activity';
 
@@ -71,12 +73,22 @@ describe('Activity', () => {
     ['a 404 reply', { status: 404, body: {} }],
     ['an unreadable record', { body: activityRecord({ exam_time: 'soon' }) }],
     ['a broken connection', { networkError: true }],
-  ])('%s shows no dialog and frees the button', async (_, reply) => {
+  ])('%s shows no dialog, says so and frees the button', async (_, reply) => {
     net.on('GET', /activity\/11\//, reply);
     await renderCard();
     await fireEvent.press(screen.getByLabelText('Start Exam'));
     await waitFor(() => expect(screen.getByText('Start Exam')).toBeTruthy());
     expect(net.calls).toHaveLength(1);
     expect(openDialogCount()).toBe(0);
+    expect(toast).toHaveBeenCalledWith(expect.objectContaining({ text1: NO_ACTIVITY_ID_TEXT }));
+  });
+
+  it('offline it asks nothing and says to check the connection', async () => {
+    DataFields.isInternetOn = false;
+    await renderCard();
+    await fireEvent.press(screen.getByLabelText('Start Exam'));
+    expect(currentSnackBar()).toBe(CHECK_CONNECTION_TEXT);
+    expect(net.calls).toHaveLength(0);
+    expect(screen.getByText('Start Exam')).toBeTruthy();
   });
 });

@@ -2,12 +2,15 @@ import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Const } from '@/core/constants/const';
+import { DataFields } from '@/core/constants/data_fields';
 import { ActivityApi } from '@/core/controllers/activity/activity_api';
 import { AppColors, argbToCss, useAppTheme, useTypography } from '@/core/theme';
 import { isBengaliTextPresent } from '@/core/utils/bengali_text';
 import { ScreenUtil } from '@/core/utils/screen_util';
 import { showToast } from '@/core/utils/toast';
+import { CHECK_CONNECTION_TEXT } from '@/ui/screens/preli/load_helpers';
 import { ExpandableText } from '@/ui/widgets/cards/expandable_text';
+import { showSnackBar } from '@/ui/widgets/snack_bar/snack_bar';
 
 import { getActivityResultDialog } from './activity_result_dialog';
 
@@ -48,11 +51,19 @@ export function Activity({
       setBusy(false);
       return;
     }
+    if (!DataFields.isInternetOn) {
+      // No request can be sent: say why nothing opens.
+      showSnackBar(CHECK_CONNECTION_TEXT);
+      setBusy(false);
+      return;
+    }
     try {
       const record = await ActivityApi.fetchOutsideActivity(subjectId);
       if (record) {
         setBusy(false);
         getActivityResultDialog(record);
+      } else {
+        showToast(NO_ACTIVITY_ID_TEXT);
       }
     } finally {
       setBusy(false);

@@ -1,14 +1,9 @@
 import { memo, useMemo } from 'react';
 import { useWindowDimensions } from 'react-native';
-import RenderHTML, {
-  defaultSystemFonts,
-  type MixedStyleDeclaration,
-} from 'react-native-render-html';
+import type { MixedStyleDeclaration } from 'react-native-render-html';
 
 import { SERVICE_HTML_RENDERERS_PROPS } from '@/ui/widgets/html/html_links';
-
-// Fonts the renderer may use; a family missing here is silently dropped.
-const SYSTEM_FONTS = [...defaultSystemFonts, 'bengali', 'kalpurush', 'bengali-bold'];
+import { RenderHTML, SYSTEM_FONTS } from '@/ui/widgets/html/render_html';
 
 export interface HtmlLook {
   fontFamily?: string;

@@ -10,10 +10,7 @@ import {
   useWindowDimensions,
   type TextStyle,
 } from 'react-native';
-import RenderHTML, {
-  defaultSystemFonts,
-  type MixedStyleDeclaration,
-} from 'react-native-render-html';
+import type { MixedStyleDeclaration } from 'react-native-render-html';
 
 import { AppGlobals, DataFields } from '@/core/constants/data_fields';
 import { Const } from '@/core/constants/const';
@@ -23,6 +20,7 @@ import { splitByScript } from '@/core/utils/bengali_text';
 import { ScreenUtil } from '@/core/utils/screen_util';
 import { systemName } from '@/platform/system';
 import { SERVICE_HTML_RENDERERS_PROPS } from '@/ui/widgets/html/html_links';
+import { RenderHTML, SYSTEM_FONTS } from '@/ui/widgets/html/render_html';
 
 import { showDialog } from './dialog_host';
 import { useDialogTitleProps } from './dialog_title';
@@ -30,9 +28,6 @@ import { useDialogTitleProps } from './dialog_title';
 /** Shown in place of an explanation when a question has none. */
 export const NO_EXPLANATION_HTML =
   'এই প্রশ্নে কোনো ব্যাখ্যা যোগ করা হয় নি।<br/>Corvana-তে ব্যাখ্যা যোগ করার কার্যক্রম ২০১৯ সালের ১ আগস্টে শুরু হয়।<br/>বর্তমানে উক্ত সময়ের পূর্বের প্রশ্নে ব্যাখ্যা যোগ করার কার্যক্রম চলমান রয়েছে।';
-
-// Fonts the renderer may use; a family missing here is silently dropped.
-const SYSTEM_FONTS = [...defaultSystemFonts, 'bengali', 'kalpurush', 'bengali-bold'];
 
 const CREDIT = 'সংকলনে: Corvana অ্যাপ';
 

@@ -1,8 +1,9 @@
-import { observable } from 'mobx';
+import { observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, type ReactNode } from 'react';
 import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
 
+import { navigationRef } from '@/core/routes/go';
 import { modalFocus } from '@/platform/modal_focus';
 
 import { DialogTitleScope, useDialogTitleScope } from './dialog_title';
@@ -15,6 +16,12 @@ export interface DialogOptions {
   barrierColor?: string;
   /** Where the dialog sits: centred, or a sheet at the bottom. */
   position?: 'center' | 'bottom';
+  /**
+   * "page" (default): the dialog belongs to the page on top when it opens: a page pushed
+   * above covers it, and it closes when its page leaves the stack (back, browser back,
+   * a replace). "app": it stays above every page (the home feed's own dialogs).
+   */
+  scope?: 'page' | 'app';
   /** The dialog's name for assistive technology when it shows no title of its own. */
   label?: string;
   testID?: string;
@@ -26,10 +33,14 @@ interface Entry {
   id: number;
   render: (close: Close) => ReactNode;
   options: Required<Omit<DialogOptions, 'testID' | 'label'>> & { testID?: string; label?: string };
+  /** The key of the page the dialog belongs to; null for an app-wide one. */
+  owner: string | null;
   resolve: (result: unknown) => void;
 }
 
 const stack = observable.array<Entry>([], { deep: false });
+/** The key of the page on top of the app's stack, as last seen. */
+const topPage = observable.box<string | null>(null);
 let nextId = 1;
 
 function closeEntry(entry: Entry, result?: unknown) {
@@ -46,6 +57,9 @@ export function showDialog<T = unknown>(
   render: (close: (result?: T) => void) => ReactNode,
   options: DialogOptions = {},
 ): Promise<T | undefined> {
+  const scope = options.scope ?? 'page';
+  const owner = scope === 'page' ? pageOnTop() : null;
+  if (owner !== null) runInAction(() => topPage.set(owner));
   let entry: Entry | undefined;
   const shown = new Promise<T | undefined>((resolve) => {
     entry = {
@@ -56,9 +70,11 @@ export function showDialog<T = unknown>(
         backCloses: options.backCloses ?? true,
         barrierColor: options.barrierColor ?? 'rgba(0,0,0,0.54)',
         position: options.position ?? 'center',
+        scope,
         label: options.label,
         testID: options.testID,
       },
+      owner,
       resolve: resolve as (result: unknown) => void,
     };
     stack.push(entry);
@@ -75,9 +91,33 @@ export function closeDialog(shown: Promise<unknown>, result?: unknown): void {
   if (entry) closeEntry(entry, result);
 }
 
-/** Closes the dialog on top, as the back key would. */
+/** The key of the page on top of the app's stack; null before the navigator is ready. */
+function pageOnTop(): string | null {
+  if (!navigationRef.isReady()) return null;
+  const state = navigationRef.getRootState();
+  return state?.routes[state.index]?.key ?? null;
+}
+
+function pagesInStack(): Set<string> {
+  const state = navigationRef.isReady() ? navigationRef.getRootState() : undefined;
+  return new Set(state?.routes.map((r) => r.key) ?? []);
+}
+
+/** Whether the dialog shows: a page pushed above its own covers it. */
+const showing = (entry: Entry) => entry.owner === null || entry.owner === topPage.get();
+
+/** Closes the dialogs whose page has left the stack; the others follow the page on top. */
+function followPages(): void {
+  const pages = pagesInStack();
+  runInAction(() => topPage.set(pageOnTop()));
+  for (const entry of [...stack]) {
+    if (entry.owner !== null && !pages.has(entry.owner)) closeEntry(entry);
+  }
+}
+
+/** Closes the dialog on top (of those showing), as the back key would. */
 export function closeTopDialog(result?: unknown): void {
-  const top = stack[stack.length - 1];
+  const top = stack.filter(showing).at(-1);
   if (top) closeEntry(top, result);
 }
 
@@ -92,7 +132,7 @@ export function openDialogCount(): number {
 
 /** Closes every dialog; used when the whole page stack is replaced. */
 export function closeAllDialogs(): void {
-  while (stack.length > 0) closeTopDialog();
+  for (const entry of [...stack].reverse()) closeEntry(entry);
 }
 
 /** The back key (and Escape in the browser) on an open dialog: closes it where it may. */
@@ -102,11 +142,12 @@ function pressBack(entry: Entry): void {
 
 /** Draws the open dialogs; placed once at the app root, above the navigator. */
 export const DialogHost = observer(function DialogHost() {
-  const count = stack.length;
+  const count = stack.filter(showing).length;
+  useEffect(() => navigationRef.addListener('state', followPages), []);
   useEffect(() => {
     if (count === 0) return;
     const sub = BackHandler.addEventListener('hardwareBackPress', () => {
-      const top = stack[stack.length - 1];
+      const top = stack.filter(showing).at(-1);
       if (top) pressBack(top);
       return true;
     });
@@ -116,7 +157,7 @@ export const DialogHost = observer(function DialogHost() {
   return (
     <>
       {stack.map((entry) => (
-        <DialogLayer key={entry.id} entry={entry} />
+        <DialogLayer key={entry.id} entry={entry} covered={!showing(entry)} />
       ))}
     </>
   );
@@ -126,20 +167,24 @@ export const DialogHost = observer(function DialogHost() {
  * One open dialog: modal to the keyboard and to assistive technology, named by its
  * title. The barrier is only for the pointer.
  */
-function DialogLayer({ entry }: { entry: Entry }) {
+function DialogLayer({ entry, covered }: { entry: Entry; covered: boolean }) {
   const layer = useRef<View>(null);
   const title = useDialogTitleScope(`dialog-title-${entry.id}`);
   // Opened once; later dialogs stack above and take the focus rules over until they close.
+  // A covered dialog keeps what it holds but lets the page above have the focus.
   useEffect(
-    () => modalFocus.open({ node: layer.current, onEscape: () => pressBack(entry) }),
-    [entry],
+    () =>
+      covered
+        ? undefined
+        : modalFocus.open({ node: layer.current, onEscape: () => pressBack(entry) }),
+    [entry, covered],
   );
 
   const { options } = entry;
   return (
     <View
       ref={layer}
-      style={[StyleSheet.absoluteFill, styles.layer]}
+      style={[StyleSheet.absoluteFill, styles.layer, covered && styles.covered]}
       testID={options.testID}
       role="dialog"
       aria-modal
@@ -169,6 +214,7 @@ function DialogLayer({ entry }: { entry: Entry }) {
 }
 const styles = StyleSheet.create({
   layer: { zIndex: 1000 },
+  covered: { display: 'none' },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   bottom: { flex: 1, justifyContent: 'flex-end' },
 });

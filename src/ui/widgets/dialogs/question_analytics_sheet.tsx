@@ -1,8 +1,6 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-// The package root also loads the bar charts, which need a gradient package this app lacks.
-import { PieChart } from 'react-native-gifted-charts/dist/PieChart';
 import { Circle, Svg, Text as SvgText } from 'react-native-svg';
 
 import { DataFields, type Argb } from '@/core/constants/data_fields';
@@ -11,6 +9,7 @@ import type { AnalyticsDataModel } from '@/core/models/favorite_models';
 import { AppColors, argbToCss, useAppTheme, useTypography, withOpacity } from '@/core/theme';
 import { englishToBengaliNumeric } from '@/core/utils/bengali_text';
 import { ScreenUtil } from '@/core/utils/screen_util';
+import { PieChart } from '@/ui/widgets/charts/charts';
 
 import { showDialog } from './dialog_host';
 import { useDialogTitleProps } from './dialog_title';

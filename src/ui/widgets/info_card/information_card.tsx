@@ -1,18 +1,14 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useMemo, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import RenderHTML, {
-  defaultSystemFonts,
-  type MixedStyleDeclaration,
-} from 'react-native-render-html';
+import type { MixedStyleDeclaration } from 'react-native-render-html';
 
 import { Const } from '@/core/constants/const';
 import { argbToCss, currentAppTheme, useAppTheme } from '@/core/theme';
 import { showDialog } from '@/ui/widgets/dialogs/dialog_host';
 import { SERVICE_HTML_RENDERERS_PROPS } from '@/ui/widgets/html/html_links';
+import { RenderHTML, SYSTEM_FONTS } from '@/ui/widgets/html/render_html';
 
-// Fonts the renderer may use; a family missing here is silently dropped.
-const SYSTEM_FONTS = [...defaultSystemFonts, 'bengali', 'kalpurush', 'bengali-bold'];
 const ARROW_W = 15;
 const ARROW_H = 10;
 const EDGE = 8;

@@ -1,18 +1,27 @@
-import { setWasmUrl } from '@lottiefiles/dotlottie-react';
-import LottieView, { type AnimationObject } from 'lottie-react-native';
+import { useEffect, useRef } from 'react';
 import { View } from 'react-native';
 
 import { lottieWidth, type LottieAnimationProps } from './lottie_size';
 
 export type { LottieAnimationProps } from './lottie_size';
 
-// The browser player is WebAssembly. Left alone it fetches the .wasm from a CDN and draws
-// nothing offline, so the build carries the file as an asset (metro.config.js lists
-// 'wasm' among assetExts). It is the file of the player version installed, so the two
-// always match. On the web an asset module's value is its URL.
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const playerWasmUrl: string = require('@lottiefiles/dotlottie-web/dist/dotlottie-player.wasm');
-setWasmUrl(playerWasmUrl);
+type Player = typeof import('lottie-web/build/player/lottie_light').default;
+
+let player: Promise<Player> | null = null;
+
+// The browser player is lottie-web's SVG-only build (about 45 KB gzipped), loaded with the
+// first animation: the first screen does not wait for it. A failed load is tried again
+// by the next animation.
+function loadPlayer(): Promise<Player> {
+  player ??= import('lottie-web/build/player/lottie_light').then(
+    (module) => module.default,
+    (error: unknown) => {
+      player = null;
+      throw error;
+    },
+  );
+  return player;
+}
 
 export function LottieAnimation({
   source,
@@ -23,15 +32,34 @@ export function LottieAnimation({
   testID,
 }: LottieAnimationProps) {
   const size = { height, width: lottieWidth(source, height, width) };
-  return (
-    <View testID={testID} style={size}>
-      <LottieView
-        // Sources are the app's own bundled files, so their shape is known.
-        source={source as AnimationObject}
-        webStyle={size}
-        loop={loop}
-        autoPlay={autoPlay}
-      />
-    </View>
-  );
+  const box = useRef<View>(null);
+
+  useEffect(() => {
+    // On the web a view's ref is its DOM element.
+    const container = box.current as unknown as HTMLElement | null;
+    if (!container) return;
+    let animation: { destroy(): void } | null = null;
+    let live = true;
+    loadPlayer().then(
+      (lottie) => {
+        if (!live) return;
+        animation = lottie.loadAnimation({
+          container,
+          renderer: 'svg',
+          loop,
+          autoplay: autoPlay,
+          // The player writes into the data it is given; each animation gets its own copy.
+          animationData: structuredClone(source),
+        });
+      },
+      // Without the player the box stays empty, as an animation that never started.
+      () => undefined,
+    );
+    return () => {
+      live = false;
+      animation?.destroy();
+    };
+  }, [source, loop, autoPlay]);
+
+  return <View ref={box} testID={testID} style={size} />;
 }

@@ -160,6 +160,9 @@ const QuestionCard = observer(function QuestionCard({
       <View
         accessibilityRole="radiogroup"
         accessibilityLabel={groupLabel}
+        // Answered once, a question cannot be changed; the browser reads it from here
+        // (react-native-web drops accessibilityState, and a plain card has no selected state).
+        aria-readonly={answered}
         testID={`options-${question.id}`}
       >
         {numbers.map((number) => (

@@ -1,11 +1,5 @@
 import { memo, useMemo, type ReactNode } from 'react';
 import type { MixedStyleDeclaration } from 'react-native-render-html';
-import {
-  defaultSystemFonts,
-  RenderHTMLConfigProvider,
-  RenderHTMLSource,
-  TRenderEngineProvider,
-} from 'react-native-render-html';
 
 import { Const } from '@/core/constants/const';
 import { AppGlobals } from '@/core/constants/data_fields';
@@ -13,6 +7,12 @@ import { argbToCss, useAppTheme } from '@/core/theme';
 import { ScreenUtil } from '@/core/utils/screen_util';
 import { isBengaliTextPresent } from '@/core/utils/bengali_text';
 import { SERVICE_HTML_RENDERERS_PROPS } from '@/ui/widgets/html/html_links';
+import {
+  RenderHTMLConfigProvider,
+  RenderHTMLSource,
+  SYSTEM_FONTS,
+  TRenderEngineProvider,
+} from '@/ui/widgets/html/render_html';
 
 /** How a piece of question HTML is drawn. */
 export type QuestionHtmlKind = 'question' | 'option' | 'centerQuestion' | 'notice';
@@ -44,10 +44,6 @@ export function QuestionHtmlProvider({ children }: { children: ReactNode }) {
   const noticeSize = ScreenUtil.sp(12);
   const bengali = Const.activeBengaliFont;
 
-  const systemFonts = useMemo(
-    () => [...defaultSystemFonts, 'bengali', 'kalpurush', 'bengali-bold'],
-    [],
-  );
   const baseStyle = useMemo<MixedStyleDeclaration>(
     () => ({ fontSize, color: textColor }),
     [fontSize, textColor],
@@ -72,7 +68,7 @@ export function QuestionHtmlProvider({ children }: { children: ReactNode }) {
       baseStyle={baseStyle}
       classesStyles={classesStyles}
       tagsStyles={tagsStyles}
-      systemFonts={systemFonts}
+      systemFonts={SYSTEM_FONTS}
       fallbackFonts={FALLBACK_FONTS}
       emSize={fontSize}
       enableUserAgentStyles

@@ -81,6 +81,8 @@ describe('the question cards', () => {
     expect(checked('a2', '3')).toBe(true);
     expect(checked('a2', '1')).toBe(false);
     expect(screen.getByTestId('question-card-a2').props.accessibilityState.selected).toBe(true);
+    expect(screen.getByTestId('options-a2').props['aria-readonly']).toBe(true);
+    expect(screen.getByTestId('options-a1').props['aria-readonly']).toBe(false);
     expect(DataFields.answersToSubmit[1]).toEqual({ q: 'a2', a: '3' });
 
     const redrawn = [...mockRadioRenders]

@@ -44,6 +44,15 @@ describe('RatingDialog', () => {
     net.on('POST', RATING_URL, { body: { MESSAGE: 'SUCCESS' } });
     await open();
     await fireEvent.press(screen.getByTestId('star-4'));
+    // The stars are radios; the chosen one is checked (the browser test reads aria-checked).
+    const stars = [1, 2, 3, 4, 5].map((n) => screen.getByRole('radio', { name: `${n} star` }));
+    expect(stars.map((s) => s.props.accessibilityState?.checked)).toEqual([
+      false,
+      false,
+      false,
+      true,
+      false,
+    ]);
     await fireEvent.press(screen.getByTestId('rating-submit'));
     await waitFor(() => expect(openDialogCount()).toBe(0));
     expect(sentForms()).toEqual([

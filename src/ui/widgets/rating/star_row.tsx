@@ -54,8 +54,8 @@ export function StarRow({ rating, onChange, size }: Props) {
           left.current = x;
         })
       }
-      // A group of star buttons: a slider role here would put controls inside a control.
-      role="group"
+      // The stars are one choice: a slider role here would put controls inside a control.
+      role="radiogroup"
       accessibilityLabel="Rating"
       testID="star-row"
       {...drag.panHandlers}
@@ -64,9 +64,11 @@ export function StarRow({ rating, onChange, size }: Props) {
         <Pressable
           key={i}
           onPress={() => onChange(i + 1)}
-          accessibilityRole="button"
+          accessibilityRole="radio"
           accessibilityLabel={`${i + 1} star`}
-          accessibilityState={{ selected: i < rating }}
+          accessibilityState={{ checked: i + 1 === rating }}
+          // react-native-web reads the checked state only from aria-checked.
+          aria-checked={i + 1 === rating}
           testID={`star-${i + 1}`}
           style={{ width: size, height: size, alignItems: 'center', justifyContent: 'center' }}
         >

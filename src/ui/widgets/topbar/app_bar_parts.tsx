@@ -21,6 +21,7 @@ import { ScreenUtil } from '@/core/utils/screen_util';
 import { shareSheet } from '@/platform/share';
 import { FaIcon } from '@/ui/widgets/buttons/fa_icon';
 import { useDrawer } from '@/ui/widgets/menu_drawer/drawer/drawer_context';
+import { showSnackBar } from '@/ui/widgets/snack_bar/snack_bar';
 import { LogoMark } from '@/ui/widgets/svg';
 
 export const APP_BAR_HEIGHT = 56;
@@ -175,15 +176,20 @@ export const ThemeSwitch = observer(function ThemeSwitch() {
   );
 });
 
+async function shareOrCopy(text: string): Promise<void> {
+  try {
+    if ((await shareSheet.shareText(text)) === 'copied') showSnackBar(COPIED_TEXT);
+  } catch {
+    // A closed share sheet leaves nothing to undo.
+  }
+}
+
+export const COPIED_TEXT = 'Copied to the clipboard: paste it to share';
+
 export function ShareAction({ text }: { text: string }) {
   const color = useBarForeground();
   return (
-    <BarIconButton
-      // A closed or refused share sheet leaves nothing to undo.
-      onPress={() => void shareSheet.shareText(text).catch(() => undefined)}
-      label="Share"
-      testID="app-bar-share"
-    >
+    <BarIconButton onPress={() => void shareOrCopy(text)} label="Share" testID="app-bar-share">
       <MaterialIcons name="share" size={Const.height * 2.7} color={color} />
     </BarIconButton>
   );

@@ -16,7 +16,9 @@ import { ScreenUtil } from '@/core/utils/screen_util';
 import { shareSheet } from '@/platform/share/fake';
 import { demoFeed } from '@/test_support/fake_fetch';
 import { DrawerScaffold } from '@/ui/widgets/menu_drawer/drawer/drawer_scaffold';
+import { currentSnackBar } from '@/ui/widgets/snack_bar/snack_bar';
 
+import { COPIED_TEXT } from './app_bar_parts';
 import { ContactAppBar } from './contact_app_bar';
 import { CustomAppBar } from './home_app_bar';
 import { CustomScrollAppBar } from './scroll_app_bar';
@@ -113,6 +115,17 @@ describe('share', () => {
     );
     expect(Settings.appInvitationText.split('\n')).toHaveLength(5);
     expect(Settings.appShareLink.endsWith('/app-link')).toBe(true);
+  });
+
+  it.each([
+    ['shared', null],
+    ['copied', COPIED_TEXT],
+  ] as const)('a text %s says so when it was copied', async (outcome, snack) => {
+    shareSheet.outcome = outcome;
+    await show(<CustomAppBar />);
+    await fireEvent.press(screen.getByTestId('app-bar-share'));
+    await act(async () => undefined);
+    expect(currentSnackBar()).toBe(snack);
   });
 
   it('a share sheet closed without sharing leaves the bar working', async () => {

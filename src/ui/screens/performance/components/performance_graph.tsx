@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
-import { BarChart } from 'react-native-gifted-charts';
 
 import { AppColors, argbToCss, useAppTheme, useTypography, withOpacity } from '@/core/theme';
+import { BarChart } from '@/ui/widgets/charts/charts';
 
 const TENS = Array.from({ length: 11 }, (_, i) => i * 10);
 /** The category chart's axis: 10% to 100%, nothing at 0. */

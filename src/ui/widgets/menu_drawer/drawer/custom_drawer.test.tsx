@@ -33,6 +33,7 @@ jest.mock('@/core/routes/go', () => ({
     offAllNamed: jest.fn(),
     back: jest.fn(),
     currentRouteName: jest.fn(() => '/root'),
+    canGoBack: jest.fn(() => true),
   },
 }));
 const go = Go as jest.Mocked<typeof Go>;
@@ -144,6 +145,21 @@ describe('the side menu', () => {
     expect(screen.queryByTestId('drawer-open') === null).toBe(closes);
     if (closes) await waitFor(() => expect(screen.queryByTestId('custom-drawer')).toBeNull());
   });
+
+  it.each([
+    ['menu-faq', '/faqs'],
+    ['menu-settings', '/settings'],
+  ] as const)(
+    '%s over the root screen opens above it, so back returns there',
+    async (entry, route) => {
+      go.canGoBack.mockReturnValueOnce(false);
+      await openMenu();
+      await fireEvent.press(screen.getByTestId(entry));
+      expect(go.toNamed).toHaveBeenCalledWith(route);
+      expect(go.offNamed).not.toHaveBeenCalled();
+      await waitFor(() => expect(screen.queryByTestId('custom-drawer')).toBeNull());
+    },
+  );
 
   it('closes on a tap beside it', async () => {
     await openMenu();

@@ -60,6 +60,12 @@ export const CustomDrawer = observer(function CustomDrawer() {
     drawer?.close();
     go();
   };
+  // FAQ and Settings take the place of the page under the menu, but never of the root
+  // screen: with nothing below them, back would have nowhere to go.
+  const instead = (name: '/faqs' | '/settings') => () => {
+    if (Go.canGoBack()) Go.offNamed(name);
+    else closeThen(() => Go.toNamed(name))();
+  };
   const openProfile = () => {
     ProfileController.status.set('Loading');
     Go.toNamed('/profile');
@@ -102,7 +108,7 @@ export const CustomDrawer = observer(function CustomDrawer() {
           testID="menu-faq"
           icon={<FaIcon name="circle-question" solid size={ICON_SIZE} color={icon} />}
           title="FAQ"
-          onPress={() => Go.offNamed('/faqs')}
+          onPress={instead('/faqs')}
         />
         <CustomListTile
           testID="menu-about"
@@ -126,7 +132,7 @@ export const CustomDrawer = observer(function CustomDrawer() {
           testID="menu-settings"
           icon={<MaterialIcons name="settings" size={ICON_SIZE + 2} color={icon} />}
           title="Settings"
-          onPress={() => Go.offNamed('/settings')}
+          onPress={instead('/settings')}
         />
         <Divider />
         <View style={styles.gap10} />

@@ -1,0 +1,87 @@
+// What the benchmarks share: the web build, the bare baseline page and the server.
+import { spawnSync } from 'node:child_process';
+import fs from 'node:fs';
+import type { AddressInfo } from 'node:net';
+import os from 'node:os';
+import path from 'node:path';
+
+import { serve } from '@hono/node-server';
+import { build } from 'esbuild';
+
+import { createApp, REPO_ROOT } from '../devserver/src/app';
+
+export const CHROMIUM = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
+
+/** The given web build, or a fresh production build in the temp folder. */
+export function webBuild(dist: string | null, name: string): string {
+  if (dist !== null) {
+    if (!fs.existsSync(path.join(dist, 'index.html'))) throw new Error(`no web build in ${dist}`);
+    return dist;
+  }
+  const out = path.join(os.tmpdir(), name);
+  console.log(`building the web app into ${out} ...`);
+  const run = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', out], {
+    cwd: REPO_ROOT,
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
+  if (run.status !== 0) throw new Error('the web build failed');
+  return out;
+}
+
+/** `baseline_page.tsx` bundled from the app's own react-native-web, minified for production. */
+export async function baselineScript(): Promise<string> {
+  const bundle = await build({
+    entryPoints: [path.join(__dirname, 'baseline_page.tsx')],
+    bundle: true,
+    write: false,
+    minify: true,
+    format: 'iife',
+    jsx: 'automatic',
+    alias: { 'react-native': 'react-native-web' },
+    define: { 'process.env.NODE_ENV': '"production"' },
+    logLevel: 'error',
+  });
+  return bundle.outputFiles[0]!.text;
+}
+
+/** The baseline page's HTML, with its script in the page or at `scriptUrl`. */
+export function baselineHtml(script: { inline: string } | { url: string }): string {
+  const tag =
+    'inline' in script
+      ? `<script>${script.inline.replace(/<\/script/gi, '<\\/script')}</script>`
+      : `<script src="${script.url}" defer></script>`;
+  return (
+    '<!doctype html><html><head><meta charset="utf-8">' +
+    '<meta name="viewport" content="width=device-width, initial-scale=1">' +
+    '<style>html,body,#root{height:100%;margin:0}</style></head>' +
+    `<body><div id="root"></div>${tag}</body></html>`
+  );
+}
+
+/** The devserver with the web build, plus the benchmark's own pages by path. */
+export async function startServer(dist: string, extra: Record<string, () => Response>) {
+  const app = createApp({ distDir: dist });
+  let server: ReturnType<typeof serve> | null = null;
+  const port = await new Promise<number>((resolve) => {
+    server = serve(
+      {
+        hostname: '127.0.0.1',
+        port: 0,
+        fetch: (req) => extra[new URL(req.url).pathname]?.() ?? app.fetch(req),
+      },
+      (info: AddressInfo) => resolve(info.port),
+    );
+  });
+  return { origin: `http://127.0.0.1:${port}`, close: () => server?.close() };
+}
+
+export function median(values: number[]): number {
+  const s = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(s.length / 2);
+  return s.length % 2 === 1 ? s[mid]! : (s[mid - 1]! + s[mid]!) / 2;
+}
+
+export function percentile(values: number[], p: number): number {
+  const s = [...values].sort((a, b) => a - b);
+  return s[Math.min(s.length - 1, Math.ceil((p / 100) * s.length) - 1)]!;
+}

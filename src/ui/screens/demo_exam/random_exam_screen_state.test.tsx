@@ -9,6 +9,7 @@ import { RandomExamScreenState } from './random_exam_screen_state';
 
 jest.mock('@/core/routes/go', () => ({
   Go: { off: jest.fn(), back: jest.fn(), canGoBack: () => true, offAllNamed: jest.fn() },
+  navigationRef: { isReady: () => false },
 }));
 
 const q = (id: string | null) =>

@@ -1,4 +1,4 @@
-import { observable } from 'mobx';
+import { observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
@@ -41,6 +41,9 @@ export function storedPath(folder: string, url: string): string {
   return `${folder}/${downloadFileNameFromUrl(url)}`;
 }
 
+/** Counts finished downloads; the sheet list redraws its cards on each. */
+const savedFiles = observable.box(0);
+
 function SheetCard({
   sheet,
   folder,
@@ -74,6 +77,8 @@ function SheetCard({
       observable.box(0),
       url,
     );
+    // The file is saved after the list has reloaded: the cards look again once it is.
+    runInAction(() => savedFiles.set(savedFiles.get() + 1));
   };
   return (
     <RectBaseAutoHeight title={sheet.type ?? ''}>
@@ -125,6 +130,7 @@ const Body = observer(function Body({ id, folder }: { id: number; folder: string
           <FlatList
             data={sheets}
             keyExtractor={(_, i) => String(i)}
+            extraData={savedFiles.get()}
             renderItem={({ item }) => <SheetCard sheet={item} folder={folder} subjectId={id} />}
             showsVerticalScrollIndicator
             contentContainerStyle={styles.list}

@@ -281,7 +281,7 @@ test('a failed paper retries; back leaves, and a late reply shows nothing', asyn
   await openQuizMaster(page);
   await control.force({ path: '/api/v1/topic-master-random-quiz/1/', status: 500 });
   await startQuiz(page);
-  await expect(page.getByTestId('demo-error')).toBeVisible();
+  await expect(page.getByTestId('status-error')).toBeVisible();
   await control.force({ path: '/api/v1/topic-master-random-quiz/1/', delayMs: 1500 });
   await page.getByTestId('loader-button').click();
   await page.goBack();

@@ -23,12 +23,10 @@ import type { RoutineEntry } from '@/core/models/practice_models';
 import { argbToCss, useAppTheme, useTypography } from '@/core/theme';
 import { isBengaliTextPresent } from '@/core/utils/bengali_text';
 import { getActivityResultDialog } from '@/ui/widgets/activity/activity_result_dialog';
-import { LoaderButton } from '@/ui/widgets/buttons/loader_button';
 import { ExpandableText } from '@/ui/widgets/cards/expandable_text';
 import { PageDialogs } from '@/ui/widgets/dialogs/dialog_host';
-import { CustomSpinner } from '@/ui/widgets/loaders/custom_spinner';
 import { NoDataWidget } from '@/ui/widgets/no_data/no_data_widget';
-import { showSnackBar } from '@/ui/widgets/snack_bar/snack_bar';
+import { StatusBody } from '@/ui/widgets/result/status_body';
 import { CustomAppBar } from '@/ui/widgets/topbar/home_app_bar';
 
 import searchAnimation from '../../../../assets/lottie/search.json';
@@ -400,26 +398,12 @@ const AllEntries = observer(function AllEntries({ state }: { state: RoutineScree
 });
 
 const Body = observer(function Body({ state }: { state: RoutineScreenState }) {
-  switch (RoutineController.status.get()) {
-    case 'Error':
-      return (
-        <View style={styles.centre}>
-          <LoaderButton
-            onPress={() => {
-              if (DataFields.isInternetOn) void RoutineController.fetcHDtaWih();
-              else showSnackBar('Please check you internet connection');
-            }}
-          />
-        </View>
-      );
-    case 'Loading':
-      return (
-        <View style={styles.centre}>
-          <CustomSpinner />
-        </View>
-      );
-    default:
-      return (
+  return (
+    <StatusBody
+      status={RoutineController.status.get()}
+      onRetry={() => void RoutineController.fetcHDtaWih()}
+    >
+      {() => (
         <View style={styles.flex}>
           <Header state={state} />
           {state.allEntries ? null : <Strip state={state} />}
@@ -428,8 +412,9 @@ const Body = observer(function Body({ state }: { state: RoutineScreenState }) {
           <View style={styles.gap} />
           {state.allEntries ? <AllEntries state={state} /> : <DayArea state={state} />}
         </View>
-      );
-  }
+      )}
+    </StatusBody>
+  );
 });
 
 /** The central exam routine: every entry, or a calendar of days. */
@@ -454,7 +439,6 @@ export function CentralRoutine({ showAppBar = false }: { showAppBar?: boolean })
 
 const styles = StyleSheet.create({
   flex: { flex: 1 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   header: {
     flexDirection: 'row',
     alignItems: 'center',

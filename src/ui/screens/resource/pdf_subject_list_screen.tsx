@@ -10,28 +10,18 @@ import { PDFListApi } from '@/core/controllers/resources/pdf_list_api';
 import { PDFSubjectListAPI } from '@/core/controllers/resources/pdf_subject_list_api';
 import { Go } from '@/core/routes/go';
 import { argbToCss, useAppTheme } from '@/core/theme';
-import { LoaderButton } from '@/ui/widgets/buttons/loader_button';
 import { RoundButton } from '@/ui/widgets/buttons/round_button';
-import { CustomSpinner } from '@/ui/widgets/loaders/custom_spinner';
+import { StatusBody } from '@/ui/widgets/result/status_body';
 import { CustomAppBar } from '@/ui/widgets/topbar/home_app_bar';
 
 const Body = observer(function Body() {
   const theme = useAppTheme();
-  switch (PDFSubjectListAPI.status.get()) {
-    case 'Error':
-      return (
-        <View style={styles.centre}>
-          <LoaderButton onPress={() => void PDFSubjectListAPI.fetchData()} />
-        </View>
-      );
-    case 'Loading':
-      return (
-        <View style={styles.centre}>
-          <CustomSpinner />
-        </View>
-      );
-    default:
-      return (
+  return (
+    <StatusBody
+      status={PDFSubjectListAPI.status.get()}
+      onRetry={() => void PDFSubjectListAPI.fetchData()}
+    >
+      {() => (
         <ScrollView
           contentContainerStyle={[styles.list, { paddingHorizontal: 5 * Const.width }]}
           testID="pdf-subjects"
@@ -52,8 +42,9 @@ const Body = observer(function Body() {
             </View>
           ))}
         </ScrollView>
-      );
-  }
+      )}
+    </StatusBody>
+  );
 });
 
 /** The subjects that have lecture sheets. */
@@ -83,6 +74,5 @@ export function PDFSubjectListScreen() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   list: { alignItems: 'center', paddingTop: 16, paddingBottom: 40 },
 });

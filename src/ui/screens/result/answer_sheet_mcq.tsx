@@ -115,7 +115,11 @@ const ReportButton = observer(function ReportButton({
   if (busy.get(question.id) === true) {
     return (
       <View style={styles.reportBusy} testID="report-busy">
-        <ActivityIndicator accessibilityLabel="Loading" size="small" color={argbToCss(theme.colorScheme.primary)} />
+        <ActivityIndicator
+          accessibilityLabel="Loading"
+          size="small"
+          color={argbToCss(theme.colorScheme.primary)}
+        />
       </View>
     );
   }

@@ -20,10 +20,9 @@ import {
 } from '@/core/utils/pdf_download';
 import { checkStoragePermission } from '@/core/utils/storage_permission';
 import { showToast } from '@/core/utils/toast';
-import { LoaderButton } from '@/ui/widgets/buttons/loader_button';
 import { RoundButton } from '@/ui/widgets/buttons/round_button';
 import { RectBaseAutoHeight } from '@/ui/widgets/cards/rect_base';
-import { CustomSpinner } from '@/ui/widgets/loaders/custom_spinner';
+import { StatusBody } from '@/ui/widgets/result/status_body';
 import { CustomAppBar } from '@/ui/widgets/topbar/home_app_bar';
 
 /** The text after the last "/" of a link; the whole text without one. */
@@ -105,30 +104,19 @@ function SheetCard({
   );
 }
 
+const sheetsOf = () => DataFields.pdfList?.sheets ?? [];
+
 const Body = observer(function Body({ id, folder }: { id: number; folder: string | null }) {
   const typography = useTypography();
-  switch (PDFListApi.status.get()) {
-    case 'Error':
-      return (
-        <View style={styles.centre}>
-          <LoaderButton onPress={() => void PDFListApi.fetchData(id)} />
-        </View>
-      );
-    case 'Loading':
-      return (
-        <View style={styles.centre}>
-          <CustomSpinner />
-        </View>
-      );
-    default: {
-      const sheets = DataFields.pdfList?.sheets ?? [];
-      return (
+  return (
+    <StatusBody status={PDFListApi.status.get()} onRetry={() => void PDFListApi.fetchData(id)}>
+      {() => (
         <View style={styles.fill}>
           <Text style={[typography.bengaliTitleMedium, styles.count]} testID="pdf-count">
-            {`মোট পিডিএফ এর সংখ্যা ${englishToBengaliNumeric(String(sheets.length))}`}
+            {`মোট পিডিএফ এর সংখ্যা ${englishToBengaliNumeric(String(sheetsOf().length))}`}
           </Text>
           <FlatList
-            data={sheets}
+            data={sheetsOf()}
             keyExtractor={(_, i) => String(i)}
             extraData={savedFiles.get()}
             renderItem={({ item }) => <SheetCard sheet={item} folder={folder} subjectId={id} />}
@@ -137,9 +125,9 @@ const Body = observer(function Body({ id, folder }: { id: number; folder: string
             testID="pdf-sheets"
           />
         </View>
-      );
-    }
-  }
+      )}
+    </StatusBody>
+  );
 });
 
 /** The lecture sheets of one subject: download once, then view. */
@@ -169,7 +157,6 @@ export function PDFListScreen() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   count: { textAlign: 'center', marginVertical: 12 },
   list: { paddingHorizontal: 12, paddingBottom: 40, gap: 12 },
   syllabus: { textAlign: 'center', color: argbToCss(AppColors.orangeColor) },

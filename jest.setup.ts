@@ -6,7 +6,7 @@ jest.mock('@/platform/device', () => jest.requireActual('@/platform/device/fake'
 jest.mock('@/platform/orientation', () => jest.requireActual('@/platform/orientation/fake'));
 jest.mock('@/platform/crash_reporter', () => jest.requireActual('@/platform/crash_reporter/fake'));
 jest.mock('@/platform/push', () => jest.requireActual('@/platform/push/fake'));
-jest.mock('@/platform/modal_focus', () => jest.requireActual('@/platform/modal_focus/fake'));
+jest.mock('@/platform/focus', () => jest.requireActual('@/platform/focus/fake'));
 jest.mock('@/platform/initial_link', () => jest.requireActual('@/platform/initial_link/fake'));
 jest.mock('@/platform/cloud', () => jest.requireActual('@/platform/cloud/fake'));
 jest.mock('@react-native-async-storage/async-storage', () =>
@@ -24,3 +24,4 @@ jest.mock('@/platform/file_viewer', () => jest.requireActual('@/platform/file_vi
 jest.mock('@/platform/storage_permission', () =>
   jest.requireActual('@/platform/storage_permission/fake'),
 );
+jest.mock('@/platform/payment', () => jest.requireActual('@/platform/payment/fake'));

@@ -18,6 +18,7 @@ import {
   baselineHtml,
   baselineScript,
   CHROMIUM,
+  demoToken,
   median,
   percentile,
   startServer,
@@ -128,20 +129,14 @@ const RANDOM_QUIZ: Paper = {
 };
 
 async function signedIn(context: BrowserContext, origin: string, extra: Record<string, string>) {
-  // The devserver takes only tokens it issued.
-  const issued = await fetch(`${origin}/__control/account`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: '{}',
-  });
-  const { token } = (await issued.json()) as { token: string };
   const page = await context.newPage();
   await page.goto(`${origin}/__blank`);
   const notices = demoHomeFeed(`${origin}/`).notifications.map((n) => n.id);
+  const token = await demoToken(origin);
   await page.evaluate(
-    ([ids, more, t]) => {
+    ([ids, more, token]) => {
       localStorage.clear();
-      localStorage.setItem('secure:token', t);
+      localStorage.setItem('secure:token', token);
       localStorage.setItem('pref:notificationIds', JSON.stringify(ids));
       for (const [k, v] of Object.entries(more)) localStorage.setItem(k, v);
     },

@@ -14,11 +14,21 @@ import { chromium, type Browser, type BrowserContextOptions } from 'playwright-c
 
 import { demoHomeFeed } from '../devserver/data/home_feed';
 
-import { baselineHtml, baselineScript, CHROMIUM, median, startServer, webBuild } from './support';
+import {
+  baselineHtml,
+  baselineScript,
+  CHROMIUM,
+  demoToken,
+  median,
+  startServer,
+  webBuild,
+} from './support';
 
 const CPU_SLOWDOWN = 4;
 /** The splash's own wait before the start-up work begins. */
 const SPLASH_DELAY_MS = 1000;
+/** A load that shows nothing by then is a failure of the build, not a figure. */
+const LOAD_LIMIT_MS = 30_000;
 const GOALS = { signInRatio: 2, signInKb: 600, homeRatio: 2.5 };
 
 interface Options {
@@ -99,7 +109,16 @@ async function measure(
     const cdp = await ctx.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     await page.goto(url, { waitUntil: 'commit' });
-    const shownMs = await page.evaluate((s) => window.__shown[s]!, TARGET[kind]);
+    const shownMs = await page.evaluate(
+      ([s, limit]) =>
+        Promise.race([
+          window.__shown[s]!,
+          new Promise<never>((_, reject) =>
+            setTimeout(() => reject(new Error(`${s} did not show`)), limit),
+          ),
+        ]),
+      [TARGET[kind], LOAD_LIMIT_MS] as const,
+    );
     const scripts = await page.evaluate(
       (until) =>
         performance
@@ -161,7 +180,7 @@ async function main(): Promise<void> {
         {
           origin,
           localStorage: [
-            { name: 'secure:token', value: 'tok-bench' },
+            { name: 'secure:token', value: await demoToken(origin) },
             // Preferences are stored as JSON; the notice ids are themselves a JSON text.
             { name: 'pref:notificationIds', value: JSON.stringify(JSON.stringify(notices)) },
           ],
@@ -181,7 +200,8 @@ async function main(): Promise<void> {
     const loads: Record<Kind, Load[]> = { bare: [], 'sign-in': [], home: [] };
     const kinds: Kind[] = ['bare', 'sign-in', 'home'];
     // One warm-up of each, left out: the first launch pays for the disk and the server.
-    for (const kind of kinds) await measure(browser, plan[kind][0], kind, plan[kind][1], scriptBytes);
+    for (const kind of kinds)
+      await measure(browser, plan[kind][0], kind, plan[kind][1], scriptBytes);
     for (let run = 0; run < options.runs; run++) {
       // The order turns each run, so a change in the machine's load falls on all alike.
       for (let i = 0; i < kinds.length; i++) {

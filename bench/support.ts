@@ -85,3 +85,16 @@ export function percentile(values: number[], p: number): number {
   const s = [...values].sort((a, b) => a - b);
   return s[Math.min(s.length - 1, Math.ceil((p / 100) * s.length) - 1)]!;
 }
+
+/** A live token of the demo account: the devserver takes only tokens it issued. */
+export async function demoToken(origin: string): Promise<string> {
+  const res = await fetch(`${origin}/__control/account`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ demo: true }),
+  });
+  if (!res.ok) throw new Error(`/__control/account answered ${res.status}`);
+  const { token } = (await res.json()) as { token: unknown };
+  if (typeof token !== 'string') throw new Error('/__control/account gave no token');
+  return token;
+}

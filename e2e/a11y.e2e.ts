@@ -53,7 +53,12 @@ async function resultCard(page: Page): Promise<void> {
 async function answerSheet(page: Page): Promise<void> {
   await resultCard(page);
   await page.getByTestId('open-answer-sheet').click();
-  await expect(page.getByTestId('Result3Screen').getByTestId(/^answer-card-/).first()).toBeVisible();
+  await expect(
+    page
+      .getByTestId('Result3Screen')
+      .getByTestId(/^answer-card-/)
+      .first(),
+  ).toBeVisible();
 }
 
 const SCREENS: Screen[] = [
@@ -154,10 +159,13 @@ for (const screen of SCREENS) {
       const counts = violations.map((v) => `${v.id}(${v.impact}) ${v.nodes.length}`).join(', ');
       appendFileSync(REPORT, `${screen.name}\t${counts || 'none'}\n`);
       for (const n of contrast?.nodes ?? []) {
-        appendFileSync(REPORT, `    contrast ${n.any[0]?.message ?? ''} | ${n.html.slice(0, 100)}\n`);
+        const html = n.html.replace(/\s+/g, ' ').slice(0, 100);
+        appendFileSync(REPORT, `    contrast ${n.any[0]?.message ?? ''} | ${html}\n`);
       }
     }
-    const failing = violations.filter((v) => v.id !== 'color-contrast' && FAILING.has(v.impact ?? ''));
+    const failing = violations.filter(
+      (v) => v.id !== 'color-contrast' && FAILING.has(v.impact ?? ''),
+    );
     expect(failing.map(describe)).toEqual([]);
   });
 }

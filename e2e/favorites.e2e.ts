@@ -6,7 +6,8 @@ import { expect, seedSignedIn, test } from './fixtures';
 // for a fresh account: 1-4 বাংলা, 5-8 English... as the demo set lists them).
 
 const SHOTS = process.env.E2E_SHOTS_DIR;
-const TOKEN = 'tok-fav';
+// The token of the account each test signs in.
+let token = '';
 
 async function shot(page: Page, name: string): Promise<void> {
   if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
@@ -16,7 +17,7 @@ async function shot(page: Page, name: string): Promise<void> {
 async function addFavourites(page: Page): Promise<void> {
   for (let i = 0; i < 8; i++) {
     const res = await page.request.post(`/api/v1/favorite-add/77/${700 + i}/`, {
-      headers: { Authorization: `Token ${TOKEN}` },
+      headers: { Authorization: `Token ${token}` },
     });
     expect(res.ok()).toBe(true);
   }
@@ -30,7 +31,7 @@ async function openCentral(page: Page) {
 }
 
 test.beforeEach(async ({ page }) => {
-  await seedSignedIn(page, TOKEN);
+  ({ token } = await seedSignedIn(page, {}));
   await page.goto('/');
   await expect(page.getByTestId('root-screen')).toBeVisible();
 });

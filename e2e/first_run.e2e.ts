@@ -47,6 +47,13 @@ async function sitDemoExam(page: Page): Promise<void> {
   await page.getByTestId('submit-button').click();
   await page.getByTestId('finish-yes').click();
   await expect(page.getByTestId('ExamEndScreen')).toBeVisible();
+  // The service took the sheet with the three answers.
+  await expect
+    .poll(async () => {
+      const res = await page.request.get('/__control/exam/accepted', { params: { exam: '9001' } });
+      return ((await res.json()) as { answered: number }[]).map((s) => s.answered);
+    })
+    .toContain(3);
 }
 
 /** The merit list of the demo exam, reached through the exam's result card. */
@@ -106,7 +113,7 @@ test("a new user's first run: details, own name, the exam, own merit row; anothe
   await expect(menu.getByText(/^ID : EP-26-\d+$/)).toBeVisible();
   await expect(menu.getByText('Nusrat Jahan')).toHaveCount(0);
   await shot(page, 'menu-header');
-  await page.mouse.click(370, 400);
+  await page.keyboard.press('Escape');
   await expect(menu).toBeHidden();
 
   // A new account has no history: both of today's live exams are offered.
@@ -134,7 +141,7 @@ test("a new user's first run: details, own name, the exam, own merit row; anothe
   await expect(liveCards(page)).toHaveCount(2);
   await page.getByTestId('app-bar-menu').click();
   await expect(page.getByTestId('custom-drawer').getByText('Tanvir Hasan')).toBeVisible();
-  await page.mouse.click(370, 400);
+  await page.keyboard.press('Escape');
   await page.getByTestId('exam-section-button').filter({ hasText: 'বিসিএস প্রিলিমিনারি' }).click();
   await page.getByTestId('exam-button-11').click();
   await page.getByTestId('tile-Results').click();

@@ -83,10 +83,12 @@ async function openOptions(page: Page): Promise<string[]> {
 }
 
 /**
- * Answers one of the first open questions on screen with a random option; the list
- * renders lazily, so a question that has just gone from it is skipped for another.
+ * Taps an option of one of the first open questions on screen; the list renders
+ * lazily, so a question that has just gone from it is skipped for another. Right
+ * after the tap it only looks whether the card shows the choice yet; otherwise it
+ * waits until it does.
  */
-async function answerOne(page: Page, rand: () => number) {
+async function answerOne(page: Page, rand: () => number, rightAfterTap: boolean) {
   for (let attempt = 0; attempt < 8; attempt++) {
     const open = await openOptions(page);
     if (open.length === 0) {
@@ -100,12 +102,16 @@ async function answerOne(page: Page, rand: () => number) {
     const radio = page.getByTestId(id);
     try {
       await radio.scrollIntoViewIfNeeded({ timeout: 2000 });
-      await radio.click({ timeout: 2000 });
+      await radio.click({ timeout: 2000, noWaitAfter: true });
     } catch {
       continue;
     }
+    if (rightAfterTap) {
+      const shown = (await radio.getAttribute('aria-checked', { timeout: 500 })) === 'true';
+      return { q: q!, option: option!, at: Date.now(), shown };
+    }
     await expect(radio).toHaveAttribute('aria-checked', 'true');
-    return { q: q!, option: option!, at: Date.now() };
+    return { q: q!, option: option!, at: Date.now(), shown: true };
   }
   return null;
 }
@@ -149,23 +155,27 @@ test('answers survive closes and crashes at random moments of a sitting', async 
   const problems: string[] = [];
 
   for (let moment = 0; moment < MOMENTS; moment++) {
+    const secondsBefore = await countdownSeconds(page);
+    const posts = (await postedSheets(control)).length;
+    const crash = rand() < 0.5;
     // Most moments give an answer first; some fault right after the tap.
+    const rightAfterTap = rand() < 0.35;
     const shownAt = new Map<string, number>();
+    const tapped = new Map<string, string>();
     if (rand() < 0.8) {
-      const given = await answerOne(page, rand);
+      const given = await answerOne(page, rand, rightAfterTap);
       if (given) {
-        shown.set(given.q, given.option);
-        shownAt.set(given.q, given.at);
+        tapped.set(given.q, given.option);
         counts.answersGiven++;
+        if (given.shown) {
+          shown.set(given.q, given.option);
+          shownAt.set(given.q, given.at);
+        }
       }
     }
-    const rightAfterTap = rand() < 0.35;
     if (rightAfterTap) counts.rightAfterTap++;
     else await page.waitForTimeout(Math.floor(rand() * 400));
 
-    const secondsBefore = await countdownSeconds(page);
-    const crash = rand() < 0.5;
-    const posts = (await postedSheets(control)).length;
     const faultAt = Date.now();
     if (crash) {
       const cdp = await context.newCDPSession(page);
@@ -184,7 +194,8 @@ test('answers survive closes and crashes at random moments of a sitting', async 
     const restored = answersOf(again.restored);
 
     for (const [q, a] of restored) {
-      if (shown.get(q) !== a) problems.push(`moment ${moment}: ${q}=${a} appeared, never given`);
+      if (shown.get(q) !== a && tapped.get(q) !== a)
+        problems.push(`moment ${moment}: ${q}=${a} appeared, never given`);
     }
     for (const [q, a] of shown) {
       const age = faultAt - (shownAt.get(q) ?? 0);

@@ -6,6 +6,8 @@ import { apiRoutes } from './api';
 import { applyForces, controlRoutes, recordRequests } from './control';
 import type { DevContext, DevEnv } from './env';
 import { authRoutes } from './routes/auth';
+import { bookstoreRoutes } from './routes/bookstore';
+import { paymentGatewayRoutes } from './routes/payment_gateway';
 import { profileRoutes } from './routes/profile';
 import { examRoutes } from './routes/exam';
 import { examEndRoutes } from './routes/exam_end';
@@ -64,6 +66,8 @@ export function createApp(options: AppOptions = {}): Hono<DevEnv> {
   app.route('/__control', controlRoutes(ctx));
   app.get('/__blank', (c) => c.html(BLANK_PAGE));
 
+  // Before the token check of /api/v1: the gateway's notification carries no token.
+  app.route('/', paymentGatewayRoutes());
   app.route('/api/v1', apiRoutes(ctx));
   app.route('/api/v1', subjectRoutes(ctx));
   app.route('/api/v1', examEndRoutes(ctx));
@@ -76,6 +80,7 @@ export function createApp(options: AppOptions = {}): Hono<DevEnv> {
   app.route('/', examRoutes(ctx));
   app.route('/', sitePageRoutes(ctx));
   app.route('/', authRoutes(ctx));
+  app.route('/', bookstoreRoutes(ctx));
   app.route('/files', fileRoutes());
 
   // Referral report: at the site root, no token.

@@ -2,7 +2,7 @@ import { NavigationContainer, type LinkingOptions } from '@react-navigation/nati
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useMemo } from 'react';
+import { useEffect, useMemo, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
@@ -13,12 +13,18 @@ import { webLinking } from '@/core/routes/linking';
 import type { StackParamList } from '@/core/routes/route_types';
 import { navigationThemeFor, ThemeRoot, useAppTheme, type ThemeSettingsBox } from '@/core/theme';
 import { DialogHost } from '@/ui/widgets/dialogs/dialog_host';
+import { MainRegion } from '@/ui/widgets/landmarks/main_region';
 import { SnackBarHost } from '@/ui/widgets/snack_bar/snack_bar';
+import { toastConfig } from '@/ui/widgets/snack_bar/toast_config';
 
 const Stack = createNativeStackNavigator<StackParamList>();
 
 const routeEntries = Object.entries(customRoutes);
 const pageEntries = Object.entries(customPages);
+
+// Every page is one main landmark, except the tab shell, which marks its tab's page.
+const pageLayout = ({ route, children }: { route: { name: string }; children: ReactElement }) =>
+  route.name === '/root' ? children : <MainRegion>{children}</MainRegion>;
 
 const Router = observer(function Router() {
   const theme = useAppTheme();
@@ -35,6 +41,7 @@ const Router = observer(function Router() {
       <Stack.Navigator
         initialRouteName="/"
         screenOptions={{ headerShown: false, animation: theme.pageAnimation }}
+        screenLayout={pageLayout}
       >
         {routeEntries.map(([name, component]) => (
           <Stack.Screen key={name} name={name as keyof StackParamList} component={component} />
@@ -57,7 +64,7 @@ export function MyApp({ settings }: { settings: ThemeSettingsBox }) {
           <Router />
           <DialogHost />
           <SnackBarHost />
-          <Toast />
+          <Toast config={toastConfig} />
         </View>
       </ThemeRoot>
     </SafeAreaProvider>

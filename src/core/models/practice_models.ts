@@ -4,6 +4,7 @@ import { makeObservable, observable, type IObservableArray } from 'mobx';
 
 import {
   asObject,
+  excerpt,
   JsonFormatError,
   optBool,
   optInt,
@@ -147,7 +148,7 @@ const MAX_MINUTES = 24 * 60;
 export function examMinutes(examTime: string | null): number {
   if (examTime === null) return DEFAULT_MINUTES;
   if (!/^\d+$/.test(examTime) || Number(examTime) > MAX_MINUTES) {
-    throw new JsonFormatError(`"exam_time": expected whole minutes, got "${examTime}"`);
+    throw new JsonFormatError(`"exam_time": expected whole minutes, got "${excerpt(examTime)}"`);
   }
   return Number(examTime);
 }

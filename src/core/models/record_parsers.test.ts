@@ -8,10 +8,19 @@ import { question } from '@/core/controllers/exam/exam_test_support';
 import { asObject, JsonFormatError, type JsonObject, parseJson } from '@/core/utils/json_reader';
 import { demoFeed } from '@/test_support/fake_fetch';
 
+import { RightWongDataListModel } from '@/core/controllers/premium_panel/central_right_wrong_models';
+
 import { ProfileData } from './account_models';
 import { ActivityData, ExamEndData } from './exam_models';
 import { AnalyticsDataModel, CategoryList, FavoriteList, QuestionList } from './favorite_models';
 import { HomeData, Notifications, PreliButton, TodayActivity } from './home_data';
+import {
+  DemoExamData,
+  QuizSubjectListData,
+  QuizTypeDataListModel,
+  TagBaseModel,
+  TopicQuestionData,
+} from './practice_models';
 import { CenterExamPaper, LiveExamPaper } from './live_exam_paper';
 import {
   AnsList,
@@ -277,6 +286,98 @@ const PARSERS: [string, Parser, JsonObject][] = [
       cat_string: [{ cat_name: 'c', pass: '1', fail: '2' }],
       percent_data: ['30.5'],
       list: [36.5],
+    },
+  ],
+  [
+    'DemoExamData',
+    DemoExamData.fromJson,
+    {
+      exam_time: '10',
+      questions: [
+        {
+          id: '1',
+          slug: 's',
+          question: 'q',
+          option1: 'a',
+          option2: 'b',
+          option3: 'c',
+          option4: 'd',
+          option5: 'e',
+          answer: 2,
+          exp: 'x',
+        },
+      ],
+    },
+  ],
+  [
+    'TopicQuestionData',
+    TopicQuestionData.fromJson,
+    {
+      questions: [
+        {
+          slug: 's',
+          syllabus: 'y',
+          question: 'q',
+          option1: 'a',
+          option2: 'b',
+          option3: 'c',
+          option4: 'd',
+          option5: 'e',
+          answer: 1,
+          explain: 'x',
+        },
+      ],
+      num_pages: 2,
+    },
+  ],
+  [
+    'TagBaseModel',
+    TagBaseModel.fromJson,
+    {
+      data: [
+        {
+          id: 1,
+          name: 'n',
+          parent_tag: 'p',
+          child_tag: 2,
+          created_at: 'c',
+          updated_at: 'u',
+          question_number: 3,
+          number_of_tags: 4,
+        },
+      ],
+      total_question: 5,
+      tag_question: 6,
+      message: 'm',
+      info: 'i',
+    },
+  ],
+  [
+    'QuizSubjectListData',
+    QuizSubjectListData.fromJson,
+    { data: [{ id: 1, name: 'n' }], total_question: 5, tag_question: 6, message: 'm' },
+  ],
+  ['QuizTypeDataListModel', QuizTypeDataListModel.fromJson, { data: [{ id: 1, text: 't' }] }],
+  [
+    'RightWongDataListModel',
+    RightWongDataListModel.fromJson,
+    {
+      question_list: [
+        {
+          slug: 's',
+          question: 'q',
+          option1: 'a',
+          option2: 'b',
+          option3: 'c',
+          option4: 'd',
+          option5: 'e',
+          answer: 2,
+          explain: 'x',
+          answer_submit: 3,
+        },
+      ],
+      page_count: 4,
+      category_list: [{ id: 1, topics: 't' }],
     },
   ],
   [

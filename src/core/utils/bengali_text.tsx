@@ -9,6 +9,16 @@ function isBengaliUnit(unit: number): boolean {
   return unit >= BENGALI_FIRST && unit <= BENGALI_LAST;
 }
 
+/**
+ * `lang="bn"` for a text that holds Bengali, so a screen reader reads it with a Bengali
+ * voice (the web renderer passes `lang` to the page; the device types lack it).
+ */
+export function bengaliLang(text: string | null | undefined): object {
+  return isBengaliTextPresent(text) ? BN : NONE;
+}
+const BN = { lang: 'bn' };
+const NONE = {};
+
 /** Whether any UTF-16 unit of the text lies in the Bengali block. */
 export function isBengaliTextPresent(text: string | null | undefined): boolean {
   if (!text) return false;
@@ -62,7 +72,11 @@ export function textWidgetStyledFontAsPerLanguage(
       ellipsizeMode={showEllipsisText ? 'tail' : undefined}
     >
       {splitByScript(text).map((run, i) => (
-        <Text key={i} style={run.bengali ? bengaliStyle : otherStyle}>
+        <Text
+          key={i}
+          style={run.bengali ? bengaliStyle : otherStyle}
+          {...(run.bengali ? BN : NONE)}
+        >
           {run.text}
         </Text>
       ))}

@@ -3,6 +3,7 @@ import { ReferralApi } from '@/core/controllers/referral/referral_api';
 import { routesWithoutArguments } from '@/core/routes/route_rules';
 import { Go } from '@/core/routes/go';
 import type { RouteName } from '@/core/routes/route_types';
+import { excerpt } from '@/core/utils/json_reader';
 
 export class LinkRoutingError extends Error {
   constructor(message: string) {
@@ -22,7 +23,7 @@ export function parseLink(link: string): ParsedLink {
   try {
     url = new URL(link);
   } catch {
-    throw new LinkRoutingError(`not a link: ${link}`);
+    throw new LinkRoutingError(`not a link: ${excerpt(link)}`);
   }
   const web = url.protocol === 'http:' || url.protocol === 'https:';
   const path = web ? url.pathname : `/${url.host}${url.pathname}`.replace(/\/+$/, '') || '/';
@@ -62,12 +63,12 @@ export function linkHandler(link: string): void {
   if (path.includes('book-detail')) {
     const raw = query.get('id') ?? '1';
     if (!WHOLE_NUMBER.test(raw.trim()))
-      throw new LinkRoutingError(`book id is not a whole number: ${raw}`);
+      throw new LinkRoutingError(`book id is not a whole number: ${excerpt(raw)}`);
     Go.offNamed('/book-detail', { bookId: Number.parseInt(raw.trim(), 10) });
     return;
   }
   if (path === '/' || !routesWithoutArguments.has(path)) {
-    throw new LinkRoutingError(`no page for ${path}`);
+    throw new LinkRoutingError(`no page for ${excerpt(path)}`);
   }
   Go.offNamed(path as RouteName);
 }

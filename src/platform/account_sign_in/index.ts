@@ -33,12 +33,18 @@ function claimsOf(token: string): Record<string, unknown> {
   return claims as Record<string, unknown>;
 }
 
+/** The cloud sign-in follows the account pick: its SDK loads while the user picks. */
+function loadCloudMeanwhile(): void {
+  void cloudSession().catch(() => undefined);
+}
+
 export const accountSignIn: AccountSignIn = {
   appleAvailable() {
     return false;
   },
 
   async googleSignIn() {
+    loadCloudMeanwhile();
     const account = await pickDemoAccount('google');
     lastGoogle = account;
     if (!account) return null;
@@ -51,6 +57,7 @@ export const accountSignIn: AccountSignIn = {
   },
 
   async facebookLogIn() {
+    loadCloudMeanwhile();
     const account = await pickDemoAccount('facebook');
     return account ? demoClaims(account) : null;
   },

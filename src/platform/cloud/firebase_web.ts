@@ -12,13 +12,12 @@ let options: CloudOptions | null = null;
 let loading: Promise<CloudSession> | null = null;
 let loaded: CloudSession | null = null;
 
-// The browser SDK is large and only sign-in and sign-out need it, so start-up does not
-// wait for it: `initialize` keeps the options and starts the load.
+// The browser SDK is large and only sign-in and sign-out need it, so start-up neither
+// waits for it nor loads it: `initialize` keeps the options, the first use loads it.
 
-/** Keeps the options the app is set up with and starts loading the SDK. */
+/** Keeps the options the app is set up with. */
 export function configureCloud(given: CloudOptions): void {
   options = given;
-  void cloudSession().catch(() => undefined);
 }
 
 /** Whether the app was set up at all. */

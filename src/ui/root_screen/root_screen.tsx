@@ -19,6 +19,7 @@ import {
 } from '@/ui/widgets/svg/tab_icons';
 import { DrawerScaffold } from '@/ui/widgets/menu_drawer/drawer/drawer_scaffold';
 import { CustomAppBar } from '@/ui/widgets/topbar/home_app_bar';
+import { MainRegion } from '@/ui/widgets/landmarks/main_region';
 
 type IconType = ComponentType<{ size?: number; color?: string }>;
 
@@ -104,6 +105,8 @@ const BottomBar = observer(function BottomBar({ state, navigation }: BottomTabBa
     <SafeAreaView
       edges={['bottom']}
       style={{ backgroundColor: argbToCss(theme.scaffoldBackground) }}
+      role="navigation"
+      aria-label="Tabs"
     >
       <View style={styles.bar} accessibilityRole="tablist">
         {TABS.map((tab, index) => {
@@ -154,6 +157,7 @@ export const RootScreen = observer(function RootScreen({ initialIndex = 0 }: Pro
         <Tabs.Navigator
           initialRouteName={first.name}
           tabBar={(props) => <BottomBar {...props} />}
+          screenLayout={({ children }) => <MainRegion>{children}</MainRegion>}
           screenOptions={{
             headerShown: false,
             animation: 'fade',

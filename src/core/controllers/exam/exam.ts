@@ -12,7 +12,7 @@ import {
 } from '@/core/controllers/http/http_client_single';
 import { ExamSortCriteria } from '@/core/enums/sort_criteria';
 import { LiveExamPaper } from '@/core/models/live_exam_paper';
-import { type JsonObject, parseJson } from '@/core/utils/json_reader';
+import { excerpt, type JsonObject, parseJson } from '@/core/utils/json_reader';
 import { SharedPreferences } from '@/core/utils/preferences';
 import { crashReporter } from '@/platform/crash_reporter';
 
@@ -120,7 +120,10 @@ export const Exam = {
       const now = wallNow();
       const clock = resumedClock(settled.startMs, settled.latestSeenMs, now);
       if (clock.repaired) {
-        crashReporter.recordError(new Error(`stored clock of exam ${id} was impossible`), false);
+        crashReporter.recordError(
+          new Error(`stored clock of exam ${excerpt(id)} was impossible`),
+          false,
+        );
       }
       const startMs = clock.startMs ?? now;
       const latestSeenMs = Math.max(now, clock.latestSeenMs ?? now);

@@ -105,3 +105,34 @@ describe('exams set aside for other accounts', () => {
     },
   );
 });
+
+describe('account ids from outside as keys of the set-aside exams', () => {
+  const parkedExam = (owner: string) => ({
+    examKeyID: '9',
+    exam_start_time: 1000,
+    answersToSubmit: SHEET,
+    exam_owner_id: owner,
+  });
+
+  it.each(['__proto__', 'constructor', 'toString'])(
+    'an exam set aside for the account "%s" comes back to it',
+    async (owner) => {
+      await storePrefs({
+        exam_parked: `{${JSON.stringify(owner)}: ${JSON.stringify(parkedExam(owner))}}`,
+      });
+      await expect(claimStoredExam(await prefs(), owner)).resolves.toBe(true);
+      expect(stored().examKeyID).toBe('9');
+      expect(stored().exam_parked).toBeUndefined();
+    },
+  );
+
+  it.each(['constructor', 'toString', '__proto__'])(
+    'the account "%s" with nothing set aside claims nothing and leaves the slot',
+    async (user) => {
+      await storePrefs({ ...EXAM, exam_owner_id: 'U-1', exam_parked: '{"U-7": null, "U-8": 5}' });
+      await expect(claimStoredExam(await prefs(), user)).resolves.toBe(false);
+      await expect(claimStoredExam(await prefs(), 'U-7')).resolves.toBe(false);
+      expect(stored().examKeyID).toBe('5');
+    },
+  );
+});

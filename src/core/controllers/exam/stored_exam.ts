@@ -1,6 +1,6 @@
 // The live exam kept in preferences, so that a restart resumes it.
 import { PrefKeys } from '@/core/constants/pref_keys';
-import { JsonFormatError } from '@/core/utils/json_reader';
+import { excerpt, JsonFormatError, parseJson } from '@/core/utils/json_reader';
 import { SharedPreferences } from '@/core/utils/preferences';
 import { crashReporter } from '@/platform/crash_reporter';
 
@@ -34,15 +34,21 @@ const PARKED_KEY = 'exam_parked';
 type SlotValues = Record<string, string | number>;
 
 function readParked(prefs: SharedPreferences): Record<string, SlotValues> {
+  // Keyed by account ids: without a prototype, "__proto__" or "constructor" is an id like any other.
+  const parked = Object.create(null) as Record<string, SlotValues>;
   const text = prefs.getString(PARKED_KEY);
-  if (text === null) return {};
+  if (text === null) return parked;
   try {
-    const decoded: unknown = JSON.parse(text);
-    if (typeof decoded !== 'object' || decoded === null || Array.isArray(decoded)) return {};
-    return decoded as Record<string, SlotValues>;
+    const decoded = parseJson(text);
+    if (typeof decoded !== 'object' || decoded === null || Array.isArray(decoded)) return parked;
+    for (const [owner, values] of Object.entries(decoded)) {
+      if (typeof values === 'object' && values !== null && !Array.isArray(values))
+        parked[owner] = values as SlotValues;
+    }
   } catch {
-    return {};
+    // A damaged text holds no exam that can be brought back.
   }
+  return parked;
 }
 
 function slotValues(prefs: SharedPreferences): SlotValues {
@@ -266,7 +272,7 @@ export async function settleStoredExam(
     const restored = parseStoredSheet(stored.sheet);
     if (stored.sheet !== null && restored === null) {
       crashReporter.recordError(
-        new JsonFormatError(`stored answer sheet of exam ${id} is unreadable`),
+        new JsonFormatError(`stored answer sheet of exam ${excerpt(id)} is unreadable`),
         false,
       );
     }

@@ -29,6 +29,9 @@ function objectOf(text: string): JsonObject | null {
 const seg = encodeURIComponent;
 
 const favoriteList = observable.box(new FavoriteList(), { deep: false });
+
+// The number of the newest answer-report request.
+let reportTicket = 0;
 const status = featureStatus();
 // Both favourites screens show the one list: only the newest page request may set it.
 const pageRequests = new LatestRequest(status);
@@ -107,14 +110,21 @@ export const FavoriteApi = {
   /**
    * Loads the answer report of one question into the registry: "Loaded", or "ERROR"
    * on any failure (the cards' busy indicator waits on this, so it always settles).
+   * "Superseded" when a report of another tap was asked for meanwhile: the registry
+   * keeps that one's, so a slow reply never shows one question's figures for another.
    */
-  async fetchReportAnswer(examId: string, questionId: string): Promise<'Loaded' | 'ERROR'> {
+  async fetchReportAnswer(
+    examId: string,
+    questionId: string,
+  ): Promise<'Loaded' | 'ERROR' | 'Superseded'> {
+    const ticket = ++reportTicket;
     if (!DataFields.isInternetOn) return 'ERROR';
     try {
       const reply = await HttpClientSingle._instance.get(
         apiUrl(`generate-answer-report/${seg(examId)}/${seg(questionId)}/`),
         { headers: authHeaders() },
       );
+      if (ticket !== reportTicket) return 'Superseded';
       const json = reply.status === 200 ? objectOf(reply.text) : null;
       if (json === null) return 'ERROR';
       DataFields.analyticsData = AnalyticsDataModel.fromJson(json);

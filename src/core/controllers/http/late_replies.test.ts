@@ -121,3 +121,15 @@ it('button 2 of two exam buttons starts its own exam, not the slower button 1', 
   await slow;
   expect(DataFields.activityData?.questionId).toBe('222');
 });
+
+it("a slow answer report of one question never replaces the next question's", async () => {
+  let release!: () => void;
+  const held = new Promise<void>((r) => (release = r));
+  net.on('GET', /generate-answer-report\/9\/q1\/$/, { body: { right: 1 }, after: held });
+  net.on('GET', /generate-answer-report\/9\/q2\/$/, { body: { right: 2 } });
+  const slow = FavoriteApi.fetchReportAnswer('9', 'q1');
+  await expect(FavoriteApi.fetchReportAnswer('9', 'q2')).resolves.toBe('Loaded');
+  release();
+  await expect(slow).resolves.toBe('Superseded');
+  expect(DataFields.analyticsData?.right).toBe(2);
+});

@@ -1,19 +1,20 @@
 import type { IObservableValue } from 'mobx';
 
 import { DataFields } from '@/core/constants/data_fields';
-import { asList, asObject, type JsonObject, parseJson } from '@/core/utils/json_reader';
+import { asObject, type JsonObject, parseJson } from '@/core/utils/json_reader';
 
 import type { FeatureStatus } from './feature_status';
-import { apiUrl, authHeaders, HttpClientSingle } from './http_client_single';
+import { apiUrl, authHeaders, HttpClientSingle, siteUrl } from './http_client_single';
 
 export interface LoadRequest<T> {
   /** The path under "api/v1/", each segment ending in "/" (plus any query). */
   path: string;
+  /** The path lies at the site root rather than under "api/v1/". */
+  atSiteRoot?: boolean;
   status: IObservableValue<FeatureStatus>;
-  /** Builds the record from a reply that is a JSON object. */
+  /** Reads the reply's JSON object; `fromValue` instead reads a reply of another shape (a list). */
   fromJson?: (json: JsonObject) => T;
-  /** Builds the record from a reply that is a JSON array (in place of `fromJson`). */
-  fromJsonList?: (list: unknown[]) => T;
+  fromValue?: (json: unknown) => T;
   /** Stores the record where its readers find it. */
   onLoaded: (record: T) => void;
 }
@@ -44,14 +45,13 @@ type Reading<T> = { ok: true; record: T } | { ok: false };
 
 async function fetchRecord<T>(req: LoadRequest<T>): Promise<Reading<T>> {
   try {
-    const reply = await HttpClientSingle._instance.get(apiUrl(req.path), {
-      headers: authHeaders(),
-    });
+    const url = req.atSiteRoot ? siteUrl(req.path) : apiUrl(req.path);
+    const reply = await HttpClientSingle._instance.get(url, { headers: authHeaders() });
     if (reply.status !== 200) return { ok: false };
-    const body = parseJson(reply.text);
-    if (req.fromJsonList) return { ok: true, record: req.fromJsonList(asList(body, 'reply')) };
+    const json = parseJson(reply.text);
+    if (req.fromValue) return { ok: true, record: req.fromValue(json) };
     if (!req.fromJson) return { ok: false };
-    return { ok: true, record: req.fromJson(asObject(body, 'reply')) };
+    return { ok: true, record: req.fromJson(asObject(json, 'reply')) };
   } catch {
     return { ok: false };
   }

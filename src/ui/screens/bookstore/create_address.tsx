@@ -1,5 +1,193 @@
-import { PlaceholderPage } from '@/ui/widgets/placeholder/placeholder_page';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-export function CreateAddress() {
-  return <PlaceholderPage title="Address" testID="CreateAddress" />;
+import { AppGlobals, DataFields } from '@/core/constants/data_fields';
+import { PrefKeys } from '@/core/constants/pref_keys';
+import { AddressApi, OrderApi, orderNumberOf } from '@/core/controllers/bookstore/address_api';
+import {
+  type AddressForm,
+  checkAddressForm,
+  FORM_INCOMPLETE,
+  paymentOutcome,
+  paymentStartRecord,
+} from '@/core/controllers/bookstore/payment';
+import { Go } from '@/core/routes/go';
+import { useArgs } from '@/core/routes/use_args';
+import { AppColors, argbToCss, useAppTheme, useTypography } from '@/core/theme';
+import { accountSignIn } from '@/platform/account_sign_in';
+import { paymentGateway } from '@/platform/payment';
+import { retryLoad } from '@/ui/screens/preli/load_helpers';
+import { LoaderButton } from '@/ui/widgets/buttons/loader_button';
+import { RoundButton } from '@/ui/widgets/buttons/round_button';
+import { CustomSpinner } from '@/ui/widgets/loaders/custom_spinner';
+import { showSnackBar } from '@/ui/widgets/snack_bar/snack_bar';
+
+export const ORDER_FAILED = 'The order could not be placed. Please try again.';
+
+const EMPTY: AddressForm = { email: '', phone: '', address: '', postalCode: '', district: '' };
+
+/** The form's one-line field: the label above, the hint in grey. */
+function CustomTextField({
+  label,
+  hint,
+  value,
+  onChange,
+}: {
+  label: string;
+  hint?: string;
+  value: string;
+  onChange: (text: string) => void;
+}) {
+  const typography = useTypography();
+  const color = argbToCss(typography.textColor);
+  return (
+    <View style={styles.field}>
+      <Text style={typography.titleMedium}>{label}</Text>
+      <TextInput
+        value={value}
+        onChangeText={onChange}
+        placeholder={hint}
+        placeholderTextColor="#9E9E9E"
+        accessibilityLabel={label}
+        keyboardType="default"
+        style={[styles.input, { borderColor: color, color }]}
+      />
+    </View>
+  );
 }
+
+/** Fills the form from the first stored address once the list has loaded (the phone stays). */
+function prefilled(form: AddressForm): AddressForm {
+  const first = AddressApi.allAddresses.get()[0];
+  if (!first) return form;
+  return {
+    ...form,
+    email: first.email,
+    address: first.address,
+    postalCode: first.postalCode,
+    district: first.district,
+  };
+}
+
+/** The last step of an order: the shipping address, then the card payment. */
+export const CreateAddress = observer(function CreateAddress() {
+  const theme = useAppTheme();
+  const args = useArgs<'/create-address'>();
+  const cartId = Number(args?.cartId ?? -1);
+  const totalPrice = Number(args?.totalPrice ?? 0);
+  const status = AddressApi.status.get();
+  const [form, setForm] = useState<AddressForm>(EMPTY);
+
+  const load = async () => {
+    await AddressApi.getAddress();
+    setForm((f) => prefilled(f));
+  };
+  useEffect(() => {
+    // Loads once per opening.
+    void load();
+  }, []);
+
+  const set = (key: keyof AddressForm) => (text: string) => setForm((f) => ({ ...f, [key]: text }));
+
+  const submit = async () => {
+    if (!checkAddressForm(form)) {
+      showSnackBar(FORM_INCOMPLETE);
+      return;
+    }
+    AddressApi.status.set('Loading');
+    let paid = false;
+    try {
+      const stored = await AddressApi.createAddress(
+        form.phone,
+        form.email,
+        form.address,
+        form.postalCode,
+        form.district,
+      );
+      if (stored !== '') {
+        showSnackBar(stored);
+        return;
+      }
+      const order = orderNumberOf(await OrderApi.makePayment(cartId));
+      if (order === null) {
+        showSnackBar(ORDER_FAILED);
+        return;
+      }
+      const start = paymentStartRecord({
+        totalPrice,
+        form,
+        userId:
+          accountSignIn.currentUserId() ?? DataFields.prefs?.getString(PrefKeys.appUserId) ?? '',
+        displayName: accountSignIn.currentUserDisplayName() ?? DataFields.name,
+        order,
+      });
+      let reply: string;
+      try {
+        reply = await paymentGateway.initiate(JSON.stringify(start));
+      } catch (e) {
+        showSnackBar(e instanceof Error && e.message !== '' ? e.message : 'Transaction Failed');
+        return;
+      }
+      const outcome = paymentOutcome(reply);
+      showSnackBar(outcome.message);
+      if (outcome.paid && AppGlobals.authToken !== '') {
+        paid = true;
+        Go.offAllNamed('/root');
+      }
+    } finally {
+      // Every ending but a paid order brings the form back with what was typed.
+      if (!paid) AddressApi.status.set('Loaded');
+    }
+  };
+
+  let body;
+  if (status === 'Loading') body = <CustomSpinner />;
+  else if (status === 'Loaded')
+    body = (
+      <ScrollView contentContainerStyle={styles.form} testID="address-form">
+        <CustomTextField
+          label="Email"
+          hint="example@mail.com"
+          value={form.email}
+          onChange={set('email')}
+        />
+        <CustomTextField
+          label="Phone"
+          hint="01*********"
+          value={form.phone}
+          onChange={set('phone')}
+        />
+        <CustomTextField label="Address" value={form.address} onChange={set('address')} />
+        <CustomTextField label="Postal Code" value={form.postalCode} onChange={set('postalCode')} />
+        <CustomTextField label="District" value={form.district} onChange={set('district')} />
+        <RoundButton
+          text="Submit"
+          width={88}
+          height={6}
+          backgroundColor={AppColors.blueColor}
+          textColor={0xffffffff}
+          onPress={() => void submit()}
+          testID="address-submit"
+        />
+      </ScrollView>
+    );
+  else body = <LoaderButton onPress={() => retryLoad(AddressApi.status, load)} />;
+
+  return (
+    <View
+      style={[styles.fill, { backgroundColor: argbToCss(theme.scaffoldBackground) }]}
+      testID="CreateAddress"
+    >
+      <View style={status === 'Loaded' ? styles.fill : styles.centerFill}>{body}</View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  centerFill: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  form: { alignItems: 'center', paddingVertical: 40, gap: 14 },
+  field: { width: '88%', gap: 4 },
+  input: { borderWidth: 1, borderRadius: 6, height: 46, paddingHorizontal: 10, fontSize: 15 },
+});

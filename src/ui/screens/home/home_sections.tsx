@@ -21,6 +21,7 @@ import { RoundIconButtonStudy } from '@/ui/widgets/buttons/round_icon_button_stu
 import { RectBase, RectBaseAutoHeight } from '@/ui/widgets/cards/rect_base';
 import { homeTileIcons, type HomeTileIconName } from '@/ui/widgets/svg/home_tile_icons';
 import { VideoChild } from '@/ui/widgets/video/video_child';
+import { bengaliLang } from '@/core/utils/bengali_text';
 
 /** Opens the screen of an exam section button. */
 export function openExamSection(
@@ -150,7 +151,9 @@ function SectionCard({ title, children }: { title: string; children: ReactNode }
       <View
         style={[styles.header, { backgroundColor: argbToCss(theme.colorScheme.errorContainer) }]}
       >
-        <Text style={[typography.bengaliBodyMedium, styles.bold]}>{title}</Text>
+        <Text style={[typography.bengaliBodyMedium, styles.bold]} {...bengaliLang(title)}>
+          {title}
+        </Text>
       </View>
       <View style={styles.tiles}>{children}</View>
     </View>

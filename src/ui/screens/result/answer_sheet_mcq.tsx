@@ -128,7 +128,7 @@ const ReportButton = observer(function ReportButton({
     const answer = await FavoriteApi.fetchReportAnswer(examId, question.id);
     busy.set(question.id, false);
     if (answer === 'ERROR') showToast(REPORT_ERROR_TEXT);
-    else void showQuestionAnalyticsBottomSheet();
+    else if (answer === 'Loaded') void showQuestionAnalyticsBottomSheet();
   };
   return <AnalyticsWidgetNew onPress={() => void report()} />;
 });

@@ -117,7 +117,12 @@ export function Activity({
           ]}
         >
           {busy ? (
-            <ActivityIndicator accessibilityLabel="Loading" size="small" color="#FFFFFF" testID="activity-busy" />
+            <ActivityIndicator
+              accessibilityLabel="Loading"
+              size="small"
+              color="#FFFFFF"
+              testID="activity-busy"
+            />
           ) : (
             <Text style={[styles.buttonText, { fontSize: ScreenUtil.sp(12) }]}>Start Exam</Text>
           )}

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 import { Const, ConstStrings } from '@/core/constants/const';
 import type { Argb } from '@/core/constants/data_fields';
 import { argbToCss, useTypography } from '@/core/theme';
-import { isBengaliTextPresent } from '@/core/utils/bengali_text';
+import { bengaliLang, isBengaliTextPresent } from '@/core/utils/bengali_text';
 
 import { LiveBadge, ResultBadge } from './pulses';
 
@@ -72,6 +72,7 @@ export function RoundButton({
         adjustsFontSizeToFit
         minimumFontScale={Math.min(1, MIN_FONT_SIZE / size)}
         style={[base, styles.text, { fontSize: size, color }]}
+        {...bengaliLang(text)}
       >
         {text}
       </Text>

@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Const } from '@/core/constants/const';
 import type { AppTheme } from '@/core/theme';
 import { argbToCss, useAppTheme, useTypography } from '@/core/theme';
+import { bengaliLang } from '@/core/utils/bengali_text';
 
 // The toolkit's focus colour: black or white at 12 %.
 function focusColor(theme: AppTheme): string {
@@ -17,6 +18,7 @@ export function TextChip({ text }: { text: string }) {
     <View style={[styles.pill, { height: Const.height * 2, backgroundColor: focusColor(theme) }]}>
       <Text
         style={[styles.text, { color: argbToCss(typography.textColor), fontSize: Const.height }]}
+        {...bengaliLang(text)}
       >
         {text}
       </Text>
@@ -42,6 +44,7 @@ export function TextChipJobSolution({ text }: { text: string }) {
           styles.text,
           { color: argbToCss(typography.textColor), fontSize: Const.height * 1.6 },
         ]}
+        {...bengaliLang(text)}
       >
         {text}
       </Text>

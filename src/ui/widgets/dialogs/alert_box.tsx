@@ -5,6 +5,7 @@ import { Const } from '@/core/constants/const';
 import { argbToCss, useAppTheme, useTypography } from '@/core/theme';
 
 import { useDialogTitleProps } from './dialog_title';
+import { bengaliLang } from '@/core/utils/bengali_text';
 
 type Props = {
   title: string;
@@ -32,7 +33,11 @@ export function AlertBox({ title, titleStyle, children, testID }: Props) {
       ]}
     >
       <ScrollView contentContainerStyle={styles.content} bounces={false}>
-        <Text {...titleProps} style={[typography.titleLarge, styles.title, titleStyle]}>
+        <Text
+          {...titleProps}
+          {...bengaliLang(title)}
+          style={[typography.titleLarge, styles.title, titleStyle]}
+        >
           {title}
         </Text>
         {children}

@@ -6,6 +6,7 @@ import { RoundButton } from '@/ui/widgets/buttons/round_button';
 
 import { AlertBox } from './alert_box';
 import { closeTopDialog, showDialog } from './dialog_host';
+import { bengaliLang } from '@/core/utils/bengali_text';
 
 export type CustomDialogProps = {
   onYes: () => void;
@@ -30,7 +31,9 @@ export function CustomDialog({ onYes, showNo, title, message, noText }: CustomDi
   };
   return (
     <AlertBox title={title} testID="custom-dialog">
-      <Text style={[messageStyle, styles.message]}>{message}</Text>
+      <Text style={[messageStyle, styles.message]} {...bengaliLang(message)}>
+        {message}
+      </Text>
       <View style={styles.gap} />
       <View style={styles.row}>
         {showNo ? (

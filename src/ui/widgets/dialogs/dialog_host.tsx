@@ -4,7 +4,7 @@ import { useEffect, useRef, type ReactNode } from 'react';
 import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
 
 import { navigationRef } from '@/core/routes/go';
-import { modalFocus } from '@/platform/modal_focus';
+import { focus } from '@/platform/focus';
 
 import { DialogTitleScope, useDialogTitleScope } from './dialog_title';
 
@@ -142,7 +142,9 @@ function pressBack(entry: Entry): void {
 
 /** Draws the open dialogs; placed once at the app root, above the navigator. */
 export const DialogHost = observer(function DialogHost() {
-  const count = stack.filter(showing).length;
+  const shown = stack.filter(showing);
+  const count = shown.length;
+  const topEntry = shown.at(-1);
   useEffect(() => navigationRef.addListener('state', followPages), []);
   useEffect(() => {
     if (count === 0) return;
@@ -157,7 +159,12 @@ export const DialogHost = observer(function DialogHost() {
   return (
     <>
       {stack.map((entry) => (
-        <DialogLayer key={entry.id} entry={entry} covered={!showing(entry)} />
+        <DialogLayer
+          key={entry.id}
+          entry={entry}
+          covered={!showing(entry)}
+          top={entry === topEntry}
+        />
       ))}
     </>
   );
@@ -167,7 +174,7 @@ export const DialogHost = observer(function DialogHost() {
  * One open dialog: modal to the keyboard and to assistive technology, named by its
  * title. The barrier is only for the pointer.
  */
-function DialogLayer({ entry, covered }: { entry: Entry; covered: boolean }) {
+function DialogLayer({ entry, covered, top }: { entry: Entry; covered: boolean; top: boolean }) {
   const layer = useRef<View>(null);
   const title = useDialogTitleScope(`dialog-title-${entry.id}`);
   // Opened once; later dialogs stack above and take the focus rules over until they close.
@@ -176,7 +183,7 @@ function DialogLayer({ entry, covered }: { entry: Entry; covered: boolean }) {
     () =>
       covered
         ? undefined
-        : modalFocus.open({ node: layer.current, onEscape: () => pressBack(entry) }),
+        : focus.openModal({ node: layer.current, onEscape: () => pressBack(entry) }),
     [entry, covered],
   );
 
@@ -187,8 +194,10 @@ function DialogLayer({ entry, covered }: { entry: Entry; covered: boolean }) {
       style={[StyleSheet.absoluteFill, styles.layer, covered && styles.covered]}
       testID={options.testID}
       role="dialog"
-      aria-modal
-      accessibilityViewIsModal
+      // Only the top layer is read; one below waits hidden until it is on top again.
+      aria-modal={top}
+      accessibilityViewIsModal={top}
+      importantForAccessibility={top ? 'auto' : 'no-hide-descendants'}
       aria-labelledby={title.labelledBy}
       aria-label={title.labelledBy ? undefined : options.label}
     >
@@ -196,6 +205,7 @@ function DialogLayer({ entry, covered }: { entry: Entry; covered: boolean }) {
         style={[StyleSheet.absoluteFill, { backgroundColor: options.barrierColor }]}
         onPress={() => options.barrierDismissible && closeEntry(entry)}
         focusable={false}
+        tabIndex={-1}
         accessible={false}
         aria-hidden
         importantForAccessibility="no-hide-descendants"

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useDialogTitleProps } from './dialog_title';
+import { bengaliLang } from '@/core/utils/bengali_text';
 
 type ButtonProps = { label: string; onPress: () => void; color?: string; testID?: string };
 
@@ -18,7 +19,9 @@ export function DialogButton({
       accessibilityRole="button"
       testID={testID}
     >
-      <Text style={styles.buttonText}>{label}</Text>
+      <Text style={styles.buttonText} {...bengaliLang(label)}>
+        {label}
+      </Text>
     </Pressable>
   );
 }
@@ -27,7 +30,7 @@ export function DialogCard({ title, children }: { title: string; children: React
   const titleProps = useDialogTitleProps();
   return (
     <View style={styles.card}>
-      <Text {...titleProps} style={styles.title}>
+      <Text {...titleProps} {...bengaliLang(title)} style={styles.title}>
         {title}
       </Text>
       {children}

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, type TextStyle } from 'react-native';
 
 import { RadioMark } from '@/ui/widgets/inputs/radio_mark';
+import { bengaliLang } from '@/core/utils/bengali_text';
 
 const BLUE = '#2196F3';
 
@@ -30,7 +31,9 @@ export function ChoiceRadio({
       style={styles.row}
     >
       <RadioMark selected={selected} color={selected ? BLUE : (labelStyle.color ?? '#000')} />
-      <Text style={[labelStyle, styles.label]}>{label}</Text>
+      <Text style={[labelStyle, styles.label]} {...bengaliLang(label)}>
+        {label}
+      </Text>
     </Pressable>
   );
 }

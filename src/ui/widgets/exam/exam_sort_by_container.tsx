@@ -8,6 +8,7 @@ import { argbToCss, useAppTheme, useTypography } from '@/core/theme';
 import { ChoiceRadio } from './choice_radio';
 import { capitalize } from '@/core/utils/text_case';
 import { useDialogTitleProps } from '@/ui/widgets/dialogs/dialog_title';
+import { bengaliLang } from '@/core/utils/bengali_text';
 
 /** "All Questions", "Answered", "Unanswered". */
 export function examSortCriteriaLabel(criteria: ExamSortCriteria): string {
@@ -41,7 +42,7 @@ export function SheetFrame({
         { height, backgroundColor: argbToCss(theme.dialogBackgroundColor) },
       ]}
     >
-      <Text {...titleProps} style={[typography.titleLarge, styles.title]}>
+      <Text {...titleProps} {...bengaliLang(title)} style={[typography.titleLarge, styles.title]}>
         {title}
       </Text>
       <View style={[styles.divider, { backgroundColor: argbToCss(theme.dividerColor) }]} />

@@ -23,6 +23,9 @@ function loadPlayer(): Promise<Player> {
   return player;
 }
 
+// The splash is the first thing drawn and needs the player: its load starts with the app.
+void loadPlayer().catch(() => undefined);
+
 export function LottieAnimation({
   source,
   height,

@@ -5,7 +5,7 @@ import { Const } from '@/core/constants/const';
 import { Result2Api } from '@/core/controllers/result/result2_api';
 import type { Result2Data } from '@/core/models/result_models';
 import { argbToCss, useAppTheme, useTypography, withOpacity } from '@/core/theme';
-import { isBengaliTextPresent } from '@/core/utils/bengali_text';
+import { bengaliLang, isBengaliTextPresent } from '@/core/utils/bengali_text';
 
 export interface MarkSheetRow {
   cells: [string, string, string, string];
@@ -48,7 +48,12 @@ export const ResultTable = observer(function ResultTable() {
   const headerBack = argbToCss(withOpacity(theme.textTheme.bodyMedium.color, 0.05));
   const size = typography.bodyMedium.fontSize ?? 14;
   return (
-    <View style={[styles.table, { borderColor: divider }]} testID="result-table">
+    <View
+      style={[styles.table, { borderColor: divider }]}
+      role="table"
+      aria-label="Mark sheet"
+      testID="result-table"
+    >
       {rows.map((row, r) => (
         <View
           key={r}
@@ -58,11 +63,13 @@ export const ResultTable = observer(function ResultTable() {
             r === rows.length - 1 && styles.lastRow,
             row.kind === 'header' && { backgroundColor: headerBack },
           ]}
+          role="row"
           testID={`result-table-row-${row.kind}`}
         >
           {row.cells.map((cell, c) => (
             <View
               key={c}
+              role={row.kind === 'header' ? 'columnheader' : 'cell'}
               style={[
                 styles.cell,
                 { width: Const.width * WIDTHS[c]! },
@@ -77,6 +84,7 @@ export const ResultTable = observer(function ResultTable() {
                 ]}
                 numberOfLines={2}
                 ellipsizeMode="tail"
+                {...bengaliLang(cell)}
                 adjustsFontSizeToFit
                 minimumFontScale={Math.min(1, MIN_FONT / size)}
               >

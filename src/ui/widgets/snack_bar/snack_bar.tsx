@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { bengaliLang } from '@/core/utils/bengali_text';
 
 const DEFAULT_DURATION_MS = 4000;
 
@@ -48,7 +49,9 @@ export const SnackBarHost = observer(function SnackBarHost() {
       testID="snack-bar"
       pointerEvents="none"
     >
-      <Text style={styles.text}>{message.text}</Text>
+      <Text style={styles.text} {...bengaliLang(message.text)}>
+        {message.text}
+      </Text>
     </View>
   );
 });

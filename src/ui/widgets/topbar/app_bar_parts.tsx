@@ -21,8 +21,10 @@ import { ScreenUtil } from '@/core/utils/screen_util';
 import { shareSheet } from '@/platform/share';
 import { FaIcon } from '@/ui/widgets/buttons/fa_icon';
 import { useDrawer } from '@/ui/widgets/menu_drawer/drawer/drawer_context';
+import { useInMainRegion } from '@/ui/widgets/landmarks/main_region';
 import { showSnackBar } from '@/ui/widgets/snack_bar/snack_bar';
 import { LogoMark } from '@/ui/widgets/svg';
+import { bengaliLang } from '@/core/utils/bengali_text';
 
 export const APP_BAR_HEIGHT = 56;
 export const NOTICE_BOARD_ROUTE = '/notice-board';
@@ -48,11 +50,12 @@ export function BarFrame({
   testID?: string;
 }) {
   const insets = useSafeAreaInsets();
+  const inMain = useInMainRegion();
   return (
     <View
       style={{ paddingTop: insets.top, backgroundColor: background }}
-      // A landmark holding the page's heading and its buttons (not itself a heading).
-      role="banner"
+      // The tab shell's bar is a landmark of its own; a page's bar is part of its main region.
+      role={inMain ? undefined : 'banner'}
       testID={testID}
     >
       <View style={styles.row}>{children}</View>
@@ -141,7 +144,12 @@ export function TitleOrLogo({ title, titleStyle }: { title?: string; titleStyle?
   const route = useRouteName();
   if (title !== undefined && title !== '') {
     return (
-      <Text style={[titleStyle, styles.title]} numberOfLines={1} accessibilityRole="header">
+      <Text
+        style={[titleStyle, styles.title]}
+        numberOfLines={1}
+        accessibilityRole="header"
+        {...bengaliLang(title)}
+      >
         {title}
       </Text>
     );

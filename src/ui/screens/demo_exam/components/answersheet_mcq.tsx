@@ -126,7 +126,7 @@ export const PositionReportButton = observer(function PositionReportButton({
       busy.set(position, false);
     }
     if (answer === 'Loaded') void showQuestionAnalyticsBottomSheet();
-    else showToast(REPORT_ERROR_TEXT);
+    else if (answer === 'ERROR') showToast(REPORT_ERROR_TEXT);
   };
   return <AnalyticsWidgetNew onPress={() => void report()} />;
 });

@@ -23,7 +23,7 @@ function Cell({
   const typography = useTypography();
   const base = isBengaliTextPresent(text) ? typography.bengaliTitleSmall : typography.titleSmall;
   return (
-    <View style={[styles.cell, { flex }]}>
+    <View style={[styles.cell, { flex }]} role={header ? 'columnheader' : 'cell'}>
       <Text
         style={[base, styles.text, header && styles.header, !header && { color: '#000' }]}
         numberOfLines={1}
@@ -53,8 +53,13 @@ export function PassedNumber({ text, header = false }: { text: string; header?: 
 export const CategoryPassFailScreen = observer(function CategoryPassFailScreen() {
   const rows = DataFields.performanceData.catString;
   return (
-    <View style={styles.table} testID="category-table">
-      <View style={styles.row}>
+    <View
+      style={styles.table}
+      role="table"
+      aria-label="Fail and pass by category"
+      testID="category-table"
+    >
+      <View style={styles.row} role="row">
         <SerialNumber text="SL" header />
         <CategoryNumber text="Category" header />
         <FailedNumber text="Failed" header />
@@ -64,6 +69,7 @@ export const CategoryPassFailScreen = observer(function CategoryPassFailScreen()
         <View
           key={i}
           style={[styles.row, { backgroundColor: argbToCss(ROW_BACKGROUNDS[i % 2]!) }]}
+          role="row"
           testID="category-row"
         >
           <SerialNumber text={String(i + 1)} />

@@ -1,6 +1,8 @@
+import { useEffect, useRef } from 'react';
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { AppColors, argbToCss, useAppTheme, useTypography, withOpacity } from '@/core/theme';
+import { focus } from '@/platform/focus';
 import { BarChart } from '@/ui/widgets/charts/charts';
 
 const TENS = Array.from({ length: 11 }, (_, i) => i * 10);
@@ -13,10 +15,12 @@ const Y_AXIS_WIDTH = 44;
 const SIDE_MARGIN = 12;
 const EXAM_BAR_COLOR = 0xffffcc00;
 
+const percent = (value: number) => (Number.isInteger(value) ? String(value) : value.toFixed(2));
+
 function Tooltip({ value }: { value: number }) {
   return (
     <View style={styles.tooltip} testID="bar-tooltip">
-      <Text style={styles.tooltipText}>{Number.isInteger(value) ? value : value.toFixed(2)}</Text>
+      <Text style={styles.tooltipText}>{percent(value)}</Text>
     </View>
   );
 }
@@ -41,9 +45,20 @@ export function PerformanceGraph({ values, kind }: Props) {
   const barWidth = Math.max(2, Math.min(36, (chartWidth - (n + 2) * spacing) / n));
   const color = argbToCss(category ? withOpacity(AppColors.errorColor, 0.5) : EXAM_BAR_COLOR);
   const labelStyle = { color: axisColor, fontSize: 10 };
+  const caption = category
+    ? 'Graph: Fail Percentage vs Category'
+    : 'Graph: Fail Percentage vs Exam';
+  // One name sums the bars up; the bars stay for the finger but are not tab stops.
+  const summary = `${caption}: ${values.map((v, i) => `${i + 1}: ${percent(v)}%`).join(', ')}`;
+  const bars = useRef<View>(null);
+  useEffect(() => focus.skipTabStops(bars.current), []);
   return (
     <View style={styles.frame} testID={`${kind}-chart`}>
       <View
+        ref={bars}
+        role="img"
+        accessible
+        accessibilityLabel={summary}
         style={[
           { width: Y_AXIS_WIDTH + chartWidth, overflow: 'hidden' },
           // The exam chart is closed on the right as well.
@@ -82,9 +97,7 @@ export function PerformanceGraph({ values, kind }: Props) {
           renderTooltip={(item: { value: number }) => <Tooltip value={item.value} />}
         />
       </View>
-      <Text style={[typography.bodySmall, styles.caption]}>
-        {category ? 'Graph: Fail Percentage vs Category' : 'Graph: Fail Percentage vs Exam'}
-      </Text>
+      <Text style={[typography.bodySmall, styles.caption]}>{caption}</Text>
     </View>
   );
 }

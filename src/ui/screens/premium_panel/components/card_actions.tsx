@@ -66,7 +66,7 @@ export async function openAnswerReport(
     busy.delete(slug);
   }
   if (answer === 'Loaded') void showQuestionAnalyticsBottomSheet();
-  else showToast(REPORT_FAILED_TEXT);
+  else if (answer === 'ERROR') showToast(REPORT_FAILED_TEXT);
 }
 
 /** The answer-report button, a small spinner while its report loads. */

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { argbToCss, useAppTheme, useTypography, withOpacity } from '@/core/theme';
 import { ScreenUtil } from '@/core/utils/screen_util';
 import { systemName } from '@/platform/system';
+import { bengaliLang } from '@/core/utils/bengali_text';
 
 type Props = {
   icon: ReactNode;
@@ -42,6 +43,7 @@ export function CustomListTile({ icon, title, onPress, trailingIcon, testID }: P
           styles.title,
           { color, fontSize: ScreenUtil.sp(systemName() === 'android' ? 12 : 14) },
         ]}
+        {...bengaliLang(title)}
       >
         {title}
       </Text>
@@ -53,6 +55,7 @@ export function CustomListTile({ icon, title, onPress, trailingIcon, testID }: P
             onPress={() => undefined}
             style={styles.trailing}
             focusable={false}
+            tabIndex={-1}
             aria-hidden
             accessibilityElementsHidden
             testID={testID ? `${testID}-trailing` : undefined}

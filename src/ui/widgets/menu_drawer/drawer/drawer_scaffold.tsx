@@ -12,7 +12,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { argbToCss, useAppTheme } from '@/core/theme';
-import { modalFocus } from '@/platform/modal_focus';
+import { focus } from '@/platform/focus';
 
 import { CustomDrawer } from './custom_drawer';
 import { DrawerContext, type DrawerHandle } from './drawer_context';
@@ -63,10 +63,10 @@ export function DrawerScaffold({ children, drawer }: Props) {
   }, [isOpen, shown, progress]);
 
   // Open, the menu is modal: focus moves into it, stays there, and Escape closes it.
-  const panel = useRef<View>(null);
+  const layer = useRef<View>(null);
   useEffect(() => {
     if (!isOpen) return;
-    return modalFocus.open({ node: panel.current, onEscape: close });
+    return focus.openModal({ node: layer.current, onEscape: close });
   }, [isOpen, close]);
 
   useEffect(() => {
@@ -126,7 +126,12 @@ export function DrawerScaffold({ children, drawer }: Props) {
       <View style={styles.fill} {...(isOpen ? {} : edgeDrag)}>
         {children}
         {shown ? (
+          // The layer is the modal part, scrim included, as a dialog's barrier is.
           <View
+            ref={layer}
+            role="dialog"
+            aria-modal
+            aria-label="Side menu"
             style={StyleSheet.absoluteFill}
             pointerEvents={isOpen ? 'auto' : 'none'}
             testID={isOpen ? 'drawer-open' : 'drawer-closing'}
@@ -137,6 +142,7 @@ export function DrawerScaffold({ children, drawer }: Props) {
                 style={StyleSheet.absoluteFill}
                 onPress={close}
                 focusable={false}
+                tabIndex={-1}
                 accessible={false}
                 aria-hidden
                 testID="drawer-scrim"
@@ -152,10 +158,6 @@ export function DrawerScaffold({ children, drawer }: Props) {
                   transform: [{ translateX }],
                 },
               ]}
-              ref={panel}
-              role="dialog"
-              aria-modal
-              aria-label="Side menu"
               accessibilityViewIsModal
               testID="drawer-panel"
             >

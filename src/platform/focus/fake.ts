@@ -1,14 +1,22 @@
-import type { ModalFocus, ModalLayer } from './types';
+import type { Focus, ModalLayer } from './types';
 
 /** Records the layers the dialog host opens; tests press Escape through it. */
-export class FakeModalFocus implements ModalFocus {
+export class FakeFocus implements Focus {
   /** Open layers, the top one last. */
   layers: ModalLayer[] = [];
+  skipped: unknown[] = [];
 
-  open(layer: ModalLayer): () => void {
+  openModal(layer: ModalLayer): () => void {
     this.layers.push(layer);
     return () => {
       this.layers = this.layers.filter((l) => l !== layer);
+    };
+  }
+
+  skipTabStops(node: unknown): () => void {
+    this.skipped.push(node);
+    return () => {
+      this.skipped = this.skipped.filter((n) => n !== node);
     };
   }
 
@@ -19,7 +27,8 @@ export class FakeModalFocus implements ModalFocus {
 
   reset(): void {
     this.layers = [];
+    this.skipped = [];
   }
 }
 
-export const modalFocus = new FakeModalFocus();
+export const focus = new FakeFocus();

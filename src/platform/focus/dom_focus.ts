@@ -1,4 +1,4 @@
-import type { ModalFocus, ModalLayer } from './types';
+import type { Focus, ModalLayer } from './types';
 
 // What the keyboard can reach: the app's controls are divs with a tabindex.
 const TABBABLE = 'a[href], button, input, select, textarea, [tabindex]';
@@ -10,14 +10,16 @@ interface OpenLayer {
   opener: Element | null;
 }
 
-function isTabbable(el: HTMLElement): boolean {
-  if (el.tabIndex < 0 || (el as HTMLButtonElement).disabled) return false;
-  if (el.closest('[inert], [aria-hidden="true"]')) return false;
-  return el.getClientRects().length > 0;
-}
+const drawn = (el: HTMLElement) => el.getClientRects().length > 0;
 
-function tabbables(root: HTMLElement): HTMLElement[] {
-  return Array.from(root.querySelectorAll<HTMLElement>(TABBABLE)).filter(isTabbable);
+function tabbables(root: HTMLElement, visible: (el: HTMLElement) => boolean): HTMLElement[] {
+  return Array.from(root.querySelectorAll<HTMLElement>(TABBABLE)).filter(
+    (el) =>
+      el.tabIndex >= 0 &&
+      !(el as HTMLButtonElement).disabled &&
+      !el.closest('[inert], [aria-hidden="true"]') &&
+      visible(el),
+  );
 }
 
 /**
@@ -25,7 +27,7 @@ function tabbables(root: HTMLElement): HTMLElement[] {
  * reading), Tab wraps inside it, Escape is its back key, and focus goes back to
  * the opener when it closes.
  */
-export function createDomModalFocus(doc: Document): ModalFocus {
+export function createDomFocus(doc: Document, visible = drawn): Focus {
   const open: OpenLayer[] = [];
   /** The elements made inert for the current top layer. */
   let madeInert: HTMLElement[] = [];
@@ -50,6 +52,10 @@ export function createDomModalFocus(doc: Document): ModalFocus {
     }
   }
 
+  function shownMain(): HTMLElement | undefined {
+    return Array.from(doc.querySelectorAll<HTMLElement>('[role="main"], main')).find(visible);
+  }
+
   function onKeyDown(event: KeyboardEvent): void {
     const top = open.at(-1);
     if (!top) return;
@@ -59,7 +65,7 @@ export function createDomModalFocus(doc: Document): ModalFocus {
       return;
     }
     if (event.key !== 'Tab') return;
-    const stops = tabbables(top.element);
+    const stops = tabbables(top.element, visible);
     const active = doc.activeElement;
     const inside = active instanceof HTMLElement && top.element.contains(active);
     const first = stops[0];
@@ -68,7 +74,7 @@ export function createDomModalFocus(doc: Document): ModalFocus {
     if (!first || !last) next = top.element;
     else if (!inside) next = event.shiftKey ? last : first;
     else if (event.shiftKey && (active === first || active === top.element)) next = last;
-    else if (!event.shiftKey && active === last) next = first;
+    else if (!event.shiftKey && (active === last || active === top.element)) next = first;
     if (next) {
       event.preventDefault();
       next.focus();
@@ -76,7 +82,27 @@ export function createDomModalFocus(doc: Document): ModalFocus {
   }
 
   return {
-    open(layer) {
+    skipTabStops(node) {
+      const root = node as HTMLElement | null;
+      if (!root || typeof root.querySelectorAll !== 'function') return () => undefined;
+      // The library may draw its controls again (a new data set): keep them out as they come.
+      const skip = () => {
+        for (const el of Array.from(root.querySelectorAll<HTMLElement>('[tabindex="0"]'))) {
+          el.setAttribute('tabindex', '-1');
+        }
+      };
+      skip();
+      const observer = new MutationObserver(skip);
+      observer.observe(root, {
+        subtree: true,
+        childList: true,
+        attributes: true,
+        attributeFilter: ['tabindex'],
+      });
+      return () => observer.disconnect();
+    },
+
+    openModal(layer) {
       const element = layer.node as HTMLElement | null;
       if (!element || typeof element.focus !== 'function') return () => undefined;
       const entry: OpenLayer = { layer, element, opener: doc.activeElement };
@@ -96,15 +122,22 @@ export function createDomModalFocus(doc: Document): ModalFocus {
         if (open.length === 0) doc.removeEventListener('keydown', onKeyDown, true);
         applyInert();
         if (!wasTop) return;
-        // Back to the opener while it is still on the page and reachable; a layer
-        // opened from another layer hands focus back to that one.
+        // Back to the opener while it is still shown and reachable; else to the layer
+        // below, or to the page now shown when the opener's page has gone.
         const opener = entry.opener;
-        const below = open.at(-1)?.element;
-        if (opener instanceof HTMLElement && opener.isConnected && !opener.closest('[inert]')) {
-          opener.focus({ preventScroll: true });
-        } else if (below) {
-          below.focus({ preventScroll: true });
+        const target =
+          opener instanceof HTMLElement &&
+          opener !== doc.body &&
+          opener.isConnected &&
+          !opener.closest('[inert]') &&
+          visible(opener)
+            ? opener
+            : (open.at(-1)?.element ?? shownMain());
+        if (!target) return;
+        if (target !== opener && !target.hasAttribute('tabindex')) {
+          target.setAttribute('tabindex', '-1');
         }
+        target.focus({ preventScroll: true });
       };
     },
   };

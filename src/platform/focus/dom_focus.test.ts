@@ -1,0 +1,158 @@
+/**
+ * @jest-environment jsdom
+ */
+import { createDomFocus } from './dom_focus';
+
+// The page as the web build lays it out: the navigator's pages, then the dialog layers.
+function page() {
+  document.body.innerHTML = `
+    <div id="root"><div id="app">
+      <div id="pages"><button id="opener">Submit</button><button id="other">Other</button></div>
+      <div id="snack" aria-live="polite"></div>
+      <div id="layers"></div>
+    </div></div>`;
+  const $ = (id: string) => document.getElementById(id)!;
+  const addLayer = (id: string, buttons: string[]) => {
+    const layer = document.createElement('div');
+    layer.id = id;
+    layer.setAttribute('role', 'dialog');
+    for (const b of buttons) {
+      const button = document.createElement('button');
+      button.id = b;
+      layer.appendChild(button);
+    }
+    $('layers').appendChild(layer);
+    return layer;
+  };
+  return { $, addLayer };
+}
+
+const press = (key: string, shiftKey = false) =>
+  document.activeElement!.dispatchEvent(
+    new KeyboardEvent('keydown', { key, shiftKey, bubbles: true, cancelable: true }),
+  );
+
+const focused = () => document.activeElement?.id;
+
+describe('the browser focus rules of a modal layer', () => {
+  const focus = createDomFocus(document, () => true);
+
+  it('takes focus, makes the page inert but not live regions, wraps Tab, and gives focus back', () => {
+    const { $, addLayer } = page();
+    $('opener').focus();
+    const layer = addLayer('dialog', ['no', 'yes']);
+    const close = focus.openModal({ node: layer, onEscape: () => undefined });
+
+    expect(focused()).toBe('dialog');
+    expect($('pages').hasAttribute('inert')).toBe(true);
+    expect($('snack').hasAttribute('inert')).toBe(false);
+    expect(layer.hasAttribute('inert')).toBe(false);
+
+    // From the layer itself, Tab goes to its first control; past the last, back to the first.
+    press('Tab');
+    expect(focused()).toBe('no');
+    $('yes').focus();
+    press('Tab');
+    expect(focused()).toBe('no');
+    press('Tab', true);
+    expect(focused()).toBe('yes');
+    // Focus that somehow left the layer comes back at the next Tab.
+    $('other').focus();
+    press('Tab');
+    expect(focused()).toBe('no');
+
+    close();
+    expect($('pages').hasAttribute('inert')).toBe(false);
+    expect(focused()).toBe('opener');
+  });
+
+  it('sends Escape to the top layer only; a closed lower layer leaves the top one modal', () => {
+    const { $, addLayer } = page();
+    $('opener').focus();
+    const escapes: string[] = [];
+    const lower = addLayer('lower', ['l1']);
+    const closeLower = focus.openModal({ node: lower, onEscape: () => escapes.push('lower') });
+    $('l1').focus();
+    const upper = addLayer('upper', ['u1']);
+    const closeUpper = focus.openModal({ node: upper, onEscape: () => escapes.push('upper') });
+
+    expect(lower.hasAttribute('inert')).toBe(true);
+    press('Escape');
+    expect(escapes).toEqual(['upper']);
+
+    // The upper one closes: focus goes back to the control of the lower one that opened it.
+    closeUpper();
+    expect(lower.hasAttribute('inert')).toBe(false);
+    expect(focused()).toBe('l1');
+    press('Escape');
+    expect(escapes).toEqual(['upper', 'lower']);
+    closeLower();
+    expect(focused()).toBe('opener');
+    // Closed, nothing listens any more, and a second close does nothing.
+    press('Escape');
+    closeLower();
+    expect(escapes).toEqual(['upper', 'lower']);
+  });
+
+  it('a lower layer closing first keeps the page inert and the focus in the top layer', () => {
+    const { $, addLayer } = page();
+    $('opener').focus();
+    const lower = addLayer('lower', ['l1']);
+    const closeLower = focus.openModal({ node: lower, onEscape: () => undefined });
+    const upper = addLayer('upper', ['u1']);
+    const closeUpper = focus.openModal({ node: upper, onEscape: () => undefined });
+    $('u1').focus();
+
+    closeLower();
+    lower.remove();
+    expect($('pages').hasAttribute('inert')).toBe(true);
+    expect(focused()).toBe('u1');
+    closeUpper();
+    expect($('pages').hasAttribute('inert')).toBe(false);
+  });
+
+  it('an opener gone with its page hands focus to the page shown; a layer without controls keeps Tab on itself', () => {
+    const { $, addLayer } = page();
+    $('opener').focus();
+    const layer = addLayer('empty', []);
+    const close = focus.openModal({ node: layer, onEscape: () => undefined });
+    press('Tab');
+    expect(focused()).toBe('empty');
+    $('opener').remove();
+    const main = document.createElement('div');
+    main.id = 'next-page';
+    main.setAttribute('role', 'main');
+    $('pages').appendChild(main);
+    close();
+    layer.remove();
+    expect(document.querySelectorAll('[inert]')).toHaveLength(0);
+    expect(focused()).toBe('next-page');
+  });
+
+  it('a layer not drawn yet (no node) is a no-op', () => {
+    page();
+    const close = focus.openModal({ node: null, onEscape: () => undefined });
+    expect(document.querySelectorAll('[inert]')).toHaveLength(0);
+    close();
+  });
+
+  it('keeps the controls of a view out of the Tab order, those drawn later too', async () => {
+    document.body.innerHTML =
+      '<div id="chart"><div tabindex="0" id="bar1"></div></div><div tabindex="0" id="out"></div>';
+    const chart = document.getElementById('chart')!;
+    const undo = focus.skipTabStops(chart);
+    expect(document.getElementById('bar1')!.tabIndex).toBe(-1);
+    const bar2 = document.createElement('div');
+    bar2.tabIndex = 0;
+    chart.appendChild(bar2);
+    await Promise.resolve();
+    expect(bar2.tabIndex).toBe(-1);
+    expect(document.getElementById('out')!.tabIndex).toBe(0);
+    undo();
+    const bar3 = document.createElement('div');
+    bar3.tabIndex = 0;
+    chart.appendChild(bar3);
+    await Promise.resolve();
+    expect(bar3.tabIndex).toBe(0);
+  });
+});

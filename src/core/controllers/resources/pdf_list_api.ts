@@ -19,7 +19,7 @@ export const PDFListApi = {
   async fetchData(id: number): Promise<void> {
     await latest.load({
       path: `lecture-sheet-list/${Math.trunc(id)}/`,
-      fromJsonList: PDFList.fromList,
+      fromValue: (json) => PDFList.fromList(asList(json, 'reply')),
       onLoaded: (data) => (DataFields.pdfList = data),
     });
   },

@@ -19,7 +19,7 @@ export const PDFSubjectListAPI = {
   async fetchData(): Promise<void> {
     await latest.load({
       path: 'lecturesheet-list-subject/',
-      fromJsonList: PDFSubjectListData.fromList,
+      fromValue: (json) => PDFSubjectListData.fromList(asList(json, 'reply')),
       onLoaded: (data) => (DataFields.pdfSubjectList = data),
     });
   },

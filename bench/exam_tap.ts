@@ -2,14 +2,16 @@
 // question cards one answer re-renders, and how long a tap takes to paint compared
 // with a page that toggles one text, measured in the same run.
 //
-//   npx tsx bench/exam_tap.ts [--dist DIR] [--taps N] [--raw] [--quiz]
+//   npx tsx bench/exam_tap.ts [--dist DIR] [--taps N] [--raw] [--quiz | --archive]
 //
-// With --quiz it taps a 200-question random quiz instead of the live exam.
+// With --quiz it taps a 200-question random quiz instead of the live exam, with
+// --archive the archive re-sit of a 200-question paper.
 // Without --dist it builds the web app first (into the system's temp folder).
 import path from 'node:path';
 
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
+import { ARCHIVE_PAPERS } from '../devserver/data/archive_papers';
 import { demoHomeFeed } from '../devserver/data/home_feed';
 import { BANK_QUESTIONS } from '../devserver/data/practice_bank';
 import { EXAM_PAPERS } from '../devserver/src/routes/exam';
@@ -36,17 +38,23 @@ interface Options {
   raw: boolean;
   /** The random quiz in place of the live exam. */
   quiz: boolean;
+  /** The archive re-sit in place of the live exam. */
+  archive: boolean;
 }
 
 function parseArgs(argv: string[]): Options {
-  const options: Options = { dist: null, taps: 40, raw: false, quiz: false };
+  const options: Options = { dist: null, taps: 40, raw: false, quiz: false, archive: false };
   for (let i = 0; i < argv.length; i++) {
     const arg = argv[i];
     if (arg === '--dist') options.dist = path.resolve(argv[++i] ?? '');
     else if (arg === '--taps') options.taps = Number(argv[++i]);
     else if (arg === '--raw') options.raw = true;
     else if (arg === '--quiz') options.quiz = true;
-    else throw new Error(`unknown argument ${arg}; use --dist DIR, --taps N, --raw, --quiz`);
+    else if (arg === '--archive') options.archive = true;
+    else
+      throw new Error(
+        `unknown argument ${arg}; use --dist DIR, --taps N, --raw, --quiz, --archive`,
+      );
   }
   if (!Number.isInteger(options.taps) || options.taps < WARM_UP + 5 || options.taps > 90) {
     throw new Error(`--taps must be a whole number from ${WARM_UP + 5} to 90`);
@@ -128,6 +136,24 @@ const RANDOM_QUIZ: Paper = {
   open: openQuiz,
 };
 
+const ARCHIVE_ID = '9300';
+/** The central archive entry whose paper the archive run answers with the long one. */
+const ARCHIVE_ENTRY = '7101';
+
+const ARCHIVE_EXAM: Paper = {
+  name: `archive paper ${ARCHIVE_ID}`,
+  questions: Object.values(ARCHIVE_PAPERS[ARCHIVE_ID]!.question)
+    .flat()
+    .map((q) => q.id),
+  option(i) {
+    return `option-${this.questions[i]}-${(i % 4) + 1}`;
+  },
+  card: (id) => `question-card-${id}`,
+  list: 'question-list',
+  count: 'answer-count',
+  open: openArchiveExam,
+};
+
 async function signedIn(context: BrowserContext, origin: string, extra: Record<string, string>) {
   const page = await context.newPage();
   await page.goto(`${origin}/__blank`);
@@ -143,6 +169,31 @@ async function signedIn(context: BrowserContext, origin: string, extra: Record<s
     [JSON.stringify(notices), extra, token] as const,
   );
   await page.goto(`${origin}/`);
+  return page;
+}
+
+/** The central archive's first entry, answered with the long archive paper, sat from its start dialog. */
+async function openArchiveExam(context: BrowserContext, origin: string): Promise<Page> {
+  const force = await fetch(`${origin}/__control/force`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({
+      method: 'GET',
+      path: `/api/v1/get-central-archive-question/${ARCHIVE_ENTRY}/`,
+      status: 200,
+      body: JSON.stringify(ARCHIVE_PAPERS[ARCHIVE_ID]),
+    }),
+  });
+  if (!force.ok) throw new Error(`the devserver refused the paper: ${await force.text()}`);
+  const page = await signedIn(context, origin, {});
+  await page.getByTestId('premium-central_archive').click();
+  await page.getByTestId(`archive-entry-${ARCHIVE_ENTRY}`).getByTestId('archive-sit').click();
+  await page.getByTestId('start-exam-dialog').getByTestId('dialog-yes-button').click();
+  await page
+    .getByTestId('answer-count')
+    .getByText(`0 of ${ARCHIVE_EXAM.questions.length}`)
+    .waitFor();
+  await bench.settle(page);
   return page;
 }
 
@@ -217,7 +268,7 @@ async function main(): Promise<void> {
     });
     await context.addInitScript({ path: path.join(__dirname, 'in_page.js') });
 
-    const paper = options.quiz ? RANDOM_QUIZ : LIVE_EXAM;
+    const paper = options.quiz ? RANDOM_QUIZ : options.archive ? ARCHIVE_EXAM : LIVE_EXAM;
     const exam = await paper.open(context, server.origin);
     const baseline = await openBaseline(context, server.origin);
     const questions = paper.questions;

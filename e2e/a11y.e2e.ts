@@ -123,6 +123,36 @@ const SCREENS: Screen[] = [
     },
   },
   {
+    name: 'quiz master',
+    open: async (page) => {
+      await signedInHome(page);
+      await page.getByTestId('tab-quiz-master').click();
+      await expect(page.getByTestId('quiz-start')).toBeVisible();
+    },
+  },
+  {
+    name: 'random quiz',
+    open: async (page) => {
+      await signedInHome(page);
+      await page.getByTestId('tab-quiz-master').click();
+      await page.getByTestId('quiz-start').click();
+      await expect(page.getByTestId('RandomExamScreen')).toBeVisible();
+    },
+  },
+  {
+    name: 'right/wrong review',
+    open: async (page) => {
+      await signedInHome(page);
+      await page.getByTestId('premium-wrong').click();
+      await expect(
+        page
+          .getByTestId('CentralRightWrongScreen')
+          .getByTestId(/^rw-card-/)
+          .first(),
+      ).toBeVisible();
+    },
+  },
+  {
     name: 'poll',
     open: async (page, control) => {
       await control.setFeed({ is_pool: true });

@@ -3,7 +3,15 @@ import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import exam9001 from '../devserver/data/exam_9001.json';
 import exam9901 from '../devserver/data/exam_9901.json';
 import type { AcceptedSheet } from '../devserver/src/routes/exam';
-import { type AccountReply, type Control, expect, seedPrefs, seedSignedIn, test } from './fixtures';
+import {
+  type AccountReply,
+  type Control,
+  expect,
+  expectText,
+  seedPrefs,
+  seedSignedIn,
+  test,
+} from './fixtures';
 
 // The live exam road in the real app over the devserver: from the home feed through
 // the subject and exam-button screens into the exam, a restart in the middle, the
@@ -49,21 +57,6 @@ async function countdownSeconds(page: Page): Promise<number> {
   const m = /^(\d+):(\d{2}):(\d{2})$/.exec(text);
   if (!m) throw new Error(`countdown shows "${text}"`);
   return Number(m[1]) * 3600 + Number(m[2]) * 60 + Number(m[3]);
-}
-
-/** One Unicode normal form ("য়" may be one code point or two) and single spaces. */
-const plain = (text: string) => text.normalize('NFC').replace(/\s+/g, ' ').trim();
-
-/** Waits for a locator's text to hold `text`, compared as `plain` texts. */
-async function expectText(locator: Locator, text: string): Promise<void> {
-  const want = plain(text);
-  await expect
-    .poll(async () => {
-      // Not there yet counts as no text; the poll asks again.
-      const got = plain(await locator.innerText({ timeout: 1000 }).catch(() => ''));
-      return got.includes(want) ? want : got;
-    })
-    .toBe(want);
 }
 
 function option(page: Page, question: string, number: string): Locator {

@@ -1,4 +1,10 @@
-import { type APIRequestContext, type Page, test as base, expect } from '@playwright/test';
+import {
+  type APIRequestContext,
+  type Locator,
+  type Page,
+  test as base,
+  expect,
+} from '@playwright/test';
 
 import { demoHomeFeed } from '../devserver/data/home_feed';
 import type { AccountReply } from '../devserver/src/control';
@@ -35,6 +41,10 @@ export interface ForceOptions {
   delayMs?: number;
   /** Raw body text, e.g. "{not json". */
   body?: string;
+  /** The route's own reply at this many bytes a second. */
+  bytesPerSecond?: number;
+  /** The route's own reply broken off after this many bytes of its body. */
+  cutAfterBytes?: number;
   /** How many matching requests it applies to; default 1. */
   times?: number;
 }
@@ -135,4 +145,19 @@ export async function seedSignedIn(
   const ids = demoHomeFeed('http://localhost/').notifications.map((n) => n.id);
   await seedPrefs(page, { notificationIds: JSON.stringify(ids) });
   return signedIn;
+}
+
+/** One Unicode normal form ("য়" may be one code point or two) and single spaces. */
+export const plain = (text: string) => text.normalize('NFC').replace(/\s+/g, ' ').trim();
+
+/** Waits for a locator's text to hold `text`, compared as `plain` texts. */
+export async function expectText(locator: Locator, text: string): Promise<void> {
+  const want = plain(text);
+  await expect
+    .poll(async () => {
+      // Not there yet counts as no text; the poll asks again.
+      const got = plain(await locator.innerText({ timeout: 1000 }).catch(() => ''));
+      return got.includes(want) ? want : got;
+    })
+    .toBe(want);
 }

@@ -228,6 +228,8 @@ test('answers survive closes and crashes at random moments of a sitting', async 
   expect(problems).toEqual([]);
   expect(counts.moments).toBe(MOMENTS);
 
+  await page.screenshot({ path: test.info().outputPath('resumed.png') });
+
   // The submission: the sheet accepted is the answers shown.
   await page.getByTestId('submit-button').click();
   await page.getByTestId('exam-finish-dialog').getByTestId('finish-yes').click();

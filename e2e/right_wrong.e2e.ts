@@ -20,7 +20,7 @@ async function openReview(page: Page) {
 }
 
 test.beforeEach(async ({ page }) => {
-  await seedSignedIn(page, 'tok-review');
+  await seedSignedIn(page);
 });
 
 test('the tabs colour known answers green, red and yellow', async ({ page }) => {

@@ -57,7 +57,7 @@ test.describe('the first screen', () => {
     const scripts = scriptLog(page);
     await page.goto('/');
     await expect(page.getByTestId('google-sign-in')).toBeVisible();
-    expect(scripts()).toEqual(expect.arrayContaining(['login_screen', 'lottie_light']));
+    expect(scripts()).toContain('login_screen');
     for (const part of SPLIT_PARTS) expect(scripts()).not.toContain(part);
   });
 

@@ -13,7 +13,7 @@ async function openTerms(page: Page) {
   await expect(page.getByTestId('HTMLPageWithLink')).toBeVisible();
 }
 
-const frameSrc = (page: Page) => page.getByTestId('site-page').getAttribute('src');
+const frameSrc = (page: Page) => page.getByTestId('site-page-frame').getAttribute('src');
 
 test('terms open in the light look; site links load inside, other sites outside', async ({
   page,
@@ -22,7 +22,7 @@ test('terms open in the light look; site links load inside, other sites outside'
   await page.goto('/');
   await openTerms(page);
   expect(await frameSrc(page)).toMatch(/\/terms\/\?dark=false$/);
-  const frame = page.frameLocator('[data-testid="site-page"]');
+  const frame = page.frameLocator('[data-testid="site-page-frame"]');
   await expect(frame.locator('h1')).toHaveText('Terms and conditions');
 
   // No network here: the outside site answers from the test.
@@ -50,7 +50,7 @@ test('the dark look reaches the page', async ({ page }) => {
   await page.goto('/');
   await openTerms(page);
   expect(await frameSrc(page)).toMatch(/\/terms\/\?dark=true$/);
-  const frame = page.frameLocator('[data-testid="site-page"]');
+  const frame = page.frameLocator('[data-testid="site-page-frame"]');
   await expect(frame.locator('body')).toHaveAttribute('data-dark', 'true');
   if (SHOTS) await page.screenshot({ path: `${SHOTS}/web-page-dark.png` });
 });

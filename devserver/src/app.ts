@@ -5,7 +5,11 @@ import { Hono } from 'hono';
 import { apiRoutes } from './api';
 import { applyForces, controlRoutes, recordRequests } from './control';
 import type { DevContext, DevEnv } from './env';
+import { archiveRoutes } from './routes/archive';
 import { authRoutes } from './routes/auth';
+import { confusionRoutes, sitePageRoutes } from './routes/confusion';
+import { dynamicPageRoutes, dynamicPanelRoutes } from './routes/dynamic_panel';
+import { smartSearchRoutes, suggestionRoutes } from './routes/smart_search';
 import { bookstoreRoutes } from './routes/bookstore';
 import { paymentGatewayRoutes } from './routes/payment_gateway';
 import { profileRoutes } from './routes/profile';
@@ -15,10 +19,12 @@ import { fileRoutes } from './routes/files';
 import { favoriteRoutes } from './routes/favorites';
 import { pollRoutes } from './routes/poll';
 import { practiceRoutes } from './routes/practice';
-import { sitePageRoutes } from './routes/site_pages';
+import { servicePageRoutes } from './routes/site_pages';
 import { resultRoutes } from './routes/results';
 import { rightWrongRoutes } from './routes/right_wrong';
 import { subjectRoutes } from './routes/subject';
+import { hostedVideoRoutes, videoRoutes } from './routes/video';
+import { videoFileRoutes } from './routes/video_files';
 import { DevState } from './state';
 import { fileResponse, resolveInside } from './static_files';
 
@@ -35,7 +41,14 @@ const BLANK_PAGE =
   '<!doctype html><html><head><meta charset="utf-8"><title></title></head><body></body></html>';
 
 // Paths that belong to the service or the test plumbing, never to the web build.
-const NOT_WEB_BUILD = ['/api/', '/__control/', '/static/', '/referral-page/'];
+const NOT_WEB_BUILD = [
+  '/api/',
+  '/__control/',
+  '/static/',
+  '/referral-page/',
+  '/pages/',
+  '/suggest/',
+];
 
 const contexts = new WeakMap<Hono<DevEnv>, DevContext>();
 
@@ -68,8 +81,13 @@ export function createApp(options: AppOptions = {}): Hono<DevEnv> {
 
   // Before the token check of /api/v1: the gateway's notification carries no token.
   app.route('/', paymentGatewayRoutes());
+  // Before the results routes: it answers the archive attempts' merit lists.
+  app.route('/', archiveRoutes(ctx));
   app.route('/api/v1', apiRoutes(ctx));
   app.route('/api/v1', subjectRoutes(ctx));
+  app.route('/api/v1', videoRoutes());
+  app.route('/video-api', hostedVideoRoutes());
+  app.route('/video-files', videoFileRoutes(path.join(REPO_ROOT, 'devserver', 'data', 'videos')));
   app.route('/api/v1', examEndRoutes(ctx));
   app.route('/api/v1', favoriteRoutes(ctx));
   app.route('/api/v1', pollRoutes(ctx));
@@ -77,8 +95,14 @@ export function createApp(options: AppOptions = {}): Hono<DevEnv> {
   app.route('/api/v1', resultRoutes(ctx));
   app.route('/api/v1', profileRoutes(ctx));
   app.route('/api/v1', rightWrongRoutes(ctx));
+  app.route('/api/v1', confusionRoutes(ctx));
+  app.route('/', sitePageRoutes());
+  app.route('/api/v1', dynamicPanelRoutes(ctx));
+  app.route('/', dynamicPageRoutes());
+  app.route('/api/v1', smartSearchRoutes(ctx));
+  app.route('/', suggestionRoutes());
   app.route('/', examRoutes(ctx));
-  app.route('/', sitePageRoutes(ctx));
+  app.route('/', servicePageRoutes(ctx));
   app.route('/', authRoutes(ctx));
   app.route('/', bookstoreRoutes(ctx));
   app.route('/files', fileRoutes());

@@ -2,13 +2,14 @@ import { Hono } from 'hono';
 
 import exam9001 from '../../data/exam_9001.json';
 import exam9901 from '../../data/exam_9901.json';
+import { ARCHIVE_PAPERS } from '../../data/archive_papers';
 import { accountOf, requireToken } from '../accounts';
 import type { DevContext, DevEnv } from '../env';
 import type { DevState } from '../state';
 
 // The live exam paper and the answer posts, under /api/v1, and the sheets the
 // service accepted in this run at /__control/exam/accepted. A test can shorten a
-// paper's time with POST /__control/exam/time until the next reset.
+// paper's time (live or archive) with POST /__control/exam/time until the next reset.
 
 interface PaperQuestion {
   id: string;
@@ -89,6 +90,11 @@ function examRun(ctx: DevContext): ExamRunState {
   return run;
 }
 
+/** The exam time (ms) a test set for a paper, live or archive, until the reset. */
+export function examTimeOf(ctx: DevContext, id: string): number | undefined {
+  return examRun(ctx).times.get(id);
+}
+
 /** Every sheet accepted in this run, oldest first. */
 export function acceptedSheets(ctx: DevContext): readonly AcceptedSheet[] {
   return examRun(ctx).sheets;
@@ -111,6 +117,14 @@ const ANSWERS = new Set(['-1', '1', '2', '3', '4', '5']);
  * Gives the number answered, or why the sheet is refused.
  */
 export function checkSheet(paper: Paper, ans: string): { answered: number } | { error: string } {
+  return checkSheetFor(Object.values(paper.question_text).flat(), ans);
+}
+
+/** `checkSheet` over a paper's questions in paper order. */
+export function checkSheetFor(
+  questions: readonly PaperQuestion[],
+  ans: string,
+): { answered: number } | { error: string } {
   let sheet: unknown;
   try {
     sheet = JSON.parse(ans);
@@ -118,7 +132,6 @@ export function checkSheet(paper: Paper, ans: string): { answered: number } | { 
     return { error: '"ans" is not JSON' };
   }
   if (!Array.isArray(sheet)) return { error: '"ans" is not a list' };
-  const questions = Object.values(paper.question_text).flat();
   if (sheet.length !== questions.length) {
     return { error: `"ans" has ${sheet.length} entries, the paper ${questions.length} questions` };
   }
@@ -189,7 +202,7 @@ export function examRoutes(ctx: DevContext): Hono<DevEnv> {
       string,
       unknown
     >;
-    if (typeof exam !== 'string' || !(exam in EXAM_PAPERS)) {
+    if (typeof exam !== 'string' || !(exam in EXAM_PAPERS || exam in ARCHIVE_PAPERS)) {
       return c.json({ error: '"exam" must name a demo paper' }, 400);
     }
     if (!Number.isInteger(ms) || (ms as number) < 0) {

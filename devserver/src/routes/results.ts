@@ -171,7 +171,7 @@ interface MeritRow {
 }
 
 /** The demo candidates with the user placed by mark (ties go to the user). */
-function ranking(userMark: number, name: string): MeritRow[] {
+export function ranking(userMark: number, name: string): MeritRow[] {
   const rows: MeritRow[] = demoMerit.candidates.map((c) => ({ ...c, you: false }));
   const at = rows.findIndex((r) => r.mark <= userMark);
   rows.splice(at < 0 ? rows.length : at, 0, { name, mark: userMark, you: true });
@@ -185,7 +185,7 @@ interface Standing {
   passed: boolean;
 }
 
-function standing(mark: number, name: string): Standing {
+export function standing(mark: number, name: string): Standing {
   const rows = ranking(mark, name);
   const position = rows.findIndex((r) => r.you) + 1;
   const passers = Math.max(1, Math.round(rows.length * demoMerit.pass_share));
@@ -200,7 +200,7 @@ export function outcomeOf(s: Sitting, name: string): Tally & { mark: number; pas
 }
 
 const BN_DIGITS = '০১২৩৪৫৬৭৮৯';
-const bengali = (n: number | string) => String(n).replace(/\d/g, (d) => BN_DIGITS[Number(d)]!);
+export const bengali = (n: number | string) => String(n).replace(/\d/g, (d) => BN_DIGITS[Number(d)]!);
 
 function card(s: Sitting, name: string): Json {
   const { subjects, total } = tally(s.paper, s.sheet);

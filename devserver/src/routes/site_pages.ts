@@ -39,7 +39,7 @@ function page(title: string, body: string, dark: boolean): string {
 const isDark = (value: string | undefined) => value === 'true';
 
 /** Mounted at the site root, ahead of the web build's catch-all. */
-export function sitePageRoutes(_ctx: DevContext): Hono<DevEnv> {
+export function servicePageRoutes(_ctx: DevContext): Hono<DevEnv> {
   const site = new Hono<DevEnv>();
   for (const [path, { title, body }] of Object.entries(PAGES)) {
     site.get(`/${path}/`, (c) => c.html(page(title, body, isDark(c.req.query('dark')))));

@@ -39,38 +39,56 @@ export interface Result3Arguments {
   heading: string;
   date: string;
 }
+/** The list's query parameters, handed along and read by no one. */
+export type ListParameters = Record<string, string | number | boolean | null>;
+
 export interface ArchiveExamArgs {
-  examId: number;
+  id: number;
   slug: string;
-  subjectId: number;
+  subjectID: number;
   examDate: string;
-  heading: string;
-  filterParameters: Record<string, unknown>;
+  headingText: string;
+  parameters: ListParameters;
 }
 export interface ArchiveListArgs {
-  subjectId: number;
+  id: number;
 }
 export interface ArchiveQuestionShowArgs {
-  subjectId: number;
-  examId: number;
-  date: string;
-  title: string;
-  filterParameters: Record<string, unknown>;
+  subjectID: number;
+  id: number;
+  examDate: string;
+  headingText: string;
+  parameters: ListParameters;
 }
 export interface ArchiveResult3Args {
-  examId: number;
+  id: number;
   slug: string;
-  subjectId: number;
-  heading: string;
+  subjectID: number;
+  headingText: string;
   examDate: string;
   discussionLink: string;
 }
 export interface ArchiveResultScreenArgs {
-  examId: number;
+  id: number;
   slug: string;
-  heading: string;
+  headingText: string;
   examDate: string;
-  subjectId: number;
+  subjectID: number;
+}
+/** The values of the central archive's answer sheet page. */
+export interface CenterAnswerSheetValues {
+  id: number;
+  headingText: string;
+  examDate: string;
+  discussionLink: string;
+}
+/** The values of the central archive's exam and result pages. */
+export interface CenterExamValues {
+  id: number;
+  slug: string;
+  headingText: string;
+  examDate: string;
+  parameters: ListParameters;
 }
 export interface CreateAddressArgs {
   cartId: number;

@@ -46,6 +46,8 @@ export const Settings = {
   syllabusPath: withSlash(process.env.EXPO_PUBLIC_SYLLABUS_PATH || 'syllabus-veltro/'),
   /** The social network's host: its links leave the app's web views. */
   socialHost: process.env.EXPO_PUBLIC_SOCIAL_HOST || 'facebook.com',
+  /** The outside search-suggestion service ("complete/search" lies under it). */
+  suggestUrl: withSlash(process.env.EXPO_PUBLIC_SUGGEST_URL || `${origin}suggest/`),
   /** The audio-file host. */
   audioUrl: withSlash(process.env.EXPO_PUBLIC_AUDIO_URL || `${origin}audio/`),
   /** The hosted-video API. */

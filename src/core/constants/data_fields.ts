@@ -20,12 +20,12 @@ import {
   SubjectListProfile,
   type ProfileData,
 } from '@/core/models/account_models';
+import { ArchiveList } from '@/core/controllers/preli/subject_archive/archive_list_models';
 import {
   ArchieveQuestionDataModel,
-  ArchiveList,
-  CentralResultData,
   type Question,
-} from '@/core/models/archive_models';
+} from '@/core/controllers/premium_panel/centerexam_data_model';
+import { CentralResultData } from '@/core/controllers/premium_panel/central_result_models';
 import type { AudioCreationModel, AudioFile, AudioQueueItem } from '@/core/models/audio_models';
 import type { ActivityData, RoutineData } from '@/core/models/exam_models';
 import type { HomeData } from '@/core/models/home_data';

@@ -36,7 +36,7 @@ function readQuestion(v: unknown, where: string, seen: Set<string>): LiveQuestio
  * Subject name to questions, in the order served; every id text and unique. A subject
  * named like the all-subjects list would replace that list, so the paper is refused.
  */
-function readSubjects(v: unknown, key: string): PaperSubject[] {
+export function readSubjects(v: unknown, key: string): PaperSubject[] {
   const byName = asObject(v, `"${key}"`);
   const seen = new Set<string>();
   return Object.entries(byName).map(([name, list]) => {

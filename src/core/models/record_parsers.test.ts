@@ -11,6 +11,8 @@ import { demoFeed } from '@/test_support/fake_fetch';
 import { RightWongDataListModel } from '@/core/controllers/premium_panel/central_right_wrong_models';
 
 import { ProfileData } from './account_models';
+import { Address } from './address';
+import { CartProduct, Products } from './bookstore';
 import { ActivityData, ExamEndData } from './exam_models';
 import { AnalyticsDataModel, CategoryList, FavoriteList, QuestionList } from './favorite_models';
 import { HomeData, Notifications, PreliButton, TodayActivity } from './home_data';
@@ -43,7 +45,7 @@ import {
 } from './result_models';
 import { QuesList, RoutineData } from './routine_models';
 import { ExamButtons, ExamData, PreliButtonDetails, TodayExam } from './subject_models';
-import { Video } from './video';
+import { AllVideoList, Video, VideoSubjectList } from './video';
 
 type Parser = (json: JsonObject) => unknown;
 
@@ -207,6 +209,21 @@ const PARSERS: [string, Parser, JsonObject][] = [
   ['TodayActivity', TodayActivity.fromJson, todayExam],
   ['Notifications', Notifications.fromJson, { id: 1, content: '<p>n</p>' }],
   ['Video', Video.fromJson, { title: 't', id: 'v', order: 2, secret_key: 's' }],
+  [
+    'AllVideoList',
+    AllVideoList.fromJson,
+    { videos: [{ title: 't', id: '1', order: 2, pdf_link: 'p' }] },
+  ],
+  [
+    'VideoSubjectList',
+    VideoSubjectList.fromJson,
+    {
+      live_section: [{ subject_id: 1, subject: 's', syllabus: 'y', video_id: 'v' }],
+      live_string: 'l',
+      non_live_string: 'n',
+      videos: [{ id: 7, type: 't', title: 'x' }],
+    },
+  ],
   [
     'FavoriteList',
     FavoriteList.fromJson,
@@ -378,6 +395,46 @@ const PARSERS: [string, Parser, JsonObject][] = [
       ],
       page_count: 4,
       category_list: [{ id: 1, topics: 't' }],
+    },
+  ],
+  [
+    'Address',
+    Address.fromJson,
+    { phone: '01700000000', email: 'e', address: 'a', postal_code: '1200', district: 'ঢাকা' },
+  ],
+  [
+    'Products',
+    Products.fromJson,
+    {
+      id: 1,
+      name: 'n',
+      slug: 's',
+      description: 'd',
+      image: 'i',
+      pdf_link: 'p',
+      price: '350',
+      available: true,
+      created_date: 'c',
+      updated_date: 'u',
+      category: 2,
+      category_name: 'k',
+    },
+  ],
+  [
+    'CartProduct',
+    CartProduct.fromJson,
+    {
+      id: 1,
+      cart: 2,
+      quantity: 3,
+      product: {
+        id: 4,
+        category_type: 't',
+        category_name: 'k',
+        name: 'n',
+        price: '99.5',
+        image: 'i',
+      },
     },
   ],
   [

@@ -18,7 +18,7 @@ const ProfilePage = lazyScreen(() => import('@/ui/screens/profile/profile_page')
 // prettier-ignore
 const QuizMasterScreen = lazyScreen(() => import('@/ui/screens/quiz_master/quiz_master'), 'QuizMasterScreen');
 // prettier-ignore
-const SmartSearchScreen = lazyScreen(() => import('@/ui/screens/smart_search/smart_search_screen'), 'SmartSearchScreen');
+const SmartSearchScreen = lazyScreen(() => import('@/ui/screens/premium_panel/smart_search/smart_search_screen'), 'SmartSearchScreen');
 // prettier-ignore
 const VideoSubjects = lazyScreen(() => import('@/ui/screens/video/video_subjects'), 'VideoSubjects');
 
@@ -61,11 +61,11 @@ export const customRoutes: Record<RouteName, ComponentType> = {
   '/result3': lazyScreen(() => import('@/ui/screens/result/result3_screen'), 'Result3Screen'),
   '/settings': lazyScreen(() => import('@/ui/screens/settings/setting_screen'), 'SettingScreen'),
   '/profile': ProfileRoute,
-  '/archive-exam': lazyScreen(() => import('@/ui/screens/archive/archive_exam_screen'), 'ArchiveExamScreen'),
-  '/archive-list': lazyScreen(() => import('@/ui/screens/archive/archive_list_screen'), 'ArchiveListScreen'),
-  'archive-question-show': lazyScreen(() => import('@/ui/screens/archive/archive_question_show_screen'), 'ArchiveQuestionShowScreen'),
-  '/archive-result-right-wrong': lazyScreen(() => import('@/ui/screens/archive/archive_result3_screen'), 'ArchiveResult3Screeen'),
-  '/archive-result-merit': lazyScreen(() => import('@/ui/screens/archive/archive_result_screen'), 'ArchiveResultScreen'),
+  '/archive-exam': lazyScreen(() => import('@/ui/screens/preli/archive/archive_exam_screen'), 'ArchiveExamScreen'),
+  '/archive-list': lazyScreen(() => import('@/ui/screens/preli/archive/archive_list_screen'), 'ArchiveListScreen'),
+  'archive-question-show': lazyScreen(() => import('@/ui/screens/preli/archive/archive_question_show_screen'), 'ArchiveQuestionShowScreen'),
+  '/archive-result-right-wrong': lazyScreen(() => import('@/ui/screens/preli/archive/archive_result3_screen'), 'ArchiveResult3Screeen'),
+  '/archive-result-merit': lazyScreen(() => import('@/ui/screens/preli/archive/archive_result_screen'), 'ArchiveResultScreen'),
   '/faqs': lazyScreen(() => import('@/ui/screens/faq/faq_screen'), 'FaqScreen'),
   '/contact-us': ContactRoute,
   '/favorite-screen': lazyScreen(() => import('@/ui/screens/premium_panel/central_favorite/favorite_screen'), 'FavoriteScreen'),
@@ -93,8 +93,12 @@ export const customPages: Record<PageName, ComponentType> = {
   SmartSearchScreen: flagPage(SmartSearchScreen),
   QuizMasterScreen: flagPage(QuizMasterScreen),
   ContactUs: flagPage(ContactUs),
-  CenterArchiveScreen: lazyScreen(() => import('@/ui/screens/archive/center_archive_screen'), 'CenterArchiveScreen'),
-  CentralResultScreen: lazyScreen(() => import('@/ui/screens/archive/central_result_screen'), 'CentralResultScreen'),
+  CenterArchiveScreen: lazyScreen(() => import('@/ui/screens/premium_panel/central_archive/center_archive'), 'CenterArchiveScreen'),
+  CenterExamScreen: lazyScreen(() => import('@/ui/screens/premium_panel/central_archive/center_exam_screen'), 'CenterExamScreen'),
+  CenterResultScreen: lazyScreen(() => import('@/ui/screens/premium_panel/central_archive/components/center_result_screen'), 'CenterResultScreen'),
+  CenterAnswerSheetScreen: lazyScreen(() => import('@/ui/screens/premium_panel/central_archive/center_result3_screen'), 'CenterAnswerSheetScreen'),
+  CentralQuestionShow: lazyScreen(() => import('@/ui/screens/premium_panel/central_archive/central_question_show'), 'CentralQuestionShow'),
+  CentralResultScreen: lazyScreen(() => import('@/ui/screens/premium_panel/central_result/center_result'), 'CentralResultScreen'),
   TopicScreen: lazyScreen(() => import('@/ui/screens/topic_king/topic_screen'), 'TopicScreen'),
   TopicScreen2: lazyScreen(() => import('@/ui/screens/topic_king/topic_king_2_screen'), 'TopicScreen2'),
   TopicScreen3: lazyScreen(() => import('@/ui/screens/topic_king/topic_king_3'), 'TopicScreen3'),
@@ -106,8 +110,10 @@ export const customPages: Record<PageName, ComponentType> = {
   StudyGroupScreen: lazyScreen(() => import('@/ui/screens/studygroup/study_group'), 'StudyGroupScreen'),
   PDFSubjectListScreen: lazyScreen(() => import('@/ui/screens/resource/pdf_subject_list_screen'), 'PDFSubjectListScreen'),
   PDFListScreen: lazyScreen(() => import('@/ui/screens/resource/pdf_screen/pdf_list_screen'), 'PDFListScreen'),
-  DynamicPannel: lazyScreen(() => import('@/ui/screens/review/dynamic_pannel'), 'DynamicPannel'),
-  ConfusionScreen: lazyScreen(() => import('@/ui/screens/review/confusion_screen'), 'ConfusionScreen'),
+  DynamicPannel: lazyScreen(() => import('@/ui/screens/premium_panel/dynamic/dynamic_pannel'), 'DynamicPannel'),
+  DynamicPanelHtmlContent: lazyScreen(() => import('@/ui/screens/premium_panel/dynamic/dynamic_panel_html'), 'DynamicPanelHtmlContent'),
+  ConfusionScreen: lazyScreen(() => import('@/ui/screens/premium_panel/confusion/confusion_screen'), 'ConfusionScreen'),
+  ConfusionWebviewScreen: lazyScreen(() => import('@/ui/screens/premium_panel/confusion/components/confusion_html'), 'ConfusionWebviewScreen'),
   CentralRightWrongScreen: lazyScreen(() => import('@/ui/screens/premium_panel/right_wrong/central_right_wrong'), 'CentralRightWrongScreen'),
   FavoriteSubjectScreen: lazyScreen(() => import('@/ui/screens/preli/favorite/favorite_list_subject_screen'), 'FavoriteSubjectScreen'),
   DownloadedAudioPlayLists: lazyScreen(() => import('@/ui/screens/audio/downloaded_audio_play_lists'), 'DownloadedAudioPlayLists'),

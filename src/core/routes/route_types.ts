@@ -45,7 +45,11 @@ export type PageArgs = {
   SmartSearchScreen: { showAppBar: boolean };
   QuizMasterScreen: { showAppBar: boolean };
   ContactUs: { showAppBar: boolean };
-  CenterArchiveScreen: { params: Record<string, unknown> };
+  CenterArchiveScreen: { params: A.ListParameters };
+  CenterExamScreen: A.CenterExamValues;
+  CenterResultScreen: A.CenterExamValues;
+  CenterAnswerSheetScreen: A.CenterAnswerSheetValues;
+  CentralQuestionShow: { id: number; examDate: string; headingText: string };
   CentralResultScreen: undefined;
   TopicScreen: { mode: number };
   TopicScreen2: TopicLevelArgs;
@@ -59,7 +63,9 @@ export type PageArgs = {
   PDFSubjectListScreen: undefined;
   PDFListScreen: { id: number };
   DynamicPannel: undefined;
+  DynamicPanelHtmlContent: { id: number };
   ConfusionScreen: undefined;
+  ConfusionWebviewScreen: { type: string };
   CentralRightWrongScreen: undefined;
   FavoriteSubjectScreen: { subjectId: string };
   DownloadedAudioPlayLists: undefined;

@@ -1,5 +1,5 @@
 // The exam engine's members of `Functions`.
-import { centerAnswerQuestion } from '@/core/controllers/exam/center_exam';
+import { centerAnswerQuestion } from '@/core/controllers/premium_panel/centerexam_data';
 import { Exam } from '@/core/controllers/exam/exam';
 import { archiveExamCalulator, calculateRemainTime } from '@/core/controllers/exam/exam_timer';
 import type { LiveQuestion } from '@/core/constants/data_fields';

@@ -1,25 +1,49 @@
+import { useEffect } from 'react';
 import { View } from 'react-native';
 
-import type { WebViewProps } from './types';
+import type { WebViewController, WebViewPort, WebViewProps } from './types';
 
-export type { WebViewProps } from './types';
+/** What the fake web view on screen was given and asked to run. */
+export class FakeWebViewDriver {
+  props: WebViewProps | null = null;
+  scripts: string[] = [];
+  failScripts = false;
 
-/** The props of the web view drawn last, and hooks to play its page's part. */
-export const fakeWebView = {
-  last: null as WebViewProps | null,
-  /** The page asks to open `url`; true when the view would follow it. */
-  navigate(url: string): boolean {
-    return this.last?.onShouldStartLoad?.(url) ?? true;
-  },
-  finish(url?: string): void {
-    this.last?.onLoadEnd?.(url ?? this.last.uri);
-  },
+  readonly controller: WebViewController = {
+    runScript: (script) => {
+      this.scripts.push(script);
+      if (this.failScripts) throw new Error('the page refused the script');
+    },
+  };
+
+  startPage(url = this.props?.url ?? ''): void {
+    this.props?.onPageStarted?.(url);
+  }
+
+  finishPage(url = this.props?.url ?? ''): void {
+    this.props?.onPageFinished?.(url);
+  }
+
+  /** What the view would do for a link to `url`: true when it follows it. */
+  tapLink(url: string): boolean {
+    return this.props?.onNavigate?.(url) ?? true;
+  }
+
   reset(): void {
-    this.last = null;
-  },
-};
-
-export function WebView(props: WebViewProps) {
-  fakeWebView.last = props;
-  return <View testID={props.testID} accessibilityLabel={props.uri} />;
+    this.props = null;
+    this.scripts = [];
+    this.failScripts = false;
+  }
 }
+
+export const webViewDriver = new FakeWebViewDriver();
+
+export const WebView: WebViewPort = function WebView(props) {
+  webViewDriver.props = props;
+  useEffect(() => {
+    props.onCreated?.(webViewDriver.controller);
+    // The controller is handed over once, when the view is made.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  return <View testID={props.testID} />;
+};

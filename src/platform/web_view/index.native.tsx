@@ -1,32 +1,47 @@
-import { StyleSheet } from 'react-native';
+import { useMemo, useRef } from 'react';
 import { WebView as NativeWebView } from 'react-native-webview';
 
-import type { WebViewProps } from './types';
+import type { WebViewController, WebViewPort } from './types';
 
-export type { WebViewProps } from './types';
-
-/** react-native-webview: scripts on, zoom allowed, media only after a user gesture. */
-export function WebView({
-  uri,
-  onShouldStartLoad,
-  onLoadEnd,
-  backgroundColor,
+/** react-native-webview: load start and end, injected scripts and the navigation hook. */
+export const WebView: WebViewPort = function WebView({
+  url,
+  onCreated,
+  onPageStarted,
+  onPageFinished,
+  onNavigate,
+  style,
   testID,
-}: WebViewProps) {
+}) {
+  const ref = useRef<NativeWebView>(null);
+  const created = useRef(false);
+  const controller = useMemo<WebViewController>(
+    () => ({
+      runScript(script) {
+        // The trailing true keeps the injection from reporting a value back.
+        ref.current?.injectJavaScript(`try { ${script} } catch (e) {} true;`);
+      },
+    }),
+    [],
+  );
+  const source = useMemo(() => ({ uri: url }), [url]);
   return (
     <NativeWebView
-      source={{ uri }}
+      ref={(view) => {
+        ref.current = view;
+        if (view && !created.current) {
+          created.current = true;
+          onCreated?.(controller);
+        }
+      }}
+      source={source}
       javaScriptEnabled
-      setBuiltInZoomControls
-      setDisplayZoomControls={false}
       mediaPlaybackRequiresUserAction
-      originWhitelist={['http://*', 'https://*']}
-      onShouldStartLoadWithRequest={(request) => onShouldStartLoad?.(request.url) ?? true}
-      onLoadEnd={(event) => onLoadEnd?.(event.nativeEvent.url)}
-      style={[styles.fill, backgroundColor !== undefined && { backgroundColor }]}
+      onLoadStart={(e) => onPageStarted?.(e.nativeEvent.url)}
+      onLoadEnd={(e) => onPageFinished?.(e.nativeEvent.url)}
+      onShouldStartLoadWithRequest={(req) => (onNavigate ? onNavigate(req.url) : true)}
+      style={style}
       testID={testID}
     />
   );
-}
-
-const styles = StyleSheet.create({ fill: { flex: 1 } });
+};

@@ -1,73 +1,105 @@
-import { useEffect, useRef } from 'react';
+import { createElement, useEffect, useMemo, useRef } from 'react';
+import { View } from 'react-native';
 
-import type { WebViewProps } from './types';
+import type { WebViewController, WebViewPort } from './types';
 
-export type { WebViewProps } from './types';
+// The browser build shows service pages in an iframe of the same origin. Its `load`
+// event is page finished; a `beforeunload` listener on the frame's window marks the start
+// of the next page (`pagehide` comes only when the new page commits); scripts run through
+// the frame window's eval; clicks on links are checked before the frame follows them.
 
-/** The address a click on this element would open, or null. */
-function linkTarget(target: EventTarget | null, base: string): string | null {
-  const element = target as Element | null;
-  const anchor = element?.closest?.('a[href]') as HTMLAnchorElement | null;
-  if (!anchor) return null;
+type FrameWindow = Window & { eval(code: string): unknown };
+
+function frameWindow(frame: HTMLIFrameElement | null): FrameWindow | null {
   try {
-    return new URL(anchor.getAttribute('href') ?? '', base).href;
+    const win = frame?.contentWindow as FrameWindow | null | undefined;
+    // Reading the document throws for a page of another origin.
+    return win && win.document ? win : null;
   } catch {
     return null;
   }
 }
 
-/**
- * The browser's web view: an iframe. Its pages are on the app's origin, so link clicks
- * inside them are seen before the frame follows them, and its load is page finished.
- */
-export function WebView({
-  uri,
-  onShouldStartLoad,
-  onLoadEnd,
-  backgroundColor,
+function linkOf(target: EventTarget | null): HTMLAnchorElement | null {
+  let node = target as (Element & { closest?: (s: string) => Element | null }) | null;
+  while (node && typeof node.closest !== 'function') node = node.parentElement;
+  return (node?.closest?.('a[href]') as HTMLAnchorElement | null) ?? null;
+}
+
+export const WebView: WebViewPort = function WebView({
+  url,
+  onCreated,
+  onPageStarted,
+  onPageFinished,
+  onNavigate,
+  style,
   testID,
-}: WebViewProps) {
-  const frame = useRef<HTMLIFrameElement>(null);
-  const hooks = useRef({ onShouldStartLoad, onLoadEnd });
-  hooks.current = { onShouldStartLoad, onLoadEnd };
+}) {
+  const frame = useRef<HTMLIFrameElement | null>(null);
+  const handlers = useRef({ onPageStarted, onPageFinished, onNavigate });
+  handlers.current = { onPageStarted, onPageFinished, onNavigate };
+
+  const controller = useMemo<WebViewController>(
+    () => ({
+      runScript(script) {
+        try {
+          frameWindow(frame.current)?.eval(script);
+        } catch {
+          // A page that refuses the script changes nothing here.
+        }
+      },
+    }),
+    [],
+  );
 
   useEffect(() => {
-    const element = frame.current;
-    if (!element) return;
-    const onClick = (event: MouseEvent) => {
-      const doc = element.contentDocument;
-      const url = linkTarget(event.target, doc?.baseURI ?? uri);
-      if (url === null) return;
-      if (hooks.current.onShouldStartLoad?.(url) === false) event.preventDefault();
+    onCreated?.(controller);
+    // Only the first controller counts, as on devices.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [controller]);
+
+  useEffect(() => {
+    const el = frame.current;
+    if (!el) return;
+    handlers.current.onPageStarted?.(url);
+    const watchPage = () => {
+      const win = frameWindow(el);
+      if (!win) return;
+      win.addEventListener('beforeunload', () => handlers.current.onPageStarted?.(''));
+      win.document.addEventListener(
+        'click',
+        (event) => {
+          const link = linkOf(event.target);
+          const ask = handlers.current.onNavigate;
+          if (!link || !ask) return;
+          if (!ask(link.href)) event.preventDefault();
+        },
+        true,
+      );
     };
     const onLoad = () => {
-      let doc: Document | null = null;
+      watchPage();
+      let href = url;
       try {
-        doc = element.contentDocument;
+        href = el.contentWindow?.location.href ?? url;
       } catch {
-        // Another origin: its links cannot be seen.
+        // Another origin: keep the address we asked for.
       }
-      doc?.addEventListener('click', onClick, true);
-      let href = uri;
-      try {
-        href = element.contentWindow?.location.href ?? uri;
-      } catch {
-        // Another origin: report the address that was asked for.
-      }
-      hooks.current.onLoadEnd?.(href);
+      handlers.current.onPageFinished?.(href);
     };
-    element.addEventListener('load', onLoad);
-    return () => element.removeEventListener('load', onLoad);
-  }, [uri]);
+    el.addEventListener('load', onLoad);
+    return () => el.removeEventListener('load', onLoad);
+  }, [url]);
 
   return (
-    <iframe
-      ref={frame}
-      src={uri}
-      title={testID ?? 'web page'}
-      data-testid={testID}
-      allow="fullscreen"
-      style={{ flex: 1, width: '100%', height: '100%', border: 0, backgroundColor }}
-    />
+    <View style={style} testID={testID}>
+      {createElement('iframe', {
+        ref: frame,
+        src: url,
+        title: 'web page',
+        'data-testid': testID ? `${testID}-frame` : undefined,
+        style: { border: 0, width: '100%', height: '100%', flex: 1 },
+      })}
+    </View>
   );
-}
+};

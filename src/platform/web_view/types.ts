@@ -1,14 +1,28 @@
-/** A web view of one address, with a hook on every navigation the page starts. */
+import type { ComponentType } from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
+
+/** Runs page scripts in the page a web view shows. */
+export interface WebViewController {
+  /** Runs the script in the current page; a failure is swallowed (the page is not ours). */
+  runScript(script: string): void;
+}
+
 export interface WebViewProps {
-  uri: string;
-  /**
-   * Asked before the view follows a link or the page moves on: false keeps the
-   * current page (the caller may open the address elsewhere).
-   */
-  onShouldStartLoad?: (url: string) => boolean;
+  url: string;
+  /** Once, when the view exists. */
+  onCreated?: (controller: WebViewController) => void;
+  /** A page (the first or one reached by a link) starts loading. */
+  onPageStarted?: (url: string) => void;
   /** A page has finished loading. */
-  onLoadEnd?: (url: string) => void;
-  /** Behind the page while it loads. */
-  backgroundColor?: string;
+  onPageFinished?: (url: string) => void;
+  /**
+   * Asked before the view leaves for another address: false keeps it where it is (the
+   * caller opens the address elsewhere). Without it every address opens in the view.
+   */
+  onNavigate?: (url: string) => boolean;
+  style?: StyleProp<ViewStyle>;
   testID?: string;
 }
+
+/** A view of a service web page with scripts on. */
+export type WebViewPort = ComponentType<WebViewProps>;

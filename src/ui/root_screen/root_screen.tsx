@@ -36,7 +36,7 @@ const QuizMasterScreen = lazyScreen(() => import('@/ui/screens/quiz_master/quiz_
 // prettier-ignore
 const CentralRoutine = lazyScreen(() => import('@/ui/screens/central_routine/central_routine_screen'), 'CentralRoutine');
 // prettier-ignore
-const SmartSearchScreen = lazyScreen(() => import('@/ui/screens/smart_search/smart_search_screen'), 'SmartSearchScreen');
+const SmartSearchScreen = lazyScreen(() => import('@/ui/screens/premium_panel/smart_search/smart_search_screen'), 'SmartSearchScreen');
 const ContactUs = lazyScreen(() => import('@/ui/screens/contact/contact_us'), 'ContactUs');
 
 function QuizMasterTab() {

@@ -25,6 +25,8 @@ export interface RequestOptions {
   /** A form (sent as multipart) or a JSON-ready value (sent as JSON). */
   body?: FormData | URLSearchParams | object;
   timeoutMs?: number;
+  /** Malformed UTF-8 in the reply is a failure instead of replacement characters. */
+  strictUtf8?: boolean;
 }
 
 /** API paths go under the site root's "api/v1/". */
@@ -112,7 +114,13 @@ export class HttpClientSingle {
     try {
       const response = await fetch(url, { method, headers, body, signal: controller.signal });
       const bytes = await readBody(response, Settings.maxReplyBytes);
-      return { status: response.status, text: new TextDecoder('utf-8').decode(bytes) };
+      let text: string;
+      try {
+        text = new TextDecoder('utf-8', { fatal: options.strictUtf8 === true }).decode(bytes);
+      } catch {
+        throw new HttpRequestError('the reply is not UTF-8');
+      }
+      return { status: response.status, text };
     } catch (e) {
       if (e instanceof ReplyTooLarge) {
         controller.abort();

@@ -17,6 +17,8 @@ export interface LoadRequest<T> {
   fromValue?: (json: unknown) => T;
   /** Stores the record where its readers find it. */
   onLoaded: (record: T) => void;
+  /** Given the reply text of a current load that gave a record, e.g. to keep a copy. */
+  onText?: (text: string) => void;
 }
 
 export interface LoadOutcome<T> {
@@ -41,7 +43,7 @@ export function supersedeLoads(status: IObservableValue<FeatureStatus>): void {
   nextTicket(status);
 }
 
-type Reading<T> = { ok: true; record: T } | { ok: false };
+type Reading<T> = { ok: true; record: T; text: string } | { ok: false };
 
 async function fetchRecord<T>(req: LoadRequest<T>): Promise<Reading<T>> {
   try {
@@ -49,9 +51,9 @@ async function fetchRecord<T>(req: LoadRequest<T>): Promise<Reading<T>> {
     const reply = await HttpClientSingle._instance.get(url, { headers: authHeaders() });
     if (reply.status !== 200) return { ok: false };
     const json = parseJson(reply.text);
-    if (req.fromValue) return { ok: true, record: req.fromValue(json) };
+    if (req.fromValue) return { ok: true, record: req.fromValue(json), text: reply.text };
     if (!req.fromJson) return { ok: false };
-    return { ok: true, record: req.fromJson(asObject(json, 'reply')) };
+    return { ok: true, record: req.fromJson(asObject(json, 'reply')), text: reply.text };
   } catch {
     return { ok: false };
   }
@@ -72,6 +74,7 @@ export async function loadLatest<T>(req: LoadRequest<T>): Promise<LoadOutcome<T>
   }
   try {
     req.onLoaded(reading.record);
+    req.onText?.(reading.text);
   } catch {
     req.status.set('Error');
     return { current: true, record: null };

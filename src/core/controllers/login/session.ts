@@ -1,5 +1,6 @@
 import { AppGlobals } from '@/core/constants/data_fields';
 import { PrefKeys, SECURE_TOKEN_KEY } from '@/core/constants/pref_keys';
+import { forgetVideoLists } from '@/core/controllers/video/video_api';
 import { SharedPreferences } from '@/core/utils/preferences';
 import { cloudPlatform } from '@/platform/cloud';
 import { secureStore } from '@/platform/secure_store';
@@ -35,6 +36,7 @@ export async function forgetAuthToken(): Promise<void> {
 /** Forgets the user: every preference, the token, and the cloud account. */
 export async function clearSession(): Promise<void> {
   const prefs = await SharedPreferences.getInstance();
+  await forgetVideoLists(prefs);
   await prefs.clear();
   await secureStore.deleteItem(SECURE_TOKEN_KEY);
   AppGlobals.authToken = '';

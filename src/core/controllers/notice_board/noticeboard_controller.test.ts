@@ -1,48 +1,26 @@
 import { autorun } from 'mobx';
 
 import { DataFields } from '@/core/constants/data_fields';
-import { HomeController } from '@/core/controllers/home/home_controller';
-import { HomeData } from '@/core/models/home_data';
-import { demoFeed } from '@/test_support/fake_fetch';
+import { SharedPreferences } from '@/core/utils/preferences';
 
-import { NoticeboardController, unreadNoticeCount } from './noticeboard_controller';
+import { changeNotificationStatus, NoticeboardController } from './noticeboard_controller';
 
-function feed(ids: (number | null)[]): HomeData {
-  return HomeData.fromJson(demoFeed({ notifications: ids.map((id) => ({ id, content: 'x' })) }));
-}
-
-beforeEach(() => {
+beforeEach(async () => {
   NoticeboardController.reset();
-  DataFields.homeData = undefined;
   DataFields.notificationIds = [];
-  HomeController.loadStatus.set('Loading');
-});
-
-describe('unreadNoticeCount', () => {
-  test.each([
-    ['no feed yet', undefined, [], 0],
-    ['nothing read', [1, 2, 3], [], 3],
-    ['some read', [1, 2, 3], [2, 9], 2],
-    ['all read', [1, 2], [1, 2], 0],
-    ['a notice without an id stays unread', [null, 1], [1], 1],
-  ] as const)('%s', (_name, ids, read, expected) => {
-    expect(unreadNoticeCount(ids ? feed([...ids]) : undefined, read)).toBe(expected);
-  });
+  DataFields.prefs = await SharedPreferences.getInstance();
+  await DataFields.prefs.clear();
 });
 
 describe('NoticeboardController.count', () => {
-  it('follows the feed as it loads, until the notice board counts', () => {
+  it('is 0 until a board counts its flags, then the number of unread ones', () => {
     const seen: number[] = [];
     const stop = autorun(() => seen.push(NoticeboardController.count));
-
-    DataFields.homeData = feed([1, 2, 3]);
-    DataFields.notificationIds = [1];
-    HomeController.loadStatus.set('Loaded');
-    NoticeboardController.count = 0;
+    NoticeboardController.checkBool.replace([false, true, false]);
+    NoticeboardController.getUnreadNumber();
     NoticeboardController.reset();
     stop();
-
-    expect(seen).toEqual([0, 2, 0, 2]);
+    expect(seen).toEqual([0, 2, 0]);
   });
 
   test.each([
@@ -51,5 +29,19 @@ describe('NoticeboardController.count', () => {
   ])('a count of %s is kept as %s', (value, kept) => {
     NoticeboardController.count = value;
     expect(NoticeboardController.count).toBe(kept);
+  });
+});
+
+describe('changeNotificationStatus', () => {
+  it('appends a read id, removes its first occurrence when unread, and stores the JSON list', async () => {
+    await changeNotificationStatus(12, true);
+    await changeNotificationStatus(15, true);
+    await changeNotificationStatus(12, true);
+    expect(DataFields.prefs!.getString('notificationIds')).toBe('[12,15,12]');
+    await changeNotificationStatus(12, false);
+    expect(DataFields.notificationIds).toEqual([15, 12]);
+    expect(DataFields.prefs!.getString('notificationIds')).toBe('[15,12]');
+    await changeNotificationStatus(99, false);
+    expect(DataFields.prefs!.getString('notificationIds')).toBe('[15,12]');
   });
 });

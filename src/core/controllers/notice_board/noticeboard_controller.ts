@@ -1,35 +1,48 @@
-import { observable } from 'mobx';
+import { observable, runInAction } from 'mobx';
 
 import { DataFields } from '@/core/constants/data_fields';
-import { HomeController } from '@/core/controllers/home/home_controller';
-import type { HomeData } from '@/core/models/home_data';
+import { PrefKeys } from '@/core/constants/pref_keys';
 
-/** Notices of the feed whose ids are not among the read ones; a notice without an id counts as unread. */
-export function unreadNoticeCount(feed: HomeData | undefined, readIds: readonly number[]): number {
-  if (!feed) return 0;
-  return feed.notifications.filter((n) => n.id === null || !readIds.includes(n.id)).length;
-}
-
-// What the notice board last counted; null until it has counted.
-const counted = observable.box<number | null>(null);
+// The read flags of the notices a board shows, in its display order, and the unread
+// count the bars' bell shows. Only a board changes them: until the first board of a
+// run has ordered its list the count is 0.
+const checks = observable.array<boolean>([]);
+const counted = observable.box(0);
 
 export const NoticeboardController = {
-  /**
-   * The number of unread notices. Until the notice board has counted, it is taken from
-   * the loaded home feed; the feed and the read ids are plain fields, so the feed's
-   * load status is what tells readers to look again.
-   */
+  /** One flag per shown notice, in display order: true when read. */
+  checkBool: checks,
+  /** The number of unread notices of the last board. */
   get count(): number {
-    const own = counted.get();
-    if (own !== null) return own;
-    HomeController.loadStatus.get();
-    return unreadNoticeCount(DataFields.homeData, DataFields.notificationIds);
+    return counted.get();
   },
   set count(value: number) {
-    counted.set(Math.max(0, Math.trunc(value)));
+    runInAction(() => counted.set(Math.max(0, Math.trunc(value))));
   },
-  /** Back to counting from the feed, as at start (a new user signs in). */
+  /** Counts the flags that are not true. */
+  getUnreadNumber(): void {
+    runInAction(() => counted.set(checks.filter((c) => !c).length));
+  },
+  /** As at start (a new user signs in). */
   reset(): void {
-    counted.set(null);
+    runInAction(() => {
+      checks.clear();
+      counted.set(0);
+    });
   },
 };
+
+/**
+ * Marks a notice read (its id appended to the read ids) or unread (its first occurrence
+ * removed), then stores the whole list as JSON text.
+ */
+export async function changeNotificationStatus(id: number, read: boolean): Promise<void> {
+  const ids = [...DataFields.notificationIds];
+  if (read) ids.push(id);
+  else {
+    const at = ids.indexOf(id);
+    if (at >= 0) ids.splice(at, 1);
+  }
+  DataFields.notificationIds = ids;
+  await DataFields.prefs?.setString(PrefKeys.notificationIds, JSON.stringify(ids));
+}

@@ -2,7 +2,7 @@ import { observable } from 'mobx';
 
 import { DataFields } from '@/core/constants/data_fields';
 import { featureStatus, type FeatureStatus } from '@/core/controllers/http/feature_status';
-import { LatestRequest } from '@/core/controllers/http/latest_request';
+import { loadRecord, supersedeLoads } from '@/core/controllers/http/load_record';
 
 import { type CategoryList, RightWongDataListModel } from './central_right_wrong_models';
 
@@ -14,7 +14,6 @@ const lists = LIST_NUMBERS.map(() => observable.box(new RightWongDataListModel()
 // Each list keeps its own outcome, so one list's failure stands until that list
 // loads again, whatever the others do.
 const listStatus = LIST_NUMBERS.map(() => featureStatus());
-const requests = listStatus.map((status) => new LatestRequest(status));
 const lastCategories = observable.box<readonly CategoryList[]>([], { deep: false });
 
 function overall(): FeatureStatus {
@@ -64,7 +63,8 @@ export const CentralRightWrongApi = {
 
   /** Loads one page of list n for a category ("0": all); settles its status. */
   async fetch(n: ListNumber, page: number, catId: string): Promise<void> {
-    await requests[n]!.load({
+    await loadRecord({
+      status: listStatus[n]!,
       path: `central-right-wrong/${n}/?cat_id=${encodeURIComponent(catId)}&page=${page}`,
       fromJson: RightWongDataListModel.fromJson,
       onLoaded: (record) => {
@@ -93,7 +93,7 @@ export const CentralRightWrongApi = {
     for (const n of LIST_NUMBERS) {
       lists[n]!.set(new RightWongDataListModel());
       listStatus[n]!.set('Loading');
-      requests[n]!.supersede();
+      supersedeLoads(listStatus[n]!);
     }
     lastCategories.set([]);
   },

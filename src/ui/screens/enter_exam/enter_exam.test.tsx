@@ -105,7 +105,7 @@ describe('EnterExam', () => {
   it.each<[string, Opened]>([
     ['Routine', { named: ['/routine', { examButtonId: 41 }], resets: RoutineApi.status }],
     ['Results', { named: ['/result1', { examButtonId: 41 }], resets: Result1Api.status }],
-    ['Archive', { named: ['/archive-list', { subjectId: 41 }] }],
+    ['Archive', { named: ['/archive-list', { id: 41 }] }],
     [
       'Favorite',
       {

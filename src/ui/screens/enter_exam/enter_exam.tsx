@@ -5,7 +5,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Const } from '@/core/constants/const';
 import { Settings } from '@/core/config/settings';
 import { DataFields } from '@/core/constants/data_fields';
-import { ArchiveListApi } from '@/core/controllers/archive/archive_list_api';
+import { ArchiveListApi } from '@/core/controllers/preli/subject_archive/archive_list_api';
 import { ActivityApi } from '@/core/controllers/activity/activity_api';
 import { FavoriteApi } from '@/core/controllers/favorite/favorite_api';
 import { MeritListApi } from '@/core/controllers/merit_list/merit_list_api';
@@ -65,7 +65,7 @@ export const TILES: readonly Tile[] = [
     icon: ArchiveIcon,
     open: (id) => {
       ArchiveListApi.status.set('Loading');
-      Go.toNamed('/archive-list', { subjectId: id });
+      Go.toNamed('/archive-list', { id });
     },
   },
   {

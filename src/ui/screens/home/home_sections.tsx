@@ -5,7 +5,7 @@ import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { Const } from '@/core/constants/const';
 import { DataFields } from '@/core/constants/data_fields';
 import { ActivityApi } from '@/core/controllers/activity/activity_api';
-import { CenterArchiveApi } from '@/core/controllers/archive/center_archive_api';
+import { CenterArchiveApi } from '@/core/controllers/premium_panel/center_archive_api';
 import { ErrorLogApi } from '@/core/controllers/error_log/error_log_api';
 import { PreliApi } from '@/core/controllers/subject/preli_api';
 import { TopicKingController } from '@/core/controllers/topic_king/topic_king_controller';

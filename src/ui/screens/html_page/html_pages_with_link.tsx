@@ -31,7 +31,7 @@ export function HTMLPageWithLink() {
       testID="HTMLPageWithLink"
     >
       <CustomAppBar showBack onBack={backOrRoot} />
-      <WebView uri={uri} onShouldStartLoad={followLink} testID="site-page" />
+      <WebView url={uri} onNavigate={followLink} style={styles.fill} testID="site-page" />
     </SafeAreaView>
   );
 }

@@ -6,7 +6,7 @@ import { DataFields } from '@/core/constants/data_fields';
 import { Go } from '@/core/routes/go';
 import { accountSignIn } from '@/platform/account_sign_in/fake';
 import { launcher } from '@/platform/launcher/fake';
-import { fakeWebView } from '@/platform/web_view/fake';
+import { webViewDriver } from '@/platform/web_view/fake';
 import { isLoading, StudyGroupScreen } from '@/ui/screens/studygroup/study_group';
 import { renderStack } from '@/test_support/render_stack';
 
@@ -48,7 +48,7 @@ function Opener() {
 
 describe('the web pages', () => {
   beforeEach(() => {
-    fakeWebView.reset();
+    webViewDriver.reset();
     accountSignIn.signedInUid = null;
     DataFields.isDarkMode = false;
   });
@@ -62,7 +62,7 @@ describe('the web pages', () => {
     await act(async () =>
       Go.to({ name: 'HTMLPageWithLink', args: { path: 'terms', flag: false } }),
     );
-    expect(fakeWebView.last?.uri).toBe(`${Settings.siteUrl}${tail}`);
+    expect(webViewDriver.props?.url).toBe(`${Settings.siteUrl}${tail}`);
   });
 
   it('the study group opens the user page and shows its spinner once a run', async () => {
@@ -70,9 +70,9 @@ describe('the web pages', () => {
     isLoading.set(true);
     await renderStack({ '/root': Opener, StudyGroupScreen });
     await act(async () => Go.to({ name: 'StudyGroupScreen' }));
-    expect(fakeWebView.last?.uri).toBe(`${Settings.siteUrl}messenger_android/u-7/?dark=false`);
+    expect(webViewDriver.props?.url).toBe(`${Settings.siteUrl}messenger_android/u-7/?dark=false`);
     expect(screen.getByTestId('custom-spinner')).toBeTruthy();
-    await act(async () => fakeWebView.finish());
+    await act(async () => webViewDriver.finishPage());
     expect(isLoading.get()).toBe(false);
     expect(screen.queryByTestId('custom-spinner')).toBeNull();
   });
@@ -83,7 +83,7 @@ describe('the web pages', () => {
     await act(async () => Go.to({ name: 'StudyGroupScreen' }));
     await act(async () => jest.advanceTimersByTime(5000));
     expect(screen.getByTestId('no-data')).toBeTruthy();
-    expect(fakeWebView.last).toBeNull();
+    expect(webViewDriver.props).toBeNull();
     jest.useRealTimers();
   });
 });

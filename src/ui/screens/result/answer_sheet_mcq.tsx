@@ -210,6 +210,8 @@ type Props = {
   onScroll: (e: NativeSyntheticEvent<NativeScrollEvent>) => void;
 };
 
+const keyOf = (q: QuestionData) => q.id;
+
 /** The answer sheet's cards. The report flags outlive filter and subject changes. */
 export function AnswerSheetMcq({ questions, examId, discussionLink, listRef, onScroll }: Props) {
   const [busy] = useState(() => observable.map<string, boolean>());
@@ -217,7 +219,8 @@ export function AnswerSheetMcq({ questions, examId, discussionLink, listRef, onS
     <FlatList
       ref={listRef}
       data={questions}
-      keyExtractor={(q, i) => `${q.id}-${i}`}
+      // Keyed by question, so a card that stays in view across a filter change is kept.
+      keyExtractor={keyOf}
       renderItem={({ item, index }) => (
         <AnswerSheetCard
           question={item}

@@ -1,4 +1,5 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
+import type { IObservableValue } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
 import {
@@ -17,7 +18,8 @@ import { ALL_SUBJECTS_KEY } from '@/core/constants/const_strings';
 import { DataFields } from '@/core/constants/data_fields';
 import { OldExamSortCriteria } from '@/core/enums/sort_criteria';
 import { Result3Api } from '@/core/controllers/result/result3_api';
-import type { QuestionData } from '@/core/models/result_models';
+import type { AllQuestions, QuestionData } from '@/core/models/result_models';
+import type { FeatureStatus } from '@/core/controllers/http/feature_status';
 import { Go } from '@/core/routes/go';
 import { useArgs } from '@/core/routes/use_args';
 import { argbToCss, useAppTheme, useTypography, withOpacity } from '@/core/theme';
@@ -48,13 +50,23 @@ export function filterLabel(criteria: OldExamSortCriteria): string {
   return criteria.charAt(0).toUpperCase() + criteria.slice(1);
 }
 
-/** The questions the page shows: the filter's list under the subject, when there is one. */
-function shownList(subject: string): QuestionData[] | undefined {
-  return Result3Api.result3apiData?.allQuestions.listFor(DataFields.oldExamSortCriteria, subject);
+/** Where an answer-sheet page gets its sheet: a loader, and the exam the cards name. */
+export interface AnswerSheetSource {
+  status: IObservableValue<FeatureStatus>;
+  /** The sheet the loader holds (maybe an earlier one's after a failed load). */
+  sheet: () => AllQuestions | undefined;
+  load: () => Promise<void>;
+  /** The exam id text that favourites and answer reports are sent with. */
+  examId: () => string;
 }
 
-function paperList(): QuestionData[] {
-  return Result3Api.result3apiData?.allQuestions.all.get(ALL_SUBJECTS_KEY) ?? [];
+/** The questions the page shows: the filter's list under the subject, when there is one. */
+function shownList(source: AnswerSheetSource, subject: string): QuestionData[] | undefined {
+  return source.sheet()?.listFor(DataFields.oldExamSortCriteria, subject);
+}
+
+function paperList(source: AnswerSheetSource): QuestionData[] {
+  return source.sheet()?.all.get(ALL_SUBJECTS_KEY) ?? [];
 }
 
 function playerOwnsThisSheet(): boolean {
@@ -66,6 +78,7 @@ function playerOwnsThisSheet(): boolean {
 
 type HeaderProps = {
   subject: string;
+  subjectLabel: (subject: string) => string;
   onFilter: () => void;
   onSubject: () => void;
   onPlayAll: () => void;
@@ -73,6 +86,7 @@ type HeaderProps = {
 
 const HeaderRow = observer(function HeaderRow({
   subject,
+  subjectLabel,
   onFilter,
   onSubject,
   onPlayAll,
@@ -105,7 +119,7 @@ const HeaderRow = observer(function HeaderRow({
           testID="answer-sheet-subject"
         >
           <Text style={typography.bengaliTitleSmall} numberOfLines={1} ellipsizeMode="tail">
-            {subject}
+            {subjectLabel(subject)}
           </Text>
           <FontAwesome name="angle-down" size={18} color={color} />
         </Pressable>
@@ -129,7 +143,7 @@ const HeaderRow = observer(function HeaderRow({
   );
 });
 
-const PlayerLayers = observer(function PlayerLayers({ subject }: { subject: string }) {
+export const PlayerLayers = observer(function PlayerLayers({ subject }: { subject: string }) {
   const theme = useAppTheme();
   const mode = DataFields.shouldAudioPlayerVisible;
   const showArea =
@@ -168,41 +182,60 @@ const PlayerLayers = observer(function PlayerLayers({ subject }: { subject: stri
   );
 });
 
-type ViewProps = { args: Result3Arguments };
+export type AnswerSheetPageProps = {
+  source: AnswerSheetSource;
+  /** The playlist of this sheet's audio. */
+  playlistId: string;
+  /** The audio playlist's title and date. */
+  title: string;
+  date: string;
+  discussionLink: string;
+  /** The subject button's text for a subject; the whole name by default. */
+  subjectLabel?: (subject: string) => string;
+  testID: string;
+};
 
-/** The answer sheet of one past live exam. */
-export const Result3View = observer(function Result3View({ args }: ViewProps) {
-  const theme = useAppTheme();
+const wholeName = (subject: string) => subject;
+
+/** An answer sheet: filter, subject and "Play All", the cards, and the player area. */
+export const AnswerSheetPage = observer(function AnswerSheetPage({
+  source,
+  playlistId,
+  title,
+  date,
+  discussionLink,
+  subjectLabel = wholeName,
+  testID,
+}: AnswerSheetPageProps) {
   const scroll = useScrollAppBarController();
   const listRef = useRef<FlatList<QuestionData>>(null);
   const [subject, setSubject] = useState(ALL_SUBJECTS_KEY);
   const subjectNow = useRef(subject);
   subjectNow.current = subject;
   const [upButton, setUpButton] = useState(false);
-  const [playlistId] = useState(() => playlistIdOf(args.slug));
   const [audio] = useState(registeredAudioController);
 
   useEffect(() => {
     registeredDatabaseController();
     DataFields.oldExamSortCriteria = OldExamSortCriteria.all;
     void (async () => {
-      await Result3Api.fetchResult3Data(args.slug);
+      await source.load();
       DataFields.isPlaylistAvaialable = false;
       // A failed load leaves an earlier exam's sheet in place; it is not this exam's.
       const list =
-        Result3Api.status.get() === 'Loaded' ? (shownList(subjectNow.current) ?? []) : [];
+        source.status.get() === 'Loaded' ? (shownList(source, subjectNow.current) ?? []) : [];
       DataFields.playListQuestionDataList = list;
       if (list.some((q) => q.isAudio)) DataFields.isPlaylistAvaialable = true;
     })();
     DataFields.activePlaylistAudioPlayerDownloadId = '-1';
-    DataFields.currentAudioPlaylistTitle = args.heading;
-    DataFields.currentAudioPlaylistDateTime = args.date;
+    DataFields.currentAudioPlaylistTitle = title;
+    DataFields.currentAudioPlaylistDateTime = date;
     DataFields.currentPlaylistAudioPlayerDownloadId = playlistId;
     if (!playerOwnsThisSheet()) DataFields.shouldRebuildTheAudioPlayer = true;
     return () => {
       DataFields.shouldRebuildTheAudioPlayer = !(playerOwnsThisSheet() && audio.player.playing);
     };
-  }, [args.slug, args.heading, args.date, playlistId, audio]);
+  }, [source, title, date, playlistId, audio]);
 
   const beforeBack = useCallback(() => {
     if (DataFields.shouldAudioPlayerVisible !== 'PlayList') return;
@@ -211,13 +244,7 @@ export const Result3View = observer(function Result3View({ args }: ViewProps) {
     requestAnimationFrame(() => void audio.player.stop().catch(() => undefined));
   }, [audio]);
 
-  useEffect(() => {
-    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
-      beforeBack();
-      return false;
-    });
-    return () => sub.remove();
-  }, [beforeBack]);
+  useBeforeHardwareBack(beforeBack);
 
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     scroll.onScroll(e);
@@ -259,11 +286,16 @@ export const Result3View = observer(function Result3View({ args }: ViewProps) {
   };
 
   const onPlayAll = () => {
-    void playAll({ playlistId, subject, shown: shownList(subject), paper: paperList() });
+    void playAll({
+      playlistId,
+      subject,
+      shown: shownList(source, subject),
+      paper: paperList(source),
+    });
   };
 
   return (
-    <View style={styles.page} testID="Result3Screen">
+    <View style={styles.page} testID={testID}>
       <CustomScrollAppBar
         title="Answer Sheet"
         controller={scroll}
@@ -281,39 +313,30 @@ export const Result3View = observer(function Result3View({ args }: ViewProps) {
         }}
       >
         <StatusBody
-          status={Result3Api.status.get()}
+          status={source.status.get()}
           onRetry={() => {
-            Result3Api.status.set('Loading');
-            void Result3Api.fetchResult3Data(args.slug);
+            source.status.set('Loading');
+            void source.load();
           }}
         >
           {() => (
             <View style={styles.page}>
               <HeaderRow
                 subject={subject}
+                subjectLabel={subjectLabel}
                 onFilter={openFilter}
                 onSubject={openSubjects}
                 onPlayAll={onPlayAll}
               />
               <AnswerSheetMcq
-                questions={shownList(subject) ?? []}
-                examId={Result3Api.result3apiData?.questionId ?? ''}
-                discussionLink={args.discussionLink}
+                questions={shownList(source, subject) ?? []}
+                examId={source.examId()}
+                discussionLink={discussionLink}
                 listRef={listRef}
                 onScroll={onScroll}
               />
               <PlayerLayers subject={subject} />
-              {upButton ? (
-                <Pressable
-                  onPress={() => requestAnimationFrame(toTop)}
-                  style={[styles.up, { backgroundColor: argbToCss(theme.colorScheme.primary) }]}
-                  accessibilityRole="button"
-                  accessibilityLabel="Back to top"
-                  testID="to-top"
-                >
-                  <FontAwesome name="arrow-up" size={18} color="#fff" />
-                </Pressable>
-              ) : null}
+              {upButton ? <ToTopButton onPress={() => requestAnimationFrame(toTop)} /> : null}
             </View>
           )}
         </StatusBody>
@@ -321,6 +344,56 @@ export const Result3View = observer(function Result3View({ args }: ViewProps) {
     </View>
   );
 });
+
+/** The floating button that scrolls a sheet's list back to its top. */
+export function ToTopButton({ onPress }: { onPress: () => void }) {
+  const theme = useAppTheme();
+  return (
+    <Pressable
+      onPress={onPress}
+      style={[styles.up, { backgroundColor: argbToCss(theme.colorScheme.primary) }]}
+      accessibilityRole="button"
+      accessibilityLabel="Back to top"
+      testID="to-top"
+    >
+      <FontAwesome name="arrow-up" size={18} color="#fff" />
+    </Pressable>
+  );
+}
+
+/** Runs `beforeBack` when the device's back key leaves the page (the pop itself goes on). */
+export function useBeforeHardwareBack(beforeBack: () => void): void {
+  useEffect(() => {
+    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+      beforeBack();
+      return false;
+    });
+    return () => sub.remove();
+  }, [beforeBack]);
+}
+
+type ViewProps = { args: Result3Arguments };
+
+/** The answer sheet of one past live exam. */
+export function Result3View({ args }: ViewProps) {
+  const [source] = useState<AnswerSheetSource>(() => ({
+    status: Result3Api.status,
+    sheet: () => Result3Api.result3apiData?.allQuestions,
+    load: () => Result3Api.fetchResult3Data(args.slug),
+    examId: () => Result3Api.result3apiData?.questionId ?? '',
+  }));
+  const [playlistId] = useState(() => playlistIdOf(args.slug));
+  return (
+    <AnswerSheetPage
+      source={source}
+      playlistId={playlistId}
+      title={args.heading}
+      date={args.date}
+      discussionLink={args.discussionLink}
+      testID="Result3Screen"
+    />
+  );
+}
 
 /** The page of route "/result3". */
 export function Result3Screen() {

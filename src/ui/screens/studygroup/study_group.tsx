@@ -79,10 +79,10 @@ export function StudyGroupScreen() {
       ) : (
         <View style={styles.fill}>
           <WebView
-            uri={uri ?? ''}
-            onShouldStartLoad={followLink}
-            onLoadEnd={() => runInAction(() => isLoading.set(false))}
-            backgroundColor={argbToCss(theme.scaffoldBackground)}
+            url={uri ?? ''}
+            onNavigate={followLink}
+            onPageFinished={() => runInAction(() => isLoading.set(false))}
+            style={[styles.fill, { backgroundColor: argbToCss(theme.scaffoldBackground) }]}
             testID="study-group-page"
           />
           <Spinner />

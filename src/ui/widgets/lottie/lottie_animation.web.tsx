@@ -1,30 +1,15 @@
 import { useEffect, useRef } from 'react';
+import lottie from 'lottie-web/build/player/lottie_light';
 import { View } from 'react-native';
 
 import { lottieWidth, type LottieAnimationProps } from './lottie_size';
 
 export type { LottieAnimationProps } from './lottie_size';
 
-type Player = typeof import('lottie-web/build/player/lottie_light').default;
-
-let player: Promise<Player> | null = null;
-
-// The browser player is lottie-web's SVG-only build (about 45 KB gzipped), loaded with the
-// first animation: the first screen does not wait for it. A failed load is tried again
-// by the next animation.
-function loadPlayer(): Promise<Player> {
-  player ??= import('lottie-web/build/player/lottie_light').then(
-    (module) => module.default,
-    (error: unknown) => {
-      player = null;
-      throw error;
-    },
-  );
-  return player;
-}
-
-// The splash is the first thing drawn and needs the player: its load starts with the app.
-void loadPlayer().catch(() => undefined);
+// The browser player is lottie-web's SVG-only build (about 46 KB gzipped). The splash,
+// the first screen, draws with it, so it is part of the first script: measured against
+// loading it as a file of its own after the script, the splash drew no later this way
+// and there is one request less on the way to it (bench/README.md).
 
 export function LottieAnimation({
   source,
@@ -41,27 +26,15 @@ export function LottieAnimation({
     // On the web a view's ref is its DOM element.
     const container = box.current as unknown as HTMLElement | null;
     if (!container) return;
-    let animation: { destroy(): void } | null = null;
-    let live = true;
-    loadPlayer().then(
-      (lottie) => {
-        if (!live) return;
-        animation = lottie.loadAnimation({
-          container,
-          renderer: 'svg',
-          loop,
-          autoplay: autoPlay,
-          // The player writes into the data it is given; each animation gets its own copy.
-          animationData: structuredClone(source),
-        });
-      },
-      // Without the player the box stays empty, as an animation that never started.
-      () => undefined,
-    );
-    return () => {
-      live = false;
-      animation?.destroy();
-    };
+    const animation = lottie.loadAnimation({
+      container,
+      renderer: 'svg',
+      loop,
+      autoplay: autoPlay,
+      // The player writes into the data it is given; each animation gets its own copy.
+      animationData: structuredClone(source),
+    });
+    return () => animation.destroy();
   }, [source, loop, autoPlay]);
 
   return <View ref={box} testID={testID} style={size} />;

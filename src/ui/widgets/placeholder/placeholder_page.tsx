@@ -22,6 +22,8 @@ type Props = {
   /** The side menu; by default the pages listed above have it, when they show their own bar. */
   withDrawer?: boolean;
   testID?: string;
+  /** The values the page was opened with, listed under its note. */
+  values?: object;
 };
 
 /** A page whose content is not in this version of the app yet. */
@@ -30,6 +32,7 @@ export const PlaceholderPage = observer(function PlaceholderPage({
   showAppBar = true,
   withDrawer,
   testID,
+  values,
 }: Props) {
   const page = (
     <View style={styles.fill} testID={testID}>
@@ -39,6 +42,13 @@ export const PlaceholderPage = observer(function PlaceholderPage({
           {title}
         </Text>
         <Text style={styles.note}>শীঘ্রই আসছে</Text>
+        {values
+          ? Object.entries(values as Record<string, unknown>).map(([key, value]) => (
+              <Text key={key} style={styles.note} testID={`value-${key}`}>
+                {`${key}: ${typeof value === 'string' ? value : JSON.stringify(value)}`}
+              </Text>
+            ))
+          : null}
       </View>
     </View>
   );

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Const } from '@/core/constants/const';
+import type { ResultArchive } from '@/core/controllers/premium_panel/central_archive_exam_result_api';
 import { Result2Api } from '@/core/controllers/result/result2_api';
 import type { Result2Data } from '@/core/models/result_models';
 import { argbToCss, useAppTheme, useTypography, withOpacity } from '@/core/theme';
@@ -39,11 +40,37 @@ export function markSheetRows(card: Result2Data): MarkSheetRow[] {
 const WIDTHS = [40, 14, 14, 14];
 const MIN_FONT = 12;
 
+/** The archive result's mark sheet: the header, a row per subject, the total. */
+export function archiveMarkSheetRows(result: ResultArchive): MarkSheetRow[] {
+  return [
+    { kind: 'header', cells: ['বিষয়', 'সঠিক', 'ভুল', 'মার্ক'] },
+    ...result.result.map(
+      (s): MarkSheetRow => ({
+        kind: 'subject',
+        cells: [s.key, String(s.val.right), String(s.val.wrong), s.val.mark],
+      }),
+    ),
+    {
+      kind: 'total',
+      cells: ['মোট', num(result.total.right), num(result.total.wrong), result.total.mark ?? ''],
+    },
+  ];
+}
+
 /** The mark sheet of the result card; it reads the card last loaded. */
 export const ResultTable = observer(function ResultTable() {
+  return <MarkSheetTable rows={markSheetRows(Result2Api.result2data)} />;
+});
+
+/** The mark sheet of an archive result. */
+export function CenterResultTable({ result }: { result: ResultArchive }) {
+  return <MarkSheetTable rows={archiveMarkSheetRows(result)} />;
+}
+
+/** Draws mark-sheet rows: four cells each, the header tinted, the total bold. */
+function MarkSheetTable({ rows }: { rows: readonly MarkSheetRow[] }) {
   const theme = useAppTheme();
   const typography = useTypography();
-  const rows = markSheetRows(Result2Api.result2data);
   const divider = argbToCss(withOpacity(typography.textColor, 0.25));
   const headerBack = argbToCss(withOpacity(theme.textTheme.bodyMedium.color, 0.05));
   const size = typography.bodyMedium.fontSize ?? 14;
@@ -96,7 +123,7 @@ export const ResultTable = observer(function ResultTable() {
       ))}
     </View>
   );
-});
+}
 
 const styles = StyleSheet.create({
   table: { alignSelf: 'center', borderWidth: 1 },

@@ -7,7 +7,7 @@ import { Const } from '@/core/constants/const';
 import { DataFields, type LiveQuestion } from '@/core/constants/data_fields';
 import { centerAnswers, liveAnswers, type AnswerBook } from '@/core/controllers/exam/answer_book';
 import { UNANSWERED } from '@/core/controllers/exam/answer_sheet';
-import { centerAnswerQuestion } from '@/core/controllers/exam/center_exam';
+import { centerAnswerQuestion } from '@/core/controllers/premium_panel/centerexam_data';
 import { Exam } from '@/core/controllers/exam/exam';
 import { ExamSortCriteria } from '@/core/enums/sort_criteria';
 import type { OptionTitles } from '@/core/enums/option_titles';

@@ -6,7 +6,7 @@ import searchAnimation from '../../../../assets/lottie/search.json';
 
 import { Const } from '@/core/constants/const';
 import { DataFields, type LiveQuestion } from '@/core/constants/data_fields';
-import { CenterExam } from '@/core/controllers/exam/center_exam';
+import { CenterExam } from '@/core/controllers/premium_panel/centerexam_data';
 import { Exam } from '@/core/controllers/exam/exam';
 import { useTypography } from '@/core/theme';
 import { LottieAnimation } from '@/ui/widgets/lottie/lottie_animation';

@@ -11,6 +11,8 @@ type Props = {
   /** A grey clear button while the field holds text. */
   onClear?: () => void;
   height?: number;
+  /** In place of the shared hint. */
+  placeholder?: string;
   style?: ViewStyle;
   testID?: string;
 };
@@ -22,6 +24,7 @@ export function SearchField({
   onSubmit,
   onClear,
   height,
+  placeholder,
   style,
   testID,
 }: Props) {
@@ -53,7 +56,7 @@ export function SearchField({
         onSubmitEditing={(e) => onSubmit?.(e.nativeEvent.text)}
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}
-        placeholder={decoration.placeholder}
+        placeholder={placeholder ?? decoration.placeholder}
         placeholderTextColor={decoration.placeholderTextColor}
         returnKeyType="search"
         style={[decoration.hintStyle, styles.input]}

@@ -137,14 +137,20 @@ describe('share', () => {
 });
 
 describe('bell', () => {
-  it('shows no badge at 0, the count when there are unread notices, and follows it', async () => {
+  it('shows no badge until a board has counted, then the count, and follows it', async () => {
     await show(<CustomAppBar />);
     expect(screen.queryByTestId('notice-badge')).toBeNull();
 
+    // A loaded feed alone puts no badge up: the count is the notice board's.
     await act(async () => {
       DataFields.homeData = HomeData.fromJson(demoFeed());
       DataFields.notificationIds = [];
       HomeController.loadStatus.set('Loaded');
+    });
+    expect(screen.queryByTestId('notice-badge')).toBeNull();
+
+    await act(async () => {
+      NoticeboardController.count = 3;
     });
     expect(screen.getByTestId('notice-badge')).toHaveTextContent('3');
 

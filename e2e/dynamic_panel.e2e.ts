@@ -1,0 +1,73 @@
+import type { Frame, Page } from '@playwright/test';
+
+import { demoHomeFeed } from '../devserver/data/home_feed';
+import { expect, seedPrefs, seedSignedIn, test } from './fixtures';
+
+// The information panel: its categories open the site's pages, and its PDF is protected
+// with the last four characters of the cloud account's user id.
+
+const SHOTS = process.env.E2E_SHOTS_DIR;
+const PDF = '/files/information-panel.pdf';
+
+async function shot(page: Page, name: string): Promise<void> {
+  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
+}
+
+const pathOf = (f: Frame) => (URL.canParse(f.url()) ? new URL(f.url()).pathname : '');
+
+async function openPanel(page: Page) {
+  await page.getByTestId('premium-dynamic').click();
+  const screen = page.getByTestId('DynamicPannel');
+  await expect(screen.getByTestId('panel-category-1')).toBeVisible();
+  return screen;
+}
+
+test('a sub-subject opens its page; without a cloud account there is no password to download with', async ({
+  page,
+  control,
+}) => {
+  await seedSignedIn(page);
+  await page.goto('/');
+  const screen = await openPanel(page);
+  await expect(screen.getByTestId('panel-password')).toHaveText('');
+  await screen.getByTestId('panel-download').click();
+  await expect(page.getByText('Sign in again to download the PDF')).toBeVisible();
+  expect(await control.received(PDF)).toHaveLength(0);
+
+  await screen.getByTestId('panel-category-3').click();
+  await screen.getByTestId('panel-category-1').click();
+  await screen.getByTestId('panel-sub-12').click();
+  const sub = page.getByTestId('DynamicPanelHtmlContent');
+  await expect.poll(() => page.frames().some((f) => pathOf(f) === '/pages/dynamic/12/')).toBe(true);
+  await expect(sub.getByTestId('service-web-cover')).toHaveCount(0);
+  const frame = page.frames().find((f) => pathOf(f) === '/pages/dynamic/12/')!;
+  await expect(frame.locator('h1')).toHaveText('লিখিত পরীক্ষা');
+  expect(new URL(frame.url()).search).toBe('?dark=false');
+});
+
+test('after an emulator sign-in the password is the last four of the uid, and a double tap downloads once', async ({
+  page,
+  control,
+}) => {
+  const ids = demoHomeFeed('http://localhost/').notifications.map((n) => n.id);
+  await seedPrefs(page, { notificationIds: JSON.stringify(ids) });
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Sign in with Google' }).click();
+  await page.getByTestId('demo-account-google-demo-rahim').click();
+  await expect(page.getByTestId('root-screen')).toBeAttached();
+  // A first sign-in asks for the new user's details.
+  await page.getByPlaceholder('Enter your phone number').fill('01712345678');
+  await page.getByRole('button', { name: 'Update' }).click();
+  await expect(page.getByText('Please Enter your Details.')).toHaveCount(0);
+  const [registration] = await control.received('/auth/', 'POST');
+  const uid = registration!.form!.idname!;
+  expect(uid.length).toBeGreaterThanOrEqual(4);
+
+  const screen = await openPanel(page);
+  await expect(screen.getByTestId('panel-password')).toHaveText(uid.slice(-4));
+  await shot(page, 'dynamic-panel');
+  await screen.getByTestId('panel-download').dblclick();
+  await expect.poll(async () => (await control.received(PDF)).length).toBe(1);
+  await page.waitForTimeout(1500);
+  expect(await control.received(PDF)).toHaveLength(1);
+});

@@ -1,0 +1,118 @@
+// One past exam of an archive page, shared by the central and the subject archive,
+// which differ only in the values a missing id and duration read as.
+import { makeObservable, observable } from 'mobx';
+
+import {
+  optBool,
+  optInt,
+  optString,
+  reqInt,
+  reqListOf,
+  reqString,
+  type JsonObject,
+} from '@/core/utils/json_reader';
+
+export interface EntryDefaults {
+  questionId: number;
+  examTimeMinutes: number;
+}
+
+export class ArchiveEntry {
+  constructor(
+    /** The user has taken this exam; the list card may set it. */
+    public savedExam: boolean,
+    readonly type: string,
+    readonly topics: string,
+    readonly examNameType: string | null,
+    readonly examSystemType: string | null,
+    readonly examid: string,
+    readonly questionId: number,
+    /** Minutes. */
+    readonly examTime: number,
+    readonly slug: string,
+  ) {
+    makeObservable(this, { savedExam: observable });
+  }
+
+  static fromJson(json: JsonObject, defaults: EntryDefaults): ArchiveEntry {
+    return new ArchiveEntry(
+      optBool(json, 'saved_exam') ?? false,
+      optString(json, 'type') ?? '',
+      optString(json, 'topics') ?? '',
+      optString(json, 'exam_name_type'),
+      optString(json, 'exam_system_type'),
+      optString(json, 'examid') ?? '',
+      optInt(json, 'question_id') ?? defaults.questionId,
+      optInt(json, 'exam_time') ?? defaults.examTimeMinutes,
+      optString(json, 'slug') ?? '',
+    );
+  }
+
+  toJson(): JsonObject {
+    return {
+      saved_exam: this.savedExam,
+      type: this.type,
+      topics: this.topics,
+      exam_name_type: this.examNameType,
+      exam_system_type: this.examSystemType,
+      examid: this.examid,
+      question_id: this.questionId,
+      exam_time: this.examTime,
+      slug: this.slug,
+    };
+  }
+}
+
+/** A subject of an archive page's filter; its name key differs by list. */
+export class ArchiveSubject {
+  constructor(
+    readonly id: number | null,
+    readonly label: string | null,
+  ) {}
+
+  /** `required`: the subject archive needs both; the other lists allow either missing. */
+  static fromJson(json: JsonObject, nameKey: string, required: boolean): ArchiveSubject {
+    return required
+      ? new ArchiveSubject(reqInt(json, 'id'), reqString(json, nameKey))
+      : new ArchiveSubject(optInt(json, 'id'), optString(json, nameKey));
+  }
+}
+
+/** One page of an archive list: its filter subjects, its exams and the page count. */
+export class ArchivePage {
+  constructor(
+    readonly subjectList: readonly ArchiveSubject[] = [],
+    readonly questionList: readonly ArchiveEntry[] = [],
+    /** Absent when the service left it out; counts as 0. */
+    readonly pageCount: number | null = 0,
+    /** The key the subjects' names travel under. */
+    private readonly nameKey = 'text',
+  ) {}
+
+  get pages(): number {
+    return this.pageCount ?? 0;
+  }
+
+  /** Reads a page; both lists are required. */
+  static read(
+    json: JsonObject,
+    entry: (item: JsonObject) => ArchiveEntry,
+    subject: (item: JsonObject) => ArchiveSubject,
+    nameKey: string,
+  ): ArchivePage {
+    return new ArchivePage(
+      reqListOf(json, 'subject_list', subject),
+      reqListOf(json, 'question_list', entry),
+      optInt(json, 'page_count'),
+      nameKey,
+    );
+  }
+
+  toJson(): JsonObject {
+    return {
+      subject_list: this.subjectList.map((s) => ({ id: s.id, [this.nameKey]: s.label })),
+      question_list: this.questionList.map((q) => q.toJson()),
+      page_count: this.pageCount,
+    };
+  }
+}

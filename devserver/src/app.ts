@@ -20,6 +20,7 @@ import { fileRoutes } from './routes/files';
 import { favoriteRoutes } from './routes/favorites';
 import { pollRoutes } from './routes/poll';
 import { practiceRoutes } from './routes/practice';
+import { servicePageRoutes } from './routes/site_pages';
 import { resultRoutes } from './routes/results';
 import { rightWrongRoutes } from './routes/right_wrong';
 import { subjectRoutes } from './routes/subject';
@@ -104,6 +105,7 @@ export function createApp(options: AppOptions = {}): Hono<DevEnv> {
   app.route('/api/v1', smartSearchRoutes(ctx));
   app.route('/', suggestionRoutes());
   app.route('/', examRoutes(ctx));
+  app.route('/', servicePageRoutes(ctx));
   app.route('/', authRoutes(ctx));
   app.route('/', bookstoreRoutes(ctx));
   app.route('/files', fileRoutes());

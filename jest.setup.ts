@@ -9,6 +9,7 @@ jest.mock('@/platform/push', () => jest.requireActual('@/platform/push/fake'));
 jest.mock('@/platform/focus', () => jest.requireActual('@/platform/focus/fake'));
 jest.mock('@/platform/initial_link', () => jest.requireActual('@/platform/initial_link/fake'));
 jest.mock('@/platform/cloud', () => jest.requireActual('@/platform/cloud/fake'));
+jest.mock('@/platform/audio_engine', () => jest.requireActual('@/platform/audio_engine/fake'));
 jest.mock('@react-native-async-storage/async-storage', () =>
   jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );

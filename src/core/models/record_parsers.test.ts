@@ -678,6 +678,7 @@ const RECORD_MODULES: Record<string, unknown>[] = [
   require('./address'),
   require('./bookstore'),
   require('./exam_models'),
+  require('./faq_models'),
   require('./favorite_models'),
   require('./home_data'),
   require('./live_exam_paper'),

@@ -13,6 +13,8 @@ export default tseslint.config(
       'e2e-results/**',
       'playwright-report/**',
       'assets/**',
+      // Demo video files; their HLS segments end in .ts.
+      'devserver/data/videos/**',
       '**/*.js',
       '**/*.mjs',
       '**/*.cjs',

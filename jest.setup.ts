@@ -14,8 +14,8 @@ jest.mock('@react-native-async-storage/async-storage', () =>
   jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
 jest.mock('@/platform/launcher', () => jest.requireActual('@/platform/launcher/fake'));
-jest.mock('@/platform/share', () => jest.requireActual('@/platform/share/fake'));
 jest.mock('@/platform/web_view', () => jest.requireActual('@/platform/web_view/fake'));
+jest.mock('@/platform/share', () => jest.requireActual('@/platform/share/fake'));
 jest.mock('@/platform/crypto', () => jest.requireActual('@/platform/crypto/fake'));
 jest.mock('@/platform/account_sign_in', () =>
   jest.requireActual('@/platform/account_sign_in/fake'),

@@ -258,18 +258,11 @@ test('the subject archive: sit from the exam buttons to the result route, then t
   const result = page.getByTestId('ArchiveResultScreen');
   await expect(result.getByTestId('archive-result-card')).toBeVisible();
   await expect(page).toHaveURL(/archive-result-merit/);
-  // The answer sheet's route is handed the values the exam was opened with.
+  // The answer sheet's route loads the sheet of the exam it was handed.
   await result.getByTestId('open-answer-sheet').click();
   const sheetPage = page.getByTestId('ArchiveResult3Screeen');
   await expect(sheetPage.getByTestId('answer-card-710201')).toBeVisible();
   await expect(sheetPage.getByTestId('answer-sheet-subject')).toHaveCount(0);
-  const url = new URL(page.url());
-  expect(Object.fromEntries(url.searchParams)).toMatchObject({
-    id: '7102',
-    slug: '11-7102',
-    subjectID: '11',
-    examDate: '2025-05-27',
-  });
   await page.goBack();
   await expect(result).toBeVisible();
   expect(await posts(control, '7102')).toEqual([sheetOf('7102', { '710201': '3' })]);

@@ -41,6 +41,10 @@ export interface ForceOptions {
   delayMs?: number;
   /** Raw body text, e.g. "{not json". */
   body?: string;
+  /** The route's own reply at this many bytes a second. */
+  bytesPerSecond?: number;
+  /** The route's own reply broken off after this many bytes of its body. */
+  cutAfterBytes?: number;
   /** How many matching requests it applies to; default 1. */
   times?: number;
 }
@@ -141,6 +145,20 @@ export async function seedSignedIn(
   const ids = demoHomeFeed('http://localhost/').notifications.map((n) => n.id);
   await seedPrefs(page, { notificationIds: JSON.stringify(ids) });
   return signedIn;
+}
+
+/** A finger drag straight down from (x, y) by dy, in ten steps, through the DevTools protocol. */
+export async function touchDrag(page: Page, x: number, y: number, dy: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let i = 1; i <= 10; i++) {
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x, y: y + (dy * i) / 10 }],
+    });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
 }
 
 /** One Unicode normal form ("য়" may be one code point or two) and single spaces. */

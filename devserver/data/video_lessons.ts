@@ -68,3 +68,8 @@ export function videoListOf(subjectId: string): { videos: VideoJson[] } | null {
   if (subjectId === '42') return { videos: [] };
   return null;
 }
+
+/** A video of the demo lists by its id, with its access key. */
+export function demoVideo(id: string): VideoJson | null {
+  return videoListOf('41')!.videos.find((v) => v.id === id) ?? null;
+}

@@ -15,14 +15,17 @@ import { paymentGatewayRoutes } from './routes/payment_gateway';
 import { profileRoutes } from './routes/profile';
 import { examRoutes } from './routes/exam';
 import { examEndRoutes } from './routes/exam_end';
+import { faqRoutes } from './routes/faq';
 import { fileRoutes } from './routes/files';
 import { favoriteRoutes } from './routes/favorites';
 import { pollRoutes } from './routes/poll';
 import { practiceRoutes } from './routes/practice';
+import { servicePageRoutes } from './routes/site_pages';
 import { resultRoutes } from './routes/results';
 import { rightWrongRoutes } from './routes/right_wrong';
 import { subjectRoutes } from './routes/subject';
-import { videoRoutes } from './routes/video';
+import { hostedVideoRoutes, videoRoutes } from './routes/video';
+import { videoFileRoutes } from './routes/video_files';
 import { DevState } from './state';
 import { fileResponse, resolveInside } from './static_files';
 
@@ -79,11 +82,15 @@ export function createApp(options: AppOptions = {}): Hono<DevEnv> {
 
   // Before the token check of /api/v1: the gateway's notification carries no token.
   app.route('/', paymentGatewayRoutes());
+  // Public pages first: the modules below require the token for every /api/v1 path.
+  app.route('/api/v1', faqRoutes(ctx));
   // Before the results routes: it answers the archive attempts' merit lists.
   app.route('/', archiveRoutes(ctx));
   app.route('/api/v1', apiRoutes(ctx));
   app.route('/api/v1', subjectRoutes(ctx));
   app.route('/api/v1', videoRoutes());
+  app.route('/video-api', hostedVideoRoutes());
+  app.route('/video-files', videoFileRoutes(path.join(REPO_ROOT, 'devserver', 'data', 'videos')));
   app.route('/api/v1', examEndRoutes(ctx));
   app.route('/api/v1', favoriteRoutes(ctx));
   app.route('/api/v1', pollRoutes(ctx));
@@ -98,6 +105,7 @@ export function createApp(options: AppOptions = {}): Hono<DevEnv> {
   app.route('/api/v1', smartSearchRoutes(ctx));
   app.route('/', suggestionRoutes());
   app.route('/', examRoutes(ctx));
+  app.route('/', servicePageRoutes(ctx));
   app.route('/', authRoutes(ctx));
   app.route('/', bookstoreRoutes(ctx));
   app.route('/files', fileRoutes());

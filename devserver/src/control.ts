@@ -78,6 +78,50 @@ export function recordRequests(ctx: DevContext): MiddlewareHandler<DevEnv> {
 
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
+const PIECE_BYTES = 16 * 1024;
+
+/**
+ * The reply with its body slowed to a byte rate and/or broken off after some bytes.
+ * Pieces go out only as the reader asks for them, so what was sent before the break
+ * reaches it.
+ */
+function shapedReply(res: Response, rule: ForceRule): Response {
+  const source = res.body;
+  if (!source) return res;
+  const { bytesPerSecond, cutAfterBytes } = rule;
+  const reader = source.getReader();
+  let held: Uint8Array = new Uint8Array(0);
+  let sent = 0;
+  const body = new ReadableStream<Uint8Array>(
+    {
+      async pull(controller) {
+        if (cutAfterBytes !== undefined && sent >= cutAfterBytes) {
+          void reader.cancel().catch(() => undefined);
+          controller.error(new Error(`cut after ${sent} bytes by a test`));
+          return;
+        }
+        if (held.length === 0) {
+          const { done, value } = await reader.read();
+          if (done) {
+            controller.close();
+            return;
+          }
+          held = value;
+        }
+        let size = Math.min(PIECE_BYTES, held.length);
+        if (cutAfterBytes !== undefined) size = Math.min(size, cutAfterBytes - sent);
+        const piece = held.slice(0, size);
+        held = held.subarray(size);
+        if (bytesPerSecond) await sleep((piece.length / bytesPerSecond) * 1000);
+        sent += piece.length;
+        controller.enqueue(piece);
+      },
+    },
+    { highWaterMark: 0 },
+  );
+  return new Response(body, { status: res.status, headers: res.headers });
+}
+
 /** Applies the first matching forced behaviour, if any. */
 export function applyForces(ctx: DevContext): MiddlewareHandler<DevEnv> {
   return async (c, next) => {
@@ -85,6 +129,11 @@ export function applyForces(ctx: DevContext): MiddlewareHandler<DevEnv> {
     const rule = ctx.state.takeForce(c.req.method, c.req.path);
     if (!rule) return next();
     if (rule.delayMs) await sleep(rule.delayMs);
+    if (rule.bytesPerSecond !== undefined || rule.cutAfterBytes !== undefined) {
+      await next();
+      c.res = shapedReply(c.res, rule);
+      return;
+    }
     if (rule.status === undefined && rule.body === undefined) return next();
     const status = rule.status ?? 200;
     return new Response(NULL_BODY_STATUSES.has(status) ? null : (rule.body ?? ''), {
@@ -101,7 +150,7 @@ function isObject(v: unknown): v is Record<string, unknown> {
 /** Checks a force request; gives the rule or the reason it is refused. */
 export function parseForceRule(v: unknown): ForceRule | string {
   if (!isObject(v)) return 'expected a JSON object';
-  const { method, path, status, delayMs, body, times } = v;
+  const { method, path, status, delayMs, body, times, bytesPerSecond, cutAfterBytes } = v;
   if (typeof path !== 'string' || !path.startsWith('/')) {
     return '"path" must be a text starting with "/"';
   }
@@ -125,8 +174,32 @@ export function parseForceRule(v: unknown): ForceRule | string {
   if (times !== undefined && (!Number.isInteger(times) || (times as number) < 1)) {
     return '"times" must be a positive integer';
   }
-  if (status === undefined && delayMs === undefined && body === undefined) {
-    return 'give at least one of "status", "delayMs", "body"';
+  if (
+    bytesPerSecond !== undefined &&
+    (typeof bytesPerSecond !== 'number' || !(bytesPerSecond > 0) || bytesPerSecond > 1e9)
+  ) {
+    return '"bytesPerSecond" must be a number above 0, at most 1e9';
+  }
+  if (
+    cutAfterBytes !== undefined &&
+    (!Number.isSafeInteger(cutAfterBytes) || (cutAfterBytes as number) < 0)
+  ) {
+    return '"cutAfterBytes" must be a whole number from 0';
+  }
+  if (
+    (bytesPerSecond !== undefined || cutAfterBytes !== undefined) &&
+    (status !== undefined || body !== undefined)
+  ) {
+    return '"bytesPerSecond" and "cutAfterBytes" shape the route\'s own reply: leave out "status" and "body"';
+  }
+  if (
+    status === undefined &&
+    delayMs === undefined &&
+    body === undefined &&
+    bytesPerSecond === undefined &&
+    cutAfterBytes === undefined
+  ) {
+    return 'give at least one of "status", "delayMs", "body", "bytesPerSecond", "cutAfterBytes"';
   }
   return {
     ...(method !== undefined && { method: (method as string).toUpperCase() }),
@@ -134,6 +207,8 @@ export function parseForceRule(v: unknown): ForceRule | string {
     ...(status !== undefined && { status: status as number }),
     ...(delayMs !== undefined && { delayMs }),
     ...(body !== undefined && { body }),
+    ...(bytesPerSecond !== undefined && { bytesPerSecond }),
+    ...(cutAfterBytes !== undefined && { cutAfterBytes: cutAfterBytes as number }),
     times: (times as number | undefined) ?? 1,
   };
 }

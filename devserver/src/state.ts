@@ -29,6 +29,10 @@ export interface ForceRule {
   status?: number;
   delayMs?: number;
   body?: string;
+  /** The route's own reply, sent at this many bytes a second. */
+  bytesPerSecond?: number;
+  /** The route's own reply, broken off after this many bytes of its body. */
+  cutAfterBytes?: number;
   /** How many more matching requests this rule applies to. */
   times: number;
 }

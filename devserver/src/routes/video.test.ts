@@ -1,7 +1,9 @@
 /**
  * @jest-environment node
  */
+import { downloadFiles, playableFile } from '@/core/controllers/video/hosted_video_api';
 import { AllVideoList, VideoSubjectList } from '@/core/models/video';
+import type { JsonObject } from '@/core/utils/json_reader';
 
 import { createApp } from '../app';
 import { testTokens } from '../test_accounts';
@@ -41,5 +43,25 @@ describe('video lessons', () => {
     const get = setup();
     expect((await get('videoseries-subject-list/', null)).status).toBe(401);
     expect((await get('get-video-list/999/')).status).toBe(404);
+  });
+});
+
+describe('the hosted-video API', () => {
+  const hosted = async (id: string, key: string | null) => {
+    const app = createApp({ distDir: '/none' });
+    const res = await app.request(`${ORIGIN}/video-api/me/videos/${id}`, {
+      headers: key === null ? {} : { Authorization: `Bearer ${key}` },
+    });
+    return { status: res.status, json: (await res.json()) as JsonObject };
+  };
+
+  it('answers a video only to its own key', async () => {
+    expect((await hosted('910001', 'demo-vk-910002')).status).toBe(401);
+    expect((await hosted('910001', null)).status).toBe(401);
+    expect((await hosted('1', 'demo-vk-1')).status).toBe(404);
+    const { status, json } = await hosted('910001', 'demo-vk-910001');
+    expect(status).toBe(200);
+    expect(downloadFiles(json).map((f) => f.rendition)).toEqual(['720p', '360p']);
+    expect(playableFile(json).link).toBe(`${ORIGIN}/video-files/360p.mp4`);
   });
 });

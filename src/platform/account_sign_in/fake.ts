@@ -81,6 +81,9 @@ export class FakeAccountSignIn implements AccountSignIn {
   currentUserDisplayName() {
     return this.signedInUid === null ? null : this.displayName;
   }
+  async restoredDisplayName() {
+    return this.currentUserDisplayName();
+  }
   currentUserIdToken() {
     return this.signedInUid === null ? Promise.resolve(null) : settle(this.idToken);
   }

@@ -118,6 +118,10 @@ export const accountSignIn: AccountSignIn = {
     return getAuth().currentUser?.displayName || null;
   },
 
+  async restoredDisplayName() {
+    return getAuth().currentUser?.displayName || null;
+  },
+
   async currentUserIdToken() {
     const user = getAuth().currentUser;
     return user ? getIdToken(user) : null;

@@ -100,6 +100,16 @@ export const accountSignIn: AccountSignIn = {
     return loadedCloudSession()?.auth.currentUser?.displayName || null;
   },
 
+  async restoredDisplayName() {
+    try {
+      const { auth } = await cloudSession();
+      await auth.authStateReady();
+      return auth.currentUser?.displayName || null;
+    } catch {
+      return null;
+    }
+  },
+
   async currentUserIdToken() {
     const user = loadedCloudSession()?.auth.currentUser;
     return user ? user.getIdToken() : null;

@@ -44,6 +44,11 @@ export interface AccountSignIn {
   currentUserId(): string | null;
   /** The display name of the cloud platform's current user, or null when there is none. */
   currentUserDisplayName(): string | null;
+  /**
+   * The same once the cloud platform has restored the account signed in before (on the web
+   * it loads on demand, so a fresh start knows no account until then).
+   */
+  restoredDisplayName(): Promise<string | null>;
   /** A fresh ID token of the current cloud user, which the service can verify. */
   currentUserIdToken(): Promise<string | null>;
 }

@@ -12,12 +12,17 @@ let options: CloudOptions | null = null;
 let loading: Promise<CloudSession> | null = null;
 let loaded: CloudSession | null = null;
 
-// The browser SDK is large and only sign-in and sign-out need it, so start-up neither
-// waits for it nor loads it: `initialize` keeps the options, the first use loads it.
+// The browser SDK is large and start-up does not need it: `initialize` keeps the options
+// and the SDK loads when the page is first idle (during the splash), so the signed-in
+// cloud account is back before a page asks for its name; sign-in and sign-out load it
+// themselves if it is not there yet.
 
-/** Keeps the options the app is set up with. */
+/** Keeps the options the app is set up with; the SDK loads once the page is idle. */
 export function configureCloud(given: CloudOptions): void {
   options = given;
+  const load = () => void cloudSession().catch(() => undefined);
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(load, { timeout: 3000 });
+  else setTimeout(load, 1000);
 }
 
 /** Whether the app was set up at all. */

@@ -207,7 +207,6 @@ export const AnswerSheetPage = observer(function AnswerSheetPage({
   subjectLabel = wholeName,
   testID,
 }: AnswerSheetPageProps) {
-  const theme = useAppTheme();
   const scroll = useScrollAppBarController();
   const listRef = useRef<FlatList<QuestionData>>(null);
   const [subject, setSubject] = useState(ALL_SUBJECTS_KEY);
@@ -245,13 +244,7 @@ export const AnswerSheetPage = observer(function AnswerSheetPage({
     requestAnimationFrame(() => void audio.player.stop().catch(() => undefined));
   }, [audio]);
 
-  useEffect(() => {
-    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
-      beforeBack();
-      return false;
-    });
-    return () => sub.remove();
-  }, [beforeBack]);
+  useBeforeHardwareBack(beforeBack);
 
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     scroll.onScroll(e);
@@ -343,17 +336,7 @@ export const AnswerSheetPage = observer(function AnswerSheetPage({
                 onScroll={onScroll}
               />
               <PlayerLayers subject={subject} />
-              {upButton ? (
-                <Pressable
-                  onPress={() => requestAnimationFrame(toTop)}
-                  style={[styles.up, { backgroundColor: argbToCss(theme.colorScheme.primary) }]}
-                  accessibilityRole="button"
-                  accessibilityLabel="Back to top"
-                  testID="to-top"
-                >
-                  <FontAwesome name="arrow-up" size={18} color="#fff" />
-                </Pressable>
-              ) : null}
+              {upButton ? <ToTopButton onPress={() => requestAnimationFrame(toTop)} /> : null}
             </View>
           )}
         </StatusBody>
@@ -361,6 +344,33 @@ export const AnswerSheetPage = observer(function AnswerSheetPage({
     </View>
   );
 });
+
+/** The floating button that scrolls a sheet's list back to its top. */
+export function ToTopButton({ onPress }: { onPress: () => void }) {
+  const theme = useAppTheme();
+  return (
+    <Pressable
+      onPress={onPress}
+      style={[styles.up, { backgroundColor: argbToCss(theme.colorScheme.primary) }]}
+      accessibilityRole="button"
+      accessibilityLabel="Back to top"
+      testID="to-top"
+    >
+      <FontAwesome name="arrow-up" size={18} color="#fff" />
+    </Pressable>
+  );
+}
+
+/** Runs `beforeBack` when the device's back key leaves the page (the pop itself goes on). */
+export function useBeforeHardwareBack(beforeBack: () => void): void {
+  useEffect(() => {
+    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+      beforeBack();
+      return false;
+    });
+    return () => sub.remove();
+  }, [beforeBack]);
+}
 
 type ViewProps = { args: Result3Arguments };
 

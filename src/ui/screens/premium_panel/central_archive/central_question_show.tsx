@@ -3,7 +3,6 @@ import { observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
 import {
-  BackHandler,
   FlatList,
   Pressable,
   StyleSheet,
@@ -38,7 +37,11 @@ import {
   resetPlayer,
 } from '@/ui/screens/result/answer_sheet_audio';
 import { wholeNumberArg } from '@/ui/screens/result/result1_screen';
-import { PlayerLayers } from '@/ui/screens/result/result3_screen';
+import {
+  PlayerLayers,
+  ToTopButton,
+  useBeforeHardwareBack,
+} from '@/ui/screens/result/result3_screen';
 import { HtmlText } from '@/ui/widgets/answer_sheet/html_text';
 import { OptionHtml } from '@/ui/widgets/answer_sheet/option_html';
 import { showExplanationBottomSheet } from '@/ui/widgets/dialogs/demo_answer_show_dialog';
@@ -59,8 +62,18 @@ function asQuestionData(question: LiveQuestion): QuestionData | null {
   }
 }
 
-function questionData(list: readonly LiveQuestion[]): QuestionData[] {
-  return list.map(asQuestionData).filter((q): q is QuestionData => q !== null);
+/**
+ * The questions of a list the audio queues take: spoken ones with a question duration (as
+ * the paper's playlist flag counts them), read as the queue builders read them.
+ */
+export function audioQuestions(list: readonly LiveQuestion[]): QuestionData[] {
+  return list
+    .filter(
+      (q) =>
+        q.is_audio === true && q.question_duration !== undefined && q.question_duration !== null,
+    )
+    .map(asQuestionData)
+    .filter((q): q is QuestionData => q !== null);
 }
 
 /** The paper's own exam id text (favourites and answer reports go by it). */
@@ -158,7 +171,7 @@ const ReviewCard = observer(function ReviewCard({
         {audio ? (
           <Pressable
             onPress={() => {
-              const data = asQuestionData(question);
+              const data = audioQuestions([question])[0];
               if (data) void playSingle(paperId, data, index);
             }}
             style={[
@@ -296,7 +309,6 @@ export const ArchiveQuestionReview = observer(function ArchiveQuestionReview({
   variant,
   testID,
 }: ReviewProps) {
-  const theme = useAppTheme();
   const scroll = useScrollAppBarController();
   const listRef = useRef<FlatList<LiveQuestion>>(null);
   const [state] = useState(() => new ReviewState());
@@ -334,13 +346,7 @@ export const ArchiveQuestionReview = observer(function ArchiveQuestionReview({
     DataFields.changeAudioPlayerPlaylistVisibility(false);
   }, [audio]);
 
-  useEffect(() => {
-    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
-      beforeBack();
-      return false;
-    });
-    return () => sub.remove();
-  }, [beforeBack]);
+  useBeforeHardwareBack(beforeBack);
 
   const toTop = () => getToTopOfPage(listRef as RefObject<ScrollableToTop | null>);
 
@@ -396,8 +402,8 @@ export const ArchiveQuestionReview = observer(function ArchiveQuestionReview({
     void playAll({
       playlistId: paperId,
       subject,
-      shown: questionData(all),
-      paper: questionData(paper),
+      shown: audioQuestions(all),
+      paper: audioQuestions(paper),
     });
   };
 
@@ -458,17 +464,7 @@ export const ArchiveQuestionReview = observer(function ArchiveQuestionReview({
                 testID="review-list"
               />
               <PlayerLayers subject={DataFields.subjSelected} />
-              {upButton ? (
-                <Pressable
-                  onPress={() => requestAnimationFrame(toTop)}
-                  style={[styles.up, { backgroundColor: argbToCss(theme.colorScheme.primary) }]}
-                  accessibilityRole="button"
-                  accessibilityLabel="Back to top"
-                  testID="to-top"
-                >
-                  <FontAwesome name="arrow-up" size={18} color="#fff" />
-                </Pressable>
-              ) : null}
+              {upButton ? <ToTopButton onPress={() => requestAnimationFrame(toTop)} /> : null}
             </View>
           )}
         </StatusBody>
@@ -543,16 +539,5 @@ const styles = StyleSheet.create({
     gap: 12,
     height: 48,
     paddingHorizontal: 20,
-  },
-  up: {
-    position: 'absolute',
-    right: 16,
-    bottom: 16,
-    width: 44,
-    height: 44,
-    borderRadius: 22,
-    alignItems: 'center',
-    justifyContent: 'center',
-    elevation: 4,
   },
 });

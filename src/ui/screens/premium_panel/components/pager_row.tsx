@@ -1,6 +1,10 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { argbToCss, useAppTheme, useTypography } from '@/core/theme';
+import {
+  LeftPaginationButton,
+  RightPaginationButton,
+} from '@/ui/widgets/buttons/pagination_buttons';
 
 type Props = {
   page: number;
@@ -62,3 +66,62 @@ const styles = StyleSheet.create({
   step: { paddingHorizontal: 10, paddingVertical: 6 },
   box: { borderWidth: 1, borderRadius: 6, paddingHorizontal: 10, paddingVertical: 4 },
 });
+
+type ArrowProps = Omit<Props, 'testIDPrefix'> & {
+  /** Test ids: `${testIDs}-previous`, `-page-box`, `-next`, `-page-count`. */
+  testIDs: string;
+  /** Text before the arrows ("Page"). */
+  lead?: string;
+  fontSize?: number;
+};
+
+/** The arrows, the page box and "of " with the page count, as one row. */
+export function ArrowPager({
+  page,
+  pageCount,
+  onPrevious,
+  onNext,
+  onPageBox,
+  testIDs,
+  lead,
+  fontSize,
+}: ArrowProps) {
+  const theme = useAppTheme();
+  const typography = useTypography();
+  const text = [typography.titleSmall, fontSize !== undefined && { fontSize }];
+  return (
+    <View style={styles.row}>
+      {lead ? <Text style={text}>{lead}</Text> : null}
+      {page >= 2 ? (
+        <Pressable
+          onPress={onPrevious}
+          accessibilityRole="button"
+          accessibilityLabel="Previous page"
+          testID={`${testIDs}-previous`}
+        >
+          <LeftPaginationButton />
+        </Pressable>
+      ) : null}
+      <Pressable
+        onPress={onPageBox}
+        style={[styles.box, { borderColor: argbToCss(theme.textTheme.bodyLarge.color) }]}
+        accessibilityRole="button"
+        accessibilityLabel={`${page}, choose a page`}
+        testID={`${testIDs}-page-box`}
+      >
+        <Text style={text}>{page}</Text>
+      </Pressable>
+      {page < pageCount ? (
+        <Pressable
+          onPress={onNext}
+          accessibilityRole="button"
+          accessibilityLabel="Next page"
+          testID={`${testIDs}-next`}
+        >
+          <RightPaginationButton />
+        </Pressable>
+      ) : null}
+      <Text style={text} testID={`${testIDs}-page-count`}>{`of ${pageCount}`}</Text>
+    </View>
+  );
+}

@@ -11,10 +11,9 @@ import { ConfusionListApi, type Subject } from '@/core/controllers/premium_panel
 import { Go } from '@/core/routes/go';
 import { argbToCss, useAppTheme, useTypography } from '@/core/theme';
 import { isBengaliTextPresent } from '@/core/utils/bengali_text';
-import { convertDate, getDate, getTime } from '@/core/utils/date_texts';
+import { convertDate } from '@/core/utils/date_texts';
 import { systemName } from '@/platform/system';
-import { AlertBox } from '@/ui/widgets/dialogs/alert_box';
-import { showDialog } from '@/ui/widgets/dialogs/dialog_host';
+import { showLastUpdated, UpdateNote } from '@/ui/screens/premium_panel/components/update_note';
 import { InformationCard } from '@/ui/widgets/info_card/information_card';
 import { DrawerScaffold } from '@/ui/widgets/menu_drawer/drawer/drawer_scaffold';
 import { NoDataWidget } from '@/ui/widgets/no_data/no_data_widget';
@@ -24,19 +23,6 @@ import { CustomScrollAppBar, useScrollAppBarController } from '@/ui/widgets/topb
 export const CONFUSION_TITLE = 'তথ্যকল্পদ্রুম';
 
 const smallSize = () => (systemName() === 'android' ? 8 : 10);
-
-function showLastUpdated(text: string): void {
-  void showDialog(
-    (close) => (
-      <Pressable onPress={() => close()} accessibilityRole="button" accessibilityLabel="Close">
-        <AlertBox title="Last Updated" testID="last-updated-popup">
-          <Text>{text}</Text>
-        </AlertBox>
-      </Pressable>
-    ),
-    { barrierDismissible: true, backCloses: true, testID: 'last-updated-layer' },
-  );
-}
 
 function TopicCard({ subject }: { subject: Subject }) {
   const theme = useAppTheme();
@@ -118,23 +104,11 @@ const ConfusionList = observer(function ConfusionList({
           </Text>
           <InformationCard html={list?.confusionInfo ?? ''} />
         </View>
-        <Pressable
-          onPress={() => showLastUpdated(`${getDate(updated)} ${getTime(updated)}`)}
-          style={styles.note}
-          accessibilityRole="button"
-          accessibilityLabel={`${getDate(updated)}, last updated`}
+        <UpdateNote
+          stamp={updated}
+          textStyle={{ fontSize: smallSize() }}
           testID="confusion-updated"
-        >
-          <View>
-            <Text style={[typography.bodySmall, styles.right, { fontSize: smallSize() }]}>
-              {getDate(updated)}
-            </Text>
-            <Text style={[typography.bodySmall, styles.right, { fontSize: smallSize() }]}>
-              {getTime(updated)}
-            </Text>
-          </View>
-          <MaterialIcons name="update" size={18} color={color} />
-        </Pressable>
+        />
       </View>
       <View
         style={[styles.search, { height: Const.height * 6, borderColor: color }]}
@@ -219,7 +193,6 @@ const styles = StyleSheet.create({
   },
   heading: { fontSize: 20, fontWeight: '700' },
   note: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  right: { textAlign: 'right' },
   search: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -16,13 +16,11 @@ import { DynamicHTMLApi } from '@/core/controllers/premium_panel/dynamic_html_ap
 import { Go } from '@/core/routes/go';
 import { argbToCss, useAppTheme, useTypography } from '@/core/theme';
 import { textWidgetStyledFontAsPerLanguage } from '@/core/utils/bengali_text';
-import { getDate, getTime } from '@/core/utils/date_texts';
 import { downloadPdfToStorage } from '@/core/utils/pdf_download';
 import { checkStoragePermission } from '@/core/utils/storage_permission';
 import { showToast } from '@/core/utils/toast';
 import { accountSignIn } from '@/platform/account_sign_in';
-import { AlertBox } from '@/ui/widgets/dialogs/alert_box';
-import { showDialog } from '@/ui/widgets/dialogs/dialog_host';
+import { UpdateNote } from '@/ui/screens/premium_panel/components/update_note';
 import { InformationCard } from '@/ui/widgets/info_card/information_card';
 import { DrawerScaffold } from '@/ui/widgets/menu_drawer/drawer/drawer_scaffold';
 import { StatusBody } from '@/ui/widgets/result/status_body';
@@ -31,19 +29,6 @@ import { CustomAppBar } from '@/ui/widgets/topbar/home_app_bar';
 export const PDF_LABEL = 'সকল তথ্য PDF আকারে ডাউনলোড করুন';
 export const LINK_EMPTY_TEXT = 'Link is Empty';
 export const NO_PASSWORD_TEXT = 'Sign in again to download the PDF';
-
-function showLastUpdated(text: string): void {
-  void showDialog(
-    (close) => (
-      <Pressable onPress={() => close()} accessibilityRole="button" accessibilityLabel="Close">
-        <AlertBox title="Last Updated" testID="last-updated-popup">
-          <Text>{text}</Text>
-        </AlertBox>
-      </Pressable>
-    ),
-    { barrierDismissible: true, backCloses: true, testID: 'last-updated-layer' },
-  );
-}
 
 /**
  * Downloads the panel's PDF with its password, one download at a time. Without a
@@ -167,8 +152,6 @@ const PanelBody = observer(function PanelBody({ password }: { password: string |
   const typography = useTypography();
   const data = DataFields.dynamicInfoData;
   const updated = data?.lastUpdatedAt ?? '';
-  const color = argbToCss(typography.textColor);
-  const noteStyle = [typography.bodySmall, styles.noteText];
   return (
     <ScrollView contentContainerStyle={styles.body}>
       <View style={styles.header}>
@@ -178,18 +161,7 @@ const PanelBody = observer(function PanelBody({ password }: { password: string |
           </Text>
           <InformationCard html={data?.dynamicInfo ?? ''} />
         </View>
-        <Pressable
-          onPress={() => showLastUpdated(`${getDate(updated)} ${getTime(updated)}`)}
-          style={styles.note}
-          accessibilityRole="button"
-          accessibilityLabel={`${getDate(updated)}, last updated`}
-        >
-          <View>
-            <Text style={noteStyle}>{getDate(updated)}</Text>
-            <Text style={noteStyle}>{getTime(updated)}</Text>
-          </View>
-          <MaterialIcons name="update" size={18} color={color} />
-        </Pressable>
+        <UpdateNote stamp={updated} textStyle={styles.noteText} />
       </View>
       <View
         style={[
@@ -241,7 +213,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     gap: 6,
   },
-  note: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   noteText: { fontSize: 10, fontWeight: '600', letterSpacing: -0.5, textAlign: 'right' },
   password: {
     alignSelf: 'center',

@@ -8,11 +8,7 @@ import type { QuestionList } from '@/core/controllers/premium_panel/central_righ
 import { argbToCss, useAppTheme, useTypography } from '@/core/theme';
 import { isBengaliTextPresent } from '@/core/utils/bengali_text';
 import { getToTopOfPage, type ScrollableToTop } from '@/core/utils/scroll_to_top';
-import { PagerRow } from '@/ui/screens/premium_panel/components/pager_row';
-import {
-  LeftPaginationButton,
-  RightPaginationButton,
-} from '@/ui/widgets/buttons/pagination_buttons';
+import { ArrowPager, PagerRow } from '@/ui/screens/premium_panel/components/pager_row';
 import { takePaginationInput } from '@/ui/widgets/dialogs/pagination_input_sheet';
 import { CustomSpinner } from '@/ui/widgets/loaders/custom_spinner';
 import { DrawerScaffold } from '@/ui/widgets/menu_drawer/drawer/drawer_scaffold';
@@ -33,7 +29,6 @@ function askPage(state: RightWrongState): void {
 }
 
 const ControlRow = observer(function ControlRow({ state }: { state: RightWrongState }) {
-  const theme = useAppTheme();
   const typography = useTypography();
   const color = argbToCss(typography.textColor);
   const page = state.getCurrentPageValue();
@@ -66,40 +61,15 @@ const ControlRow = observer(function ControlRow({ state }: { state: RightWrongSt
       ) : (
         <View style={styles.chooser} />
       )}
-      <View style={styles.upperPager}>
-        {page >= 2 ? (
-          <Pressable
-            onPress={() => state.previous()}
-            accessibilityRole="button"
-            accessibilityLabel="Previous page"
-            testID="rw-up-previous"
-          >
-            <LeftPaginationButton />
-          </Pressable>
-        ) : null}
-        <Pressable
-          onPress={() => askPage(state)}
-          style={[styles.pageBox, { borderColor: argbToCss(theme.textTheme.bodyLarge.color) }]}
-          accessibilityRole="button"
-          accessibilityLabel={`${page}, choose a page`}
-          testID="rw-up-page-box"
-        >
-          <Text style={[typography.titleSmall, styles.twelve]}>{page}</Text>
-        </Pressable>
-        {page < count ? (
-          <Pressable
-            onPress={() => state.next()}
-            accessibilityRole="button"
-            accessibilityLabel="Next page"
-            testID="rw-up-next"
-          >
-            <RightPaginationButton />
-          </Pressable>
-        ) : null}
-        <Text style={[typography.titleSmall, styles.twelve]} testID="rw-up-page-count">
-          {`of ${count}`}
-        </Text>
-      </View>
+      <ArrowPager
+        page={page}
+        pageCount={count}
+        onPrevious={() => state.previous()}
+        onNext={() => state.next()}
+        onPageBox={() => askPage(state)}
+        testIDs="rw-up"
+        fontSize={12}
+      />
     </View>
   );
 });
@@ -208,9 +178,6 @@ const styles = StyleSheet.create({
     paddingVertical: 6,
   },
   chooser: { flexDirection: 'row', alignItems: 'center', gap: 6, flexShrink: 1, minHeight: 32 },
-  upperPager: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  pageBox: { borderWidth: 1, borderRadius: 6, paddingHorizontal: 10, paddingVertical: 4 },
-  twelve: { fontSize: 12 },
   tabs: { flexDirection: 'row' },
   tab: {
     flex: 1,

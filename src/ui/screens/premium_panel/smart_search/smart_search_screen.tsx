@@ -7,7 +7,6 @@ import {
   Keyboard,
   Pressable,
   StyleSheet,
-  Text,
   TextInput,
   View,
   type GestureResponderEvent,
@@ -28,13 +27,10 @@ import {
   FramedTextButton,
   SlugFavoriteButton,
 } from '@/ui/screens/premium_panel/components/card_actions';
+import { ArrowPager } from '@/ui/screens/premium_panel/components/pager_row';
 import { ResultPagePrompt } from '@/ui/screens/result/result_page_prompt';
 import { HtmlText } from '@/ui/widgets/answer_sheet/html_text';
 import { OptionHtml } from '@/ui/widgets/answer_sheet/option_html';
-import {
-  LeftPaginationButton,
-  RightPaginationButton,
-} from '@/ui/widgets/buttons/pagination_buttons';
 import { showExplanationBottomSheet } from '@/ui/widgets/dialogs/demo_answer_show_dialog';
 import { showDialog } from '@/ui/widgets/dialogs/dialog_host';
 import { DrawerScaffold } from '@/ui/widgets/menu_drawer/drawer/drawer_scaffold';
@@ -135,44 +131,19 @@ const SearchCard = memo(
 );
 
 const Pager = observer(function Pager({ state }: { state: SmartSearchState }) {
-  const typography = useTypography();
-  const theme = useAppTheme();
   const count = state.pageCount;
   if (count === 1) return null;
-  const page = state.currentPage;
   return (
     <View style={styles.pager} testID="search-pager">
-      <Text style={typography.titleSmall}>Page</Text>
-      {page >= 2 ? (
-        <Pressable
-          onPress={() => state.previous()}
-          accessibilityRole="button"
-          accessibilityLabel="Previous page"
-          testID="search-previous"
-        >
-          <LeftPaginationButton />
-        </Pressable>
-      ) : null}
-      <Pressable
-        onPress={() => askPage(state)}
-        style={[styles.pageBox, { borderColor: argbToCss(theme.textTheme.bodyLarge.color) }]}
-        accessibilityRole="button"
-        accessibilityLabel={`${page}, choose a page`}
-        testID="search-page-box"
-      >
-        <Text style={typography.titleSmall}>{page}</Text>
-      </Pressable>
-      {page < count ? (
-        <Pressable
-          onPress={() => state.next()}
-          accessibilityRole="button"
-          accessibilityLabel="Next page"
-          testID="search-next"
-        >
-          <RightPaginationButton />
-        </Pressable>
-      ) : null}
-      <Text style={typography.titleSmall} testID="search-page-count">{`of ${count}`}</Text>
+      <ArrowPager
+        page={state.currentPage}
+        pageCount={count}
+        onPrevious={() => state.previous()}
+        onNext={() => state.next()}
+        onPageBox={() => askPage(state)}
+        testIDs="search"
+        lead="Page"
+      />
     </View>
   );
 });
@@ -379,5 +350,4 @@ const styles = StyleSheet.create({
     gap: 8,
     padding: 8,
   },
-  pageBox: { borderWidth: 1, borderRadius: 12, paddingHorizontal: 12, paddingVertical: 4 },
 });

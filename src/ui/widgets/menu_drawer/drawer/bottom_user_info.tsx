@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Settings } from '@/core/config/settings';
@@ -10,11 +10,30 @@ import { accountSignIn } from '@/platform/account_sign_in';
 
 const AVATAR_BACKGROUND = 0xff4e342e;
 
+const NO_NAME = 'No Data';
+
 /** The user's name: the stored display name, else the cloud account's, else "No Data". */
 export function menuUserName(): string {
   const stored = DataFields.prefs?.getString(PrefKeys.displayName);
   if (stored) return stored;
-  return accountSignIn.currentUserDisplayName() || 'No Data';
+  return accountSignIn.currentUserDisplayName() || NO_NAME;
+}
+
+/** `menuUserName`, and the cloud account's name once the cloud platform has restored it. */
+function useMenuUserName(): string {
+  const now = menuUserName();
+  const [restored, setRestored] = useState<string | null>(null);
+  useEffect(() => {
+    if (now !== NO_NAME) return;
+    let live = true;
+    void accountSignIn.restoredDisplayName().then((name) => {
+      if (live) setRestored(name);
+    });
+    return () => {
+      live = false;
+    };
+  }, [now]);
+  return now === NO_NAME && restored ? restored : now;
 }
 
 /** The user's id: the stored one, else the loaded feed's, else "N/A" until a feed has come. */
@@ -45,6 +64,7 @@ const Avatar = observer(function Avatar() {
 /** The side menu's header: the user's picture, name and id. */
 export function BottomUserInfo({ onPress }: { onPress?: () => void }) {
   const typography = useTypography();
+  const name = useMenuUserName();
   return (
     <Pressable
       onPress={onPress}
@@ -57,7 +77,7 @@ export function BottomUserInfo({ onPress }: { onPress?: () => void }) {
       </View>
       <View style={styles.texts}>
         <Text numberOfLines={1} ellipsizeMode="clip" style={[typography.titleMedium, styles.bold]}>
-          {menuUserName()}
+          {name}
         </Text>
         <Text numberOfLines={1} style={[typography.overline, styles.bold]}>
           {`ID : ${menuUserId()}`}

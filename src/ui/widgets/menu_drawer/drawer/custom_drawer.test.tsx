@@ -221,6 +221,13 @@ describe('the side menu', () => {
     expect(screen.getByText(id)).toBeOnTheScreen();
   });
 
+  it("shows the cloud account's name once the cloud platform has restored it", async () => {
+    await signedIn({ app_user_id: 'U-7' });
+    jest.spyOn(accountSignIn, 'restoredDisplayName').mockResolvedValue('Rahim Uddin');
+    await openMenu();
+    await waitFor(() => expect(screen.getByText('Rahim Uddin')).toBeOnTheScreen());
+  });
+
   test.each([
     ['the user picture', 'https://example.test/me.png', 'https://example.test/me.png'],
     ['the default picture when there is none', '', Settings.defaultAvatarUrl],

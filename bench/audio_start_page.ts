@@ -1,4 +1,5 @@
 // In the benchmark page: start-to-play of the app's web audio engine and of a bare element.
+import type { AudioSource } from '../src/platform/audio_engine/types';
 import { WebAudioEngine } from '../src/platform/audio_engine/web_engine';
 
 // The engine's own element, kept so the page can see its "playing" event.
@@ -18,40 +19,45 @@ function playing(el: HTMLAudioElement): Promise<void> {
 
 let bytes: Uint8Array | null = null;
 
+// From the call to the element's "playing" event; paused again afterwards.
+async function timeStart(el: HTMLAudioElement, start: () => void, stop: () => void) {
+  const t0 = performance.now();
+  const started = playing(el);
+  start();
+  await started;
+  const t = performance.now() - t0;
+  stop();
+  return t;
+}
+
+function engineStart(source: AudioSource) {
+  return timeStart(
+    engineElement,
+    () => {
+      engine.load(source);
+      void engine.play();
+    },
+    () => engine.pause(),
+  );
+}
+
 export const bench = {
   async prepare(url: string) {
     bytes = new Uint8Array(await (await fetch(url)).arrayBuffer());
   },
-  async bare(url: string): Promise<number> {
-    const t0 = performance.now();
-    const moved = playing(bare);
-    bare.src = url;
-    await bare.play();
-    await moved;
-    const t = performance.now() - t0;
-    bare.pause();
-    return t;
-  },
-  async streamed(url: string): Promise<number> {
-    const t0 = performance.now();
-    const moved = playing(engineElement);
-    engine.load({ kind: 'url', url });
-    void engine.play();
-    await moved;
-    const t = performance.now() - t0;
-    engine.pause();
-    return t;
-  },
-  async stored(): Promise<number> {
+  bare: (url: string) =>
+    timeStart(
+      bare,
+      () => {
+        bare.src = url;
+        void bare.play();
+      },
+      () => bare.pause(),
+    ),
+  streamed: (url: string) => engineStart({ kind: 'url', url }),
+  stored: () => {
     if (!bytes) throw new Error('prepare first');
-    const t0 = performance.now();
-    const moved = playing(engineElement);
-    engine.load({ kind: 'bytes', bytes });
-    void engine.play();
-    await moved;
-    const t = performance.now() - t0;
-    engine.pause();
-    return t;
+    return engineStart({ kind: 'bytes', bytes });
   },
 };
 

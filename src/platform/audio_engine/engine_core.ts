@@ -13,11 +13,20 @@ export class EngineCore {
     };
   }
 
-  /** Merges the change and tells every listener. */
+  private version = 0;
+
+  /**
+   * Merges the change and tells every listener. A listener that changes the state again
+   * starts a newer round; the older one stops, so nobody gets a state after a newer one.
+   */
   publish(change: Partial<EngineState>): void {
     this.state = { ...this.state, ...change };
     const snapshot = this.state;
-    for (const listener of [...this.listeners]) listener(snapshot);
+    const version = ++this.version;
+    for (const listener of [...this.listeners]) {
+      if (this.version !== version) return;
+      listener(snapshot);
+    }
   }
 
   /** A promise that settles when playback stops for any reason. */

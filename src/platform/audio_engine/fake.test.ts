@@ -50,3 +50,17 @@ describe('fake audio engine', () => {
     expect(engine.state.position).toBe(1500);
   });
 });
+
+describe('engine state reports', () => {
+  it('never gives a listener an older state after a newer one', () => {
+    const engine = new FakeAudioEngine();
+    const seen: number[] = [];
+    engine.subscribe((s) => {
+      if (s.speed === 2) engine.setSpeed(3);
+    });
+    engine.subscribe((s) => seen.push(s.speed));
+    engine.setSpeed(2);
+    expect(seen).toEqual([3]);
+    expect(engine.state.speed).toBe(3);
+  });
+});

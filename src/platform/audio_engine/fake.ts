@@ -127,3 +127,5 @@ export const audioSession = { configured: 0 };
 export async function configureAudioSession(): Promise<void> {
   audioSession.configured += 1;
 }
+
+export * from './types';

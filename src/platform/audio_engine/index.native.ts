@@ -153,3 +153,5 @@ export async function configureAudioSession(): Promise<void> {
     interruptionMode: 'doNotMix',
   });
 }
+
+export * from './types';

@@ -15,3 +15,5 @@ export function createAudioEngine(): AudioEngine {
 
 /** The browser has no audio session to set up. */
 export async function configureAudioSession(): Promise<void> {}
+
+export * from './types';

@@ -70,6 +70,11 @@ const config: ExpoConfig = {
     // The light and dark interface style follows the system on both device builds.
     'expo-system-ui',
     'expo-apple-authentication',
+    // Playlists go on playing with the screen off; the app never records.
+    [
+      'expo-audio',
+      { enableBackgroundPlayback: true, microphonePermission: false, recordAudioAndroid: false },
+    ],
     '@react-native-firebase/app',
     '@react-native-firebase/crashlytics',
     '@react-native-firebase/messaging',

@@ -9,12 +9,13 @@ jest.mock('@/platform/push', () => jest.requireActual('@/platform/push/fake'));
 jest.mock('@/platform/focus', () => jest.requireActual('@/platform/focus/fake'));
 jest.mock('@/platform/initial_link', () => jest.requireActual('@/platform/initial_link/fake'));
 jest.mock('@/platform/cloud', () => jest.requireActual('@/platform/cloud/fake'));
+jest.mock('@/platform/audio_engine', () => jest.requireActual('@/platform/audio_engine/fake'));
 jest.mock('@react-native-async-storage/async-storage', () =>
   jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
 jest.mock('@/platform/launcher', () => jest.requireActual('@/platform/launcher/fake'));
-jest.mock('@/platform/share', () => jest.requireActual('@/platform/share/fake'));
 jest.mock('@/platform/web_view', () => jest.requireActual('@/platform/web_view/fake'));
+jest.mock('@/platform/share', () => jest.requireActual('@/platform/share/fake'));
 jest.mock('@/platform/crypto', () => jest.requireActual('@/platform/crypto/fake'));
 jest.mock('@/platform/account_sign_in', () =>
   jest.requireActual('@/platform/account_sign_in/fake'),

@@ -111,7 +111,7 @@ async function submitWithPhone(page: Page) {
   await page.getByTestId('address-submit').click();
 }
 
-const checkout = (page: Page) => page.frameLocator('[data-testid="payment-checkout"]');
+const checkout = (page: Page) => page.frameLocator('[data-testid="payment-checkout-frame"]');
 
 test('"Make Payment" opens the address form filled from the stored address, the phone empty', async ({
   page,
@@ -228,3 +228,35 @@ test('closing the checkout, or a session the gateway refuses, brings the form ba
   await expect(page.getByText('Store Credential Error Or Store is De-active')).toBeVisible();
   await expect(page.getByTestId('address-form')).toBeVisible();
 });
+
+// In real use the gateway's pages are of another origin than the app, so the frame cannot
+// read their addresses; only the return pages on the service's origin can be read.
+async function checkoutOnAnotherOrigin(page: Page) {
+  await page.route('**/gateway/gwprocess/v4/api.php', async (route) => {
+    const reply = await route.fetch();
+    const json = (await reply.json()) as { GatewayPageURL: string };
+    const other = new URL(json.GatewayPageURL);
+    other.hostname = 'localhost';
+    await route.fulfill({ response: reply, json: { ...json, GatewayPageURL: other.href } });
+  });
+}
+
+for (const [button, message, home] of [
+  ['gw-pay', 'Amount 221.00 TK Successfully Paid', true],
+  ['gw-fail', 'Transaction Failed', false],
+  ['gw-cancel', 'Transaction Cancel: Please Try Again', false],
+] as const) {
+  test(`a checkout on another origin ends by its return page: "${button.slice(3)}"`, async ({
+    page,
+  }) => {
+    await checkoutOnAnotherOrigin(page);
+    await openAddressForm(page);
+    await submitWithPhone(page);
+    const frame = page.getByTestId('payment-checkout-frame');
+    await expect(frame).toHaveAttribute('src', /^http:\/\/localhost:/);
+    await checkout(page).getByTestId(button).click();
+    await expect(page.getByText(message)).toBeVisible();
+    if (home) await expect(page.getByTestId('home-feed')).toBeVisible();
+    else await expect(field(page, 'Phone')).toHaveValue('01712345678');
+  });
+}

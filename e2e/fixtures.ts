@@ -147,6 +147,20 @@ export async function seedSignedIn(
   return signedIn;
 }
 
+/** A finger drag straight down from (x, y) by dy, in ten steps, through the DevTools protocol. */
+export async function touchDrag(page: Page, x: number, y: number, dy: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let i = 1; i <= 10; i++) {
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x, y: y + (dy * i) / 10 }],
+    });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
 /** One Unicode normal form ("য়" may be one code point or two) and single spaces. */
 export const plain = (text: string) => text.normalize('NFC').replace(/\s+/g, ' ').trim();
 

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, seedToken, test } from './fixtures';
+import { expect, seedToken, test, touchDrag } from './fixtures';
 
 // The notice board over the demo feed's three notices (101, 102, 103).
 
@@ -15,22 +15,6 @@ const order = (page: Page) =>
     .getByTestId(/^notice-\d+$/)
     .evaluateAll((cards) => cards.map((c) => c.getAttribute('data-testid')!.slice(7)));
 const storedIds = (page: Page) => page.evaluate(() => localStorage.getItem('pref:notificationIds'));
-
-/** A finger drag down the page's top, as a pull to refresh. */
-async function pullDown(page: Page): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', {
-    type: 'touchStart',
-    touchPoints: [{ x: 200, y: 300 }],
-  });
-  for (let i = 1; i <= 10; i++) {
-    await cdp.send('Input.dispatchTouchEvent', {
-      type: 'touchMove',
-      touchPoints: [{ x: 200, y: 300 + i * 25 }],
-    });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-}
 
 test('marking reorders and stores the ids, the bell counts, and unmarking brings the board back', async ({
   page,
@@ -63,7 +47,7 @@ test('marking reorders and stores the ids, the bell counts, and unmarking brings
   await expect(page.getByTestId('notice-badge')).toHaveText('3');
 
   // The next feed of the run opens the board again with the unseen notices.
-  await pullDown(page);
+  await touchDrag(page, 200, 300, 250);
   await expect(board).toBeVisible();
   expect(await order(page)).toEqual(['101', '102', '103']);
 });

@@ -188,7 +188,7 @@ test('the topic road goes down four levels, in both modes', async ({ page, contr
   await page.goto('/');
   await page.getByTestId('premium-topicss').click();
   await expect(page.getByTestId('topic-heading')).toHaveText('টপিক গুরু');
-  await expect(page.getByTestId('topic-info')).toHaveText('বিষয়ভিত্তিক প্রস্তুতি');
+  await expect(page.getByTestId('topic-info')).toHaveText('বিষয়ভিত্তিক প্রস্তুতি');
   await shot(page, 'topic-level-1');
   // A subject with one subtopic opens its level too.
   await page.getByTestId('topic-row-14').getByTestId('topic-subtopics').click();
@@ -281,7 +281,7 @@ test('a failed paper retries; back leaves, and a late reply shows nothing', asyn
   await openQuizMaster(page);
   await control.force({ path: '/api/v1/topic-master-random-quiz/1/', status: 500 });
   await startQuiz(page);
-  await expect(page.getByTestId('demo-error')).toBeVisible();
+  await expect(page.getByTestId('status-error')).toBeVisible();
   await control.force({ path: '/api/v1/topic-master-random-quiz/1/', delayMs: 1500 });
   await page.getByTestId('loader-button').click();
   await page.goBack();
@@ -302,7 +302,7 @@ test('an empty paper says "No Exam" and returns to the opener', async ({ page, c
   });
   await startQuiz(page);
   await expect(page.getByTestId('demo-no-exam')).toContainText('No Exam');
-  await expect(page.getByTestId('demo-no-exam')).toContainText('কোন প্রশ্ন পাওয়া যায়নি।');
+  await expect(page.getByTestId('demo-no-exam')).toContainText('কোন প্রশ্ন পাওয়া যায়নি।');
   await page.getByTestId('dialog-main-button').click();
   await expect(page.getByTestId('quiz-start')).toBeVisible();
   await expect(page.getByTestId('RandomExamScreen')).toHaveCount(0);

@@ -1,6 +1,6 @@
-import type { CDPSession, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
-import { expect, seedSignedIn, test } from './fixtures';
+import { expect, seedSignedIn, test, touchDrag } from './fixtures';
 
 // Leaving pages and coming back in the browser build: sheets close with their page,
 // back never leaves the app early, addresses carry no records, and the browser's own
@@ -81,31 +81,18 @@ test('the notice board keeps its records out of the address; a reload there open
   expect(await control.received(HOME, 'GET')).toHaveLength(1);
 });
 
-/** A finger drag straight down from (x, y), in steps, through the DevTools protocol. */
-async function touchDrag(cdp: CDPSession, x: number, y: number, dy: number): Promise<void> {
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-  for (let i = 1; i <= 10; i++) {
-    await cdp.send('Input.dispatchTouchEvent', {
-      type: 'touchMove',
-      touchPoints: [{ x, y: y + (dy * i) / 10 }],
-    });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-}
-
 test('a pull down at the top of home reloads the feed; a short pull does not', async ({
   page,
   control,
 }) => {
   await openHome(page);
-  const cdp = await page.context().newCDPSession(page);
   expect(await control.received(HOME, 'GET')).toHaveLength(1);
 
-  await touchDrag(cdp, 200, 300, 60);
+  await touchDrag(page, 200, 300, 60);
   await page.waitForTimeout(300);
   expect(await control.received(HOME, 'GET')).toHaveLength(1);
 
-  await touchDrag(cdp, 200, 300, 250);
+  await touchDrag(page, 200, 300, 250);
   await expect.poll(async () => (await control.received(HOME, 'GET')).length).toBe(2);
   await expect(page.getByTestId('home-feed')).toBeVisible();
   await expect(page.getByTestId('pull-refresh-indicator')).toHaveCount(0);
@@ -117,8 +104,7 @@ test('a pull on the subject screen loads it again', async ({ page, control }) =>
   await expect(page.getByTestId('preli-content')).toBeVisible();
   const view = '/api/v1/main-subject-view/1/';
   expect(await control.received(view, 'GET')).toHaveLength(1);
-  const cdp = await page.context().newCDPSession(page);
-  await touchDrag(cdp, 200, 250, 250);
+  await touchDrag(page, 200, 250, 250);
   await expect.poll(async () => (await control.received(view, 'GET')).length).toBe(2);
 });
 

@@ -15,10 +15,12 @@ import { paymentGatewayRoutes } from './routes/payment_gateway';
 import { profileRoutes } from './routes/profile';
 import { examRoutes } from './routes/exam';
 import { examEndRoutes } from './routes/exam_end';
+import { faqRoutes } from './routes/faq';
 import { fileRoutes } from './routes/files';
 import { favoriteRoutes } from './routes/favorites';
 import { pollRoutes } from './routes/poll';
 import { practiceRoutes } from './routes/practice';
+import { servicePageRoutes } from './routes/site_pages';
 import { resultRoutes } from './routes/results';
 import { rightWrongRoutes } from './routes/right_wrong';
 import { subjectRoutes } from './routes/subject';
@@ -80,6 +82,8 @@ export function createApp(options: AppOptions = {}): Hono<DevEnv> {
 
   // Before the token check of /api/v1: the gateway's notification carries no token.
   app.route('/', paymentGatewayRoutes());
+  // Public pages first: the modules below require the token for every /api/v1 path.
+  app.route('/api/v1', faqRoutes(ctx));
   // Before the results routes: it answers the archive attempts' merit lists.
   app.route('/', archiveRoutes(ctx));
   app.route('/api/v1', apiRoutes(ctx));
@@ -101,6 +105,7 @@ export function createApp(options: AppOptions = {}): Hono<DevEnv> {
   app.route('/api/v1', smartSearchRoutes(ctx));
   app.route('/', suggestionRoutes());
   app.route('/', examRoutes(ctx));
+  app.route('/', servicePageRoutes(ctx));
   app.route('/', authRoutes(ctx));
   app.route('/', bookstoreRoutes(ctx));
   app.route('/files', fileRoutes());

@@ -121,5 +121,98 @@ export function practiceRoutes(_ctx: DevContext): Hono<DevEnv> {
     return c.json({ questions, num_pages: Math.ceil(all.length / TOPIC_PAGE_SIZE) });
   });
 
+  api.get('/central-routine-api/', (c) => {
+    const year = c.req.query('year');
+    const month = c.req.query('month');
+    const now = serviceToday();
+    const shown =
+      year !== undefined && month !== undefined
+        ? new Date(wholeNumber(year, now.getFullYear()), wholeNumber(month, 1) - 1, 1)
+        : now;
+    return c.json({ data: routineFor(now, shown) });
+  });
+
+  api.get('/lecturesheet-list-subject/', (c) => c.json(LECTURE_SUBJECTS));
+
+  api.get('/lecture-sheet-list/:id/', (c) => {
+    const origin = new URL(c.req.url).origin;
+    const sheets = LECTURE_SHEETS[c.req.param('id')] ?? [];
+    return c.json(
+      sheets.map(({ file, ...rest }) => ({
+        ...rest,
+        ...(file === undefined ? {} : { url: `${origin}/files/${file}` }),
+      })),
+    );
+  });
+
   return api;
+}
+
+export const LECTURE_SUBJECTS = [
+  { id: 1, subject_text: 'বাংলাদেশ বিষয়াবলি' },
+  { id: 2, subject_text: 'সাধারণ বিজ্ঞান' },
+  { id: 3, subject_text: 'English' },
+];
+
+type SheetSeed = { type: string; syllabus: string; file?: string };
+
+const LECTURE_SHEETS: Record<string, SheetSeed[]> = {
+  '1': [
+    {
+      type: 'লেকচার শিট ১',
+      syllabus: 'মুক্তিযুদ্ধ, বিজয় দিবস ও জাতীয় সংসদ',
+      file: 'lecture-sheet-1.pdf',
+    },
+    { type: 'লেকচার শিট ২', syllabus: 'General science basics', file: 'lecture-sheet-2.pdf' },
+    { type: 'সংক্ষিপ্ত নোট', syllabus: 'শীঘ্রই আসছে' },
+  ],
+  '2': [{ type: 'Lecture sheet', syllabus: 'Light and sound', file: 'lecture-sheet-2.pdf' }],
+  '3': [],
+};
+
+/** Today in Bangladesh, where the service's days are, as a local date of that day. */
+function serviceToday(): Date {
+  const [y, m, d] = new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Dhaka' })
+    .format(new Date())
+    .split('-')
+    .map(Number);
+  return new Date(y!, m! - 1, d!, 12);
+}
+
+const day = (d: Date) =>
+  `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+const plusDays = (d: Date, n: number) => new Date(d.getFullYear(), d.getMonth(), d.getDate() + n);
+
+/**
+ * The routine around today (yesterday, today, tomorrow and a day next month); a month
+ * asked for gets the entries of that month only, plus one on its first day.
+ */
+function routineFor(now: Date, shown: Date) {
+  const entry = (id: number, type: string, date: Date, extra: Record<string, unknown> = {}) => ({
+    id,
+    type,
+    subject_id: 31,
+    date: day(date),
+    is_exam_enable: false,
+    mark: '100',
+    examtime: '60 মিনিট',
+    syllabus: 'সংবিধান, মুক্তিযুদ্ধ ও সাম্প্রতিক বিষয়াবলি; বাংলা ব্যাকরণের সন্ধি ও সমাস।',
+    is_today: false,
+    ...extra,
+  });
+  const all = [
+    entry(1, 'বাংলা', plusDays(now, -1)),
+    entry(2, 'English', now, { is_today: true, is_exam_enable: true, subject_id: 31 }),
+    entry(3, 'সাধারণ জ্ঞান', plusDays(now, 1)),
+    entry(4, 'বাংলা', new Date(now.getFullYear(), now.getMonth() + 1, 10)),
+  ];
+  const inMonth = (e: { date: string }) =>
+    e.date.startsWith(`${shown.getFullYear()}-${String(shown.getMonth() + 1).padStart(2, '0')}`);
+  const sameMonth =
+    shown.getFullYear() === now.getFullYear() && shown.getMonth() === now.getMonth();
+  if (sameMonth) return all;
+  return [
+    ...all.filter(inMonth),
+    entry(10 + shown.getMonth(), 'গণিত', new Date(shown.getFullYear(), shown.getMonth(), 1)),
+  ];
 }

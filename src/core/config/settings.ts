@@ -42,6 +42,10 @@ export const Settings = {
   siteUrl: withSlash(
     process.env.EXPO_PUBLIC_SITE_URL || process.env.EXPO_PUBLIC_BASE_URL || origin,
   ),
+  /** The site's syllabus pages, followed by a subject id. */
+  syllabusPath: withSlash(process.env.EXPO_PUBLIC_SYLLABUS_PATH || 'syllabus-veltro/'),
+  /** The social network's host: its links leave the app's web views. */
+  socialHost: process.env.EXPO_PUBLIC_SOCIAL_HOST || 'facebook.com',
   /** The outside search-suggestion service ("complete/search" lies under it). */
   suggestUrl: withSlash(process.env.EXPO_PUBLIC_SUGGEST_URL || `${origin}suggest/`),
   /** The audio-file host. */

@@ -1,15 +1,19 @@
 // Records of the practice and study tools.
+import { ALL_SUBJECTS_KEY } from '@/core/constants/const_strings';
 import { makeObservable, observable, type IObservableArray } from 'mobx';
 
 import {
   asObject,
   excerpt,
   JsonFormatError,
+  optBool,
   optInt,
   optList,
   optListOf,
   optString,
+  reqInt,
   reqList,
+  reqString,
   type JsonObject,
 } from '@/core/utils/json_reader';
 
@@ -348,14 +352,112 @@ export class QuizTypeDataListModel {
   }
 }
 
+/** One exam of the central routine. */
+export class RoutineEntry {
+  constructor(
+    readonly id: number | null,
+    readonly type: string | null,
+    readonly subjectId: number | null,
+    readonly date: string | null,
+    readonly isExamEnable: boolean | null,
+    readonly mark: string | null,
+    readonly examtime: string | null,
+    readonly syllabus: string | null,
+    readonly isToday: boolean | null,
+  ) {}
+
+  static fromJson(json: JsonObject): RoutineEntry {
+    return new RoutineEntry(
+      optInt(json, 'id'),
+      optString(json, 'type'),
+      optInt(json, 'subject_id'),
+      optString(json, 'date'),
+      optBool(json, 'is_exam_enable'),
+      optString(json, 'mark'),
+      optString(json, 'examtime'),
+      optString(json, 'syllabus'),
+      optBool(json, 'is_today'),
+    );
+  }
+}
+
+const ALL_TYPES = ALL_SUBJECTS_KEY;
+const isAllTypes = (type: string) => type === '' || type === ALL_TYPES;
+
+/** The central routine: its entries in reply order. */
 export class RoutineModelData {
-  constructor(public entries: unknown[] = []) {}
+  constructor(readonly data: RoutineEntry[] = []) {}
+
+  /** A reply without "data" (or with null there) is an empty routine. */
+  static fromJson(json: JsonObject): RoutineModelData {
+    return new RoutineModelData(optListOf(json, 'data', RoutineEntry.fromJson));
+  }
+
+  getDataByType(type: string): RoutineEntry[] {
+    return isAllTypes(type) ? [...this.data] : this.data.filter((e) => e.type === type);
+  }
+
+  /** The entries of the day `dateText` starts with (up to its first blank). */
+  getDataByDate(dateText: string, type: string): RoutineEntry[] {
+    const day = dateText.split(' ', 1)[0];
+    return this.data.filter((e) => e.date === day && (isAllTypes(type) || e.type === type));
+  }
+
+  getUniqueType(): string[] {
+    if (this.data.length === 0) return [];
+    const types = [ALL_TYPES];
+    for (const e of this.data) if (e.type !== null && !types.includes(e.type)) types.push(e.type);
+    return types;
+  }
 }
 
-export interface PDFList {
-  pdfs: unknown[];
+/** One subject of the PDF section. */
+export class LectureSheetSubject {
+  constructor(
+    readonly id: number,
+    readonly subjectText: string,
+  ) {}
+
+  static fromJson(json: JsonObject): LectureSheetSubject {
+    return new LectureSheetSubject(reqInt(json, 'id'), reqString(json, 'subject_text'));
+  }
 }
 
-export interface PDFSubjectListData {
-  subjects: unknown[];
+/** One lecture sheet of a subject. */
+export class LectureSheet {
+  constructor(
+    readonly type: string | null,
+    readonly syllabus: string | null,
+    readonly url: string | null,
+  ) {}
+
+  static fromJson(json: JsonObject): LectureSheet {
+    return new LectureSheet(
+      optString(json, 'type'),
+      optString(json, 'syllabus'),
+      optString(json, 'url'),
+    );
+  }
+}
+
+function listOf<T>(list: unknown[], build: (json: JsonObject) => T): T[] {
+  return list.map((item, i) => build(asObject(item, `[${i}]`)));
+}
+
+/** The PDF section's subjects (the reply is a JSON array). */
+export class PDFSubjectListData {
+  constructor(readonly subjects: LectureSheetSubject[] = []) {}
+
+  static fromList(list: unknown[]): PDFSubjectListData {
+    return new PDFSubjectListData(listOf(list, LectureSheetSubject.fromJson));
+  }
+}
+
+/** A subject's lecture sheets (the reply is a JSON array). */
+export class PDFList {
+  constructor(readonly sheets: LectureSheet[] = []) {}
+
+  static fromList(list: unknown[]): PDFList {
+    return new PDFList(listOf(list, LectureSheet.fromJson));
+  }
 }

@@ -668,3 +668,95 @@ describe.each(PARSERS)('%s', (_, parser, sample) => {
     );
   });
 });
+
+// Every record class with a static fromJson, the ones above included: the keys each
+// reads are found by a probe, and objects over those keys with random and hostile
+// values give a record or the parsers' own error, never another exception.
+/* eslint-disable @typescript-eslint/no-require-imports -- every module of records, listed once */
+const RECORD_MODULES: Record<string, unknown>[] = [
+  require('./account_models'),
+  require('./address'),
+  require('./bookstore'),
+  require('./exam_models'),
+  require('./faq_models'),
+  require('./favorite_models'),
+  require('./home_data'),
+  require('./live_exam_paper'),
+  require('./practice_models'),
+  require('./result_models'),
+  require('./review_models'),
+  require('./routine_models'),
+  require('./subject_models'),
+  require('./video'),
+  require('@/core/controllers/preli/subject_archive/archive_list_models'),
+  require('@/core/controllers/premium_panel/archive_entry'),
+  require('@/core/controllers/premium_panel/center_answer_sheet_api'),
+  require('@/core/controllers/premium_panel/center_archive_api'),
+  require('@/core/controllers/premium_panel/centerexam_data_model'),
+  require('@/core/controllers/premium_panel/central_archive_exam_result_api'),
+  require('@/core/controllers/premium_panel/central_result_models'),
+  require('@/core/controllers/premium_panel/central_right_wrong_models'),
+  require('@/core/controllers/premium_panel/service_page'),
+];
+/* eslint-enable @typescript-eslint/no-require-imports */
+
+const RECORD_CLASSES = new Map<string, Parser>();
+for (const module of RECORD_MODULES) {
+  for (const [name, value] of Object.entries(module)) {
+    const fromJson = (value as { fromJson?: unknown } | null)?.fromJson;
+    // Builders that take more than the object are reached through the record that holds them.
+    if (
+      typeof value === 'function' &&
+      typeof fromJson === 'function' &&
+      fromJson.length === 1 &&
+      !RECORD_CLASSES.has(name)
+    )
+      RECORD_CLASSES.set(name, (json) => (fromJson as Parser).call(value, json));
+  }
+}
+
+/** The keys a parser reads of its object. */
+function keysRead(parser: Parser): string[] {
+  const keys = new Set<string>();
+  const probe = new Proxy({} as JsonObject, {
+    get: (_, key) => {
+      if (typeof key === 'string') keys.add(key);
+      return undefined;
+    },
+    has: (_, key) => {
+      if (typeof key === 'string') keys.add(key);
+      return false;
+    },
+  });
+  try {
+    parser(probe);
+  } catch {
+    // A required key is missing: the keys read up to it are enough to start from.
+  }
+  return [...keys];
+}
+
+describe('every record class', () => {
+  it('is found', () => {
+    expect(RECORD_CLASSES.size).toBeGreaterThanOrEqual(PARSERS.length);
+  });
+
+  it.each([...RECORD_CLASSES])('%s gives a record or the parsers’ own error', (_, parser) => {
+    const keys = keysRead(parser);
+    const value = fc.oneof(
+      hostile,
+      fc.array(fc.dictionary(fc.constantFrom(...keys, 'id'), hostile), { maxLength: 2 }),
+    );
+    const reply = fc
+      .dictionary(fc.constantFrom(...keys, '__proto__', 'id'), value)
+      .map((o) => damaged(o, []));
+    fc.assert(
+      fc.property(reply, (text) => {
+        const outcome = read(parser, text);
+        if ('error' in outcome) expect(outcome.error).toBeInstanceOf(JsonFormatError);
+        expect(Object.getOwnPropertyNames(Object.prototype)).toEqual(PROTOTYPE_KEYS);
+      }),
+      { numRuns: 100 },
+    );
+  });
+});

@@ -14,7 +14,6 @@ import { ArchiveResultScreen } from '@/ui/screens/preli/archive/archive_result_s
 import { BookDetailScreen } from '@/ui/screens/bookstore/book_detail_screen';
 import { CartScreen } from '@/ui/screens/bookstore/cart_screen';
 import { CreateAddress } from '@/ui/screens/bookstore/create_address';
-import { CentralRoutine } from '@/ui/screens/central_routine/central_routine';
 import { EnterExam } from '@/ui/screens/enter_exam/enter_exam';
 import { ExamScreen } from '@/ui/screens/exam/exam_screen';
 import { ExamEndScreen } from '@/ui/screens/exam_end/exam_end_screen';
@@ -60,7 +59,7 @@ const TABLE = [
   ['/faqs', FaqScreen],
   ['/contact-us', null],
   ['/favorite-screen', FavoriteScreen],
-  ['/central-routine', CentralRoutine],
+  ['/central-routine', null],
   ['/cart-page', CartScreen],
   ['/create-address', CreateAddress],
   ['/book-detail', BookDetailScreen],

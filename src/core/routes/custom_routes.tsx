@@ -34,6 +34,12 @@ function RootAtHome() {
 function ProfileRoute() {
   return <ProfilePage />;
 }
+// prettier-ignore
+const CentralRoutine = lazyScreen(() => import('@/ui/screens/central_routine/central_routine_screen'), 'CentralRoutine');
+
+function CentralRoutineRoute() {
+  return <CentralRoutine showAppBar />;
+}
 function ContactRoute() {
   return <ContactUs showAppBar />;
 }
@@ -63,7 +69,7 @@ export const customRoutes: Record<RouteName, ComponentType> = {
   '/faqs': lazyScreen(() => import('@/ui/screens/faq/faq_screen'), 'FaqScreen'),
   '/contact-us': ContactRoute,
   '/favorite-screen': lazyScreen(() => import('@/ui/screens/premium_panel/central_favorite/favorite_screen'), 'FavoriteScreen'),
-  '/central-routine': lazyScreen(() => import('@/ui/screens/central_routine/central_routine'), 'CentralRoutine'),
+  '/central-routine': CentralRoutineRoute,
   '/cart-page': lazyScreen(() => import('@/ui/screens/bookstore/cart_screen'), 'CartScreen'),
   '/create-address': lazyScreen(() => import('@/ui/screens/bookstore/create_address'), 'CreateAddress'),
   '/book-detail': lazyScreen(() => import('@/ui/screens/bookstore/book_detail_screen'), 'BookDetailScreen'),
@@ -83,7 +89,7 @@ function flagPage(Screen: ComponentType<{ showAppBar?: boolean }>) {
 export const customPages: Record<PageName, ComponentType> = {
   VimeoVideoPlayer: lazyScreen(() => import('@/ui/screens/video/vimeo_video_player'), 'VimeoVideoPlayer'),
   VideoSubjects,
-  HTMLPageWithLink: lazyScreen(() => import('@/ui/screens/web_page/html_page_with_link'), 'HTMLPageWithLink'),
+  HTMLPageWithLink: lazyScreen(() => import('@/ui/screens/html_page/html_pages_with_link'), 'HTMLPageWithLink'),
   SmartSearchScreen: flagPage(SmartSearchScreen),
   QuizMasterScreen: flagPage(QuizMasterScreen),
   ContactUs: flagPage(ContactUs),
@@ -101,8 +107,9 @@ export const customPages: Record<PageName, ComponentType> = {
   RandomExamScreen: lazyScreen(() => import('@/ui/screens/demo_exam/random_exam_screen'), 'RandomExamScreen'),
   DemoResultScreen: lazyScreen(() => import('@/ui/screens/demo_exam/components/result_screen'), 'DemoResultScreen'),
   AnswerSheetScreen: lazyScreen(() => import('@/ui/screens/demo_exam/components/answersheet_screen'), 'AnswerSheetScreen'),
-  StudyGroupScreen: lazyScreen(() => import('@/ui/screens/study_group/study_group_screen'), 'StudyGroupScreen'),
-  PDFSubjectListScreen: lazyScreen(() => import('@/ui/screens/pdf/pdf_subject_list_screen'), 'PDFSubjectListScreen'),
+  StudyGroupScreen: lazyScreen(() => import('@/ui/screens/studygroup/study_group'), 'StudyGroupScreen'),
+  PDFSubjectListScreen: lazyScreen(() => import('@/ui/screens/resource/pdf_subject_list_screen'), 'PDFSubjectListScreen'),
+  PDFListScreen: lazyScreen(() => import('@/ui/screens/resource/pdf_screen/pdf_list_screen'), 'PDFListScreen'),
   DynamicPannel: lazyScreen(() => import('@/ui/screens/premium_panel/dynamic/dynamic_pannel'), 'DynamicPannel'),
   DynamicPanelHtmlContent: lazyScreen(() => import('@/ui/screens/premium_panel/dynamic/dynamic_panel_html'), 'DynamicPanelHtmlContent'),
   ConfusionScreen: lazyScreen(() => import('@/ui/screens/premium_panel/confusion/confusion_screen'), 'ConfusionScreen'),

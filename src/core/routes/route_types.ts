@@ -61,6 +61,7 @@ export type PageArgs = {
   AnswerSheetScreen: undefined;
   StudyGroupScreen: undefined;
   PDFSubjectListScreen: undefined;
+  PDFListScreen: { id: number };
   DynamicPannel: undefined;
   DynamicPanelHtmlContent: { id: number };
   ConfusionScreen: undefined;

@@ -19,6 +19,12 @@ import {
   setAudioPlayerPlaybackCombinationInSharedPreference,
 } from './audio_settings';
 import { generateAllPlaylistByModel, generatePlaylistByModel } from './audio_playlist';
+import {
+  getInitialIndice,
+  getNextIndice,
+  getPrevIndice,
+  parseDurationString,
+} from './audio_stepping';
 import { isInternetConnection } from './connectivity';
 import {
   getExplainFontSize,
@@ -124,4 +130,8 @@ export const Functions = {
   getAudioPlayerVoiceTypeFromSharedPreference,
   generatePlaylistByModel,
   generateAllPlaylistByModel,
+  getInitialIndice,
+  getNextIndice,
+  getPrevIndice,
+  parseDurationString,
 };

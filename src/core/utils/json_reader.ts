@@ -36,6 +36,11 @@ export function asObject(v: unknown, what = 'value'): JsonObject {
   return v as JsonObject;
 }
 
+export function asList(v: unknown, what = 'value'): unknown[] {
+  if (!Array.isArray(v)) throw new JsonFormatError(`${what}: expected a list, got ${describe(v)}`);
+  return v;
+}
+
 /** The deepest nesting of lists and objects in a JSON text, stopping once past `limit`. */
 function nestingDepth(text: string, limit: number): number {
   let depth = 0;

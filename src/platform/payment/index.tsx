@@ -9,11 +9,13 @@ import { PaymentSettings } from '@/core/config/payment_settings';
 import { HttpClientSingle, siteUrl } from '@/core/controllers/http/http_client_single';
 import { showDialog } from '@/ui/widgets/dialogs/dialog_host';
 
-import { CheckoutView } from './checkout_view';
+import { WebView } from '@/platform/web_view';
+
+import { checkoutEnding, type CheckoutEnding } from './checkout_ending';
 import type { PaymentGateway } from './types';
 
 type Json = Record<string, unknown>;
-type Ending = 'success' | 'fail' | 'cancel' | 'closed';
+type Ending = CheckoutEnding | 'closed';
 
 const REPLY_KEYS = [
   'APIConnect',
@@ -95,32 +97,41 @@ function sessionForm(start: Json): URLSearchParams {
   });
 }
 
-/** Shows the checkout until it reaches a return address or the user closes it. */
+/**
+ * Shows the checkout until it reaches a return address or the user closes it. The
+ * gateway's pages are of another origin, so in the browser only the return pages (on the
+ * service's origin) report their address; devices report every address as it starts.
+ */
 function checkout(url: string): Promise<Ending> {
   const back = returnBase();
   return showDialog<Ending>(
-    (close) => (
-      <View style={styles.sheet} testID="payment-dialog">
-        <View style={styles.bar}>
-          <Pressable
-            onPress={() => close('closed')}
-            accessibilityRole="button"
-            accessibilityLabel="Close"
-            testID="payment-close"
-          >
-            <Text style={styles.close}>Close</Text>
-          </Pressable>
+    (close) => {
+      const reached = (address: string) => {
+        const ending = checkoutEnding(address, back);
+        if (ending) close(ending);
+      };
+      return (
+        <View style={styles.sheet} testID="payment-dialog">
+          <View style={styles.bar}>
+            <Pressable
+              onPress={() => close('closed')}
+              accessibilityRole="button"
+              accessibilityLabel="Close"
+              testID="payment-close"
+            >
+              <Text style={styles.close}>Close</Text>
+            </Pressable>
+          </View>
+          <WebView
+            url={url}
+            onPageStarted={reached}
+            onPageFinished={reached}
+            style={styles.page}
+            testID="payment-checkout"
+          />
         </View>
-        <CheckoutView
-          url={url}
-          onAddress={(address) => {
-            if (!address.startsWith(back)) return;
-            const ending = address.slice(back.length).split('/')[0];
-            close(ending === 'success' || ending === 'fail' ? ending : 'cancel');
-          }}
-        />
-      </View>
-    ),
+      );
+    },
     { backCloses: true, barrierDismissible: false, label: 'Payment' },
   ).then((ending) => ending ?? 'closed');
 }
@@ -181,4 +192,5 @@ const styles = StyleSheet.create({
   },
   bar: { flexDirection: 'row', justifyContent: 'flex-end', padding: 10 },
   close: { fontSize: 16, fontWeight: '600', color: '#1565C0' },
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
 });

@@ -7,6 +7,8 @@ import type { WebViewController, WebViewPort } from './types';
 // event is page finished; a `beforeunload` listener on the frame's window marks the start
 // of the next page (`pagehide` comes only when the new page commits); scripts run through
 // the frame window's eval; clicks on links are checked before the frame follows them.
+// A page of another origin (a payment gateway's) gives only its load event: its address
+// reads as '', and it takes no scripts and no link checks.
 
 type FrameWindow = Window & { eval(code: string): unknown };
 
@@ -79,11 +81,12 @@ export const WebView: WebViewPort = function WebView({
     };
     const onLoad = () => {
       watchPage();
-      let href = url;
+      let href = '';
       try {
-        href = el.contentWindow?.location.href ?? url;
+        href = el.contentWindow?.location.href ?? '';
       } catch {
-        // Another origin: keep the address we asked for.
+        // Another origin: its address is not ours to read, and the one we asked for may
+        // be pages behind by now.
       }
       handlers.current.onPageFinished?.(href);
     };

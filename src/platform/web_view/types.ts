@@ -13,11 +13,16 @@ export interface WebViewProps {
   onCreated?: (controller: WebViewController) => void;
   /** A page (the first or one reached by a link) starts loading. */
   onPageStarted?: (url: string) => void;
-  /** A page has finished loading. */
+  /**
+   * A page has finished loading, with its address; '' where the address cannot be read
+   * (in the browser, a page of another origin than the app).
+   */
   onPageFinished?: (url: string) => void;
   /**
    * Asked before the view leaves for another address: false keeps it where it is (the
    * caller opens the address elsewhere). Without it every address opens in the view.
+   * In the browser, links on a page of another origin are not asked about, and scripts
+   * do not run there.
    */
   onNavigate?: (url: string) => boolean;
   style?: StyleProp<ViewStyle>;

@@ -34,7 +34,7 @@ interface Tab {
 // prettier-ignore
 const QuizMasterScreen = lazyScreen(() => import('@/ui/screens/quiz_master/quiz_master'), 'QuizMasterScreen');
 // prettier-ignore
-const CentralRoutine = lazyScreen(() => import('@/ui/screens/central_routine/central_routine'), 'CentralRoutine');
+const CentralRoutine = lazyScreen(() => import('@/ui/screens/central_routine/central_routine_screen'), 'CentralRoutine');
 // prettier-ignore
 const SmartSearchScreen = lazyScreen(() => import('@/ui/screens/premium_panel/smart_search/smart_search_screen'), 'SmartSearchScreen');
 const ContactUs = lazyScreen(() => import('@/ui/screens/contact/contact_us'), 'ContactUs');

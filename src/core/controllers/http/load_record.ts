@@ -11,6 +11,8 @@ export interface LoadRequest<T> {
   path: string;
   /** The path lies at the site root rather than under "api/v1/". */
   atSiteRoot?: boolean;
+  /** Sent without the sign-in token (public pages). */
+  withoutToken?: boolean;
   status: IObservableValue<FeatureStatus>;
   /** Reads the reply's JSON object; `fromValue` instead reads a reply of another shape (a list). */
   fromJson?: (json: JsonObject) => T;
@@ -48,7 +50,8 @@ type Reading<T> = { ok: true; record: T; text: string } | { ok: false };
 async function fetchRecord<T>(req: LoadRequest<T>): Promise<Reading<T>> {
   try {
     const url = req.atSiteRoot ? siteUrl(req.path) : apiUrl(req.path);
-    const reply = await HttpClientSingle._instance.get(url, { headers: authHeaders() });
+    const headers = req.withoutToken ? {} : authHeaders();
+    const reply = await HttpClientSingle._instance.get(url, { headers });
     if (reply.status !== 200) return { ok: false };
     const json = parseJson(reply.text);
     if (req.fromValue) return { ok: true, record: req.fromValue(json), text: reply.text };

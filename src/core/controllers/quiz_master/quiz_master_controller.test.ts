@@ -39,12 +39,12 @@ beforeEach(() => {
 
 describe('the form helpers', () => {
   it.each([
-    [[], '  সকল বিষয়'],
+    [[], '  সকল বিষয়'],
     [[12], 'English'],
     [[13], 'No title'],
     [[11, 12, 13], 'বাংলা + (2 more)'],
-    [[99], '  সকল বিষয়'],
-    [[99, 11], '  সকল বিষয়'],
+    [[99], '  সকল বিষয়'],
+    [[99, 11], '  সকল বিষয়'],
   ])('the chooser label of %p is %p', (ids, label) => {
     expect(getIDString(ids)).toBe(label);
   });

@@ -1,5 +1,6 @@
 import { runInAction } from 'mobx';
 
+import { ALL_SUBJECTS_KEY } from '@/core/constants/const_strings';
 import { DataFields } from '@/core/constants/data_fields';
 import { featureStatus } from '@/core/controllers/http/feature_status';
 import { loadRecord } from '@/core/controllers/http/load_record';
@@ -9,7 +10,7 @@ import {
   type Data2,
 } from '@/core/models/practice_models';
 
-export const ALL_SUBJECTS_LABEL = '  সকল বিষয়';
+export const ALL_SUBJECTS_LABEL = `  ${ALL_SUBJECTS_KEY}`;
 export const DEFAULT_QUIZ_TYPE = 'Random Quiz [Total Database]';
 export const NO_TITLE = 'No title';
 

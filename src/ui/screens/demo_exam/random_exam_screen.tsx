@@ -15,9 +15,8 @@ import { useArgs } from '@/core/routes/use_args';
 import { AppColors, argbToCss, useAppTheme, withOpacity } from '@/core/theme';
 import { Responsive } from '@/core/utils/responsive';
 import { systemName } from '@/platform/system';
-import { LoaderButton } from '@/ui/widgets/buttons/loader_button';
 import { RoundButton } from '@/ui/widgets/buttons/round_button';
-import { CustomSpinner } from '@/ui/widgets/loaders/custom_spinner';
+import { StatusBody } from '@/ui/widgets/result/status_body';
 
 import { demoSortLabel } from './components/demo_exam_dialogs';
 import { DemoAllQuestions } from './components/demo_mcq_question';
@@ -117,22 +116,11 @@ const PaperView = observer(function PaperView({ state }: { state: RandomExamScre
 });
 
 const Body = observer(function Body({ state }: { state: RandomExamScreenState }) {
-  switch (RandomExamController.status.get()) {
-    case 'Error':
-      return (
-        <View style={styles.centre} testID="demo-error">
-          <LoaderButton onPress={() => state.retry()} />
-        </View>
-      );
-    case 'Loading':
-      return (
-        <View style={styles.centre}>
-          <CustomSpinner />
-        </View>
-      );
-    default:
-      return <PaperView state={state} />;
-  }
+  return (
+    <StatusBody status={RandomExamController.status.get()} onRetry={() => state.retry()}>
+      {() => <PaperView state={state} />}
+    </StatusBody>
+  );
 });
 
 function RandomExamScreenFor({ inputs }: { inputs: RandomExamInputs }) {
@@ -170,7 +158,6 @@ export function RandomExamScreen() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16 },
   topRow: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -12,7 +12,7 @@ import {
 } from '@/core/controllers/demo_exam/random_exam_controller';
 import { DemoExamSortCriteria } from '@/core/enums/sort_criteria';
 import { Go } from '@/core/routes/go';
-import { showDialog } from '@/ui/widgets/dialogs/dialog_host';
+import { PageDialogs, type DialogOptions } from '@/ui/widgets/dialogs/dialog_host';
 import { NoExamToday } from '@/ui/widgets/dialogs/no_exam_today';
 import { ListScrollController } from '@/ui/widgets/question_views/list_scroll_controller';
 import { showSnackBar } from '@/ui/widgets/snack_bar/snack_bar';
@@ -27,7 +27,7 @@ export interface RandomExamInputs {
   number: number;
 }
 
-export const NO_EXAM_MESSAGE = 'কোন প্রশ্ন পাওয়া যায়নি।\nঅনুগ্রহ করে আবার চেষ্টা করুন।ধন্যবাদ।';
+export const NO_EXAM_MESSAGE = 'কোন প্রশ্ন পাওয়া যায়নি।\nঅনুগ্রহ করে আবার চেষ্টা করুন।ধন্যবাদ।';
 const UP_BUTTON_OFFSET = 250;
 
 /** Whether a paper with questions is on show. */
@@ -46,7 +46,7 @@ export class RandomExamScreenState {
   readonly controller = new ListScrollController();
   private submitted = false;
   private leaving = false;
-  private readonly dialogs = new Set<() => void>();
+  private readonly dialogs = new PageDialogs();
   private closeFinish: (() => void) | null = null;
   private releasers: (() => void)[] = [];
   /** Leaves this screen only (set by the screen from its navigation). */
@@ -92,7 +92,7 @@ export class RandomExamScreenState {
 
   release(): void {
     for (const release of this.releasers.splice(0)) release();
-    for (const close of [...this.dialogs]) close();
+    this.dialogs.closeAll();
     RandomExamController.abandon();
     cancelDemoExamTimer();
   }
@@ -106,16 +106,9 @@ export class RandomExamScreenState {
     this.load();
   }
 
-  private open(render: (close: () => void) => ReactNode, options: object): () => void {
-    let closer: () => void = () => {};
-    const shown = showDialog((close) => {
-      closer = () => close();
-      return render(closer);
-    }, options);
-    const close = () => closer();
-    this.dialogs.add(close);
-    void shown.then(() => this.dialogs.delete(close));
-    return close;
+  private open(render: (close: () => void) => ReactNode, options: DialogOptions): () => void {
+    const shown = this.dialogs.show((close) => render(() => close()), options);
+    return () => this.dialogs.close(shown);
   }
 
   /** The paper came without questions: "OK" leaves this screen. */

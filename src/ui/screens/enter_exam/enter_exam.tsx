@@ -3,6 +3,7 @@ import { useEffect, type ComponentType } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Const } from '@/core/constants/const';
+import { Settings } from '@/core/config/settings';
 import { DataFields } from '@/core/constants/data_fields';
 import { ArchiveListApi } from '@/core/controllers/preli/subject_archive/archive_list_api';
 import { ActivityApi } from '@/core/controllers/activity/activity_api';
@@ -81,7 +82,7 @@ export const TILES: readonly Tile[] = [
     open: (_id, record) =>
       Go.to({
         name: 'HTMLPageWithLink',
-        args: { path: `syllabus-veltro/${record.subid ?? ''}`, flag: false },
+        args: { path: `${Settings.syllabusPath}${record.subid ?? ''}`, flag: false },
       }),
   },
   {

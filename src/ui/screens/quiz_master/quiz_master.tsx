@@ -26,7 +26,7 @@ import { argbToCss, useAppTheme, useTypography } from '@/core/theme';
 import { CustomLoaderButton } from '@/ui/widgets/buttons/loader_button';
 import { ChoiceRadio } from '@/ui/widgets/exam/choice_radio';
 import { SheetFrame } from '@/ui/widgets/exam/exam_sort_by_container';
-import { showDialog } from '@/ui/widgets/dialogs/dialog_host';
+import { PageDialogs } from '@/ui/widgets/dialogs/dialog_host';
 import {
   CustomInputField,
   type AutovalidateMode,
@@ -97,7 +97,7 @@ class QuizMasterState {
   readonly numberController = new TextEditingController('20');
   readonly minutesController = new TextEditingController('5');
   readonly form = new InputFormState();
-  private closers = new Set<() => void>();
+  private readonly dialogs = new PageDialogs();
 
   constructor() {
     makeObservable(this, { selectedValue: observable, live: observable });
@@ -108,21 +108,15 @@ class QuizMasterState {
   }
 
   release(): void {
-    for (const close of [...this.closers]) close();
+    this.dialogs.closeAll();
   }
 
   private open(render: (close: () => void) => ReactNode): void {
-    let closer: () => void = () => {};
-    const shown = showDialog(
-      (close) => {
-        closer = () => close();
-        return render(closer);
-      },
-      { position: 'bottom', barrierDismissible: true, barrierColor: 'rgba(0,0,0,0.3)' },
-    );
-    const close = () => closer();
-    this.closers.add(close);
-    void shown.then(() => this.closers.delete(close));
+    void this.dialogs.show((close) => render(() => close()), {
+      position: 'bottom',
+      barrierDismissible: true,
+      barrierColor: 'rgba(0,0,0,0.3)',
+    });
   }
 
   openTypes(): void {

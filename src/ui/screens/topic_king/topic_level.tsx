@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -17,6 +17,7 @@ import { AppColors, argbToCss, useAppTheme, useTypography, withOpacity } from '@
 import { isBengaliTextPresent } from '@/core/utils/bengali_text';
 import { takeDemoExamUserInput } from '@/ui/screens/demo_exam/components/demo_exam_user_input';
 import { LoaderButton } from '@/ui/widgets/buttons/loader_button';
+import { PageDialogs } from '@/ui/widgets/dialogs/dialog_host';
 import { InformationCard } from '@/ui/widgets/info_card/information_card';
 import { InputFormState } from '@/ui/widgets/inputs/input_form';
 import { TextEditingController } from '@/ui/widgets/inputs/text_editing_controller';
@@ -219,32 +220,34 @@ export function TopicLevelScreen(props: TopicLevelProps) {
   const [form] = useState(() => new InputFormState());
   const [numberOfQuestionController] = useState(() => new TextEditingController());
   const [timeController] = useState(() => new TextEditingController());
-  const closeSheet = useRef<(() => void) | null>(null);
+  const [dialogs] = useState(() => new PageDialogs());
   const load = () => void TopicKingController.fetchLevel(level, parentTagId, mode);
   useEffect(() => {
     if (level === 1) DataFields.isDarkMode = theme.dark;
   });
   useEffect(() => {
     void TopicKingController.fetchLevel(level, parentTagId, mode);
-    return () => closeSheet.current?.();
-  }, [level, parentTagId, mode]);
+    return () => dialogs.closeAll();
+  }, [level, parentTagId, mode, dialogs]);
   const openQuiz = (tag: TagDataModel) => {
-    closeSheet.current = takeDemoExamUserInput(
-      form,
-      numberOfQuestionController,
-      (number, minutes, close) => {
-        close();
-        Go.to({
-          name: 'RandomExamScreen',
-          args: {
-            id: String(tag.id ?? ''),
-            minutes: Number(minutes),
-            type: mode,
-            number: Number(number),
-          },
-        });
-      },
-      timeController,
+    dialogs.track(
+      takeDemoExamUserInput(
+        form,
+        numberOfQuestionController,
+        (number, minutes, close) => {
+          close();
+          Go.to({
+            name: 'RandomExamScreen',
+            args: {
+              id: String(tag.id ?? ''),
+              minutes: Number(minutes),
+              type: mode,
+              number: Number(number),
+            },
+          });
+        },
+        timeController,
+      ),
     );
   };
   return (
@@ -252,7 +255,7 @@ export function TopicLevelScreen(props: TopicLevelProps) {
       style={[styles.fill, { backgroundColor: argbToCss(theme.scaffoldBackground) }]}
       testID={`TopicScreen${level === 1 ? '' : level}`}
     >
-      <CustomAppBar showBack />
+      <CustomAppBar showBack offersThemeSwitch />
       <Body props={props} load={load} openQuiz={openQuiz} />
     </SafeAreaView>
   );

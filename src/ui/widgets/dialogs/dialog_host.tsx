@@ -60,8 +60,9 @@ export function showDialog<T = unknown>(
   const scope = options.scope ?? 'page';
   const owner = scope === 'page' ? pageOnTop() : null;
   if (owner !== null) runInAction(() => topPage.set(owner));
-  return new Promise<T | undefined>((resolve) => {
-    stack.push({
+  let entry: Entry | undefined;
+  const shown = new Promise<T | undefined>((resolve) => {
+    entry = {
       id: nextId++,
       render: render as (close: Close) => ReactNode,
       options: {
@@ -75,8 +76,19 @@ export function showDialog<T = unknown>(
       },
       owner,
       resolve: resolve as (result: unknown) => void,
-    });
+    };
+    stack.push(entry);
   });
+  byPromise.set(shown, entry!);
+  return shown;
+}
+
+const byPromise = new WeakMap<Promise<unknown>, Entry>();
+
+/** Closes the dialog that `showDialog` returned this promise for, if it is still open. */
+export function closeDialog(shown: Promise<unknown>, result?: unknown): void {
+  const entry = byPromise.get(shown);
+  if (entry) closeEntry(entry, result);
 }
 
 /** The key of the page on top of the app's stack; null before the navigator is ready. */
@@ -216,3 +228,31 @@ const styles = StyleSheet.create({
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   bottom: { flex: 1, justifyContent: 'flex-end' },
 });
+
+/** The dialogs and sheets one page opened, so they close with it. */
+export class PageDialogs {
+  private readonly shown = new Set<Promise<unknown>>();
+
+  show<T = unknown>(
+    render: (close: (result?: T) => void) => ReactNode,
+    options: DialogOptions = {},
+  ): Promise<T | undefined> {
+    return this.track(showDialog(render, options));
+  }
+
+  /** Takes in a dialog opened by a helper (it returned `showDialog`'s promise). */
+  track<T>(shown: Promise<T>): Promise<T> {
+    this.shown.add(shown);
+    void shown.then(() => this.shown.delete(shown));
+    return shown;
+  }
+
+  /** Closes the one `show` returned this promise for. */
+  close(shown: Promise<unknown>): void {
+    closeDialog(shown);
+  }
+
+  closeAll(): void {
+    for (const shown of [...this.shown]) closeDialog(shown);
+  }
+}

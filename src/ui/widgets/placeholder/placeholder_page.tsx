@@ -8,7 +8,6 @@ import { CustomAppBar } from '@/ui/widgets/topbar/home_app_bar';
 const PAGES_WITH_SIDE_MENU: ReadonlySet<string> = new Set([
   'HTMLPageWithLink',
   'EnterExam',
-  'FaqScreen',
   'CentralRightWrongScreen',
   'ConfusionScreen',
   'DynamicPannel',

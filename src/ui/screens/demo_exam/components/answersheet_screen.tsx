@@ -1,6 +1,6 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef } from 'react';
+import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -10,8 +10,8 @@ import { OldExamSortCriteria } from '@/core/enums/sort_criteria';
 import type { DemoExamData, DemoQuestionsWithUserAnswer } from '@/core/models/practice_models';
 import { argbToCss, useAppTheme, useTypography } from '@/core/theme';
 import { capitalize } from '@/core/utils/text_case';
-import { OldExamSortByContainer } from '@/ui/widgets/answer_sheet/old_exam_sort_by_container';
-import { showDialog } from '@/ui/widgets/dialogs/dialog_host';
+import { showOldExamSortSheet } from '@/ui/widgets/answer_sheet/old_exam_sort_by_container';
+import { PageDialogs } from '@/ui/widgets/dialogs/dialog_host';
 import { NoDataWidget } from '@/ui/widgets/no_data/no_data_widget';
 import { CustomScrollAppBar, useScrollAppBarController } from '@/ui/widgets/topbar/scroll_app_bar';
 
@@ -77,31 +77,21 @@ const Cards = observer(function Cards({ onScroll }: { onScroll: never }) {
 export function AnswerSheetScreen() {
   const theme = useAppTheme();
   const bar = useScrollAppBarController();
-  const closeSheet = useRef<(() => void) | null>(null);
+  const [dialogs] = useState(() => new PageDialogs());
   useEffect(() => {
     DataFields.oldExamSortCriteria = OldExamSortCriteria.all;
     return () => {
-      closeSheet.current?.();
+      dialogs.closeAll();
       DataFields.setSortCriteria();
     };
-  }, []);
-  const openFilter = () => {
-    void showDialog(
-      (close) => {
-        closeSheet.current = () => close();
-        return (
-          <OldExamSortByContainer
-            current={DataFields.oldExamSortCriteria}
-            onChoose={(criteria) => {
-              close();
-              DataFields.oldExamSortCriteria = criteria;
-            }}
-          />
-        );
-      },
-      { position: 'bottom', barrierDismissible: true, barrierColor: 'rgba(0,0,0,0.35)' },
-    ).then(() => (closeSheet.current = null));
-  };
+  }, [dialogs]);
+  const openFilter = () =>
+    void dialogs.track(
+      showOldExamSortSheet(DataFields.oldExamSortCriteria, (criteria, close) => {
+        close();
+        DataFields.oldExamSortCriteria = criteria;
+      }),
+    );
   return (
     <SafeAreaView
       style={[styles.fill, { backgroundColor: argbToCss(theme.scaffoldBackground) }]}

@@ -106,23 +106,19 @@ export function takeDemoExamUserInput(
   numberOfQuestionController: TextEditingController,
   onStart: (number: string, minutes: string, close: () => void) => void,
   timeController: TextEditingController,
-): () => void {
+): Promise<unknown> {
   numberOfQuestionController.text = '20';
   timeController.text = '5';
-  let closeSheet = () => {};
-  void showDialog(
-    (close) => {
-      closeSheet = () => close();
-      return (
-        <DemoExamUserInput
-          form={form}
-          numberOfQuestionController={numberOfQuestionController}
-          timeController={timeController}
-          onStart={(n, m) => onStart(n, m, () => close())}
-          onCancel={() => close()}
-        />
-      );
-    },
+  return showDialog(
+    (close) => (
+      <DemoExamUserInput
+        form={form}
+        numberOfQuestionController={numberOfQuestionController}
+        timeController={timeController}
+        onStart={(n, m) => onStart(n, m, () => close())}
+        onCancel={() => close()}
+      />
+    ),
     {
       position: 'bottom',
       barrierDismissible: true,
@@ -130,7 +126,6 @@ export function takeDemoExamUserInput(
       testID: 'demo-input-layer',
     },
   );
-  return () => closeSheet();
 }
 
 const styles = StyleSheet.create({

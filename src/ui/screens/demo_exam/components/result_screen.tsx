@@ -185,7 +185,7 @@ export function DemoResultScreen() {
       style={[styles.fill, { backgroundColor: argbToCss(theme.scaffoldBackground) }]}
       testID="DemoResultScreen"
     >
-      <CustomAppBar showBack />
+      <CustomAppBar showBack offersThemeSwitch />
       <Body state={state} />
     </SafeAreaView>
   );

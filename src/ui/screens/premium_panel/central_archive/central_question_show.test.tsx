@@ -9,7 +9,7 @@ import { FakeFetch } from '@/test_support/fake_fetch';
 import { renderStack } from '@/test_support/render_stack';
 import { closeAllDialogs } from '@/ui/widgets/dialogs/dialog_host';
 
-import { CentralQuestionShow } from './central_question_show';
+import { audioQuestions, CentralQuestionShow } from './central_question_show';
 
 const net = new FakeFetch();
 const paper = {
@@ -85,5 +85,21 @@ describe('the question review marks', () => {
     expect(
       net.calls.filter((c) => c.method === 'POST').map((c) => new URL(c.url).pathname),
     ).toEqual(['/api/v1/favorite-add/44/q2/']);
+  });
+});
+
+describe('the review audio queues', () => {
+  it('take only spoken questions with a question duration', () => {
+    const list = [
+      question('a', { is_audio: true, question_duration: '0:04' }),
+      question('b', { is_audio: true }),
+      question('c', { is_audio: false, question_duration: '0:04' }),
+      question('d', { is_audio: true, question_duration: null }),
+      question('e', { is_audio: true, question_duration: '0:09', answer_duration: '0:03' }),
+    ];
+    expect(audioQuestions(list).map((q) => [q.id, q.questionDuration])).toEqual([
+      ['a', '0:04'],
+      ['e', '0:09'],
+    ]);
   });
 });

@@ -62,8 +62,18 @@ function asQuestionData(question: LiveQuestion): QuestionData | null {
   }
 }
 
-function questionData(list: readonly LiveQuestion[]): QuestionData[] {
-  return list.map(asQuestionData).filter((q): q is QuestionData => q !== null);
+/**
+ * The questions of a list the audio queues take: spoken ones with a question duration (as
+ * the paper's playlist flag counts them), read as the queue builders read them.
+ */
+export function audioQuestions(list: readonly LiveQuestion[]): QuestionData[] {
+  return list
+    .filter(
+      (q) =>
+        q.is_audio === true && q.question_duration !== undefined && q.question_duration !== null,
+    )
+    .map(asQuestionData)
+    .filter((q): q is QuestionData => q !== null);
 }
 
 /** The paper's own exam id text (favourites and answer reports go by it). */
@@ -161,7 +171,7 @@ const ReviewCard = observer(function ReviewCard({
         {audio ? (
           <Pressable
             onPress={() => {
-              const data = asQuestionData(question);
+              const data = audioQuestions([question])[0];
               if (data) void playSingle(paperId, data, index);
             }}
             style={[
@@ -392,8 +402,8 @@ export const ArchiveQuestionReview = observer(function ArchiveQuestionReview({
     void playAll({
       playlistId: paperId,
       subject,
-      shown: questionData(all),
-      paper: questionData(paper),
+      shown: audioQuestions(all),
+      paper: audioQuestions(paper),
     });
   };
 

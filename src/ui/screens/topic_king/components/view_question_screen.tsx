@@ -29,6 +29,7 @@ import {
 } from '@/ui/widgets/buttons/pagination_buttons';
 import { TextChipJobSolution } from '@/ui/widgets/chips/text_chip';
 import { showExplanationBottomSheet } from '@/ui/widgets/dialogs/demo_answer_show_dialog';
+import { PageDialogs } from '@/ui/widgets/dialogs/dialog_host';
 import { NO_PAGE, takePaginationInput } from '@/ui/widgets/dialogs/pagination_input_sheet';
 import { CustomSpinner } from '@/ui/widgets/loaders/custom_spinner';
 import { NoDataWidget } from '@/ui/widgets/no_data/no_data_widget';
@@ -54,7 +55,7 @@ export class ViewQuestionState {
   shownAnswerIndex = -1;
   showAllAnswers = false;
   list: FlatList<Questions> | null = null;
-  private closers = new Set<() => void>();
+  private readonly dialogs = new PageDialogs();
 
   constructor(
     readonly tagId: string,
@@ -76,7 +77,7 @@ export class ViewQuestionState {
   }
 
   release(): void {
-    for (const close of [...this.closers]) close();
+    this.dialogs.closeAll();
     TopicKingController.abandonQuestions();
   }
 
@@ -103,16 +104,13 @@ export class ViewQuestionState {
   }
 
   prompt(scroll: boolean): void {
-    let closer: () => void = () => {};
-    const shown = takePaginationInput((page, close) => {
-      closer = close;
-      if (pageJumpAllowed(page, this.pageCount)) this.goTo(page, scroll ? 'before' : 'none');
-      else showSnackBar(NO_PAGE_TEXT);
-      close();
-    });
-    const close = () => closer();
-    this.closers.add(close);
-    void shown.then(() => this.closers.delete(close));
+    this.dialogs.track(
+      takePaginationInput((page, close) => {
+        if (pageJumpAllowed(page, this.pageCount)) this.goTo(page, scroll ? 'before' : 'none');
+        else showSnackBar(NO_PAGE_TEXT);
+        close();
+      }),
+    );
   }
 
   toggleAnswer(i: number): void {

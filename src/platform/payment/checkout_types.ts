@@ -1,5 +1,0 @@
-export interface CheckoutViewProps {
-  url: string;
-  /** Each address the checkout reaches. */
-  onAddress: (url: string) => void;
-}

@@ -121,3 +121,23 @@ test('the routine in the dark theme', async ({ page }) => {
   await page.getByTestId('routine-view').click();
   await page.screenshot({ path: `${SHOTS}/routine-calendar-dark.png` });
 });
+
+test('the routine as a page of its own opens its side menu by a drag from the left edge', async ({
+  page,
+  context,
+}) => {
+  await seedSignedIn(page, 'tok-routine');
+  await page.goto('/central-routine');
+  await expect(page.getByTestId('CentralRoutine')).toBeVisible();
+  await expect(page.getByTestId('app-bar-back')).toBeVisible();
+  const cdp = await context.newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x = 0) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: type === 'touchEnd' ? [] : [{ x, y: 400 }],
+    });
+  await touch('touchStart', 4);
+  for (const x of [10, 20, 35, 60, 90, 140]) await touch('touchMove', x);
+  await touch('touchEnd');
+  await expect(page.getByTestId('custom-drawer')).toBeVisible();
+});

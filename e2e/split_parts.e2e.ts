@@ -1,6 +1,7 @@
 import type { Page, Route } from '@playwright/test';
 
-import { expect, seedSignedIn, test } from './fixtures';
+import { demoHomeFeed } from '../devserver/data/home_feed';
+import { expect, seedPrefs, seedSignedIn, test } from './fixtures';
 
 // The web build keeps large parts out of the first script: each loads, as its own file,
 // when a screen first draws it, and a slow or failed load neither breaks nor blanks it.
@@ -136,4 +137,36 @@ test.describe('on first use, over a slow network', () => {
     await expect(card).not.toHaveText('');
     expect(html.requested()).toBe(1);
   });
+});
+
+test('the protected PDF loads the document library when it is saved, and comes out encrypted', async ({
+  page,
+  control,
+}) => {
+  // The panel's password is the cloud account's: sign in through the emulator.
+  const ids = demoHomeFeed('http://localhost/').notifications.map((n) => n.id);
+  await seedPrefs(page, { notificationIds: JSON.stringify(ids) });
+  const scripts = scriptLog(page);
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Sign in with Google' }).click();
+  await page.getByTestId('demo-account-google-demo-rahim').click();
+  await page.getByPlaceholder('Enter your phone number').fill('01712345678');
+  await page.getByRole('button', { name: 'Update' }).click();
+  await page.getByTestId('premium-dynamic').click();
+  const panel = page.getByTestId('DynamicPannel');
+  await expect(panel.getByTestId('panel-password')).not.toHaveText('');
+  expect(scripts()).not.toContain('pdf_library');
+
+  const library = await holdPart(page, 'pdf_library');
+  const viewer = page.context().waitForEvent('page');
+  await panel.getByTestId('panel-download').click();
+  await expect
+    .poll(async () => (await control.received('/files/information-panel.pdf')).length)
+    .toBe(1);
+  await expect.poll(() => library.requested()).toBe(1);
+  library.release();
+  const opened = await viewer;
+  const text = await opened.evaluate(async () => (await fetch(location.href)).text());
+  expect(text.startsWith('%PDF-')).toBe(true);
+  expect(text).toContain('/Encrypt');
 });

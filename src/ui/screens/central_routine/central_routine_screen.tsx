@@ -1,5 +1,8 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
-import { addDays, isSameDay, startOfDay } from 'date-fns';
+// Each function from its own file: the package root would bring all of date-fns.
+import { addDays } from 'date-fns/addDays';
+import { isSameDay } from 'date-fns/isSameDay';
+import { startOfDay } from 'date-fns/startOfDay';
 import { makeObservable, observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useMemo, useState } from 'react';

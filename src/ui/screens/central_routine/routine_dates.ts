@@ -1,5 +1,8 @@
 // The routine's date rules: the long date text, the exam status and its colour.
-import { isSameDay, isValid, parseISO } from 'date-fns';
+// Each function from its own file: the package root would bring all of date-fns.
+import { isSameDay } from 'date-fns/isSameDay';
+import { isValid } from 'date-fns/isValid';
+import { parseISO } from 'date-fns/parseISO';
 
 import type { Argb } from '@/core/constants/data_fields';
 

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, seedPrefs, seedSignedIn, test } from './fixtures';
+import { dragFromLeftEdge, expect, seedPrefs, seedSignedIn, test } from './fixtures';
 
 // The central routine tab: every entry with its status, the type sheet, the calendar
 // with its strip and swipes, and an entry's Start Exam.
@@ -124,20 +124,11 @@ test('the routine in the dark theme', async ({ page }) => {
 
 test('the routine as a page of its own opens its side menu by a drag from the left edge', async ({
   page,
-  context,
 }) => {
   await seedSignedIn(page, 'tok-routine');
   await page.goto('/central-routine');
   await expect(page.getByTestId('CentralRoutine')).toBeVisible();
   await expect(page.getByTestId('app-bar-back')).toBeVisible();
-  const cdp = await context.newCDPSession(page);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x = 0) =>
-    cdp.send('Input.dispatchTouchEvent', {
-      type,
-      touchPoints: type === 'touchEnd' ? [] : [{ x, y: 400 }],
-    });
-  await touch('touchStart', 4);
-  for (const x of [10, 20, 35, 60, 90, 140]) await touch('touchMove', x);
-  await touch('touchEnd');
+  await dragFromLeftEdge(page);
   await expect(page.getByTestId('custom-drawer')).toBeVisible();
 });

@@ -1,7 +1,13 @@
 import type { Page } from '@playwright/test';
 
-import { demoHomeFeed } from '../devserver/data/home_feed';
-import { expect, seedPrefs, seedSignedIn, test } from './fixtures';
+import {
+  dragFromLeftEdge,
+  expect,
+  seedPrefs,
+  seedSignedIn,
+  signInWithEmulator,
+  test,
+} from './fixtures';
 
 // The service's web pages in the app's web view: the address in the app's look, links
 // on the site loading inside, other sites opening outside.
@@ -101,23 +107,12 @@ test('the web page opened as the only page goes back to the root screen', async 
   await expect(page.getByTestId('HTMLPageWithLink')).toHaveCount(0);
 });
 
-test('the web page opens the side menu by a drag from the left edge', async ({
-  page,
-  context,
-}) => {
+test('the web page opens the side menu by a drag from the left edge', async ({ page }) => {
   await seedSignedIn(page, 'tok-web');
   await page.goto('/');
   await openTerms(page);
-  const cdp = await context.newCDPSession(page);
   // On the top bar: touches on the page itself belong to its frame.
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x = 0) =>
-    cdp.send('Input.dispatchTouchEvent', {
-      type,
-      touchPoints: type === 'touchEnd' ? [] : [{ x, y: 28 }],
-    });
-  await touch('touchStart', 4);
-  for (const x of [10, 20, 35, 60, 90, 140]) await touch('touchMove', x);
-  await touch('touchEnd');
+  await dragFromLeftEdge(page, 28);
   await expect(page.getByTestId('custom-drawer')).toBeVisible();
   await expect(page.getByTestId('HTMLPageWithLink')).toBeAttached();
 });
@@ -126,18 +121,7 @@ test('the study group of a cloud account opens its messenger page, the spinner o
   page,
   control,
 }) => {
-  // The feed's notices are seen already, so none covers the home page.
-  const ids = demoHomeFeed('http://localhost/').notifications.map((n) => n.id);
-  await seedPrefs(page, { notificationIds: JSON.stringify(ids) });
-  await page.goto('/');
-  await page.getByRole('button', { name: 'Sign in with Google' }).click();
-  await page.getByTestId('demo-account-google-demo-rahim').click();
-  await expect(page.getByTestId('root-screen')).toBeAttached();
-  await page.getByPlaceholder('Enter your phone number').fill('01712345678');
-  await page.getByRole('button', { name: 'Update' }).click();
-  await expect(page.getByText('Please Enter your Details.')).toHaveCount(0);
-  const [registration] = await control.received('/auth/', 'POST');
-  const uid = registration!.form!.idname!;
+  const uid = await signInWithEmulator(page, control);
   expect(uid.length).toBeGreaterThan(0);
 
   await control.force({ path: '/messenger_android/*', delayMs: 1500, times: 5 });

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View, type TextProps, type ViewProps } from 'react-native';
 
 import { Const, ConstStrings } from '@/core/constants/const';
 import { DataFields } from '@/core/constants/data_fields';
@@ -18,21 +18,28 @@ export interface ExamFinishDialogProps {
 
 const RED_ACCENT = 0xffff5252;
 
-/** The confirmation before the answer sheet is submitted, with the counts. */
-export const ExamFinishDialog = observer(function ExamFinishDialog({
-  onYes,
-  onNo,
-}: ExamFinishDialogProps) {
+export interface SubmitConfirmBoxProps extends ExamFinishDialogProps {
+  total: number;
+  answered: number;
+  /** The answered line's text before the count. */
+  answeredPrefix: string;
+  testIDs: { box: string; unanswered: string; no: string; yes: string };
+  boxProps?: ViewProps;
+  titleProps?: TextProps;
+}
+
+/** The submit confirmation's box, for the exam and the random quiz alike. */
+export function SubmitConfirmBox(props: SubmitConfirmBoxProps) {
+  const { total, answered, testIDs } = props;
   const theme = useAppTheme();
-  const total = DataFields.allQuestion.length;
-  const answered = DataFields.totalAnswered;
   const left = total - answered;
   const text = argbToCss(theme.colorScheme.onSurface);
   const line = [styles.line, { color: text, fontFamily: Const.activeBengaliFont }];
-  const titleProps = useDialogTitleProps();
+  const bn = (n: number) => englishToBengaliNumeric(String(n));
   return (
     <View
-      testID="exam-finish-dialog"
+      testID={testIDs.box}
+      {...props.boxProps}
       style={[
         styles.box,
         ConstStrings.radiusDefine20,
@@ -43,15 +50,15 @@ export const ExamFinishDialog = observer(function ExamFinishDialog({
         },
       ]}
     >
-      <Text {...titleProps} style={[styles.title, { color: text }]}>
+      <Text {...props.titleProps} style={[styles.title, { color: text }]}>
         Warning!
       </Text>
       <View style={[styles.divider, { backgroundColor: argbToCss(theme.dividerColor) }]} />
-      <Text style={line}>{`মোট প্রশ্ন সংখ্যা: ${englishToBengaliNumeric(String(total))}টি`}</Text>
-      <Text style={line}>{`আপনি উত্তর করেছেন: ${englishToBengaliNumeric(String(answered))}টি`}</Text>
+      <Text style={line}>{`মোট প্রশ্ন সংখ্যা: ${bn(total)}টি`}</Text>
+      <Text style={line}>{`${props.answeredPrefix}${bn(answered)}টি`}</Text>
       {left >= 1 && (
-        <Text style={[line, { color: argbToCss(RED_ACCENT) }]} testID="unanswered-line">
-          {`প্রশ্নের উত্তর বাকী আছে: ${englishToBengaliNumeric(String(left))}টি`}
+        <Text style={[line, { color: argbToCss(RED_ACCENT) }]} testID={testIDs.unanswered}>
+          {`প্রশ্নের উত্তর বাকী আছে: ${bn(left)}টি`}
         </Text>
       )}
       <Text style={[line, styles.question]}>আপনি কি উত্তরপত্রটি সাবমিট করতে চান?</Text>
@@ -59,19 +66,45 @@ export const ExamFinishDialog = observer(function ExamFinishDialog({
         <RoundButton
           text="No"
           width={30}
-          onPress={onNo}
+          onPress={props.onNo}
           backgroundColor={withOpacity(AppColors.wrongAnsColor, 0.5)}
-          testID="finish-no"
+          testID={testIDs.no}
         />
         <RoundButton
           text="Yes"
           width={30}
-          onPress={onYes}
+          onPress={props.onYes}
           backgroundColor={withOpacity(AppColors.greenColor, 0.5)}
-          testID="finish-yes"
+          testID={testIDs.yes}
         />
       </View>
     </View>
+  );
+}
+
+const EXAM_IDS = {
+  box: 'exam-finish-dialog',
+  unanswered: 'unanswered-line',
+  no: 'finish-no',
+  yes: 'finish-yes',
+};
+
+/** The confirmation before the answer sheet is submitted, with the counts. */
+export const ExamFinishDialog = observer(function ExamFinishDialog({
+  onYes,
+  onNo,
+}: ExamFinishDialogProps) {
+  const titleProps = useDialogTitleProps();
+  return (
+    <SubmitConfirmBox
+      total={DataFields.allQuestion.length}
+      answered={DataFields.totalAnswered}
+      answeredPrefix="আপনি উত্তর করেছেন: "
+      testIDs={EXAM_IDS}
+      titleProps={titleProps}
+      onYes={onYes}
+      onNo={onNo}
+    />
   );
 });
 

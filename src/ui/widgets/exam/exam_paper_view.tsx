@@ -8,8 +8,6 @@ import { DataFields } from '@/core/constants/data_fields';
 import { ExamSortCriteria } from '@/core/enums/sort_criteria';
 import { AppColors, argbToCss, useAppTheme, useTypography, withOpacity } from '@/core/theme';
 import { Responsive } from '@/core/utils/responsive';
-import { systemName } from '@/platform/system';
-import { RoundButton } from '@/ui/widgets/buttons/round_button';
 import { QuestionHtml } from '@/ui/widgets/question_views/question_html';
 import type {
   AllQuestionsProps,
@@ -18,6 +16,7 @@ import type {
 
 import { examSortCriteriaLabel } from './exam_sort_by_container';
 import type { ExamViewState } from './exam_view_state';
+import { PaperTopRow, PaperUpButton } from './paper_top_row';
 import { TimerWidget } from './timer_widget';
 
 /** What differs between the live exam's paper and an archive exam's. */
@@ -136,97 +135,32 @@ const QuestionArea = observer(function QuestionArea({ state, source }: Props) {
   }
 });
 
-const UpButton = observer(function UpButton({ state }: { state: ExamViewState }) {
-  const theme = useAppTheme();
-  if (!state.showUpButton) return null;
-  return (
-    <Pressable
-      onPress={() => requestAnimationFrame(() => state.controller.getToTopOfPage())}
-      accessibilityRole="button"
-      accessibilityLabel="Back to the top"
-      testID="exam-up-button"
-      style={[
-        styles.up,
-        { backgroundColor: argbToCss(withOpacity(theme.colorScheme.tertiary, 0.3)) },
-      ]}
-    >
-      <FontAwesome name="arrow-up" size={22} color={argbToCss(theme.colorScheme.onSurface)} />
-    </Pressable>
-  );
-});
-
 /** The exam page's paper: filter, Submit, countdown and count, subject bar, questions. */
 export const ExamPaperView = observer(function ExamPaperView({ state, source }: Props) {
-  const theme = useAppTheme();
   useEffect(() => state.paperBuilt(), [state]);
-  const small = Responsive.isSmallScreen();
-  const filterSize = systemName() === 'ios' ? 16 : small ? 11 : 14;
-  const text = argbToCss(theme.textTheme.displayLarge.color);
   return (
     <View style={styles.fill}>
-      <View style={styles.topRow}>
-        <Pressable
-          onPress={() => state.openFilterSheet()}
-          accessibilityRole="button"
-          accessibilityLabel={`${examSortCriteriaLabel(state.filter)}, Filter By`}
-          testID="filter-label"
-          style={[styles.filter, { width: 28 * Const.width }]}
-        >
-          <FontAwesome name="sort-amount-desc" size={filterSize} color={text} />
-          <Text
-            numberOfLines={1}
-            style={[styles.filterText, { color: text, fontSize: filterSize }]}
-          >
-            {examSortCriteriaLabel(state.filter)}
-          </Text>
-        </Pressable>
-        <RoundButton
-          text="Submit"
-          width={31}
-          height={5}
-          onPress={() => state.openFinishDialog()}
-          backgroundColor={withOpacity(AppColors.greenColor, 0.5)}
-          textColor={AppColors.textColor}
-          testID="submit-button"
-        />
-        <View style={styles.status}>
-          <View style={styles.statusRow}>
-            <CountdownArea state={state} source={source} />
-            <FontAwesome name="clock-o" size={1.8 * Const.height} color={text} />
-          </View>
-          <View style={styles.statusRow}>
-            <AnswerCount />
-            <FontAwesome
-              name="check-circle"
-              size={1.8 * Const.height}
-              color={argbToCss(AppColors.greenColor)}
-              accessibilityLabel="Answered"
-            />
-          </View>
-        </View>
-      </View>
+      <PaperTopRow
+        label={examSortCriteriaLabel(state.filter)}
+        accessibilityLabel={`${examSortCriteriaLabel(state.filter)}, Filter By`}
+        onFilter={() => state.openFilterSheet()}
+        onSubmit={() => state.openFinishDialog()}
+        time={<CountdownArea state={state} source={source} />}
+        count={<AnswerCount />}
+        filterTestID="filter-label"
+        submitTestID="submit-button"
+      />
       <SubjectBar state={state} source={source} />
       <View style={styles.fill}>
         <QuestionArea state={state} source={source} />
       </View>
-      <UpButton state={state} />
+      <PaperUpButton state={state} testID="exam-up-button" />
     </View>
   );
 });
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  topRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: 10,
-    paddingVertical: 8,
-  },
-  filter: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  filterText: { fontWeight: '600', letterSpacing: -1, flexShrink: 1 },
-  status: { alignItems: 'flex-end', gap: 2 },
-  statusRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   count: { color: argbToCss(AppColors.greenColor), fontWeight: '700', textAlign: 'right' },
   subjectBar: {
     flexDirection: 'row',
@@ -248,14 +182,4 @@ const styles = StyleSheet.create({
   },
   messageText: { flex: 1, alignItems: 'center' },
   messageDivider: { width: 3, alignSelf: 'stretch' },
-  up: {
-    position: 'absolute',
-    right: 16,
-    bottom: 24,
-    width: 48,
-    height: 48,
-    borderRadius: 24,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
 });

@@ -70,7 +70,7 @@ function radioStyles(theme: AppTheme) {
 }
 
 /** The option's HTML in its box; a choice does not redraw it. */
-const OptionText = memo(function OptionText({ html }: { html: string }) {
+export const OptionText = memo(function OptionText({ html }: { html: string }) {
   const width = 75 * Const.width;
   return (
     <View style={{ width }}>

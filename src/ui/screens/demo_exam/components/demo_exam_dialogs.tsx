@@ -1,12 +1,11 @@
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView } from 'react-native';
 
-import { Const, ConstStrings } from '@/core/constants/const';
+import { Const } from '@/core/constants/const';
 import { DemoExamSortCriteria } from '@/core/enums/sort_criteria';
-import { AppColors, argbToCss, useAppTheme, useTypography, withOpacity } from '@/core/theme';
-import { englishToBengaliNumeric } from '@/core/utils/bengali_text';
+import { useTypography } from '@/core/theme';
 import { capitalize } from '@/core/utils/text_case';
-import { RoundButton } from '@/ui/widgets/buttons/round_button';
 import { ChoiceRadio } from '@/ui/widgets/exam/choice_radio';
+import { SubmitConfirmBox } from '@/ui/widgets/exam/exam_finish_dialog';
 import { SheetFrame } from '@/ui/widgets/exam/exam_sort_by_container';
 
 /** "All Questions", "Answered", "Unanswered". */
@@ -48,7 +47,12 @@ export function DemoExamSortByContainer({
   );
 }
 
-const RED_ACCENT = 0xffff5252;
+const DEMO_IDS = {
+  box: 'demo-finish-dialog',
+  unanswered: 'demo-unanswered-line',
+  no: 'demo-finish-no',
+  yes: 'demo-finish-yes',
+};
 
 /** The submit confirmation with the counts, in Bengali digits. */
 export function DemoExamFinishDialog({
@@ -62,64 +66,15 @@ export function DemoExamFinishDialog({
   onYes: () => void;
   onNo: () => void;
 }) {
-  const theme = useAppTheme();
-  const left = total - answered;
-  const text = argbToCss(theme.colorScheme.onSurface);
-  const line = [styles.line, { color: text, fontFamily: Const.activeBengaliFont }];
-  const bn = (n: number) => englishToBengaliNumeric(String(n));
   return (
-    <View
-      testID="demo-finish-dialog"
-      accessibilityRole="alert"
-      style={[
-        styles.box,
-        ConstStrings.radiusDefine20,
-        Const.kBoxShadow,
-        {
-          backgroundColor: argbToCss(theme.dialogBackgroundColor),
-          width: Math.min(85 * Const.width, 420),
-        },
-      ]}
-    >
-      <Text style={[styles.title, { color: text }]}>Warning!</Text>
-      <View style={[styles.divider, { backgroundColor: argbToCss(theme.dividerColor) }]} />
-      <Text style={line}>{`মোট প্রশ্ন সংখ্যা: ${bn(total)}টি`}</Text>
-      <Text style={line}>{`আপনি উত্তর করেছিন: ${bn(answered)}টি`}</Text>
-      {left >= 1 && (
-        <Text
-          style={[line, { color: argbToCss(RED_ACCENT) }]}
-
-          testID="demo-unanswered-line"
-        >
-          {`প্রশ্নের উত্তর বাকী আছে: ${bn(left)}টি`}
-        </Text>
-      )}
-      <Text style={[line, styles.question]}>আপনি কি উত্তরপত্রটি সাবমিট করতে চান?</Text>
-      <View style={styles.buttons}>
-        <RoundButton
-          text="No"
-          width={30}
-          onPress={onNo}
-          backgroundColor={withOpacity(AppColors.wrongAnsColor, 0.5)}
-          testID="demo-finish-no"
-        />
-        <RoundButton
-          text="Yes"
-          width={30}
-          onPress={onYes}
-          backgroundColor={withOpacity(AppColors.greenColor, 0.5)}
-          testID="demo-finish-yes"
-        />
-      </View>
-    </View>
+    <SubmitConfirmBox
+      total={total}
+      answered={answered}
+      answeredPrefix="আপনি উত্তর করেছিন: "
+      testIDs={DEMO_IDS}
+      boxProps={{ accessibilityRole: 'alert' }}
+      onYes={onYes}
+      onNo={onNo}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  box: { paddingHorizontal: 18, paddingVertical: 16, gap: 8 },
-  title: { fontSize: 25, textAlign: 'center', fontWeight: '600' },
-  divider: { height: StyleSheet.hairlineWidth, marginVertical: 4 },
-  line: { fontSize: 15, textAlign: 'center' },
-  question: { marginTop: 6 },
-  buttons: { flexDirection: 'row', justifyContent: 'space-evenly', marginTop: 10 },
-});

@@ -21,6 +21,7 @@ import { AppColors, argbToCss, useAppTheme, withOpacity } from '@/core/theme';
 import { getAlphabet, getAnsweredValue, getRadioValue } from '@/core/utils/option_values';
 import { NoDataWidget } from '@/ui/widgets/no_data/no_data_widget';
 import type { ListScrollController } from '@/ui/widgets/question_views/list_scroll_controller';
+import { OptionText } from '@/ui/widgets/question_views/mcq_question';
 import { QuestionHtml, QuestionHtmlProvider } from '@/ui/widgets/question_views/question_html';
 
 import searchAnimation from '../../../../../assets/lottie/search.json';
@@ -64,15 +65,6 @@ export function answerDemoQuestion(
   question.userAnswer = number;
   return true;
 }
-
-const OptionText = memo(function OptionText({ html }: { html: string }) {
-  const width = 75 * Const.width;
-  return (
-    <View style={{ width }}>
-      <QuestionHtml html={html} kind="option" width={width} />
-    </View>
-  );
-});
 
 const DemoOption = memo(function DemoOption({
   question,

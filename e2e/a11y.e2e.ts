@@ -84,7 +84,9 @@ const SCREENS: Screen[] = [
   { name: 'account picker', open: accountPicker },
   {
     name: 'new-user dialog',
-    open: async (page) => {
+    open: async (page, control) => {
+      // A service that remembers the account asks for no details.
+      await control.reset({ accounts: true });
       await accountPicker(page);
       await page.getByTestId('demo-account-google-demo-rahim').click();
       await expect(page.getByTestId('new-user-dialog')).toBeVisible();

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, seedPrefs, seedSignedIn, test } from './fixtures';
+import { dragFromLeftEdge, expect, seedPrefs, seedSignedIn, test } from './fixtures';
 import { openRoutine } from './roads';
 
 // The central routine tab: every entry with its status, the type sheet, the calendar
@@ -116,4 +116,15 @@ test('the routine in the dark theme', async ({ page }) => {
   await page.screenshot({ path: `${SHOTS}/routine-all-dark.png` });
   await page.getByTestId('routine-view').click();
   await page.screenshot({ path: `${SHOTS}/routine-calendar-dark.png` });
+});
+
+test('the routine as a page of its own opens its side menu by a drag from the left edge', async ({
+  page,
+}) => {
+  await seedSignedIn(page, 'tok-routine');
+  await page.goto('/central-routine');
+  await expect(page.getByTestId('CentralRoutine')).toBeVisible();
+  await expect(page.getByTestId('app-bar-back')).toBeVisible();
+  await dragFromLeftEdge(page);
+  await expect(page.getByTestId('custom-drawer')).toBeVisible();
 });

@@ -1,4 +1,4 @@
-import { expect, seedSignedIn, test } from './fixtures';
+import { dragFromLeftEdge, expect, seedSignedIn, test } from './fixtures';
 
 async function openRoot(page: import('@playwright/test').Page) {
   await seedSignedIn(page);
@@ -37,7 +37,6 @@ test('the side menu opens from the top bar with the signed-in user and its entri
 
 test('a page with a back button opens its side menu by a drag from the left edge', async ({
   page,
-  context,
 }) => {
   await openRoot(page);
   await page.getByTestId('app-bar-menu').click();
@@ -46,15 +45,7 @@ test('a page with a back button opens its side menu by a drag from the left edge
   await expect(page.getByTestId('FaqScreen')).toBeVisible();
   await expect(page.getByTestId('custom-drawer')).toBeHidden();
 
-  const cdp = await context.newCDPSession(page);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x = 0) =>
-    cdp.send('Input.dispatchTouchEvent', {
-      type,
-      touchPoints: type === 'touchEnd' ? [] : [{ x, y: 400 }],
-    });
-  await touch('touchStart', 4);
-  for (const x of [10, 20, 35, 60, 90, 140]) await touch('touchMove', x);
-  await touch('touchEnd');
+  await dragFromLeftEdge(page);
   await expect(page.getByTestId('custom-drawer')).toBeVisible();
 });
 

@@ -1,7 +1,6 @@
 import type { Frame, Page } from '@playwright/test';
 
-import { demoHomeFeed } from '../devserver/data/home_feed';
-import { expect, seedPrefs, seedSignedIn, test } from './fixtures';
+import { expect, seedSignedIn, signInWithEmulator, test } from './fixtures';
 import { openInfoPanel } from './roads';
 
 // The information panel: its categories open the site's pages, and its PDF is protected
@@ -43,18 +42,7 @@ test('after an emulator sign-in the password is the last four of the uid, and a 
   page,
   control,
 }) => {
-  const ids = demoHomeFeed('http://localhost/').notifications.map((n) => n.id);
-  await seedPrefs(page, { notificationIds: JSON.stringify(ids) });
-  await page.goto('/');
-  await page.getByRole('button', { name: 'Sign in with Google' }).click();
-  await page.getByTestId('demo-account-google-demo-rahim').click();
-  await expect(page.getByTestId('root-screen')).toBeAttached();
-  // A first sign-in asks for the new user's details.
-  await page.getByPlaceholder('Enter your phone number').fill('01712345678');
-  await page.getByRole('button', { name: 'Update' }).click();
-  await expect(page.getByText('Please Enter your Details.')).toHaveCount(0);
-  const [registration] = await control.received('/auth/', 'POST');
-  const uid = registration!.form!.idname!;
+  const uid = await signInWithEmulator(page, control);
   expect(uid.length).toBeGreaterThanOrEqual(4);
 
   const screen = await openInfoPanel(page);

@@ -161,6 +161,37 @@ export async function touchDrag(page: Page, x: number, y: number, dy: number): P
   await cdp.detach();
 }
 
+/** A finger drag from the left edge to the right at height y, as opens a side menu. */
+export async function dragFromLeftEdge(page: Page, y = 400): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 4, y }] });
+  for (const x of [10, 20, 35, 60, 90, 140]) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+/**
+ * A first Google sign-in through the Auth emulator with a demo account, the new user's
+ * details filled in; the cloud uid the app registered with the service.
+ */
+export async function signInWithEmulator(page: Page, control: Control): Promise<string> {
+  // The service forgets the account, so every run signs in as a new user.
+  await control.reset({ accounts: true });
+  const ids = demoHomeFeed('http://localhost/').notifications.map((n) => n.id);
+  await seedPrefs(page, { notificationIds: JSON.stringify(ids) });
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Sign in with Google' }).click();
+  await page.getByTestId('demo-account-google-demo-rahim').click();
+  await expect(page.getByTestId('root-screen')).toBeAttached();
+  await page.getByPlaceholder('Enter your phone number').fill('01712345678');
+  await page.getByRole('button', { name: 'Update' }).click();
+  await expect(page.getByText('Please Enter your Details.')).toHaveCount(0);
+  const [registration] = await control.received('/auth/', 'POST');
+  return registration!.form!.idname!;
+}
+
 /** One Unicode normal form ("য়" may be one code point or two) and single spaces. */
 export const plain = (text: string) => text.normalize('NFC').replace(/\s+/g, ' ').trim();
 

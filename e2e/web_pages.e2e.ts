@@ -1,6 +1,13 @@
 import type { Page } from '@playwright/test';
 
-import { expect, seedPrefs, seedSignedIn, test } from './fixtures';
+import {
+  dragFromLeftEdge,
+  expect,
+  seedPrefs,
+  seedSignedIn,
+  signInWithEmulator,
+  test,
+} from './fixtures';
 import { openTerms } from './roads';
 
 // The service's web pages in the app's web view: the address in the app's look, links
@@ -29,8 +36,18 @@ test('terms open in the light look; site links load inside, other sites outside'
   await outside.waitForLoadState();
   expect(outside.url()).toBe('https://example.org/notes');
   await outside.close();
-  await frame.locator('#social').click();
+
+  // A social link opens outside, the frame stays.
+  await page.context().route('https://www.facebook.com/**', (r) => r.fulfill({ body: 'group' }));
+  const [social] = await Promise.all([
+    page.context().waitForEvent('page'),
+    frame.locator('#social').click(),
+  ]);
+  await social.waitForLoadState();
+  expect(social.url()).toBe('https://www.facebook.com/groups/corvana-study');
+  await social.close();
   await expect(frame.locator('h1')).toHaveText('Terms and conditions');
+  expect(await frameSrc(page)).toMatch(/\/terms\/\?dark=false$/);
 
   await frame.locator('#in-site').click();
   await expect(frame.locator('h1')).toHaveText('About us');
@@ -67,4 +84,61 @@ test('the study group without a cloud account shows no data and no address', asy
   await expect(page.getByTestId('StudyGroupScreen').getByTestId('no-data')).toBeVisible();
   await expect(page.getByTestId('study-group-page')).toHaveCount(0);
   if (SHOTS) await page.screenshot({ path: `${SHOTS}/study-group-no-account.png` });
+});
+
+test('the web page opened as the only page goes back to the root screen', async ({ page }) => {
+  await seedSignedIn(page, 'tok-web');
+  await page.goto('/');
+  await expect(page.getByTestId('root-screen')).toBeVisible();
+  // An address the app did not push replaces the whole stack with that page alone.
+  await page.evaluate(() => {
+    history.pushState({}, '', '/page/HTMLPageWithLink');
+    dispatchEvent(new PopStateEvent('popstate', { state: history.state }));
+  });
+  await expect(page.getByTestId('HTMLPageWithLink')).toBeVisible();
+  await expect(page.getByTestId('root-screen')).toHaveCount(0);
+  await page.getByTestId('app-bar-back').click();
+  await expect(page.getByTestId('root-screen')).toBeVisible();
+  await expect(page.getByTestId('HTMLPageWithLink')).toHaveCount(0);
+});
+
+test('the web page opens the side menu by a drag from the left edge', async ({ page }) => {
+  await seedSignedIn(page, 'tok-web');
+  await page.goto('/');
+  await openTerms(page);
+  // On the top bar: touches on the page itself belong to its frame.
+  await dragFromLeftEdge(page, 28);
+  await expect(page.getByTestId('custom-drawer')).toBeVisible();
+  await expect(page.getByTestId('HTMLPageWithLink')).toBeAttached();
+});
+
+test('the study group of a cloud account opens its messenger page, the spinner once a run', async ({
+  page,
+  control,
+}) => {
+  const uid = await signInWithEmulator(page, control);
+  expect(uid.length).toBeGreaterThan(0);
+
+  await control.force({ path: '/messenger_android/*', delayMs: 1500, times: 5 });
+  await page.getByTestId('study-study').click();
+  const screen = page.getByTestId('StudyGroupScreen');
+  await expect(screen.getByTestId('custom-spinner')).toBeVisible();
+  await expect
+    .poll(() => page.getByTestId('study-group-page-frame').getAttribute('src'))
+    .toMatch(new RegExp(`/messenger_android/${uid}/\\?dark=false$`));
+  const frame = page.frameLocator('[data-testid="study-group-page-frame"]');
+  await expect(frame.locator('body')).toHaveAttribute('data-dark', 'false');
+  await expect(screen.getByTestId('custom-spinner')).toHaveCount(0);
+
+  await page.getByTestId('app-bar-back').click();
+  await expect(page.getByTestId('root-screen')).toBeVisible();
+  await page.getByTestId('study-study').click();
+  await expect(screen).toBeVisible();
+  await expect
+    .poll(() => page.getByTestId('study-group-page-frame').getAttribute('src'))
+    .toMatch(new RegExp(`/messenger_android/${uid}/\\?dark=false$`));
+  // The same run: the page opens again without the spinner.
+  await expect(screen.getByTestId('custom-spinner')).toHaveCount(0);
+  await page.waitForTimeout(500);
+  await expect(screen.getByTestId('custom-spinner')).toHaveCount(0);
 });

@@ -56,10 +56,13 @@ describe('openFacebookLink', () => {
     expect(toasts).toEqual(['Not open URL']);
   });
 
-  it('does nothing on other systems', async () => {
+  it('in the browser opens the plain link outside, and nothing for a non-web link', async () => {
     on('web');
     await openFacebookLink(GROUP);
-    expect(launcher.opened).toEqual([]);
+    await openFacebookLink('javascript:alert(1)');
+    expect(launcher.opened).toEqual([new URL(GROUP).href]);
+    launcher.fail = true;
+    await expect(openFacebookLink(GROUP)).resolves.toBeUndefined();
   });
 
   test.each([

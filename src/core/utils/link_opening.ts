@@ -29,7 +29,8 @@ async function tryOpen(url: string): Promise<boolean> {
 
 /**
  * Opens a Facebook page or group link: on Android in the Facebook app when it is
- * installed, else in the browser; on iOS in the browser. Only http(s) links are opened.
+ * installed, else in the browser; on iOS and the web in the browser. Only http(s) links are
+ * opened.
  */
 export async function openFacebookLink(link: string | null | undefined): Promise<void> {
   const web = webLinkOrNull(link);
@@ -43,6 +44,7 @@ export async function openFacebookLink(link: string | null | undefined): Promise
       if (!web || !(await tryOpen(web))) showToast(NOT_OPENED);
       return;
     default:
+      if (web) await tryOpen(web);
       return;
   }
 }

@@ -111,6 +111,8 @@ describe('loading an archive paper', () => {
     ['60000', 60],
     ['-1500', 0],
   ])('an exam_time of %s ms gives %d s', async (ms, seconds) => {
+    // No countdown tick may land between the load and the check on a busy machine.
+    jest.useFakeTimers();
     await load(paper({ exam_time: ms }));
     expect(DataFields.timeInSecondArchive).toBe(seconds);
     expect(CenterExam.examTimeMs).toBe(Number(ms));

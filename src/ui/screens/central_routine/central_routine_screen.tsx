@@ -30,6 +30,7 @@ import { ExpandableText } from '@/ui/widgets/cards/expandable_text';
 import { PageDialogs } from '@/ui/widgets/dialogs/dialog_host';
 import { NoDataWidget } from '@/ui/widgets/no_data/no_data_widget';
 import { StatusBody } from '@/ui/widgets/result/status_body';
+import { DrawerScaffold } from '@/ui/widgets/menu_drawer/drawer/drawer_scaffold';
 import { CustomAppBar } from '@/ui/widgets/topbar/home_app_bar';
 
 import searchAnimation from '../../../../assets/lottie/search.json';
@@ -429,7 +430,7 @@ export function CentralRoutine({ showAppBar = false }: { showAppBar?: boolean })
     state.resetSelectedDate();
     return () => state.dialogs.closeAll();
   }, [state]);
-  return (
+  const page = (
     <SafeAreaView
       style={[styles.flex, { backgroundColor: argbToCss(theme.scaffoldBackground) }]}
       testID="CentralRoutine"
@@ -438,6 +439,8 @@ export function CentralRoutine({ showAppBar = false }: { showAppBar?: boolean })
       <Body state={state} />
     </SafeAreaView>
   );
+  // As a root tab the root screen's side menu serves; as a page of its own it has one.
+  return showAppBar ? <DrawerScaffold>{page}</DrawerScaffold> : page;
 }
 
 const styles = StyleSheet.create({

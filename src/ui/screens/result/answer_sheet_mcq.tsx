@@ -236,7 +236,9 @@ export function AnswerSheetMcq({ questions, examId, discussionLink, listRef, onS
       contentContainerStyle={styles.list}
       ListFooterComponent={<View style={styles.footer} />}
       initialNumToRender={4}
-      windowSize={7}
+      // A screen's worth of cards each side: a filter change on a long sheet then swaps a
+      // few cards, not the seven screens' worth a wider window keeps mounted.
+      windowSize={3}
       testID="answer-sheet-list"
     />
   );

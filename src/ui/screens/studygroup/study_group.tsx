@@ -1,4 +1,3 @@
-import { useNavigation, usePreventRemove } from '@react-navigation/native';
 import { observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useMemo, useState } from 'react';
@@ -7,11 +6,10 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Settings } from '@/core/config/settings';
 import { DataFields } from '@/core/constants/data_fields';
-import { Go } from '@/core/routes/go';
 import { argbToCss, useAppTheme } from '@/core/theme';
 import { accountSignIn } from '@/platform/account_sign_in';
 import { WebView } from '@/platform/web_view';
-import { backOrRoot } from '@/ui/screens/html_page/html_pages_with_link';
+import { backOrRoot, useOnlyPageLeavesToRoot } from '@/ui/screens/html_page/html_pages_with_link';
 import { followLink } from '@/ui/screens/html_page/web_page_links';
 import { CustomSpinner } from '@/ui/widgets/loaders/custom_spinner';
 import { NoDataWidget } from '@/ui/widgets/no_data/no_data_widget';
@@ -59,9 +57,8 @@ const Spinner = observer(function Spinner() {
 /** The signed-in user's study-group messenger page. */
 export function StudyGroupScreen() {
   const theme = useAppTheme();
-  const navigation = useNavigation();
   const uid = useCloudUid();
-  usePreventRemove(!navigation.canGoBack(), () => Go.offAllNamed('/root'));
+  useOnlyPageLeavesToRoot();
   // Fixed once the user is known; a later theme change does not reload the page.
   const uri = useMemo(() => (uid ? studyGroupAddress(uid) : null), [uid]);
   return (

@@ -1,6 +1,6 @@
 import { observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
 import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
 
 import { navigationRef } from '@/core/routes/go';
@@ -179,7 +179,9 @@ function DialogLayer({ entry, covered, top }: { entry: Entry; covered: boolean; 
   const title = useDialogTitleScope(`dialog-title-${entry.id}`);
   // Opened once; later dialogs stack above and take the focus rules over until they close.
   // A covered dialog keeps what it holds but lets the page above have the focus.
-  useEffect(
+  // A layout effect: the page behind stops being inert in the same commit that removes
+  // the layer, so a tap right after a close is never swallowed.
+  useLayoutEffect(
     () =>
       covered
         ? undefined

@@ -1,4 +1,12 @@
-import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import {
+  type ReactNode,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import {
   Animated,
   BackHandler,
@@ -64,7 +72,8 @@ export function DrawerScaffold({ children, drawer }: Props) {
 
   // Open, the menu is modal: focus moves into it, stays there, and Escape closes it.
   const layer = useRef<View>(null);
-  useEffect(() => {
+  // A layout effect, so the page takes taps again in the commit that closes the menu.
+  useLayoutEffect(() => {
     if (!isOpen) return;
     return focus.openModal({ node: layer.current, onEscape: close });
   }, [isOpen, close]);

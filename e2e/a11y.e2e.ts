@@ -4,8 +4,26 @@ import { appendFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import type { AxeResults, Result } from 'axe-core';
 
-import { type Control, expect, seedSignedIn, test } from './fixtures';
-import { openExamButton, sitDemoExamUntil, walkIntoExam } from './roads';
+import { type Control, expect, seedSignedIn, seedToken, test } from './fixtures';
+import {
+  answerOption,
+  openAddressForm,
+  openBook,
+  openCart,
+  openCentralArchive,
+  openCentralFavourites,
+  openConfusionList,
+  openExamButton,
+  openInfoPanel,
+  openLectureSubject,
+  openRoutine,
+  openTerms,
+  searchAll,
+  sitArchiveEntry,
+  sitDemoExamUntil,
+  sitSubjectArchiveToResult,
+  walkIntoExam,
+} from './roads';
 
 // axe-core over every screen: a critical or serious finding fails the screen. The
 // colours are the design's own, so contrast is reported (E2E_A11Y_REPORT) but not failed.
@@ -159,6 +177,111 @@ const SCREENS: Screen[] = [
       await seedSignedIn(page, 'tok-a11y');
       await page.goto('/');
       await expect(page.getByTestId('poll-dialog')).toBeVisible();
+    },
+  },
+  {
+    name: 'central archive list',
+    open: async (page) => void (await openCentralArchive(page, 'tok-a11y')),
+  },
+  {
+    name: 'archive exam mid-way',
+    open: async (page) => {
+      const list = await openCentralArchive(page, 'tok-a11y');
+      await sitArchiveEntry(list, page, '7101', '30 মিনিট');
+      await answerOption(page, '710101', '1');
+    },
+  },
+  {
+    name: 'central results list',
+    open: async (page) => {
+      await signedInHome(page);
+      await page.getByTestId('premium-result').click();
+      const screen = page.getByTestId('CentralResultScreen');
+      await expect(screen.getByTestId('result-entry').first()).toBeVisible();
+    },
+  },
+  {
+    name: 'archive result card',
+    open: async (page) => void (await sitSubjectArchiveToResult(page)),
+  },
+  {
+    name: 'archive answer sheet',
+    open: async (page) => {
+      const result = await sitSubjectArchiveToResult(page);
+      await result.getByTestId('open-answer-sheet').click();
+      const sheet = page.getByTestId('ArchiveResult3Screeen');
+      await expect(sheet.getByTestId('answer-card-710201')).toBeVisible();
+    },
+  },
+  {
+    name: 'central favourites',
+    open: async (page) => {
+      await signedInHome(page);
+      await openCentralFavourites(page);
+    },
+  },
+  {
+    name: 'smart search results',
+    open: async (page) => {
+      await signedInHome(page);
+      await searchAll(page);
+    },
+  },
+  {
+    name: 'confusion list',
+    open: async (page) => {
+      await signedInHome(page);
+      await openConfusionList(page);
+    },
+  },
+  {
+    name: 'information panel',
+    open: async (page) => {
+      await signedInHome(page);
+      await openInfoPanel(page);
+    },
+  },
+  {
+    name: 'central routine tab',
+    open: async (page) => {
+      await signedInHome(page);
+      await openRoutine(page);
+    },
+  },
+  {
+    name: 'lecture-sheet list',
+    open: async (page) => {
+      await signedInHome(page);
+      await openLectureSubject(page, 1);
+    },
+  },
+  {
+    name: 'service web page',
+    open: async (page) => {
+      await signedInHome(page);
+      await openTerms(page);
+    },
+  },
+  { name: 'book page', open: (page) => openBook(page, 2) },
+  { name: 'cart', open: openCart },
+  { name: 'address form', open: openAddressForm },
+  {
+    name: 'notice board',
+    open: async (page, control) => {
+      await seedToken(page, (await control.account()).token);
+      await page.goto('/');
+      await expect(page.getByTestId('NoticeBoardScreen').getByText('নোটিশ বোর্ড')).toBeVisible();
+    },
+  },
+  {
+    name: 'FAQ',
+    open: async (page) => {
+      await signedInHome(page);
+      await page.getByTestId('app-bar-menu').click();
+      await page.getByTestId('menu-faq').click();
+      await expect(
+        page.getByTestId('FaqScreen').getByText('Frequently Asked Questions'),
+      ).toBeVisible();
     },
   },
 ];

@@ -1,8 +1,9 @@
-import type { APIRequestContext, Locator, Page } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
 
 import { ARCHIVE_PAPERS } from '../devserver/data/archive_papers';
 import type { AcceptedArchiveSheet } from '../devserver/src/routes/archive';
 import { type Control, expect, expectText, plain, seedSignedIn, test } from './fixtures';
+import { openCentralArchive, answerOption, sitArchiveEntry } from './roads';
 
 // The archives in the real app over the devserver: the central archive's list,
 // search, filter and pages; a timed re-sit through its refusal to its result; the
@@ -37,34 +38,10 @@ async function listQueries(control: Control, path = LIST): Promise<Record<string
   return (await control.received(path, 'GET')).map((r) => r.query);
 }
 
-async function openCentralArchive(page: Page, token = 'tok-archive'): Promise<Locator> {
-  await seedSignedIn(page, token);
-  await page.goto('/');
-  await page.getByTestId('premium-central_archive').click();
-  const screen = page.getByTestId('CenterArchiveScreen');
-  await expect(screen.getByTestId('archive-entry-7101')).toBeVisible();
-  return screen;
-}
-
-async function answer(page: Page, question: string, number: string): Promise<void> {
-  const radio = page.getByTestId(`option-${question}-${number}`);
-  await radio.scrollIntoViewIfNeeded();
-  await radio.click();
-  await expect(radio).toHaveAttribute('aria-checked', 'true');
-}
-
 async function chooseSubject(page: Page, subject: string): Promise<void> {
   await page.getByTestId('subject-bar').click();
   await page.getByTestId('exam-subject-sheet').getByTestId(`subject-${subject}`).click();
   await expectText(page.getByTestId('subject-bar'), subject);
-}
-
-/** "পরীক্ষা দিন" on an entry, then "হ্যাঁ" in the start dialog. */
-async function sit(screen: Locator, page: Page, exam: string, duration: string): Promise<void> {
-  await screen.getByTestId(`archive-entry-${exam}`).getByTestId('archive-sit').click();
-  const dialog = page.getByTestId('start-exam-dialog');
-  await expectText(dialog, `এই পরীক্ষার সময় ${duration}। আপনি কি এখন পরীক্ষায় অংশগ্রহণ করতে চান?`);
-  await dialog.getByTestId('dialog-yes-button').click();
 }
 
 test('the central archive: search, filter in subject order, the pager and its page sheet', async ({
@@ -136,7 +113,7 @@ test('a central archive exam: duration, notice, answers across subjects, a refus
   await expect(screen.getByTestId('archive-entry-7101').getByTestId('archive-saved')).toHaveCount(
     0,
   );
-  await sit(screen, page, '7101', '30 মিনিট');
+  await sitArchiveEntry(screen, page, '7101', '30 মিনিট');
   const exam = page.getByTestId('CenterExamScreen');
   await expect(exam.getByTestId('answer-count')).toHaveText('0 of 7');
   await expect(exam.getByTestId('exam-message')).toContainText('প্রতিটি ভুল উত্তরে');
@@ -149,11 +126,11 @@ test('a central archive exam: duration, notice, answers across subjects, a refus
   await expect(subjects).toHaveCount(0);
 
   const given = { '710101': '1', '710104': '1', '710107': '4' };
-  await answer(page, '710101', '1');
+  await answerOption(page, '710101', '1');
   await chooseSubject(page, 'English');
-  await answer(page, '710104', '1');
+  await answerOption(page, '710104', '1');
   await chooseSubject(page, 'গণিত');
-  await answer(page, '710107', '4');
+  await answerOption(page, '710107', '4');
   await expect(exam.getByTestId('answer-count')).toHaveText('3 of 7');
 
   // The service refuses once: "Warning!", then "OK" sends the same sheet again.
@@ -192,7 +169,7 @@ test('a short exam time submits once by itself and takes no answer after it', as
   // The sheet's reply is slow, so the page stays while the time is up.
   await control.force({ method: 'POST', path: postPath('7104'), delayMs: 2500 });
   const screen = await openCentralArchive(page);
-  await sit(screen, page, '7104', '30 মিনিট');
+  await sitArchiveEntry(screen, page, '7104', '30 মিনিট');
   const exam = page.getByTestId('CenterExamScreen');
   await expect(exam.getByTestId('answer-count')).toHaveText('0 of 6');
   await expect.poll(() => posts(control, '7104'), { timeout: 6000 }).toHaveLength(1);
@@ -212,7 +189,7 @@ test('Back while the paper loads slowly, or after its load failed, leaves and po
 }) => {
   const screen = await openCentralArchive(page);
   await control.force({ method: 'GET', path: paperPath('7101'), delayMs: 2500 });
-  await sit(screen, page, '7101', '30 মিনিট');
+  await sitArchiveEntry(screen, page, '7101', '30 মিনিট');
   await expect(page.getByTestId('CenterExamScreen')).toBeVisible();
   await page.goBack();
   await expect(page.getByTestId('CenterExamScreen')).toHaveCount(0);
@@ -221,7 +198,7 @@ test('Back while the paper loads slowly, or after its load failed, leaves and po
   await expect(page.getByTestId('exam-finish')).toHaveCount(0);
 
   await control.force({ method: 'GET', path: paperPath('7101'), status: 500 });
-  await sit(screen, page, '7101', '30 মিনিট');
+  await sitArchiveEntry(screen, page, '7101', '30 মিনিট');
   await expect(page.getByTestId('archive-exam-error')).toBeVisible();
   await page.goBack();
   await expect(page.getByTestId('CenterExamScreen')).toHaveCount(0);
@@ -251,7 +228,7 @@ test('the subject archive: sit from the exam buttons to the result route, then t
   await expect(exam.getByTestId('answer-count')).toHaveText('0 of 6');
   // One subject: no subject bar.
   await expect(exam.getByTestId('subject-bar')).toHaveCount(0);
-  await answer(page, '710201', '3');
+  await answerOption(page, '710201', '3');
   await exam.getByTestId('submit-button').click();
   await page.getByTestId('finish-yes').click();
 

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
-import { expect, seedSignedIn, test } from './fixtures';
+import { expect, test } from './fixtures';
+import { openBook, openCart, openAddressForm } from './roads';
 
 // The bookstore's book page and cart in the real app over the devserver's shop.
 
@@ -8,18 +9,6 @@ const SHOTS = process.env.SHOTS_DIR;
 const shot = async (page: Page, name: string) => {
   if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
 };
-
-async function openBook(page: Page, id: number) {
-  await seedSignedIn(page, 'tok-books');
-  await page.goto(`/book-detail?id=${id}`);
-  await expect(page.getByTestId('book-detail')).toBeVisible();
-}
-
-async function openCart(page: Page) {
-  await openBook(page, 2);
-  await page.getByTestId('open-cart').click();
-  await expect(page.getByTestId('cart')).toBeVisible();
-}
 
 test('a "book-detail" link at start opens the book, and back leads home', async ({ page }) => {
   await openBook(page, 2);
@@ -96,12 +85,6 @@ test('an empty cart offers "Back", which goes back to the book', async ({ page, 
 });
 
 // The address form, the order and the card payment through the gateway's stand-in.
-
-async function openAddressForm(page: Page) {
-  await openCart(page);
-  await page.getByTestId('cart-next').click();
-  await expect(page.getByTestId('address-form')).toBeVisible();
-}
 
 const field = (page: Page, label: string) =>
   page.getByTestId('address-form').getByLabel(label, { exact: true });

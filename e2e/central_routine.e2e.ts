@@ -1,16 +1,12 @@
 import type { Page } from '@playwright/test';
 
 import { dragFromLeftEdge, expect, seedPrefs, seedSignedIn, test } from './fixtures';
+import { openRoutine } from './roads';
 
 // The central routine tab: every entry with its status, the type sheet, the calendar
 // with its strip and swipes, and an entry's Start Exam.
 
 const SHOTS = process.env.E2E_SHOTS_DIR;
-
-async function openRoutine(page: Page) {
-  await page.getByTestId('tab-central-routine').click();
-  await expect(page.getByTestId('routine-view')).toBeVisible();
-}
 
 /** Today where the browser is (its time zone, not this process's). */
 async function browserToday(page: Page): Promise<Date> {

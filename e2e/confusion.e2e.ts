@@ -1,6 +1,7 @@
 import type { Frame, Page } from '@playwright/test';
 
 import { expect, seedPrefs, seedSignedIn, test } from './fixtures';
+import { openConfusionList } from './roads';
 
 // The confusion series and its topic pages, which the site serves at /pages/confusion/.
 
@@ -8,13 +9,6 @@ const SHOTS = process.env.E2E_SHOTS_DIR;
 
 async function shot(page: Page, name: string): Promise<void> {
   if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
-}
-
-async function openList(page: Page) {
-  await page.getByTestId('premium-tkd').click();
-  const screen = page.getByTestId('ConfusionScreen');
-  await expect(screen.getByTestId('confusion-topic-1')).toBeVisible();
-  return screen;
 }
 
 const pathOf = (f: Frame) => (URL.canParse(f.url()) ? new URL(f.url()).pathname : '');
@@ -39,7 +33,7 @@ test('the list searches its topics and a topic opens its page without a context 
   control,
 }) => {
   await page.goto('/');
-  const screen = await openList(page);
+  const screen = await openConfusionList(page);
   await expect(screen.getByTestId(/^confusion-topic-/)).toHaveCount(3);
   await shot(page, 'confusion-list');
   await screen.getByTestId('confusion-search').fill('CONFUSING');
@@ -69,7 +63,7 @@ test('the list searches its topics and a topic opens its page without a context 
 
 test('a link to another host stays out of the view', async ({ page, context }) => {
   await page.goto('/');
-  const screen = await openList(page);
+  const screen = await openConfusionList(page);
   await screen.getByTestId('confusion-topic-2').click();
   const frame = await topicFrame(page, '/pages/confusion/2/');
   const opened = context.waitForEvent('page', { timeout: 5000 }).catch(() => null);
@@ -83,7 +77,7 @@ test('a link to another host stays out of the view', async ({ page, context }) =
 test('a topic page in the dark theme asks for the dark page', async ({ page }) => {
   await seedPrefs(page, { themeModeSystemTypeOnKey: 'dark' });
   await page.goto('/');
-  const screen = await openList(page);
+  const screen = await openConfusionList(page);
   await screen.getByTestId('confusion-topic-3').click();
   const frame = await topicFrame(page, '/pages/confusion/3/');
   expect(new URL(frame.url()).search).toBe('?dark=true');

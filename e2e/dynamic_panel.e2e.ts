@@ -1,6 +1,7 @@
 import type { Frame, Page } from '@playwright/test';
 
 import { expect, seedSignedIn, signInWithEmulator, test } from './fixtures';
+import { openInfoPanel } from './roads';
 
 // The information panel: its categories open the site's pages, and its PDF is protected
 // with the last four characters of the cloud account's user id.
@@ -14,20 +15,13 @@ async function shot(page: Page, name: string): Promise<void> {
 
 const pathOf = (f: Frame) => (URL.canParse(f.url()) ? new URL(f.url()).pathname : '');
 
-async function openPanel(page: Page) {
-  await page.getByTestId('premium-dynamic').click();
-  const screen = page.getByTestId('DynamicPannel');
-  await expect(screen.getByTestId('panel-category-1')).toBeVisible();
-  return screen;
-}
-
 test('a sub-subject opens its page; without a cloud account there is no password to download with', async ({
   page,
   control,
 }) => {
   await seedSignedIn(page);
   await page.goto('/');
-  const screen = await openPanel(page);
+  const screen = await openInfoPanel(page);
   await expect(screen.getByTestId('panel-password')).toHaveText('');
   await screen.getByTestId('panel-download').click();
   await expect(page.getByText('Sign in again to download the PDF')).toBeVisible();
@@ -51,7 +45,7 @@ test('after an emulator sign-in the password is the last four of the uid, and a 
   const uid = await signInWithEmulator(page, control);
   expect(uid.length).toBeGreaterThanOrEqual(4);
 
-  const screen = await openPanel(page);
+  const screen = await openInfoPanel(page);
   await expect(screen.getByTestId('panel-password')).toHaveText(uid.slice(-4));
   await shot(page, 'dynamic-panel');
   await screen.getByTestId('panel-download').dblclick();

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, seedSignedIn, test } from './fixtures';
+import { openCentralFavourites } from './roads';
 
 // The central and subject favourites over the devserver's demo favourites (ids 1 to 12
 // for a fresh account: 1-4 বাংলা, 5-8 English... as the demo set lists them).
@@ -23,13 +24,6 @@ async function addFavourites(page: Page): Promise<void> {
   }
 }
 
-async function openCentral(page: Page) {
-  await page.getByTestId('premium-c-favorite').click();
-  const screen = page.getByTestId('FavoriteScreen');
-  await expect(screen.getByTestId('fav-card-1')).toBeVisible();
-  return screen;
-}
-
 test.beforeEach(async ({ page }) => {
   ({ token } = await seedSignedIn(page, {}));
   await page.goto('/');
@@ -41,7 +35,7 @@ test('central favourites: heading, category sheet, reveal, report, explanation, 
   control,
 }) => {
   await addFavourites(page);
-  const screen = await openCentral(page);
+  const screen = await openCentralFavourites(page);
   await expect(screen.getByTestId('fav-category-heading')).toHaveText('বাংলা');
   await expect(screen.getByTestId(/^fav-card-/)).toHaveCount(10);
   await expect(screen.getByTestId('fav-card-1')).toContainText('31-901.');
@@ -98,7 +92,7 @@ test('bulk delete of three with one refused says 2 of 3 and keeps the refused on
   page,
   control,
 }) => {
-  const screen = await openCentral(page);
+  const screen = await openCentralFavourites(page);
   await control.force({ method: 'DELETE', path: '/api/v1/remove-favorite/2/', status: 500 });
   await screen.getByTestId('fav-card-1').click({ delay: 900 });
   await expect(screen.getByTestId('fav-select-bar')).toBeVisible();

@@ -1,18 +1,10 @@
-import type { Page } from '@playwright/test';
-
 import { expect, seedSignedIn, test } from './fixtures';
+import { openLectureSubject } from './roads';
 
 // The PDF section: subjects, a subject's sheets, a download that opens the browser's
 // viewer and turns the card into "View PDF", and the failures.
 
 const SHOTS = process.env.E2E_SHOTS_DIR;
-
-async function openSubject(page: Page, id: number) {
-  await page.getByTestId('study-pdf').click();
-  await expect(page.getByTestId('PDFSubjectListScreen')).toBeVisible();
-  await page.getByTestId(`pdf-subject-${id}`).click();
-  await expect(page.getByTestId('pdf-count')).toBeVisible();
-}
 
 test.beforeEach(async ({ page }) => {
   await seedSignedIn(page, 'tok-pdf');
@@ -23,7 +15,7 @@ test('a sheet is downloaded once, opened in a tab, then viewed from the device',
   page,
   control,
 }) => {
-  await openSubject(page, 1);
+  await openLectureSubject(page, 1);
   await expect(page.getByTestId('pdf-count')).toHaveText('মোট পিডিএফ এর সংখ্যা ৩');
   await expect(page.getByTestId('pdf-download')).toHaveCount(3);
   const [tab] = await Promise.all([
@@ -48,7 +40,7 @@ test('a failed file or a sheet without a link says "PDF download failed"', async
   page,
   control,
 }) => {
-  await openSubject(page, 1);
+  await openLectureSubject(page, 1);
   await control.force({ path: '/files/lecture-sheet-2.pdf', status: 500 });
   await page.getByTestId('pdf-download').nth(1).click();
   await expect(page.getByText('PDF download failed')).toBeVisible();

@@ -1,6 +1,6 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
-import { expect, seedSignedIn } from './fixtures';
+import { expect, expectText, seedSignedIn } from './fixtures';
 
 // Walks through the app that several browser tests share, from the home feed.
 
@@ -42,4 +42,122 @@ export async function sitDemoExamUntil(page: Page, stage: ExamStage): Promise<vo
   await expect(page.getByTestId('ExamEndScreen')).toBeVisible();
   if (stage === 'end') return;
   await expect(page.getByTestId('rating-dialog')).toBeVisible({ timeout: 15_000 });
+}
+
+export async function openCentralArchive(page: Page, token = 'tok-archive'): Promise<Locator> {
+  await seedSignedIn(page, token);
+  await page.goto('/');
+  await page.getByTestId('premium-central_archive').click();
+  const screen = page.getByTestId('CenterArchiveScreen');
+  await expect(screen.getByTestId('archive-entry-7101')).toBeVisible();
+  return screen;
+}
+
+export async function answerOption(page: Page, question: string, number: string): Promise<void> {
+  const radio = page.getByTestId(`option-${question}-${number}`);
+  await radio.scrollIntoViewIfNeeded();
+  await radio.click();
+  await expect(radio).toHaveAttribute('aria-checked', 'true');
+}
+
+/** "পরীক্ষা দিন" on an entry, then "হ্যাঁ" in the start dialog. */
+export async function sitArchiveEntry(
+  screen: Locator,
+  page: Page,
+  exam: string,
+  duration: string,
+): Promise<void> {
+  await screen.getByTestId(`archive-entry-${exam}`).getByTestId('archive-sit').click();
+  const dialog = page.getByTestId('start-exam-dialog');
+  await expectText(dialog, `এই পরীক্ষার সময় ${duration}। আপনি কি এখন পরীক্ষায় অংশগ্রহণ করতে চান?`);
+  await dialog.getByTestId('dialog-yes-button').click();
+}
+
+export async function openCentralFavourites(page: Page) {
+  await page.getByTestId('premium-c-favorite').click();
+  const screen = page.getByTestId('FavoriteScreen');
+  await expect(screen.getByTestId('fav-card-1')).toBeVisible();
+  return screen;
+}
+
+export async function openSearch(page: Page) {
+  await page.getByTestId('premium-smart-search').click();
+  const screen = page.getByTestId('SmartSearchScreen').last();
+  await expect(screen.getByTestId('search-field')).toBeVisible();
+  return screen;
+}
+
+export async function searchAll(page: Page) {
+  const screen = await openSearch(page);
+  await screen.getByTestId('search-field').fill('সব');
+  await screen.getByTestId('search-field').press('Enter');
+  await expect(screen.getByTestId('search-card-41-1001')).toBeVisible();
+  return screen;
+}
+
+export async function openConfusionList(page: Page) {
+  await page.getByTestId('premium-tkd').click();
+  const screen = page.getByTestId('ConfusionScreen');
+  await expect(screen.getByTestId('confusion-topic-1')).toBeVisible();
+  return screen;
+}
+
+export async function openInfoPanel(page: Page) {
+  await page.getByTestId('premium-dynamic').click();
+  const screen = page.getByTestId('DynamicPannel');
+  await expect(screen.getByTestId('panel-category-1')).toBeVisible();
+  return screen;
+}
+
+export async function openRoutine(page: Page) {
+  await page.getByTestId('tab-central-routine').click();
+  await expect(page.getByTestId('routine-view')).toBeVisible();
+}
+
+export async function openLectureSubject(page: Page, id: number) {
+  await page.getByTestId('study-pdf').click();
+  await expect(page.getByTestId('PDFSubjectListScreen')).toBeVisible();
+  await page.getByTestId(`pdf-subject-${id}`).click();
+  await expect(page.getByTestId('pdf-count')).toBeVisible();
+}
+
+export async function openTerms(page: Page) {
+  await page.getByTestId('app-bar-menu').click();
+  await page.getByTestId('menu-terms').click();
+  await expect(page.getByTestId('HTMLPageWithLink')).toBeVisible();
+}
+
+export async function openBook(page: Page, id: number) {
+  await seedSignedIn(page, 'tok-books');
+  await page.goto(`/book-detail?id=${id}`);
+  await expect(page.getByTestId('book-detail')).toBeVisible();
+}
+
+export async function openCart(page: Page) {
+  await openBook(page, 2);
+  await page.getByTestId('open-cart').click();
+  await expect(page.getByTestId('cart')).toBeVisible();
+}
+
+export async function openAddressForm(page: Page) {
+  await openCart(page);
+  await page.getByTestId('cart-next').click();
+  await expect(page.getByTestId('address-form')).toBeVisible();
+}
+
+/** Sits the subject archive's exam 7102 with one answer, up to its result. */
+export async function sitSubjectArchiveToResult(page: Page): Promise<Locator> {
+  await seedSignedIn(page, 'tok-subject-archive');
+  await page.goto('/');
+  await openExamButton(page, 'বিসিএস প্রিলিমিনারি', 11);
+  await page.getByTestId('tile-Archive').click();
+  const list = page.getByTestId('ArchiveListScreen');
+  await list.getByTestId('archive-entry-7102').getByTestId('archive-sit').click();
+  await page.getByTestId('custom-dialog').getByTestId('dialog-yes-button').click();
+  await answerOption(page, '710201', '3');
+  await page.getByTestId('ArchiveExamScreen').getByTestId('submit-button').click();
+  await page.getByTestId('finish-yes').click();
+  const result = page.getByTestId('ArchiveResultScreen');
+  await expect(result.getByTestId('archive-result-card')).toBeVisible();
+  return result;
 }

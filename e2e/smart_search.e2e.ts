@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, seedSignedIn, test } from './fixtures';
+import { openSearch, searchAll } from './roads';
 
 // Smart search over the demo question bank, with the suggestion service beside it.
 
@@ -10,21 +11,6 @@ const SUGGEST = '/suggest/complete/search';
 
 async function shot(page: Page, name: string): Promise<void> {
   if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
-}
-
-async function openSearch(page: Page) {
-  await page.getByTestId('premium-smart-search').click();
-  const screen = page.getByTestId('SmartSearchScreen').last();
-  await expect(screen.getByTestId('search-field')).toBeVisible();
-  return screen;
-}
-
-async function searchAll(page: Page) {
-  const screen = await openSearch(page);
-  await screen.getByTestId('search-field').fill('সব');
-  await screen.getByTestId('search-field').press('Enter');
-  await expect(screen.getByTestId('search-card-41-1001')).toBeVisible();
-  return screen;
 }
 
 test.beforeEach(async ({ page }) => {

@@ -8,17 +8,12 @@ import {
   signInWithEmulator,
   test,
 } from './fixtures';
+import { openTerms } from './roads';
 
 // The service's web pages in the app's web view: the address in the app's look, links
 // on the site loading inside, other sites opening outside.
 
 const SHOTS = process.env.E2E_SHOTS_DIR;
-
-async function openTerms(page: Page) {
-  await page.getByTestId('app-bar-menu').click();
-  await page.getByTestId('menu-terms').click();
-  await expect(page.getByTestId('HTMLPageWithLink')).toBeVisible();
-}
 
 const frameSrc = (page: Page) => page.getByTestId('site-page-frame').getAttribute('src');
 

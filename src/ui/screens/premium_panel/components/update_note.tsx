@@ -39,14 +39,13 @@ export function UpdateNote({
       onPress={() => showLastUpdated(`${date} ${time}`)}
       style={styles.note}
       accessibilityRole="button"
-      accessibilityLabel={`${date}, last updated`}
       testID={testID}
     >
       <View>
         <Text style={style}>{date}</Text>
         <Text style={style}>{time}</Text>
       </View>
-      <MaterialIcons name="update" size={18} color={argbToCss(typography.textColor)} />
+      <MaterialIcons name="update" size={18} color={argbToCss(typography.textColor)} aria-hidden />
     </Pressable>
   );
 }

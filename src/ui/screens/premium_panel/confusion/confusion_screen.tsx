@@ -39,7 +39,6 @@ function TopicCard({ subject }: { subject: Subject }) {
       }}
       style={[styles.card, { backgroundColor: argbToCss(theme.cardColor) }]}
       accessibilityRole="button"
-      accessibilityLabel={title}
       testID={`confusion-topic-${subject.type ?? 'none'}`}
     >
       <View style={styles.titleRow}>
@@ -55,16 +54,17 @@ function TopicCard({ subject }: { subject: Subject }) {
           <Pressable
             onPress={() => showLastUpdated(date)}
             style={styles.note}
-            accessibilityRole="button"
-            accessibilityLabel={`${date}, last updated`}
+            // The card is the one control; the date's tap is a pointer extra, read as part of the card.
+            accessible={false}
+            focusable={false}
           >
             <Text style={[typography.bodySmall, { fontSize: smallSize() }]}>{date}</Text>
-            <MaterialIcons name="update" size={15} color={color} />
+            <MaterialIcons name="update" size={15} color={color} aria-hidden />
           </Pressable>
         ) : null}
       </View>
       <View style={styles.descRow}>
-        <FontAwesome name="question-circle" size={15} color={color} />
+        <FontAwesome name="question-circle" size={15} color={color} aria-hidden />
         <Text
           style={[
             isBengaliTextPresent(description)

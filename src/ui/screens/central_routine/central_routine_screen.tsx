@@ -120,7 +120,7 @@ export class RoutineScreenState {
           }}
         />
       ),
-      { position: 'bottom', barrierDismissible: true, barrierColor: 'rgba(0,0,0,0.3)' },
+      { position: 'bottom', blur: 5, barrierDismissible: true, barrierColor: 'rgba(0,0,0,0.3)' },
     );
   }
 }

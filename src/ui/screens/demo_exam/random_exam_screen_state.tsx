@@ -144,7 +144,7 @@ export class RandomExamScreenState {
           }}
         />
       ),
-      { position: 'bottom', barrierDismissible: true, barrierColor: 'rgba(0,0,0,0.3)' },
+      { position: 'bottom', blur: 5, barrierDismissible: true, barrierColor: 'rgba(0,0,0,0.3)' },
     );
   }
 

@@ -114,6 +114,7 @@ class QuizMasterState {
   private open(render: (close: () => void) => ReactNode): void {
     void this.dialogs.show((close) => render(() => close()), {
       position: 'bottom',
+      blur: 5,
       barrierDismissible: true,
       barrierColor: 'rgba(0,0,0,0.3)',
     });

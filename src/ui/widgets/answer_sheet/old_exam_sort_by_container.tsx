@@ -69,6 +69,7 @@ export function showOldExamSortSheet(
     ),
     {
       position: 'bottom',
+      blur: 5,
       barrierDismissible: true,
       barrierColor: 'rgba(0,0,0,0.35)',
       testID: 'old-exam-sort-layer',

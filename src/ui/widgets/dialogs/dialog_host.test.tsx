@@ -73,6 +73,14 @@ describe('the dialog host', () => {
     expect(screen.queryByTestId('dialog-barrier')).toBeNull();
   });
 
+  it('blurs the page behind a sheet only when asked', async () => {
+    const hidden = { includeHiddenElements: true };
+    await open('sharp');
+    expect(screen.queryAllByTestId('dialog-blur', hidden)).toHaveLength(0);
+    await open('blurred', { position: 'bottom', blur: 5 });
+    expect(screen.getAllByTestId('dialog-blur', hidden)).toHaveLength(1);
+  });
+
   it.each([
     ['Escape', escape],
     ['the back key', pressBack],

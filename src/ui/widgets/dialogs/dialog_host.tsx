@@ -6,6 +6,7 @@ import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
 import { navigationRef } from '@/core/routes/go';
 import { focus } from '@/platform/focus';
 
+import { BlurBackdrop } from './blur_backdrop';
 import { DialogTitleScope, useDialogTitleScope } from './dialog_title';
 
 export interface DialogOptions {
@@ -14,6 +15,8 @@ export interface DialogOptions {
   /** The device's back key closes it. */
   backCloses?: boolean;
   barrierColor?: string;
+  /** Sheets drawn over a blurred page: the blur's sigma; 0 (default) leaves the page sharp. */
+  blur?: number;
   /** Where the dialog sits: centred, or a sheet at the bottom. */
   position?: 'center' | 'bottom';
   /**
@@ -69,6 +72,7 @@ export function showDialog<T = unknown>(
         barrierDismissible: options.barrierDismissible ?? false,
         backCloses: options.backCloses ?? true,
         barrierColor: options.barrierColor ?? 'rgba(0,0,0,0.54)',
+        blur: options.blur ?? 0,
         position: options.position ?? 'center',
         scope,
         label: options.label,
@@ -203,6 +207,7 @@ function DialogLayer({ entry, covered, top }: { entry: Entry; covered: boolean; 
       aria-labelledby={title.labelledBy}
       aria-label={title.labelledBy ? undefined : options.label}
     >
+      {options.blur > 0 ? <BlurBackdrop sigma={options.blur} /> : null}
       <Pressable
         style={[StyleSheet.absoluteFill, { backgroundColor: options.barrierColor }]}
         onPress={() => options.barrierDismissible && closeEntry(entry)}

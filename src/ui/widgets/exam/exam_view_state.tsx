@@ -145,6 +145,7 @@ export abstract class ExamViewState {
       ),
       {
         position: 'bottom',
+        blur: 5,
         barrierDismissible: true,
         backCloses: true,
         barrierColor: SHEET_BARRIER,
@@ -168,6 +169,7 @@ export abstract class ExamViewState {
       ),
       {
         position: 'bottom',
+        blur: 5,
         barrierDismissible: true,
         backCloses: true,
         barrierColor: SHEET_BARRIER,

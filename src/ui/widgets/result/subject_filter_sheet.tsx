@@ -129,6 +129,7 @@ export function showSubjectFilterSheet(
     (close) => <SubjectFilterSheet {...props} onApply={() => onApply(() => close())} />,
     {
       position: 'bottom',
+      blur: 5,
       barrierDismissible: true,
       barrierColor: 'rgba(0,0,0,0.35)',
       testID: 'result-filter-layer',

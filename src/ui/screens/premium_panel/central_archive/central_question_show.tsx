@@ -365,6 +365,7 @@ export const ArchiveQuestionReview = observer(function ArchiveQuestionReview({
       ),
       {
         position: 'bottom',
+        blur: 5,
         barrierDismissible: true,
         backCloses: true,
         barrierColor: 'rgba(0,0,0,0.35)',
@@ -386,6 +387,7 @@ export const ArchiveQuestionReview = observer(function ArchiveQuestionReview({
       ),
       {
         position: 'bottom',
+        blur: 5,
         barrierDismissible: true,
         backCloses: true,
         testID: 'review-menu-layer',

@@ -1,12 +1,4 @@
-import {
-  type ReactNode,
-  useCallback,
-  useEffect,
-  useLayoutEffect,
-  useMemo,
-  useRef,
-  useState,
-} from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import {
   Animated,
   BackHandler,
@@ -72,8 +64,7 @@ export function DrawerScaffold({ children, drawer }: Props) {
 
   // Open, the menu is modal: focus moves into it, stays there, and Escape closes it.
   const layer = useRef<View>(null);
-  // A layout effect, so the page takes taps again in the commit that closes the menu.
-  useLayoutEffect(() => {
+  useEffect(() => {
     if (!isOpen) return;
     return focus.openModal({ node: layer.current, onEscape: close });
   }, [isOpen, close]);

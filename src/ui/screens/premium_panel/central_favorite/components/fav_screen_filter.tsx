@@ -67,6 +67,7 @@ export function showFavCategorySheet(currentId: string, onChoose: (id: string) =
     ),
     {
       position: 'bottom',
+      blur: 5,
       barrierDismissible: true,
       backCloses: true,
       barrierColor: 'rgba(0,0,0,0.35)',

@@ -60,6 +60,7 @@ export function showRightWrongSubjectSheet(current: string, onPick: (s: string) 
     ),
     {
       position: 'bottom',
+      blur: 5,
       barrierDismissible: true,
       backCloses: true,
       barrierColor: 'rgba(0,0,0,0.35)',

@@ -65,6 +65,23 @@ export const CUT_MARK_HTML = [
   .map((p) => `<p>${p}<br></p>`)
   .join('');
 
+/** "কাটমার্ক কী": opens the cut-mark explanation; each result card gives its own width. */
+export function CutMarkButton({ width }: { width: number }) {
+  return (
+    <RoundButton
+      text="কাটমার্ক কী"
+      width={width}
+      backgroundColor={withOpacity(AppColors.blueColor, 0.25)}
+      onPress={() =>
+        void showExplainDialog((close) => (
+          <ExplainDialog title="কাটমার্ক কী" html={CUT_MARK_HTML} buttonText="Ok" onPress={close} />
+        ))
+      }
+      testID="open-cut-mark"
+    />
+  );
+}
+
 function Box({
   title,
   children,
@@ -307,22 +324,7 @@ const Result2Card = observer(function Result2Card({ args }: CardProps) {
           onPress={() => void showRatingDialog(String(args.id), '1')}
           testID="open-rating"
         />
-        <RoundButton
-          text="কাটমার্ক কী"
-          width={29}
-          backgroundColor={withOpacity(AppColors.blueColor, 0.25)}
-          onPress={() =>
-            void showExplainDialog((close) => (
-              <ExplainDialog
-                title="কাটমার্ক কী"
-                html={CUT_MARK_HTML}
-                buttonText="Ok"
-                onPress={close}
-              />
-            ))
-          }
-          testID="open-cut-mark"
-        />
+        <CutMarkButton width={29} />
       </View>
     </ScrollView>
   );

@@ -17,7 +17,7 @@ import { useArgs } from '@/core/routes/use_args';
 import { AppColors, argbToCss, useTypography, withOpacity } from '@/core/theme';
 import { isBengaliTextPresent, textWidgetStyledFontAsPerLanguage } from '@/core/utils/bengali_text';
 import { openFacebookLink } from '@/core/utils/link_opening';
-import { CUT_MARK_HTML } from '@/ui/screens/result/result2_screen';
+import { CutMarkButton } from '@/ui/screens/result/result2_screen';
 import { wholeNumberArg } from '@/ui/screens/result/result1_screen';
 import { ExplainDialog, showExplainDialog } from '@/ui/widgets/answer_sheet/explain_dialog';
 import { RoundButton } from '@/ui/widgets/buttons/round_button';
@@ -208,22 +208,7 @@ export function ArchiveResultCard({ id, result, onAnswerSheet }: CardProps) {
           onPress={() => void showRatingDialog(String(id), '1')}
           testID="open-rating"
         />
-        <RoundButton
-          text="কাটমার্ক কী"
-          width={27}
-          backgroundColor={withOpacity(AppColors.blueColor, 0.25)}
-          onPress={() =>
-            void showExplainDialog((close) => (
-              <ExplainDialog
-                title="কাটমার্ক কী"
-                html={CUT_MARK_HTML}
-                buttonText="Ok"
-                onPress={close}
-              />
-            ))
-          }
-          testID="open-cut-mark"
-        />
+        <CutMarkButton width={27} />
       </View>
     </ScrollView>
   );

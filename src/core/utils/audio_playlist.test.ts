@@ -112,6 +112,7 @@ describe('stored audio by playlist id', () => {
     examTime: '',
   });
   beforeAll(async () => {
+    await db.init();
     for (const slug of ['12-1', '12-2', '112-3', '1234-4', '5-12', '12']) {
       await db.addAudio(stored(slug));
     }

@@ -68,6 +68,7 @@ export async function playAll({ playlistId, subject, shown, paper }: PlayAllInpu
   if (!shown || shown.length === 0) return;
 
   const db = registeredDatabaseController();
+  await db.init();
   if (db.isPlayListAvailableById(playlistId)) {
     DataFields.isPlaylistPlayerAudioDownloaded = true;
     const slugs = subject === ALL_SUBJECTS_KEY ? null : shown.map((q) => `${playlistId}-${q.id}`);
@@ -94,6 +95,7 @@ export async function playSingle(
   DataFields.shouldRebuildTheAudioPlayer = true;
   DataFields.activePlaylistAudioPlayerDownloadId = examId;
   const db = registeredDatabaseController();
+  await db.init();
   const stopRunning = async () => {
     const handler = AudioPlayerHandler.running;
     if (handler && (await audioInitIsOne())) await handler.stop();

@@ -27,14 +27,11 @@ function readState(player: VideoPlayer, status: VideoState['status']): VideoStat
 }
 
 function useVideoEngine(source: VideoSource): VideoEngine {
-  const player = useVideoPlayer(
-    { uri: source.uri, headers: source.headers },
-    (p) => {
-      p.loop = false;
-      p.keepScreenOnWhilePlaying = true;
-      p.timeUpdateEventInterval = 0.25;
-    },
-  );
+  const player = useVideoPlayer({ uri: source.uri, headers: source.headers }, (p) => {
+    p.loop = false;
+    p.keepScreenOnWhilePlaying = true;
+    p.timeUpdateEventInterval = 0.25;
+  });
   const [state, setState] = useState<VideoState>(INITIAL_VIDEO_STATE);
   // Where a replaced source resumes, and whether it should play there.
   const resume = useRef<{ at: number; play: boolean } | null>({ at: 0, play: true });

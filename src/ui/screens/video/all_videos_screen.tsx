@@ -92,10 +92,7 @@ export const AllVideosScreen = observer(function AllVideosScreen() {
     return () => dialogs.closeAll();
   }, [id, dialogs]);
 
-  const openSort = useCallback(
-    () => showVideoSortSheet(dialogs, sort, setSort),
-    [dialogs, sort],
-  );
+  const openSort = useCallback(() => showVideoSortSheet(dialogs, sort, setSort), [dialogs, sort]);
 
   const header = (
     <View style={styles.header}>

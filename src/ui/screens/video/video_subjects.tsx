@@ -80,7 +80,11 @@ function LiveClass({ entry }: { entry: LiveSection }) {
         testID={`live-class-${entry.subjectId ?? ''}`}
       >
         <Text
-          style={[typography.titleSmall, styles.liveText, { color: argbToCss(typography.textColor) }]}
+          style={[
+            typography.titleSmall,
+            styles.liveText,
+            { color: argbToCss(typography.textColor) },
+          ]}
           numberOfLines={2}
           {...bengaliLang(label)}
         >
@@ -101,11 +105,7 @@ function SubjectTile({ subject }: { subject: Videos }) {
       onPress={() => openVideoSubject(subject)}
       accessibilityRole="button"
       accessibilityLabel={title}
-      style={[
-        styles.tile,
-        Const.kBoxShadow,
-        { backgroundColor: argbToCss(theme.canvasColor) },
-      ]}
+      style={[styles.tile, Const.kBoxShadow, { backgroundColor: argbToCss(theme.canvasColor) }]}
       testID={`video-subject-${subject.id ?? ''}`}
     >
       <Text
@@ -157,7 +157,11 @@ const Content = observer(function Content() {
         testID="live-class-routine"
       >
         <Text
-          style={[typography.titleSmall, styles.centreText, { color: argbToCss(typography.textColor) }]}
+          style={[
+            typography.titleSmall,
+            styles.centreText,
+            { color: argbToCss(typography.textColor) },
+          ]}
         >
           Live Class Routine
         </Text>

@@ -133,7 +133,13 @@ const styles = StyleSheet.create({
     backgroundColor: SETTINGS_SHEET_COLOR,
     paddingVertical: 4,
   },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingHorizontal: 16, minHeight: 40 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    paddingHorizontal: 16,
+    minHeight: 40,
+  },
   label: { color: '#fff', fontWeight: '600', fontSize: 13 },
   value: { color: '#fff', fontSize: 13, marginLeft: 'auto' },
 });

@@ -185,13 +185,19 @@ export function VideoPlayerView({ source, qualities = [], fullScreen, onFullScre
 }
 
 const styles = StyleSheet.create({
-  box: { width: '100%', aspectRatio: 16 / 9, backgroundColor: '#000' },
-  full: { flex: 1, backgroundColor: '#000' },
+  box: { width: '100%', aspectRatio: 16 / 9, backgroundColor: '#000', overflow: 'hidden' },
+  full: { flex: 1, backgroundColor: '#000', overflow: 'hidden' },
   centre: { alignItems: 'center', justifyContent: 'center', padding: 16 },
   errorText: { color: '#fff', textAlign: 'center', fontSize: 14 },
   scrim: { backgroundColor: 'rgba(0,0,0,0.3)' },
   middle: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  bar: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingHorizontal: 8, paddingBottom: 4 },
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    paddingHorizontal: 8,
+    paddingBottom: 4,
+  },
   time: { color: '#fff', fontSize: 11, fontVariant: ['tabular-nums'] },
   icon: { padding: 4 },
 });

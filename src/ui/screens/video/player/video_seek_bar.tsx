@@ -60,7 +60,9 @@ export function VideoSeekBar({ position, duration, buffered, onSeek, onDragging 
       testID="video-seek-bar"
     >
       <View style={styles.track} pointerEvents="none">
-        <View style={[styles.fill, styles.buffered, { width: `${part(buffered, duration) * 100}%` }]} />
+        <View
+          style={[styles.fill, styles.buffered, { width: `${part(buffered, duration) * 100}%` }]}
+        />
         <View style={[styles.fill, styles.played, { width: `${shown * 100}%` }]} />
       </View>
       <View

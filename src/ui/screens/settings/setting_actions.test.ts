@@ -19,7 +19,7 @@ const flush = () => new Promise((r) => setTimeout(r, 0));
 beforeEach(() => {
   preferencesBackend.reset();
   SharedPreferences.resetForTests();
-  DataFields.prefs = null;
+  DataFields.prefs = undefined;
   launcher.reset();
 });
 

@@ -35,7 +35,7 @@ const selected = (id: string) => screen.getByTestId(id).props.accessibilityState
 beforeEach(() => {
   preferencesBackend.reset();
   SharedPreferences.resetForTests();
-  DataFields.prefs = null;
+  DataFields.prefs = undefined;
   DataFields.isDarkMode = false;
   DataFields.explainDialogCustomColorOff = false;
   AppGlobals.explainFontSizeValue = 16;

@@ -31,3 +31,10 @@ export async function getAudioPlayerVoiceTypeFromSharedPreference(): Promise<str
   DataFields.audioPlayerVoiceType = prefs.getString(PrefKeys.audioPlayerVoiceType) ?? 'male';
   return DataFields.audioPlayerVoiceType;
 }
+
+/** Applies the voice of question audio at once and finishes when it is stored. */
+export async function setAudioPlayerVoiceTypeInSharedPreference(voice: string): Promise<void> {
+  DataFields.audioPlayerVoiceType = voice;
+  const prefs = await SharedPreferences.getInstance();
+  await prefs.setString(PrefKeys.audioPlayerVoiceType, voice);
+}

@@ -1,11 +1,8 @@
 // Opening the audio store against one raw read of its file, in node and in Chromium, in the
 // same run. Not a test. Run: npx tsx bench/audio_store.ts [--runs 7] [--records 1800]
 import fs from 'node:fs';
-import http from 'node:http';
-import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 
-import { build } from 'esbuild';
 import { chromium } from 'playwright';
 
 import { audioFile, storeFileBytes } from '../src/core/controllers/database/audio_fixture';
@@ -14,7 +11,7 @@ import { RecordStore } from '../src/core/controllers/database/record_store';
 import type { AudioFile } from '../src/core/models/audio_models';
 import { NodeRandomAccessFiles } from '../src/platform/random_access_file/node';
 
-import { CHROMIUM, median } from './support';
+import { CHROMIUM, median, pageBundle, servePage } from './support';
 
 // The page's harness, a global of the bundle.
 declare const storePage: typeof import('./audio_store_page').storePage;
@@ -104,23 +101,8 @@ async function inNode(): Promise<void> {
 }
 
 async function inChromium(): Promise<void> {
-  const script = (
-    await build({
-      entryPoints: [path.join(__dirname, 'audio_store_page.ts')],
-      bundle: true,
-      write: false,
-      minify: true,
-      format: 'iife',
-      logLevel: 'error',
-    })
-  ).outputFiles[0]!.text;
-  const html = `<!doctype html><html><body><script>${script}</script></body></html>`;
-  const server = http.createServer((_, res) => {
-    res.writeHead(200, { 'content-type': 'text/html' });
-    res.end(html);
-  });
-  await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
-  const origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  const script = await pageBundle(path.join(__dirname, 'audio_store_page.ts'));
+  const { origin, server } = await servePage(script);
   const browser = await chromium.launch({
     executablePath: CHROMIUM,
     args: ['--js-flags=--expose-gc', '--enable-precise-memory-info'],

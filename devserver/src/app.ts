@@ -16,6 +16,7 @@ import { paymentGatewayRoutes } from './routes/payment_gateway';
 import { profileRoutes } from './routes/profile';
 import { examRoutes } from './routes/exam';
 import { examEndRoutes } from './routes/exam_end';
+import { errorLogRoutes } from './routes/error_log';
 import { faqRoutes } from './routes/faq';
 import { fileRoutes } from './routes/files';
 import { favoriteRoutes } from './routes/favorites';
@@ -23,6 +24,7 @@ import { pollRoutes } from './routes/poll';
 import { practiceRoutes } from './routes/practice';
 import { servicePageRoutes } from './routes/site_pages';
 import { resultRoutes } from './routes/results';
+import { referralRoutes } from './routes/referral';
 import { rightWrongRoutes } from './routes/right_wrong';
 import { subjectRoutes } from './routes/subject';
 import { hostedVideoRoutes, videoRoutes } from './routes/video';
@@ -101,6 +103,7 @@ export function createApp(options: AppOptions = {}): Hono<DevEnv> {
   app.route('/api/v1', profileRoutes(ctx));
   app.route('/api/v1', rightWrongRoutes(ctx));
   app.route('/api/v1', confusionRoutes(ctx));
+  app.route('/api/v1', errorLogRoutes(ctx));
   app.route('/', sitePageRoutes());
   app.route('/api/v1', dynamicPanelRoutes(ctx));
   app.route('/', dynamicPageRoutes());
@@ -114,18 +117,7 @@ export function createApp(options: AppOptions = {}): Hono<DevEnv> {
   app.route('/api/v1', audioLibraryRoutes(ctx));
   app.route('/audio', audioHostRoutes());
 
-  // Referral report: at the site root, no token.
-  app.post('/referral-page/', async (c) => {
-    const type = c.req.header('content-type') ?? '';
-    if (!/^(application\/x-www-form-urlencoded|multipart\/form-data)/i.test(type)) {
-      return c.text('expected form fields invitedID and device_id', 400);
-    }
-    const form = await c.req.parseBody();
-    if (typeof form.invitedID !== 'string' || typeof form.device_id !== 'string') {
-      return c.text('expected form fields invitedID and device_id', 400);
-    }
-    return c.text('OK');
-  });
+  app.route('/', referralRoutes());
 
   app.get('/static/*', async (c) => {
     c.set('untracked', true);

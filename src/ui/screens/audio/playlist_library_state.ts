@@ -4,7 +4,7 @@ import { format } from 'date-fns';
 import { observable, runInAction } from 'mobx';
 
 import { DataFields } from '@/core/constants/data_fields';
-import { AudioController, AudioPlayerHandler } from '@/core/controllers/audio/audio_controller';
+import { AudioController, audioHandler } from '@/core/controllers/audio/audio_controller';
 import { AudioSectionController } from '@/core/controllers/audio/audio_section_controller';
 import { audioStoreBusy, downloadAllPlaylist } from '@/core/controllers/audio/playlist_download';
 import { ControllerRegistry } from '@/core/controllers/controller_registry';
@@ -24,11 +24,11 @@ export function playlistDateText(date: Date | null): string {
   return date ? format(date, 'MMMM d, yyyy') : '';
 }
 
-async function stopPlayback(): Promise<void> {
-  const handler = AudioPlayerHandler.running;
+function stopPlayback(): void {
+  const handler = audioHandler();
   if (!handler) return;
-  await handler.pause();
-  await handler.stop();
+  handler.pause();
+  handler.stop();
 }
 
 /** The state of either playlist page. */
@@ -47,10 +47,10 @@ export class PlaylistLibraryState {
 
   /** The page opened: the store's playlists, the player area hidden until a play. */
   async open(online: boolean): Promise<void> {
-    if (!AudioPlayerHandler.running) DataFields.isPlaylistAvaialable = false;
+    if (!audioHandler()) DataFields.isPlaylistAvaialable = false;
     DataFields.shouldRebuildTheAudioPlayer = true;
     DataFields.shouldAudioPlayerVisible = 'None';
-    if (this.audio.player.playing) this.isPlaying.set(true);
+    if (this.audio.player.state.playing) this.isPlaying.set(true);
     if (online) {
       this.section.init();
       this.page = 1;
@@ -110,7 +110,7 @@ export class PlaylistLibraryState {
   async playStored(id: string): Promise<void> {
     this.isPlaying.set(false);
     DataFields.shouldAudioPlayerVisible = 'None';
-    await stopPlayback();
+    stopPlayback();
     DataFields.audioPlaylistAudioCreateModelList = [];
     DataFields.isPlaylistPlayerAudioDownloaded = true;
     DataFields.activePlaylistPlayerAudioDownloadedData = [];
@@ -143,7 +143,7 @@ export class PlaylistLibraryState {
     }
     this.isPlaying.set(false);
     DataFields.shouldAudioPlayerVisible = 'None';
-    await stopPlayback();
+    stopPlayback();
     DataFields.activePlaylistAudioPlayerDownloadId = id;
     DataFields.currentPlaylistAudioPlayerDownloadId = id;
     let details;
@@ -195,7 +195,7 @@ export class PlaylistLibraryState {
     DataFields.activePlaylistAudioPlayerDownloadId = id;
     this.isDeleting.set(true);
     try {
-      await stopPlayback();
+      stopPlayback();
       DataFields.shouldAudioPlayerVisible = 'None';
       this.isPlaying.set(false);
       await this.db.deletePlaylistAudioFilesById(id);
@@ -234,7 +234,7 @@ export class PlaylistLibraryState {
     this.section.resetData();
     this.isPlaying.set(false);
     DataFields.shouldShowAudioPlayerPlaylist = false;
-    await stopPlayback().catch(() => undefined);
+    stopPlayback();
   }
 
   /** The offline page leaves: nothing is selected; playback goes on. */

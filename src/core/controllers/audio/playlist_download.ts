@@ -163,6 +163,8 @@ export async function downloadAllPlaylist(
   const result: PlaylistDownloadResult = { stored: 0, notStored: 0 };
   try {
     const db = registeredDatabase();
+    // The store opens at start-up; a download begun meanwhile waits for that opening.
+    await db.init();
     for (const [q, entries] of questions.entries()) {
       if (!isWholeQuestion(entries)) {
         result.notStored++;

@@ -60,6 +60,21 @@ test('the list pages on to page 3 as it is scrolled, and filters by what is stor
   await expect(page.getByTestId('audio-filter')).toContainText('All');
 });
 
+test('play streams a playlist from the audio host in the player', async ({
+  page,
+  control,
+}) => {
+  await openOnline(page);
+  await page.getByTestId('playlist-302-play').click();
+  await expect(page.getByTestId('audio-player')).toBeVisible();
+  await expect(page.getByTestId('playlist-302-play')).toHaveAccessibleName(/, playing$/);
+  await expect(page.getByTestId('audio-fab')).toBeVisible();
+  await expect
+    .poll(async () => (await control.received('/audio/audio-files/*')).map((r) => r.path)[0])
+    .toBe('/audio/audio-files/302-30201-question-male.mp3');
+  await shot(page, 'online-playing');
+});
+
 test('a failed list shows "Error" and the retry brings the playlists', async ({
   page,
   control,

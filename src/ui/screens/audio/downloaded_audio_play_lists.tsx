@@ -3,7 +3,6 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { DataFields } from '@/core/constants/data_fields';
 import type { AudioListFilter } from '@/core/controllers/audio/audio_section_controller';
 import type { QuestionAudio } from '@/core/models/audio_library_models';
 import { Go } from '@/core/routes/go';
@@ -14,7 +13,7 @@ import { CustomSpinner } from '@/ui/widgets/loaders/custom_spinner';
 import { CustomAppBar } from '@/ui/widgets/topbar/home_app_bar';
 
 import {
-  confirmDelete,
+  deleteAction,
   libraryStyles,
   NoStoredPlaylists,
   PlayerArea,
@@ -157,7 +156,7 @@ function LoadError({ onRetry }: { onRetry: () => void }) {
   );
 }
 
-const ServiceCard = observer(function ServiceCard({
+function ServiceCard({
   state,
   playlist,
 }: {
@@ -165,26 +164,16 @@ const ServiceCard = observer(function ServiceCard({
   playlist: QuestionAudio;
 }) {
   const id = playlist.id === null ? '' : String(playlist.id);
-  const active = DataFields.activePlaylistAudioPlayerDownloadId === id;
-  const downloaded = state.isDownloaded(id);
-  const label = `${playlistDateText(playlist.date)} - ${playlist.type ?? ''}`;
   return (
     <PlaylistCard
+      state={state}
       id={id}
-      label={label}
-      playing={active && state.isPlaying.get()}
+      label={`${playlistDateText(playlist.date)} - ${playlist.type ?? ''}`}
       playingIcon="pause"
       onPlay={() => void state.playPause(playlist)}
-      action={
-        downloaded
-          ? {
-              icon: 'delete',
-              name: 'Delete',
-              busy: active && state.isDeleting.get(),
-              onPress: () => {
-                void confirmDelete().then((yes) => (yes ? state.deletePlaylist(id) : undefined));
-              },
-            }
+      action={(active) =>
+        state.isDownloaded(id)
+          ? deleteAction(state, id, active)
           : {
               icon: 'file-download',
               name: 'Download',
@@ -194,7 +183,7 @@ const ServiceCard = observer(function ServiceCard({
       }
     />
   );
-});
+}
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

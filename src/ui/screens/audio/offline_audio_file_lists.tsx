@@ -3,13 +3,12 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { DataFields } from '@/core/constants/data_fields';
 import { Go } from '@/core/routes/go';
 import { argbToCss, useTypography } from '@/core/theme';
 import { CustomAppBar } from '@/ui/widgets/topbar/home_app_bar';
 
 import {
-  confirmDelete,
+  deleteAction,
   libraryStyles,
   NoStoredPlaylists,
   PlayerArea,
@@ -53,41 +52,19 @@ export const OfflineAudioFileLists = observer(function OfflineAudioFileLists() {
             keyExtractor={(p) => `${p.id}|${p.title}|${p.dateText}`}
             contentContainerStyle={libraryStyles.list}
             renderItem={({ item }) => (
-              <StoredCard state={state} id={item.id} label={`${item.dateText} - ${item.title}`} />
+              <PlaylistCard
+                state={state}
+                id={item.id}
+                label={`${item.dateText} - ${item.title}`}
+                playingIcon="play-circle-filled"
+                onPlay={() => void state.playStored(item.id)}
+                action={(active) => deleteAction(state, item.id, active)}
+              />
             )}
           />
         )}
       </PlayerArea>
     </View>
-  );
-});
-
-const StoredCard = observer(function StoredCard({
-  state,
-  id,
-  label,
-}: {
-  state: PlaylistLibraryState;
-  id: string;
-  label: string;
-}) {
-  const active = DataFields.activePlaylistAudioPlayerDownloadId === id;
-  return (
-    <PlaylistCard
-      id={id}
-      label={label}
-      playing={active && state.isPlaying.get()}
-      playingIcon="play-circle-filled"
-      onPlay={() => void state.playStored(id)}
-      action={{
-        icon: 'delete',
-        name: 'Delete',
-        busy: active && state.isDeleting.get(),
-        onPress: () => {
-          void confirmDelete().then((yes) => (yes ? state.deletePlaylist(id) : undefined));
-        },
-      }}
-    />
   );
 });
 

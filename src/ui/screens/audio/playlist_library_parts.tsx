@@ -47,22 +47,51 @@ export function NoStoredPlaylists() {
   );
 }
 
+export type CardAction = {
+  icon: 'delete' | 'file-download';
+  name: string;
+  busy: boolean;
+  onPress: () => void;
+};
+
+/** A stored playlist's delete button: asks, then deletes; a spinner while its delete runs. */
+export function deleteAction(state: PlaylistLibraryState, id: string, active: boolean): CardAction {
+  return {
+    icon: 'delete',
+    name: 'Delete',
+    busy: active && state.isDeleting.get(),
+    onPress: () => {
+      void confirmDelete().then((yes) => (yes ? state.deletePlaylist(id) : undefined));
+    },
+  };
+}
+
 type CardProps = {
+  state: PlaylistLibraryState;
   id: string;
   /** The date text, " - ", the title. */
   label: string;
   onPlay: () => void;
-  /** The right button: its icon, name and action; `busy` shows a spinner in its place. */
-  action: { icon: 'delete' | 'file-download'; name: string; busy: boolean; onPress: () => void };
-  playing: boolean;
+  /** The right button for the card, given whether it is the selected one. */
+  action: (active: boolean) => CardAction;
   /** Online cards show pause while playing; offline ones a play circle in green. */
   playingIcon: 'pause' | 'play-circle-filled';
 };
 
 /** One playlist row: play icon and title start it, the right button downloads or deletes. */
-export function PlaylistCard({ id, label, onPlay, action, playing, playingIcon }: CardProps) {
+export const PlaylistCard = observer(function PlaylistCard({
+  state,
+  id,
+  label,
+  onPlay,
+  action: actionOf,
+  playingIcon,
+}: CardProps) {
   const theme = useAppTheme();
   const typography = useTypography();
+  const active = DataFields.activePlaylistAudioPlayerDownloadId === id;
+  const playing = active && state.isPlaying.get();
+  const action = actionOf(active);
   const icon = playing
     ? playingIcon
     : playingIcon === 'pause'
@@ -102,7 +131,7 @@ export function PlaylistCard({ id, label, onPlay, action, playing, playingIcon }
       )}
     </View>
   );
-}
+});
 
 /**
  * The page's body with the player over it: the floating music button while a playlist

@@ -264,6 +264,25 @@ const SCREENS: Screen[] = [
       await openTerms(page);
     },
   },
+  {
+    name: 'online playlist library',
+    open: async (page) => {
+      await signedInHome(page);
+      await page.getByTestId('study-audio-player').click();
+      await expect(page.getByTestId('playlist-301')).toBeVisible();
+    },
+  },
+  {
+    name: 'offline playlist library',
+    open: async (page) => {
+      await signedInHome(page);
+      await page.context().setOffline(true);
+      await page.getByTestId('study-audio-player').click();
+      await expect(
+        page.getByTestId('OfflineAudioFileLists').getByTestId('audio-no-data'),
+      ).toBeVisible();
+    },
+  },
   { name: 'book page', open: (page) => openBook(page, 2) },
   { name: 'cart', open: openCart },
   { name: 'address form', open: openAddressForm },

@@ -53,7 +53,7 @@ test.describe('signed in with a token', () => {
 
     await openSubject(page, 41);
     const ordered = [...videoListOf('41')!.videos]
-      .sort((a, b) => a.order - b.order)
+      .sort((a, b) => (a.order ?? 0) - (b.order ?? 0))
       .map((v) => v.id);
     const newest = [...ordered].reverse();
     // The reply lists order 12 first, then 1 to 11: the screen starts newest first.

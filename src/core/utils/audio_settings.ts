@@ -60,10 +60,3 @@ export async function setAudioPlayerVoiceTypeInSharedPreference(voice: string): 
   const prefs = await SharedPreferences.getInstance();
   await prefs.setString(PrefKeys.audioPlayerVoiceType, voice);
 }
-
-/** Applies the voice of question audio at once and finishes when it is stored. */
-export async function setAudioPlayerVoiceTypeInSharedPreference(voice: string): Promise<void> {
-  DataFields.audioPlayerVoiceType = voice;
-  const prefs = await SharedPreferences.getInstance();
-  await prefs.setString(PrefKeys.audioPlayerVoiceType, voice);
-}

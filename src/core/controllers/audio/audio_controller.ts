@@ -5,6 +5,10 @@ import { observable, reaction, runInAction } from 'mobx';
 
 import { DataFields } from '@/core/constants/data_fields';
 import { PrefKeys } from '@/core/constants/pref_keys';
+import {
+  downloadAllPlaylist,
+  type PlaylistDownloadResult,
+} from '@/core/controllers/audio/playlist_download';
 import { ControllerRegistry } from '@/core/controllers/controller_registry';
 import type { AudioFile, AudioQueueItem } from '@/core/models/audio_models';
 import { getAudioPlayerPlaybackCombinationFromSharedPreference } from '@/core/utils/audio_settings';
@@ -335,9 +339,8 @@ export class AudioController {
   }
 
   /** Downloads both voices of every part of the queue into the record store. */
-  async downloadAllPlaylist(queue: readonly AudioQueueItem[]): Promise<void> {
-    void queue;
-    throw new Error('Playlist download is not available yet');
+  downloadAllPlaylist(queue: readonly AudioQueueItem[]): Promise<PlaylistDownloadResult | null> {
+    return downloadAllPlaylist(queue);
   }
 
   /** The seek bar's sample: the published entry and the position; null without a handler. */

@@ -193,7 +193,7 @@ describe('playlist panel', () => {
 
   it('download is one at a time and goes through the controller', async () => {
     const controller = registeredAudioController();
-    const download = jest.spyOn(controller, 'downloadAllPlaylist').mockResolvedValue();
+    const download = jest.spyOn(controller, 'downloadAllPlaylist').mockResolvedValue(null);
     await showScreen();
     await fireEvent.press(screen.getByTestId('audio-playlist-download'));
     expect(download).toHaveBeenCalledWith(DataFields.playlistAudioMediaItemQueueAllQuestions);

@@ -20,6 +20,7 @@ import {
   registeredAudioController,
   type AudioController,
 } from '@/core/controllers/audio/audio_controller';
+import { audioStoreBusy } from '@/core/controllers/audio/playlist_download';
 import { ControllerRegistry } from '@/core/controllers/controller_registry';
 import { DatabaseController } from '@/core/controllers/database/database_controller';
 import type { AudioQueueItem } from '@/core/models/audio_models';
@@ -230,13 +231,14 @@ const PanelHeader = observer(function PanelHeader({ subject, controller, db }: P
 
   const download = () => {
     // One download of a playlist at a time: a second would append its records twice.
-    if (DataFields.isPlaylistAudioPlayerDownloading) return;
+    if (audioStoreBusy()) return;
     void controller
       .downloadAllPlaylist(DataFields.playlistAudioMediaItemQueueAllQuestions)
       .catch(() => undefined);
   };
 
   const remove = () => {
+    if (audioStoreBusy()) return;
     void showCustomConfirm({
       title: 'Delete Playlist',
       message: 'Delete the downloaded audio of this playlist?',

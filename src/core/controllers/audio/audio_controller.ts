@@ -19,6 +19,7 @@ import {
   parseDurationString,
   partNameOfIndex,
 } from '@/core/utils/audio_stepping';
+import { htmlToPlainText } from '@/core/utils/html_plain_text';
 import { SharedPreferences } from '@/core/utils/preferences';
 import {
   configureAudioSession,
@@ -188,7 +189,7 @@ export class AudioPlayerHandler {
   private showSession(item: AudioQueueItem | null): void {
     if (!item) return;
     this.engine.setMediaSession(
-      { title: item.displayTitle, artist: item.artist, album: item.displayDescription },
+      { title: htmlToPlainText(item.displayTitle), artist: item.artist, album: item.displayDescription },
       {
         play: () => void this.play(),
         pause: () => this.pause(),

@@ -8,6 +8,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { DataFields } from '@/core/constants/data_fields';
 import { argbToCss, useAppTheme, useTypography } from '@/core/theme';
 import { bengaliLang, isBengaliTextPresent } from '@/core/utils/bengali_text';
+import { htmlToPlainText } from '@/core/utils/html_plain_text';
 import {
   configureAudioSession,
   createAudioEngine,
@@ -140,9 +141,9 @@ export const AudioPlayerSingle = observer(function AudioPlayerSingle({ list }: P
   const record = DataFields.isSinglePlayerAudioDownloaded
     ? DataFields.activeSinglePlayerAudioDownloadedData[index]
     : undefined;
-  const question = record
-    ? record.questionText
-    : (DataFields.singleAudioPlayerQuestionList[0] ?? '');
+  const question = htmlToPlainText(
+    record ? record.questionText : (DataFields.singleAudioPlayerQuestionList[0] ?? ''),
+  );
   const position = positionDataOf(data);
   const engine = session.engine;
   const loading = data.processingState === 'loading' || data.processingState === 'buffering';

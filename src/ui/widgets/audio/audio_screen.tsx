@@ -30,6 +30,7 @@ import {
   isBengaliTextPresent,
   textWidgetStyledFontAsPerLanguage,
 } from '@/core/utils/bengali_text';
+import { htmlToPlainText } from '@/core/utils/html_plain_text';
 import { SharedPreferences } from '@/core/utils/preferences';
 import { showToast } from '@/core/utils/toast';
 import { showCustomConfirm } from '@/ui/screens/premium_panel/components/confirm_dialog';
@@ -193,7 +194,7 @@ const PlaylistRow = observer(function PlaylistRow({
 }) {
   const typography = useTypography();
   const playing = rowPlaying(index);
-  const title = item.displayTitle ?? '';
+  const title = htmlToPlainText(item.displayTitle ?? '');
   const bengaliSubject = isBengaliTextPresent(subject);
   return (
     <View style={styles.row} testID={`audio-playlist-row-${index / 3}`}>

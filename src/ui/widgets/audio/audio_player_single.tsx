@@ -110,8 +110,16 @@ type Props = {
   list: readonly string[];
 };
 
-/** A player card for the spoken parts of one question, on an engine of its own. */
+/**
+ * A player card for the spoken parts of one question, on an engine of its own. With no part
+ * to play (nothing fills its inputs) it shows nothing rather than an empty card.
+ */
 export const AudioPlayerSingle = observer(function AudioPlayerSingle({ list }: Props) {
+  if (singlePlayerSources(list).length === 0) return null;
+  return <SingleCard list={list} />;
+});
+
+const SingleCard = observer(function SingleCard({ list }: Props) {
   const theme = useAppTheme();
   const typography = useTypography();
   const { width } = useWindowDimensions();

@@ -379,6 +379,17 @@ describe('single-question player', () => {
     expect(engine.seeks.length).toBe(seeks);
   });
 
+  it('with no part to play it shows nothing and makes no engine', async () => {
+    await renderDialogHost(
+      undefined,
+      <SafeAreaProvider initialMetrics={METRICS}>
+        <AudioPlayerSingle list={[]} />
+      </SafeAreaProvider>,
+    );
+    expect(screen.queryByTestId('audio-player-single')).toBeNull();
+    expect(engines).toHaveLength(0);
+  });
+
   it('closing releases the engine and hides the player', async () => {
     const { engine } = await showSingle(['q', 'a', 'e']);
     await fireEvent.press(screen.getByTestId('single-player-close'));

@@ -23,6 +23,7 @@ import {
   sitDemoExamUntil,
   sitSubjectArchiveToResult,
   walkIntoExam,
+  openAudioAnswerSheet,
 } from './roads';
 
 // axe-core over every screen: a critical or serious finding fails the screen. The
@@ -303,6 +304,23 @@ const SCREENS: Screen[] = [
       await expect(
         page.getByTestId('FaqScreen').getByText('Frequently Asked Questions'),
       ).toBeVisible();
+    },
+  },
+  {
+    name: 'audio player bar',
+    open: async (page) => {
+      const sheet = await openAudioAnswerSheet(page);
+      await sheet.getByTestId('play-all').click();
+      await expect(page.getByTestId('audio-player-part')).toHaveText('Question');
+    },
+  },
+  {
+    name: 'audio playlist panel',
+    open: async (page) => {
+      const sheet = await openAudioAnswerSheet(page);
+      await sheet.getByTestId('play-all').click();
+      await page.getByTestId('audio-player-playlist').click();
+      await expect(page.getByTestId('audio-playlist-row-0')).toBeVisible();
     },
   },
 ];

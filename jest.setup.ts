@@ -25,4 +25,7 @@ jest.mock('@/platform/file_viewer', () => jest.requireActual('@/platform/file_vi
 jest.mock('@/platform/storage_permission', () =>
   jest.requireActual('@/platform/storage_permission/fake'),
 );
+jest.mock('@/platform/video_downloader', () =>
+  jest.requireActual('@/platform/video_downloader/fake'),
+);
 jest.mock('@/platform/payment', () => jest.requireActual('@/platform/payment/fake'));

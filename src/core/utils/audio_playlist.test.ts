@@ -1,6 +1,7 @@
 import { Settings } from '@/core/config/settings';
 import { DataFields } from '@/core/constants/data_fields';
-import { DatabaseController } from '@/core/controllers/audio/database_controller';
+import { DatabaseController } from '@/core/controllers/database/database_controller';
+import type { AudioFile } from '@/core/models/audio_models';
 import { QuestionData } from '@/core/models/result_models';
 
 import {
@@ -49,12 +50,12 @@ describe('the playlist builders', () => {
     ]);
     expect(queue[1]).toMatchObject({
       id: `${Settings.audioUrl}audio-files/9001-1-answer-male.mp3`,
-      femaleUrl: `${Settings.audioUrl}audio-files/9001-1-answer-female.mp3`,
-      durationMs: 5000,
-      totalDuration: '0:01:47.000000',
+      genre: `${Settings.audioUrl}audio-files/9001-1-answer-female.mp3`,
+      duration: 5000,
+      displaySubtitle: '0:01:47.000000',
       album: '2025-06-20',
-      examName: 'Daily test',
-      questionText: '<p>1</p>',
+      displayDescription: 'Daily test',
+      displayTitle: '<p>1</p>',
       playable: true,
     });
     expect(DataFields.isPlaylistAvaialable).toBe(true);
@@ -96,24 +97,35 @@ describe('the playlist builders', () => {
 
 describe('stored audio by playlist id', () => {
   const db = new DatabaseController();
-  db.audioFiles.replace(
-    ['12-1', '12-2', '112-3', '1234-4', '5-12', '12'].map((slug) => ({
-      slug,
-      typeValue: 'Question',
-      fileUrlMale: `m/${slug}`,
-      duration: '0:00:12.000000',
-    })),
-  );
+  const stored = (slug: string): AudioFile => ({
+    slug,
+    fileName: `${slug}-Question.mp3`,
+    fileMale: new Uint8Array(),
+    fileFemale: new Uint8Array(),
+    duration: '0:00:12.000000',
+    questionText: '',
+    typeValue: 'Question',
+    totalDuration: '0:00:12.000000',
+    fileUrlMale: `m/${slug}`,
+    fileUrlFemale: '',
+    examName: '',
+    examTime: '',
+  });
+  beforeAll(async () => {
+    for (const slug of ['12-1', '12-2', '112-3', '1234-4', '5-12', '12']) {
+      await db.addAudio(stored(slug));
+    }
+  });
 
-  it('matches the id exactly, never a piece of another id', () => {
-    expect(db.getDownloadedAudiosById('12').map((f) => f.slug)).toEqual(['12-1', '12-2']);
+  it('matches the id exactly, never a piece of another id; a slug without "-" is its own id', () => {
+    expect(db.getDownloadedAudiosById('12').map((f) => f.slug)).toEqual(['12-1', '12-2', '12']);
     expect(db.isPlayListAvailableById('123')).toBe(false);
     expect(db.isPlayListAvailableById('2')).toBe(false);
   });
 
   it('gives one queue entry per stored part', () => {
     const items = db.getDownloadedMediaItemsPlaylistBySlugList(['12-2', 'none', '12-1']);
-    expect(items.map((i) => [i.title, i.id, i.durationMs])).toEqual([
+    expect(items.map((i) => [i.title, i.id, i.duration])).toEqual([
       ['12-2', 'm/12-2', 12000],
       ['12-1', 'm/12-1', 12000],
     ]);

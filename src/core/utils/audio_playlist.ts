@@ -48,12 +48,12 @@ function queueItemsOf(prefix: string, q: QuestionData): AudioQueueItem[] {
     title: slug,
     album: DataFields.currentAudioPlaylistDateTime,
     artist: part,
-    femaleUrl: audioFileUrl(slug, part, 'female'),
-    durationMs: seconds[i]! * 1000,
+    genre: audioFileUrl(slug, part, 'female'),
+    duration: seconds[i]! * 1000,
     playable: true,
-    questionText: q.question,
-    totalDuration: total,
-    examName: DataFields.currentAudioPlaylistTitle,
+    displayTitle: q.question,
+    displaySubtitle: total,
+    displayDescription: DataFields.currentAudioPlaylistTitle,
   }));
 }
 
@@ -87,15 +87,15 @@ export async function generateAllPlaylistByModel(
 /** A stored part as an entry of the play queue. */
 export function queueItemOfStored(file: AudioFile): AudioQueueItem {
   return {
-    id: file.fileUrlMale ?? '',
+    id: file.fileUrlMale,
     title: file.slug,
-    album: file.examTime ?? '',
-    artist: file.typeValue ?? '',
-    femaleUrl: file.fileUrlFemale ?? '',
-    durationMs: parseTotalDuration(file.duration ?? ''),
+    album: file.examTime,
+    artist: file.typeValue,
+    genre: file.fileUrlFemale,
+    duration: parseTotalDuration(file.duration),
     playable: true,
-    questionText: file.questionText ?? '',
-    totalDuration: file.totalDuration ?? '',
-    examName: file.examName ?? '',
+    displayTitle: file.questionText,
+    displaySubtitle: file.totalDuration,
+    displayDescription: file.examName,
   };
 }

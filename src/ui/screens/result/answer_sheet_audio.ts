@@ -4,7 +4,7 @@ import { ALL_SUBJECTS_KEY } from '@/core/constants/const_strings';
 import { DataFields } from '@/core/constants/data_fields';
 import { PrefKeys } from '@/core/constants/pref_keys';
 import { AudioController, AudioPlayerHandler } from '@/core/controllers/audio/audio_controller';
-import { DatabaseController } from '@/core/controllers/audio/database_controller';
+import { DatabaseController } from '@/core/controllers/database/database_controller';
 import { ControllerRegistry } from '@/core/controllers/controller_registry';
 import type { QuestionData } from '@/core/models/result_models';
 import { generateAllPlaylistByModel, generatePlaylistByModel } from '@/core/utils/audio_playlist';

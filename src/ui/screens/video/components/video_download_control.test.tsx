@@ -159,23 +159,23 @@ describe('downloading from a card', () => {
     expect(screen.getAllByLabelText('Loading')).toHaveLength(1);
   });
 
-  it('the bar follows the reports; a successful one turns the button into delete', async () => {
+  it('running reports move the video’s progress; a successful one turns the button into delete', async () => {
     const [video] = showList('12');
     await VideoController.shared().requestDownload('http://dev/720p.mp4', '12');
     await renderCards([video!]);
-    const bar = () => screen.getByTestId('video-download-bar-12');
     for (const p of [5, 40, 80]) {
       await act(async () =>
         onVideoDownloadReport(new DownloadProgress(501, p, DownloadStatus.running)),
       );
-      expect(bar().props['aria-valuenow']).toBe(p);
+      expect(video!.progress).toBe(p);
+      expect(screen.queryByRole('button', { name: 'Video download' })).toBeNull();
     }
     await act(async () =>
       onVideoDownloadReport(
         new DownloadProgress(501, 100, DownloadStatus.successful, '/documents/12'),
       ),
     );
-    expect(bar().props['aria-valuenow']).toBe(100);
+    expect(video!.progress).toBe(100);
     expect(screen.getByRole('button', { name: 'Video delete' })).toBeTruthy();
   });
 });

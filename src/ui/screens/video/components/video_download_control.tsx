@@ -1,5 +1,6 @@
+import { computed } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { DataFields } from '@/core/constants/data_fields';
@@ -21,33 +22,17 @@ export function isVideoBusy(video: Video): boolean {
   );
 }
 
-/** The download's progress under the thumbnail: grey track, orange bar. */
-export const VideoDownloadBar = observer(function VideoDownloadBar({ video }: { video: Video }) {
-  const progress = Math.max(0, Math.min(100, video.progress));
-  return (
-    <View
-      style={styles.track}
-      role="progressbar"
-      aria-label={`Download ${video.title ?? ''}`.trim()}
-      aria-valuemin={0}
-      aria-valuemax={100}
-      aria-valuenow={progress}
-      testID={`video-download-bar-${video.id ?? ''}`}
-    >
-      <View style={[styles.bar, { width: `${progress}%` }]} />
-    </View>
-  );
-});
-
 /** The card's "Video" button: download, or delete once downloaded; a spinner while busy. */
 export const VideoDownloadButton = observer(function VideoDownloadButton({ video }: Props) {
   const theme = useAppTheme();
   const typography = useTypography();
   // Only the card that was tapped shows the spinner; the others leave the place empty.
   const [tapped, setTapped] = useState(false);
+  // A moving bar leaves the button as it is: it draws again only when busy flips.
+  const busy = useMemo(() => computed(() => isVideoBusy(video)), [video]).get();
   const id = video.id ?? '';
   if (!isVideoId(video.id)) return null;
-  if (isVideoBusy(video)) {
+  if (busy) {
     return tapped ? (
       <View style={styles.busy}>
         <ActivityIndicator size="small" accessibilityLabel="Loading" />
@@ -79,31 +64,10 @@ export const VideoDownloadButton = observer(function VideoDownloadButton({ video
   );
 });
 
-/** The card's download part: the progress bar and the Video button under it. */
-export function VideoDownloadControl({ video, subjectId }: Props) {
-  return (
-    <View style={styles.column}>
-      <VideoDownloadBar video={video} />
-      <View style={styles.buttonRow}>
-        <VideoDownloadButton video={video} subjectId={subjectId} />
-      </View>
-    </View>
-  );
-}
-
-const TRACK_GREY = '#9e9e9e';
-const BAR_ORANGE = '#ff9800';
+/** The card's download control (the card draws the progress bar above it). */
+export const VideoDownloadControl = VideoDownloadButton;
 
 const styles = StyleSheet.create({
-  column: { alignSelf: 'stretch' },
-  track: {
-    height: 4,
-    alignSelf: 'stretch',
-    backgroundColor: TRACK_GREY,
-    overflow: 'hidden',
-  },
-  bar: { height: 4, backgroundColor: BAR_ORANGE },
-  buttonRow: { flexDirection: 'row', justifyContent: 'center', marginTop: 6, minHeight: 22 },
   busy: { flexDirection: 'row', alignItems: 'center', paddingRight: 10 },
   chip: {
     flexDirection: 'row',

@@ -138,14 +138,20 @@ export class VideoController {
   deleteFile(fileName: string, onDeleted: () => void): boolean {
     const match = FILE_NAME.exec(fileName);
     if (!match) return false;
+    void this.confirmDelete(fileName, match[1]!, onDeleted);
+    return false;
+  }
+
+  private async confirmDelete(fileName: string, id: string, onDeleted: () => void) {
+    // The folder is asked for when the controller starts; a tap right after waits for it.
+    await this.ready.catch(() => undefined);
     if (this.folder === null) {
       showToast(VideoDownloadTexts.folderUnset, { type: 'error' });
-      return false;
+      return;
     }
     const path = `${this.folder}/${fileName}`;
-    const id = match[1];
     let deleting = false;
-    void showDialog(
+    await showDialog(
       (close) => (
         <CustomDialog
           title={VideoDownloadTexts.deleteTitle}
@@ -155,7 +161,7 @@ export class VideoController {
           onYes={() => {
             if (deleting) return;
             deleting = true;
-            void this.removeFile(path, id!)
+            void this.removeFile(path, id)
               .then(() => {
                 onDeleted();
                 close();
@@ -169,7 +175,6 @@ export class VideoController {
       ),
       { barrierDismissible: false, backCloses: true, testID: 'delete-video-dialog' },
     );
-    return false;
   }
 
   private async removeFile(path: string, id: string): Promise<void> {

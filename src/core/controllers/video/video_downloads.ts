@@ -166,3 +166,28 @@ export function onVideoDownloadReport(report: DownloadProgress): void {
       return;
   }
 }
+
+let holders = 0;
+let stopListening: (() => void) | null = null;
+
+/**
+ * Keeps the progress listener on the downloader's reports while anything that shows
+ * them is open; one listener however many hold it. Returns the release.
+ */
+export function holdDownloadReports(): () => void {
+  if (holders === 0) {
+    NativeDownloader.initialize();
+    stopListening = NativeDownloader.listen(onVideoDownloadReport);
+  }
+  holders += 1;
+  let released = false;
+  return () => {
+    if (released) return;
+    released = true;
+    holders -= 1;
+    if (holders === 0) {
+      stopListening?.();
+      stopListening = null;
+    }
+  };
+}

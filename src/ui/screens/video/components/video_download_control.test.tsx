@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { observe } from 'mobx';
 import { DownloadProgress, DownloadStatus, NativeDownloader } from 'native_downloader';
 import Toast from 'react-native-toast-message';
 
@@ -177,6 +178,45 @@ describe('downloading from a card', () => {
     );
     expect(video!.progress).toBe(100);
     expect(screen.getByRole('button', { name: 'Video delete' })).toBeTruthy();
+  });
+});
+
+describe('the reports', () => {
+  it('many cards hold one listener, which goes with the last of them', async () => {
+    const videos = showList('12', '13', '14');
+    await VideoController.shared().requestDownload('http://dev/720p.mp4', '13');
+    const view = await renderDialogHost(
+      undefined,
+      <>
+        {videos.map((v) => (
+          <VideoDownloadControl key={v.id} video={v} subjectId={41} />
+        ))}
+      </>,
+    );
+    // Each handling of a finished download replaces the shown list once.
+    let replaced = 0;
+    const stop = observe(DataFields, 'allVideoList', () => void (replaced += 1));
+    await act(async () =>
+      host.send('notifyProgress', { downloadId: 501, progress: 30, status: 1 }),
+    );
+    expect(videos[1]!.progress).toBe(30);
+    await act(async () =>
+      host.send('notifyProgress', {
+        downloadId: 501,
+        progress: 100,
+        status: 0,
+        filePath: '/documents/13',
+      }),
+    );
+    stop();
+    expect(replaced).toBe(1);
+    expect(videos[1]!.isDownloaded).toBe(true);
+    await view.unmount();
+    // No card is shown: nobody listens, so a report of another download changes nothing.
+    await VideoController.shared().requestDownload('http://dev/720p.mp4', '12');
+    expect(videos[0]!.taskId).toBe(502);
+    await host.send('notifyProgress', { downloadId: 502, progress: 60, status: 1 });
+    expect(videos[0]!.progress).toBe(0);
   });
 });
 

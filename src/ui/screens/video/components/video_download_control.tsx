@@ -1,11 +1,15 @@
 import { computed } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useMemo, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { DataFields } from '@/core/constants/data_fields';
 import { VideoController } from '@/core/controllers/video/video_controller';
-import { isVideoId, videoFileName } from '@/core/controllers/video/video_downloads';
+import {
+  holdDownloadReports,
+  isVideoId,
+  videoFileName,
+} from '@/core/controllers/video/video_downloads';
 import type { Video } from '@/core/models/video';
 import { argbToCss, useAppTheme, useTypography } from '@/core/theme';
 import { ScreenUtil } from '@/core/utils/screen_util';
@@ -28,6 +32,10 @@ export const VideoDownloadButton = observer(function VideoDownloadButton({ video
   const typography = useTypography();
   // Only the card that was tapped shows the spinner; the others leave the place empty.
   const [tapped, setTapped] = useState(false);
+  // Each card registers the controller, so its download folder is known by the first tap.
+  const [controller] = useState(() => VideoController.shared());
+  // The list's cards follow the reports while they are shown.
+  useEffect(() => holdDownloadReports(), []);
   // A moving bar leaves the button as it is: it draws again only when busy flips.
   const busy = useMemo(() => computed(() => isVideoBusy(video)), [video]).get();
   const id = video.id ?? '';
@@ -42,7 +50,6 @@ export const VideoDownloadButton = observer(function VideoDownloadButton({ video
   const color = argbToCss(theme.textTheme.bodyLarge.color ?? 0xff000000);
   const onPress = () => {
     setTapped(true);
-    const controller = VideoController.shared();
     if (video.isDownloaded) controller.deleteFile(videoFileName(id), () => undefined);
     else void controller.getDownloadLink(video.secretKey ?? '', id, video.title ?? '');
   };

@@ -34,7 +34,7 @@ export class Video {
   progress = 0;
 
   constructor() {
-    // Only the download fields change after parsing; a card that reads them redraws alone.
+    // A download report changes these; only the card of that video draws again.
     makeObservable(this, { isDownloaded: observable, taskId: observable, progress: observable });
   }
 

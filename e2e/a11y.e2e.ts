@@ -18,6 +18,8 @@ import {
   openLectureSubject,
   openRoutine,
   openTerms,
+  openVideoSubject,
+  openVideoSubjects,
   searchAll,
   sitArchiveEntry,
   sitDemoExamUntil,
@@ -262,6 +264,54 @@ const SCREENS: Screen[] = [
     open: async (page) => {
       await signedInHome(page);
       await openTerms(page);
+    },
+  },
+  {
+    name: 'video subjects',
+    open: async (page) => {
+      await signedInHome(page);
+      await openVideoSubjects(page);
+    },
+  },
+  {
+    name: 'video list',
+    open: async (page) => {
+      await signedInHome(page);
+      await openVideoSubjects(page);
+      await openVideoSubject(page, 41);
+    },
+  },
+  {
+    name: 'video sort sheet',
+    open: async (page) => {
+      await signedInHome(page);
+      await openVideoSubjects(page);
+      await openVideoSubject(page, 41);
+      await page.getByRole('button', { name: 'Sort By' }).click();
+      await expect(page.getByTestId('video-sort-sheet')).toBeVisible();
+    },
+  },
+  {
+    name: 'video player and its settings',
+    open: async (page) => {
+      await signedInHome(page);
+      await openVideoSubjects(page);
+      await openVideoSubject(page, 41);
+      await page
+        .getByTestId(/^video-play-/)
+        .first()
+        .click();
+      await page.getByRole('button', { name: 'SETTINGS' }).click();
+      await expect(page.getByTestId('player-settings')).toBeVisible();
+    },
+  },
+  {
+    name: 'live-class routine',
+    open: async (page) => {
+      await signedInHome(page);
+      await openVideoSubjects(page);
+      await page.getByRole('button', { name: 'Live Class Routine' }).click();
+      await expect(page.getByTestId('LiveVideoRoutineScreen')).toBeVisible();
     },
   },
   { name: 'book page', open: (page) => openBook(page, 2) },

@@ -27,3 +27,4 @@ jest.mock('@/platform/storage_permission', () =>
   jest.requireActual('@/platform/storage_permission/fake'),
 );
 jest.mock('@/platform/payment', () => jest.requireActual('@/platform/payment/fake'));
+jest.mock('@/platform/date_picker', () => jest.requireActual('@/platform/date_picker/fake'));

@@ -83,4 +83,16 @@ export const Settings = {
   },
   /** The scroll and contact bars share the "app-link" page of the share-link host. */
   appShareLink: `${withSlash(process.env.EXPO_PUBLIC_SHARE_LINK_HOST || origin)}app-link`,
+  /** Support: the address that receives mail (account deletion requests too). */
+  supportEmail: process.env.EXPO_PUBLIC_SUPPORT_EMAIL || 'support@corvana.example',
+  /** The support line with its country code, as dialled, and as shown to the user. */
+  supportPhone: process.env.EXPO_PUBLIC_SUPPORT_PHONE || '+8801700000000',
+  supportPhoneShown: process.env.EXPO_PUBLIC_SUPPORT_PHONE_SHOWN || '01700-000000',
+  /** The makers' page on the social network, its messenger link and the discussion group. */
+  facebookPage: process.env.EXPO_PUBLIC_FACEBOOK_PAGE || 'https://facebook.com/corvana.official',
+  messengerLink: process.env.EXPO_PUBLIC_MESSENGER_LINK || 'https://m.me/corvana.official',
+  facebookGroup:
+    process.env.EXPO_PUBLIC_FACEBOOK_GROUP || 'https://facebook.com/groups/exam-prep-community',
+  /** The chat service's web link that opens a chat; the number is appended. */
+  chatWebUrl: process.env.EXPO_PUBLIC_CHAT_WEB_URL || 'https://wa.me/',
 } as const;

@@ -81,6 +81,12 @@ async function answerSheet(page: Page): Promise<void> {
   ).toBeVisible();
 }
 
+async function videoList(page: Page): Promise<void> {
+  await signedInHome(page);
+  await openVideoSubjects(page);
+  await openVideoSubject(page, 41);
+}
+
 const SCREENS: Screen[] = [
   { name: 'sign-in', open: login },
   { name: 'account picker', open: accountPicker },
@@ -273,20 +279,11 @@ const SCREENS: Screen[] = [
       await openVideoSubjects(page);
     },
   },
-  {
-    name: 'video list',
-    open: async (page) => {
-      await signedInHome(page);
-      await openVideoSubjects(page);
-      await openVideoSubject(page, 41);
-    },
-  },
+  { name: 'video list', open: videoList },
   {
     name: 'video sort sheet',
     open: async (page) => {
-      await signedInHome(page);
-      await openVideoSubjects(page);
-      await openVideoSubject(page, 41);
+      await videoList(page);
       await page.getByRole('button', { name: 'Sort By' }).click();
       await expect(page.getByTestId('video-sort-sheet')).toBeVisible();
     },
@@ -294,9 +291,7 @@ const SCREENS: Screen[] = [
   {
     name: 'video player and its settings',
     open: async (page) => {
-      await signedInHome(page);
-      await openVideoSubjects(page);
-      await openVideoSubject(page, 41);
+      await videoList(page);
       await page
         .getByTestId(/^video-play-/)
         .first()

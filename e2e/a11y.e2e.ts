@@ -18,6 +18,8 @@ import {
   openLectureSubject,
   openRoutine,
   openTerms,
+  openVideoSubject,
+  openVideoSubjects,
   searchAll,
   sitArchiveEntry,
   sitDemoExamUntil,
@@ -78,6 +80,12 @@ async function answerSheet(page: Page): Promise<void> {
       .getByTestId(/^answer-card-/)
       .first(),
   ).toBeVisible();
+}
+
+async function videoList(page: Page): Promise<void> {
+  await signedInHome(page);
+  await openVideoSubjects(page);
+  await openVideoSubject(page, 41);
 }
 
 const SCREENS: Screen[] = [
@@ -282,6 +290,43 @@ const SCREENS: Screen[] = [
       await expect(
         page.getByTestId('OfflineAudioFileLists').getByTestId('audio-no-data'),
       ).toBeVisible();
+    },
+  },
+  {
+    name: 'video subjects',
+    open: async (page) => {
+      await signedInHome(page);
+      await openVideoSubjects(page);
+    },
+  },
+  { name: 'video list', open: videoList },
+  {
+    name: 'video sort sheet',
+    open: async (page) => {
+      await videoList(page);
+      await page.getByRole('button', { name: 'Sort By' }).click();
+      await expect(page.getByTestId('video-sort-sheet')).toBeVisible();
+    },
+  },
+  {
+    name: 'video player and its settings',
+    open: async (page) => {
+      await videoList(page);
+      await page
+        .getByTestId(/^video-play-/)
+        .first()
+        .click();
+      await page.getByRole('button', { name: 'SETTINGS' }).click();
+      await expect(page.getByTestId('player-settings')).toBeVisible();
+    },
+  },
+  {
+    name: 'live-class routine',
+    open: async (page) => {
+      await signedInHome(page);
+      await openVideoSubjects(page);
+      await page.getByRole('button', { name: 'Live Class Routine' }).click();
+      await expect(page.getByTestId('LiveVideoRoutineScreen')).toBeVisible();
     },
   },
   { name: 'book page', open: (page) => openBook(page, 2) },

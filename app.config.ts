@@ -75,6 +75,8 @@ const config: ExpoConfig = {
       'expo-audio',
       { enableBackgroundPlayback: true, microphonePermission: false, recordAudioAndroid: false },
     ],
+    // Lessons play under our own controls; the player keeps the screen awake itself.
+    'expo-video',
     '@react-native-firebase/app',
     '@react-native-firebase/crashlytics',
     '@react-native-firebase/messaging',

@@ -15,6 +15,7 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 );
 jest.mock('@/platform/launcher', () => jest.requireActual('@/platform/launcher/fake'));
 jest.mock('@/platform/web_view', () => jest.requireActual('@/platform/web_view/fake'));
+jest.mock('@/platform/video_player', () => jest.requireActual('@/platform/video_player/fake'));
 jest.mock('@/platform/share', () => jest.requireActual('@/platform/share/fake'));
 jest.mock('@/platform/crypto', () => jest.requireActual('@/platform/crypto/fake'));
 jest.mock('@/platform/account_sign_in', () =>

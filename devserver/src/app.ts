@@ -6,6 +6,7 @@ import { apiRoutes } from './api';
 import { applyForces, controlRoutes, recordRequests } from './control';
 import type { DevContext, DevEnv } from './env';
 import { archiveRoutes } from './routes/archive';
+import { audioHostRoutes, audioLibraryRoutes } from './routes/audio';
 import { authRoutes } from './routes/auth';
 import { confusionRoutes, sitePageRoutes } from './routes/confusion';
 import { dynamicPageRoutes, dynamicPanelRoutes } from './routes/dynamic_panel';
@@ -51,6 +52,7 @@ const NOT_WEB_BUILD = [
   '/referral-page/',
   '/pages/',
   '/suggest/',
+  '/audio/',
 ];
 
 const contexts = new WeakMap<Hono<DevEnv>, DevContext>();
@@ -112,6 +114,8 @@ export function createApp(options: AppOptions = {}): Hono<DevEnv> {
   app.route('/', authRoutes(ctx));
   app.route('/', bookstoreRoutes(ctx));
   app.route('/files', fileRoutes());
+  app.route('/api/v1', audioLibraryRoutes(ctx));
+  app.route('/audio', audioHostRoutes());
 
   app.route('/', referralRoutes());
 

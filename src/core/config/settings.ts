@@ -44,6 +44,10 @@ export const Settings = {
   ),
   /** The site's syllabus pages, followed by a subject id. */
   syllabusPath: withSlash(process.env.EXPO_PUBLIC_SYLLABUS_PATH || 'syllabus-veltro/'),
+  /** The live-class page, followed by a subject id, "/", the cloud user id and "/". */
+  liveClassPath: withSlash(process.env.EXPO_PUBLIC_LIVE_CLASS_PATH || 'live-class/'),
+  /** The live-class routine page, followed by "?dark=". */
+  liveRoutinePath: withSlash(process.env.EXPO_PUBLIC_LIVE_ROUTINE_PATH || 'live-class-routine/'),
   /** The social network's host: its links leave the app's web views. */
   socialHost: process.env.EXPO_PUBLIC_SOCIAL_HOST || 'facebook.com',
   /** The outside search-suggestion service ("complete/search" lies under it). */

@@ -88,7 +88,10 @@ function flagPage(Screen: ComponentType<{ showAppBar?: boolean }>) {
 // prettier-ignore
 export const customPages: Record<PageName, ComponentType> = {
   VimeoVideoPlayer: lazyScreen(() => import('@/ui/screens/video/vimeo_video_player'), 'VimeoVideoPlayer'),
+  LocalVideoPlayerPage: lazyScreen(() => import('@/ui/screens/video/local_video_player_page'), 'LocalVideoPlayerPage'),
   VideoSubjects,
+  AllVideosScreen: lazyScreen(() => import('@/ui/screens/video/all_videos_screen'), 'AllVideosScreen'),
+  LiveVideoRoutineScreen: lazyScreen(() => import('@/ui/screens/video/live_video_routine_screen'), 'LiveVideoRoutineScreen'),
   HTMLPageWithLink: lazyScreen(() => import('@/ui/screens/html_page/html_pages_with_link'), 'HTMLPageWithLink'),
   SmartSearchScreen: flagPage(SmartSearchScreen),
   QuizMasterScreen: flagPage(QuizMasterScreen),

@@ -102,7 +102,7 @@ function Row({
       {icon}
       <View style={styles.rowText}>
         <Text style={[typography.titleMedium, styles.bold]}>{title}</Text>
-        {caption ? <Text style={typography.bodySmall}>{caption}</Text> : null}
+        {caption ? <Text style={[typography.bodySmall, styles.caption]}>{caption}</Text> : null}
       </View>
       {children}
     </>
@@ -614,6 +614,7 @@ const styles = StyleSheet.create({
   icon: { width: 40, height: 40, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
   rowText: { flex: 1 },
   bold: { fontWeight: '700' },
+  caption: { fontSize: 13, opacity: 0.75 },
   centre: { textAlign: 'center' },
   swatchRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   swatchLabel: { fontWeight: '600' },

@@ -263,16 +263,13 @@ export const AudioPlayerSingle = observer(function AudioPlayerSingle({ list }: P
 });
 
 function showSingleControls(engine: AudioEngine): void {
-  void showDialog(
-    (close) => <SingleControls engine={engine} close={close} />,
-    {
-      position: 'bottom',
-      barrierDismissible: true,
-      backCloses: true,
-      label: 'Player Controls',
-      testID: 'single-controls-layer',
-    },
-  );
+  void showDialog((close) => <SingleControls engine={engine} close={close} />, {
+    position: 'bottom',
+    barrierDismissible: true,
+    backCloses: true,
+    label: 'Player Controls',
+    testID: 'single-controls-layer',
+  });
 }
 
 function SingleControls({ engine, close }: { engine: AudioEngine; close: () => void }) {

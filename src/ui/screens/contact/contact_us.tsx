@@ -189,7 +189,7 @@ export function ContactUs({ showAppBar = true }: { showAppBar?: boolean }) {
         <RoundButtonWithcopy height={Const.height * 6} />
         <View style={styles.footer}>
           {FOOTER.map((line) => (
-            <Text key={line} style={[typography.bodySmall, styles.centre]}>
+            <Text key={line} style={[typography.bodySmall, styles.centre, styles.footerText]}>
               {line}
             </Text>
           ))}
@@ -221,4 +221,5 @@ const styles = StyleSheet.create({
   copyText: { flex: 1, fontFamily: 'bengali', fontSize: 9, lineHeight: 14 },
   copyButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   footer: { marginTop: 8, gap: 2 },
+  footerText: { fontSize: 11, opacity: 0.7 },
 });

@@ -93,7 +93,6 @@ const PostPanel = memo(function PostPanel({
           onPress={onToggle}
           style={styles.headerText}
           role="button"
-          aria-label={`${date} ${subject}`.trim()}
           aria-expanded={open}
           accessibilityState={{ expanded: open }}
           testID="post-header"

@@ -5,6 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { clipboard } from '@/platform/clipboard/fake';
 import { launcher } from '@/platform/launcher/fake';
+import { renderStack } from '@/test_support/render_stack';
 import { renderDialogHost } from '@/ui/widgets/dialogs/dialog_test_host';
 
 import { supportCallLink, supportChatLink, supportMailLink } from './contact_actions';
@@ -49,6 +50,10 @@ describe('the contact links', () => {
 
 describe('ContactUs', () => {
   async function renderPage(showAppBar = true) {
+    if (showAppBar) {
+      await renderStack({ ContactUs: () => <ContactUs showAppBar /> });
+      return;
+    }
     await renderDialogHost(
       undefined,
       <SafeAreaProvider initialMetrics={METRICS}>

@@ -5,6 +5,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Settings } from '@/core/config/settings';
 import { Const } from '@/core/constants/const';
+import { leavePage, useLeavePageBack } from '@/core/routes/leave_page';
 import { argbToCss, useAppTheme, useTypography } from '@/core/theme';
 import { bengaliLang } from '@/core/utils/bengali_text';
 import {
@@ -115,6 +116,12 @@ function RoundButtonWithcopy({ height }: { height: number }) {
   );
 }
 
+/** The page's own top bar; back leaves the page, for home when nothing lies below. */
+function ContactAppBar() {
+  useLeavePageBack();
+  return <CustomAppBar showBack onBack={leavePage} offersThemeSwitch />;
+}
+
 /** The support channels; with its own top bar when pushed, without it as the root tab. */
 export function ContactUs({ showAppBar = true }: { showAppBar?: boolean }) {
   const theme = useAppTheme();
@@ -123,7 +130,7 @@ export function ContactUs({ showAppBar = true }: { showAppBar?: boolean }) {
   const buttonHeight = 6.2;
   return (
     <View style={styles.fill} testID="ContactUs">
-      {showAppBar ? <CustomAppBar showBack offersThemeSwitch /> : null}
+      {showAppBar ? <ContactAppBar /> : null}
       <ScrollView contentContainerStyle={styles.page}>
         <View style={styles.pageRow}>
           <Text {...bengaliLang(PAGE_TEXT)} style={[styles.bengali, { color: text }]}>

@@ -8,6 +8,7 @@ import { Settings } from '@/core/config/settings';
 import { Const } from '@/core/constants/const';
 import { AppGlobals, DataFields, type Argb } from '@/core/constants/data_fields';
 import { ThemeMode } from '@/core/enums/theme_mode';
+import { leavePage, useLeavePageBack } from '@/core/routes/leave_page';
 import {
   AppColors,
   argbToCss,
@@ -354,6 +355,7 @@ function SizeSlider({
 export const SettingScreen = observer(function SettingScreen() {
   const theme = useAppTheme();
   const dispatch = useThemeSettingChange();
+  useLeavePageBack();
   const [parts, setParts] = useState<boolean[] | null>(null);
   const [voice, setVoice] = useState('');
   const [explainSize, setExplainSize] = useState(AppGlobals.explainFontSizeValue);
@@ -390,7 +392,7 @@ export const SettingScreen = observer(function SettingScreen() {
 
   return (
     <View style={styles.fill} testID="SettingScreen">
-      <CustomAppBar showBack offersThemeSwitch />
+      <CustomAppBar showBack onBack={leavePage} offersThemeSwitch />
       <ScrollView contentContainerStyle={styles.list}>
         <Heading text="Dark Mode Settings" />
         <Row

@@ -80,6 +80,19 @@ test('sizes take only 14 to 20 in steps of two and are stored; scroll assistance
     await expect(label).toHaveText(String(size));
     await expect.poll(() => stored(page, 'questionFontSize')).toBe(size);
   }
+  // From the keyboard the arrows move a step.
+  const slider = screen.getByRole('slider', { name: 'Question Text Size' });
+  await expect(slider).toHaveAttribute('aria-valuenow', '16');
+  await slider.focus();
+  await page.keyboard.press('ArrowRight');
+  await expect(label).toHaveText('18');
+  await expect.poll(() => stored(page, 'questionFontSize')).toBe(18);
+  await page.keyboard.press('ArrowLeft');
+  await page.keyboard.press('ArrowLeft');
+  await page.keyboard.press('ArrowLeft');
+  await expect(label).toHaveText('14');
+  await expect(slider).toHaveAttribute('aria-valuenow', '14');
+
   await slideTo(page, 'setting-explain-size', 1);
   await expect(screen.getByTestId('setting-explain-size-value')).toHaveText('20');
   await expect.poll(() => stored(page, 'explainFontSize')).toBe(20);

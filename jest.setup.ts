@@ -34,3 +34,5 @@ jest.mock('@/platform/video_downloader', () =>
 );
 jest.mock('@/platform/payment', () => jest.requireActual('@/platform/payment/fake'));
 jest.mock('@/platform/date_picker', () => jest.requireActual('@/platform/date_picker/fake'));
+jest.mock('@/platform/device_details', () => jest.requireActual('@/platform/device_details/fake'));
+jest.mock('@/platform/clipboard', () => jest.requireActual('@/platform/clipboard/fake'));

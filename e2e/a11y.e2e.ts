@@ -368,6 +368,55 @@ const SCREENS: Screen[] = [
       await expect(page.getByTestId('audio-playlist-row-0')).toBeVisible();
     },
   },
+  {
+    name: 'settings',
+    open: async (page) => {
+      await signedInHome(page);
+      await page.getByTestId('app-bar-menu').click();
+      await page.getByTestId('menu-settings').click();
+      await expect(page.getByTestId('SettingScreen').getByText('Dark Mode Settings')).toBeVisible();
+    },
+  },
+  {
+    name: 'colour picker',
+    open: async (page) => {
+      await signedInHome(page);
+      await page.getByTestId('app-bar-menu').click();
+      await page.getByTestId('menu-settings').click();
+      const screen = page.getByTestId('SettingScreen');
+      await screen.getByRole('switch', { name: 'Explanation Dialog Color' }).click();
+      await screen.getByTestId('setting-text-color').click();
+      await expect(page.getByTestId('color-picker-dialog')).toBeVisible();
+    },
+  },
+  {
+    name: 'contact',
+    open: async (page) => {
+      await signedInHome(page);
+      await page.getByTestId('app-bar-menu').click();
+      await page.getByTestId('menu-contact').click();
+      await expect(page.getByTestId('ContactUs').getByText('Contact Us')).toBeVisible();
+    },
+  },
+  {
+    name: 'correction posts',
+    open: async (page) => {
+      await signedInHome(page);
+      await page.getByTestId('study-corr').click();
+      const screen = page.getByTestId('ErrorLogScreen');
+      await expect(screen.getByTestId('post').first()).toBeVisible();
+      await screen.getByTestId('post-header').first().click();
+    },
+  },
+  {
+    name: 'correction filter sheet',
+    open: async (page) => {
+      await signedInHome(page);
+      await page.getByTestId('study-corr').click();
+      await page.getByTestId('ErrorLogScreen').getByRole('button', { name: 'Filter By' }).click();
+      await expect(page.getByTestId('error-log-filter-sheet')).toBeVisible();
+    },
+  },
 ];
 
 async function runAxe(page: Page): Promise<AxeResults> {

@@ -29,5 +29,10 @@ jest.mock('@/platform/file_viewer', () => jest.requireActual('@/platform/file_vi
 jest.mock('@/platform/storage_permission', () =>
   jest.requireActual('@/platform/storage_permission/fake'),
 );
+jest.mock('@/platform/video_downloader', () =>
+  jest.requireActual('@/platform/video_downloader/fake'),
+);
 jest.mock('@/platform/payment', () => jest.requireActual('@/platform/payment/fake'));
 jest.mock('@/platform/date_picker', () => jest.requireActual('@/platform/date_picker/fake'));
+jest.mock('@/platform/device_details', () => jest.requireActual('@/platform/device_details/fake'));
+jest.mock('@/platform/clipboard', () => jest.requireActual('@/platform/clipboard/fake'));

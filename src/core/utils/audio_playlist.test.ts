@@ -101,6 +101,7 @@ describe('the playlist builders', () => {
     [125, '0:02:05.000000'],
     [3600, '1:00:00.000000'],
     [-5, '-0:00:05.000000'],
+    [1.5, '0:00:01.500000'],
   ])('a total of %d seconds reads %j', (seconds, text) => {
     expect(totalDurationText(seconds)).toBe(text);
   });

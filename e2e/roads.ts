@@ -121,6 +121,18 @@ export async function openLectureSubject(page: Page, id: number) {
   await expect(page.getByTestId('pdf-count')).toBeVisible();
 }
 
+/** Home → the video subjects. */
+export async function openVideoSubjects(page: Page) {
+  await page.getByTestId('study-video-section').click();
+  await expect(page.getByTestId('video-subjects')).toBeVisible();
+}
+
+/** The video subjects → one subject's list of videos. */
+export async function openVideoSubject(page: Page, id: number) {
+  await page.getByTestId(`video-subject-${id}`).click();
+  await expect(page.getByTestId('video-list')).toBeVisible();
+}
+
 export async function openTerms(page: Page) {
   await page.getByTestId('app-bar-menu').click();
   await page.getByTestId('menu-terms').click();

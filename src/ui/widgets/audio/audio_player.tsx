@@ -11,7 +11,11 @@ import {
   createMediaItemFromDownloadedData,
   registeredAudioController,
 } from '@/core/controllers/audio/audio_controller';
-import { SLEEP_TIMER_MINUTES, sleepTimer, sleepTimerRowText } from '@/core/controllers/audio/sleep_timer';
+import {
+  SLEEP_TIMER_MINUTES,
+  sleepTimer,
+  sleepTimerRowText,
+} from '@/core/controllers/audio/sleep_timer';
 import { argbToCss, useAppTheme, useTypography } from '@/core/theme';
 import { getAudioPlayerPlaybackCombinationFromSharedPreference } from '@/core/utils/audio_settings';
 import { getInitialIndice, getNextIndice } from '@/core/utils/audio_stepping';
@@ -179,10 +183,7 @@ const NowPlaying = observer(function NowPlaying() {
         <Text
           {...bengaliLang(title)}
           numberOfLines={1}
-          style={[
-            bengali ? typography.bengaliLabelLarge : typography.labelLarge,
-            styles.title,
-          ]}
+          style={[bengali ? typography.bengaliLabelLarge : typography.labelLarge, styles.title]}
           testID="audio-player-title"
         >
           {title}
@@ -194,7 +195,13 @@ const NowPlaying = observer(function NowPlaying() {
           </Text>
         </View>
       </View>
-      <AudioIconButton icon="times" size={18} label="Close player" onPress={closeBar} testID="audio-player-close" />
+      <AudioIconButton
+        icon="times"
+        size={18}
+        label="Close player"
+        onPress={closeBar}
+        testID="audio-player-close"
+      />
     </View>
   );
 });
@@ -234,7 +241,9 @@ const TransportRow = observer(function TransportRow() {
           icon="list-ul"
           label="Playlist"
           onPress={() =>
-            DataFields.changeAudioPlayerPlaylistVisibility(!DataFields.shouldShowAudioPlayerPlaylist)
+            DataFields.changeAudioPlayerPlaylistVisibility(
+              !DataFields.shouldShowAudioPlayerPlaylist,
+            )
           }
           testID="audio-player-playlist"
         />

@@ -272,16 +272,13 @@ const SingleCard = observer(function SingleCard({ list }: Props) {
 });
 
 function showSingleControls(engine: AudioEngine): void {
-  void showDialog(
-    (close) => <SingleControls engine={engine} close={close} />,
-    {
-      position: 'bottom',
-      barrierDismissible: true,
-      backCloses: true,
-      label: 'Player Controls',
-      testID: 'single-controls-layer',
-    },
-  );
+  void showDialog((close) => <SingleControls engine={engine} close={close} />, {
+    position: 'bottom',
+    barrierDismissible: true,
+    backCloses: true,
+    label: 'Player Controls',
+    testID: 'single-controls-layer',
+  });
 }
 
 function SingleControls({ engine, close }: { engine: AudioEngine; close: () => void }) {

@@ -16,6 +16,9 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 jest.mock('@/platform/launcher', () => jest.requireActual('@/platform/launcher/fake'));
 jest.mock('@/platform/web_view', () => jest.requireActual('@/platform/web_view/fake'));
 jest.mock('@/platform/share', () => jest.requireActual('@/platform/share/fake'));
+jest.mock('@/platform/image_picker', () => jest.requireActual('@/platform/image_picker/fake'));
+jest.mock('@/platform/clipboard', () => jest.requireActual('@/platform/clipboard/fake'));
+jest.mock('@/platform/date_picker', () => jest.requireActual('@/platform/date_picker/fake'));
 jest.mock('@/platform/crypto', () => jest.requireActual('@/platform/crypto/fake'));
 jest.mock('@/platform/account_sign_in', () =>
   jest.requireActual('@/platform/account_sign_in/fake'),

@@ -1,8 +1,12 @@
-import type { DeviceInfo } from './types';
+import type { DeviceDetails, DeviceInfo } from './types';
 
 export class FakeDeviceInfo implements DeviceInfo {
   deviceId: string | null = 'test-device-id';
   calls = 0;
+  details: DeviceDetails = { system: 'other' };
+  async getDeviceDetails() {
+    return this.details;
+  }
   async getDeviceId() {
     this.calls += 1;
     return this.deviceId;
@@ -10,6 +14,7 @@ export class FakeDeviceInfo implements DeviceInfo {
   reset() {
     this.deviceId = 'test-device-id';
     this.calls = 0;
+    this.details = { system: 'other' };
   }
 }
 

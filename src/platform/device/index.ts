@@ -5,4 +5,7 @@ export const deviceInfo: DeviceInfo = {
   async getDeviceId() {
     return FALLBACK_DEVICE_ID;
   },
+  async getDeviceDetails() {
+    return { system: 'other' };
+  },
 };

@@ -1,0 +1,10 @@
+import type { Clipboard } from './types';
+
+export class FakeClipboard implements Clipboard {
+  text: string | null = null;
+  async setText(text: string) {
+    this.text = text;
+  }
+}
+
+export const clipboard = new FakeClipboard();

@@ -94,7 +94,10 @@ describe('search records', () => {
 
   it('institutes are filtered by school name', () => {
     const list = EducationalInstituteList.fromJson({
-      list: [{ id: 1, school_name: 'Dhaka College' }, { id: 2, school_name: 'Rajshahi' }],
+      list: [
+        { id: 1, school_name: 'Dhaka College' },
+        { id: 2, school_name: 'Rajshahi' },
+      ],
     });
     expect(list.filterByName('dha').map((s) => s.schoolName)).toEqual(['Dhaka College']);
   });

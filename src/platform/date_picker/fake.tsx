@@ -20,6 +20,7 @@ export function DatePickerBox({ value, onChange, label, children, testID }: Date
       role="button"
       aria-label={label}
       testID={testID}
+      style={{ flex: 1, alignSelf: 'stretch', justifyContent: 'center' }}
       onPress={() => {
         fakeDatePicker.openedAt.push(startDay(value));
         if (fakeDatePicker.next) onChange(fakeDatePicker.next);

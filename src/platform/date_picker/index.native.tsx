@@ -58,7 +58,13 @@ export function DatePickerBox({ value, onChange, label, children, testID }: Date
     }
   };
   return (
-    <Pressable onPress={() => void open()} role="button" aria-label={label} testID={testID}>
+    <Pressable
+      onPress={() => void open()}
+      role="button"
+      aria-label={label}
+      testID={testID}
+      style={{ flex: 1, alignSelf: 'stretch', justifyContent: 'center' }}
+    >
       {children}
     </Pressable>
   );

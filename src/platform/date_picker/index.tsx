@@ -36,4 +36,6 @@ const inputStyle = {
   border: 0,
 } as const;
 
-const styles = StyleSheet.create({ box: { position: 'relative' } });
+const styles = StyleSheet.create({
+  box: { position: 'relative', flex: 1, alignSelf: 'stretch', justifyContent: 'center' },
+});

@@ -82,6 +82,9 @@ test('a chosen cover is kept across a reload; the theme then stops following the
 
   await page.reload();
   await expect(page.getByTestId('cover-assets/images/bg5.jpg')).toBeVisible();
+  await page.getByTestId('theme-switch').click();
+  await expect(page.getByTestId('cover-overlay-black')).toBeVisible();
+  if (SHOTS) await page.screenshot({ path: `${SHOTS}/profile-dark.png` });
 });
 
 test('leaving the profile goes home with a fresh feed', async ({ page, control }) => {
@@ -114,6 +117,7 @@ test('the edit form checks, searches, keeps what was typed through a failed save
   await expect(sheet.getByText('Name is required')).toBeVisible();
   await expect(sheet.getByText('Email is invalid')).toBeVisible();
   await expect(sheet.getByText('Phone number is invalid')).toBeVisible();
+  await sheet.getByText('Name is required').scrollIntoViewIfNeeded();
   if (SHOTS) await page.screenshot({ path: `${SHOTS}/profile-form-messages.png` });
   expect(await control.received('/api/v1/profile-update/', 'PUT')).toHaveLength(0);
   await sheet.getByLabel('Display Name').fill('Rina Akter');

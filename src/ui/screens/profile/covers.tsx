@@ -86,9 +86,8 @@ export function CoverArt({ path, testID }: { path: string; testID?: string }) {
   );
 }
 
-/** The fade over the cover's lower part into the page: white, or black in dark mode. */
-export function CoverOverlay({ dark }: { dark: boolean }) {
-  const colour = dark ? '#000000' : '#FFFFFF';
+/** The fade over the cover's lower part into the page (white, or the dark page colour). */
+export function CoverOverlay({ dark, colour }: { dark: boolean; colour: string }) {
   const id = dark ? 'black_overlay' : 'white_overlay';
   return (
     <Svg

@@ -221,7 +221,7 @@ const Content = observer(function Content({
           testID={`cover-${coverPhoto || DEFAULT_COVER}`}
         />
         <View style={StyleSheet.absoluteFill} pointerEvents="none">
-          <CoverOverlay dark={DataFields.isDarkMode} />
+          <CoverOverlay dark={DataFields.isDarkMode} colour={argbToCss(theme.scaffoldBackground)} />
         </View>
         <Pressable
           onPress={onChooseCover}
@@ -258,7 +258,6 @@ const Content = observer(function Content({
             <Pressable
               onPress={() => void showLevelInfo()}
               role="button"
-              aria-label={`Level: ${calculateLevel2(points)}, Points: ${points}`}
               style={styles.level}
               testID="level-summary"
             >

@@ -236,8 +236,8 @@ const styles = StyleSheet.create({
   sheet: { borderTopLeftRadius: 20, borderTopRightRadius: 20, paddingTop: 12 },
   header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingBottom: 8 },
   title: { flex: 1, textAlign: 'center' },
-  body: { alignItems: 'center', gap: 12, paddingHorizontal: 16, paddingBottom: 24 },
-  picture: { alignItems: 'center', justifyContent: 'center' },
+  body: { gap: 12, paddingHorizontal: 16, paddingBottom: 24 },
+  picture: { alignSelf: 'center', alignItems: 'center', justifyContent: 'center' },
   round: { borderRadius: 999 },
   editPicture: {
     position: 'absolute',

@@ -21,13 +21,7 @@ export function DropdownFieldForm({
   const theme = useAppTheme();
   const typography = useTypography();
   return (
-    <Pressable
-      onPress={onTap}
-      role="button"
-      aria-label={`${label}: ${value}`}
-      style={styles.wrap}
-      testID={testID}
-    >
+    <Pressable onPress={onTap} role="button" style={styles.wrap} testID={testID}>
       <FieldFrame label={label} maxWidth={700} responsiveMargin={false} boxStyle={styles.box}>
         <Text style={[typography.titleSmall, styles.value]} numberOfLines={2}>
           {value}

@@ -106,13 +106,7 @@ export function ResponsiveDropdownFieldWithSearch({
     if (choice !== undefined) onChange(choice);
   };
   return (
-    <Pressable
-      onPress={() => void open()}
-      role="button"
-      aria-label={`${label}: ${selected}`}
-      style={styles.wrap}
-      testID={testID}
-    >
+    <Pressable onPress={() => void open()} role="button" style={styles.wrap} testID={testID}>
       <FieldFrame label={label} maxWidth={300} responsiveMargin>
         <Text style={[typography.titleMedium, styles.value]} numberOfLines={1}>
           {selected}

@@ -50,7 +50,10 @@ test('the profile shows the demo figures, the level rules, the copied ids and th
   await page.getByTestId('copy-ids').click();
   await expect(page.getByText('Copied to Clipboard')).toBeVisible();
   const copied = await page.evaluate(() => navigator.clipboard.readText());
-  expect(copied).toBe(`App User Id: ${account.app_user_id}\nOld Id: \n\n`);
+  expect(copied.startsWith(`App User Id: ${account.app_user_id}\nOld Id: \n\nDeviceID: `)).toBe(
+    true,
+  );
+  expect(copied).toContain('\nApp Version: ');
 
   await page.getByTestId('expand-profile').click();
   const details = page.getByTestId('profile-details');

@@ -155,14 +155,6 @@ export class ProfileDataUpdate {
   }
 }
 
-export class ErrorLogData {
-  constructor(
-    public postList: unknown[] = [],
-    public subjectList: unknown[] = [],
-    public pageCount = 0,
-  ) {}
-}
-
 /** Entries whose name, ignoring case, contains the text; in stored order. */
 function byName<T>(list: readonly T[], name: (t: T) => string | null, text: string): T[] {
   const wanted = text.toLowerCase();

@@ -103,12 +103,49 @@ describe('where start-up goes', () => {
     expect(go.offAllNamed).toHaveBeenCalledWith('/login');
   });
 
+  it.each([
+    ['without a token keeps no "referrer_id"', false, undefined],
+    ['with a token stores the accepted id as "referrer_id"', true, JSON.stringify('REF-R-1')],
+  ])('a referral link at start %s', async (_what, signedIn, stored) => {
+    jest
+      .spyOn(ReferralApi, 'sendDataToServer')
+      .mockResolvedValue('{"MESSAGE":"SUCCESS","ID":"REF-R-1"}');
+    if (signedIn) await secureStore.setItem(SECURE_TOKEN_KEY, 'tok');
+    initialLink.link = 'https://app.test/referral-page?invitedby=R-1';
+    await init(false);
+    await flush();
+    await flush();
+    expect(preferencesBackend.stored.get('pref:referrer_id')).toBe(stored);
+  });
+
   it('with a token and no link: the feed is requested and the root screen opens', async () => {
     await secureStore.setItem(SECURE_TOKEN_KEY, 'tok');
     await init(false);
     expect(AppGlobals.homeDataRequested).toBe(true);
     expect(HomeController.fetchHomeData).toHaveBeenCalledTimes(1);
     expect(go.offAllNamed).toHaveBeenCalledWith('/root');
+  });
+
+  it('the feed request leaves before the root screen opens; a request that never leaves holds it 200 ms at most', async () => {
+    await secureStore.setItem(SECURE_TOKEN_KEY, 'tok');
+    const order: string[] = [];
+    go.offAllNamed.mockImplementation((name) => void order.push(`open ${name}`));
+    jest.mocked(HomeController.fetchHomeData).mockImplementation(async (onSent) => {
+      await flush();
+      order.push('sent');
+      onSent?.();
+      return new Promise<void>(() => undefined);
+    });
+    await init(false);
+    expect(order).toEqual(['sent', 'open /root']);
+
+    newRun();
+    order.length = 0;
+    jest.mocked(HomeController.fetchHomeData).mockImplementation(() => new Promise(() => undefined));
+    const started = Date.now();
+    await init(false);
+    expect(order).toEqual(['open /root']);
+    expect(Date.now() - started).toBeLessThan(2000);
   });
 
   it.each([

@@ -5,6 +5,9 @@ export class FakeClipboard implements Clipboard {
   async setText(text: string) {
     this.text = text;
   }
+  reset() {
+    this.text = null;
+  }
 }
 
 export const clipboard = new FakeClipboard();

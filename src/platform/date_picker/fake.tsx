@@ -1,32 +1,31 @@
-import { Pressable } from 'react-native';
+import { Pressable, Text } from 'react-native';
 
-import { startDay, type DatePickerBoxProps } from './types';
+import { isoDay, type DateInputProps } from './types';
 
-export type { DatePickerBoxProps } from './types';
+export type { DateInputProps } from './types';
 
-/** What the next tap picks (null: cancelled), and the day each tap opened at. */
-export const fakeDatePicker = {
-  next: null as Date | null,
-  openedAt: [] as Date[],
-  reset() {
-    this.next = null;
-    this.openedAt = [];
-  },
-};
+/** What the next tap on a fake field picks; null cancels. */
+export const fakeDatePicker = { next: null as Date | null };
 
-export function DatePickerBox({ value, onChange, label, children, testID }: DatePickerBoxProps) {
+/** A tap picks `fakeDatePicker.next`, as a user choosing that day would. */
+export function DateInput({
+  value,
+  onChange,
+  placeholder,
+  format = isoDay,
+  accessibilityLabel,
+  testID,
+}: DateInputProps) {
   return (
     <Pressable
-      role="button"
-      aria-label={label}
-      testID={testID}
-      style={{ flex: 1, alignSelf: 'stretch', justifyContent: 'center' }}
       onPress={() => {
-        fakeDatePicker.openedAt.push(startDay(value));
         if (fakeDatePicker.next) onChange(fakeDatePicker.next);
       }}
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel}
+      testID={testID}
     >
-      {children}
+      <Text>{value ? format(value) : placeholder}</Text>
     </Pressable>
   );
 }

@@ -1,71 +1,56 @@
-import DateTimePicker, { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
-import { useRef } from 'react';
-import { Pressable } from 'react-native';
+import DateTimePicker, { type DateTimePickerEvent } from '@react-native-community/datetimepicker';
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { systemName } from '@/platform/system';
-import { showDialog } from '@/ui/widgets/dialogs/dialog_host';
+import { isoDay, type DateInputProps } from './types';
 
-import { FIRST_DAY, LAST_DAY, startDay, type DatePickerBoxProps } from './types';
+export type { DateInputProps } from './types';
 
-export type { DatePickerBoxProps } from './types';
-
-/** iOS: a wheel in a bottom sheet; the last turned-to day is given when the sheet closes. */
-async function pickOnIos(start: Date): Promise<Date | null> {
-  let last: Date | null = null;
-  await showDialog(
-    () => (
-      <DateTimePicker
-        value={start}
-        mode="date"
-        display="spinner"
-        minimumDate={FIRST_DAY}
-        maximumDate={LAST_DAY}
-        style={{ height: 216 }}
-        onChange={(_, date) => {
-          if (date) last = date;
-        }}
-      />
-    ),
-    { position: 'bottom', barrierDismissible: true, label: 'Date of Birth' },
-  );
-  return last;
-}
-
-function pickOnAndroid(start: Date): Promise<Date | null> {
-  return new Promise((resolve) => {
-    DateTimePickerAndroid.open({
-      value: start,
-      mode: 'date',
-      display: 'calendar',
-      minimumDate: FIRST_DAY,
-      maximumDate: LAST_DAY,
-      onChange: (event, date) => resolve(event.type === 'set' && date ? date : null),
-    });
-  });
-}
-
-export function DatePickerBox({ value, onChange, label, children, testID }: DatePickerBoxProps) {
-  const opening = useRef(false);
-  const open = async () => {
-    if (opening.current) return;
-    opening.current = true;
-    try {
-      const start = startDay(value);
-      const day = systemName() === 'ios' ? await pickOnIos(start) : await pickOnAndroid(start);
-      if (day) onChange(new Date(day.getFullYear(), day.getMonth(), day.getDate()));
-    } finally {
-      opening.current = false;
-    }
+/** The shown day; a tap opens the system calendar, which closes on a pick or a cancel. */
+export function DateInput({
+  value,
+  onChange,
+  placeholder,
+  minimumDate,
+  maximumDate,
+  format = isoDay,
+  textStyle,
+  placeholderColor,
+  accessibilityLabel,
+  testID,
+}: DateInputProps) {
+  const [open, setOpen] = useState(false);
+  const picked = (event: DateTimePickerEvent, date?: Date) => {
+    setOpen(false);
+    if (event.type === 'set' && date) onChange(date);
   };
   return (
-    <Pressable
-      onPress={() => void open()}
-      role="button"
-      aria-label={label}
-      testID={testID}
-      style={{ flex: 1, alignSelf: 'stretch', justifyContent: 'center' }}
-    >
-      {children}
-    </Pressable>
+    <>
+      <Pressable
+        onPress={() => setOpen(true)}
+        style={styles.box}
+        accessibilityRole="button"
+        accessibilityLabel={accessibilityLabel}
+        testID={testID}
+      >
+        <Text numberOfLines={1} style={[textStyle, value ? null : { color: placeholderColor }]}>
+          {value ? format(value) : placeholder}
+        </Text>
+      </Pressable>
+      {open ? (
+        <DateTimePicker
+          value={value ?? new Date()}
+          mode="date"
+          display="calendar"
+          minimumDate={minimumDate}
+          maximumDate={maximumDate}
+          onChange={picked}
+        />
+      ) : null}
+    </>
   );
 }
+
+const styles = StyleSheet.create({
+  box: { flex: 1, justifyContent: 'center' },
+});

@@ -1,12 +1,8 @@
-import type { DeviceDetails, DeviceInfo } from './types';
+import type { DeviceInfo } from './types';
 
 export class FakeDeviceInfo implements DeviceInfo {
   deviceId: string | null = 'test-device-id';
   calls = 0;
-  details: DeviceDetails = { system: 'other' };
-  async getDeviceDetails() {
-    return this.details;
-  }
   async getDeviceId() {
     this.calls += 1;
     return this.deviceId;
@@ -14,7 +10,6 @@ export class FakeDeviceInfo implements DeviceInfo {
   reset() {
     this.deviceId = 'test-device-id';
     this.calls = 0;
-    this.details = { system: 'other' };
   }
 }
 

@@ -5,7 +5,4 @@ export const deviceInfo: DeviceInfo = {
   async getDeviceId() {
     return FALLBACK_DEVICE_ID;
   },
-  async getDeviceDetails() {
-    return { system: 'other' };
-  },
 };

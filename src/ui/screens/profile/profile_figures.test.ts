@@ -1,12 +1,10 @@
 import { ProfileData } from '@/core/models/account_models';
-import { deviceInfo } from '@/platform/device/fake';
 
 import {
   calculateLevel,
   calculateLevel2,
   calculateNextLevelPercentage,
   dateFormater,
-  getDeviceString,
   levelBarTarget,
   passBarTarget,
   percentage,
@@ -95,31 +93,8 @@ describe('texts', () => {
 });
 
 describe('the support text', () => {
-  afterEach(() => deviceInfo.reset());
-
-  it('is empty elsewhere, with the ids and an empty old id above', async () => {
-    expect(await getDeviceString()).toBe('');
-    expect(await supportText(demo)).toBe('App User Id: U-7\nOld Id: \n\n');
-  });
-
-  it('names what an Android device gives and writes null for the rest', async () => {
-    deviceInfo.details = {
-      system: 'android',
-      id: 'a1',
-      sdkLevel: 34,
-      manufacturer: 'Acme',
-      device: 'sprout',
-      hardware: null,
-    };
-    expect(await getDeviceString()).toBe(
-      'DeviceID: a1\nApp Version: 5.2.3\nOS Version: 34\nManufacturer: Acme\nDevice Model: sprout\nHardware: null\n--------\n',
-    );
-  });
-
-  it('names the iOS model and version', async () => {
-    deviceInfo.details = { system: 'ios', id: null, model: 'iPhone 15', systemVersion: '18.1' };
-    expect(await getDeviceString()).toBe(
-      'DeviceID: null\nApp Version: 5.2.3\nManufacturer: Apple Inc.\nDevice Model: iPhone 15\nSystem Version: 18.1',
-    );
+  it('puts the ids, an empty old id included, above the device text', async () => {
+    const text = await supportText(demo);
+    expect(text.startsWith('App User Id: U-7\nOld Id: \n\nDeviceID: ')).toBe(true);
   });
 });

@@ -1,6 +1,5 @@
 import type { ProfileData } from '@/core/models/account_models';
-import { Settings } from '@/core/config/settings';
-import { deviceInfo } from '@/platform/device';
+import { getDeviceString } from '@/core/utils/device_string';
 
 // Points, levels and the texts of the profile page.
 
@@ -99,28 +98,6 @@ export function dateFormater(text: string): string {
   const month3 = MONTHS[month - 1];
   if (!month3 || day < 1 || day > 31) return text;
   return `${day} ${month3} ${year}`;
-}
-
-/** The device text support asks for; empty on systems other than Android and iOS. */
-export async function getDeviceString(): Promise<string> {
-  const d = await deviceInfo.getDeviceDetails();
-  const v = (x: string | number | null) => (x === null ? 'null' : String(x));
-  const version = Settings.appVersion;
-  switch (d.system) {
-    case 'android':
-      return (
-        `DeviceID: ${v(d.id)}\nApp Version: ${version}\nOS Version: ${v(d.sdkLevel)}` +
-        `\nManufacturer: ${v(d.manufacturer)}\nDevice Model: ${v(d.device)}` +
-        `\nHardware: ${v(d.hardware)}\n--------\n`
-      );
-    case 'ios':
-      return (
-        `DeviceID: ${v(d.id)}\nApp Version: ${version}\nManufacturer: Apple Inc.` +
-        `\nDevice Model: ${v(d.model)}\nSystem Version: ${v(d.systemVersion)}`
-      );
-    default:
-      return '';
-  }
 }
 
 /** What the copy icon beside the ids puts on the clipboard. */

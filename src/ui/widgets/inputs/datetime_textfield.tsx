@@ -1,12 +1,15 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { View } from 'react-native';
 
 import { useTypography } from '@/core/theme';
-import { DatePickerBox } from '@/platform/date_picker';
+import { DateInput } from '@/platform/date_picker';
 import { FaIcon } from '@/ui/widgets/buttons/fa_icon';
 
 import { FieldFrame } from './field_frame';
 
 const LABEL = 'Date of Birth';
+/** The first and the last day the picker offers. */
+const FIRST_DAY = new Date(1900, 0, 1);
+const LAST_DAY = new Date(2100, 0, 1);
 const LONG_DATE = new Intl.DateTimeFormat('en-US', {
   year: 'numeric',
   month: 'long',
@@ -30,21 +33,21 @@ export function DateTimeTextField({
 }) {
   const typography = useTypography();
   return (
-    <FieldFrame label={LABEL} maxWidth={600} responsiveMargin boxStyle={styles.box}>
-      <DatePickerBox value={value} onChange={onChange} label={LABEL} testID={testID}>
-        <View style={styles.row}>
-          <Text style={[value ? typography.titleMedium : typography.titleSmall, styles.text]}>
-            {value ? longDate(value) : 'Select a date'}
-          </Text>
-          <FaIcon name="calendar-days" size={16} color="#9E9E9E" />
-        </View>
-      </DatePickerBox>
-    </FieldFrame>
+    <View testID={testID}>
+      <FieldFrame label={LABEL} maxWidth={600} responsiveMargin>
+        <DateInput
+          value={value}
+          onChange={onChange}
+          placeholder="Select a date"
+          minimumDate={FIRST_DAY}
+          maximumDate={LAST_DAY}
+          format={longDate}
+          textStyle={value ? typography.titleMedium : typography.titleSmall}
+          accessibilityLabel={LABEL}
+          testID={testID ? `${testID}-input` : undefined}
+        />
+        <FaIcon name="calendar-days" size={16} color="#9E9E9E" />
+      </FieldFrame>
+    </View>
   );
 }
-
-const styles = StyleSheet.create({
-  box: { paddingHorizontal: 0 },
-  text: { flex: 1 },
-  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10 },
-});

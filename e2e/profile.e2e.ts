@@ -173,6 +173,14 @@ test('the edit form checks, searches, keeps what was typed through a failed save
   await expect(sheet.getByLabel('Display Name')).toHaveValue('Rina Akter');
   await expect(sheet.getByTestId('field-institute')).toContainText('Dhaka College');
 
+  // What was typed also outlives a restart.
+  await page.reload();
+  await expect(page.getByTestId('profile-content')).toBeVisible();
+  await page.getByTestId('edit-profile').click();
+  await expect(sheet.getByLabel('Display Name')).toHaveValue('Rina Akter');
+  await expect(sheet.getByTestId('field-district')).toContainText('Dhaka');
+  await expect(sheet.getByTestId('field-birth')).toContainText('January 5, 2000');
+
   await sheet.getByTestId('profile-update-submit').click();
   await expect(page.getByTestId('profile-update')).toHaveCount(0);
   await expect(page.getByText('Profile Updated Successfully')).toBeVisible();

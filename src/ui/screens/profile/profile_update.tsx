@@ -50,7 +50,12 @@ export const ProfileUpdate = observer(function ProfileUpdate({ onClose }: { onCl
   const { height } = useWindowDimensions();
   // Filled once from the registry: later loads do not refill an open form.
   const state = useMemo(
-    () => new ProfileUpdateState(DataFields.profileUpdateData, DataFields.profilePhotoUrl),
+    () =>
+      new ProfileUpdateState(
+        DataFields.profileUpdateData,
+        DataFields.profilePhotoUrl,
+        DataFields.prefs,
+      ),
     [],
   );
   const form = useMemo(() => new InputFormState(), []);
@@ -63,7 +68,12 @@ export const ProfileUpdate = observer(function ProfileUpdate({ onClose }: { onCl
     state.set('busy', true);
     try {
       const outcome = await ProfileController.setProfileDataUpdate(state.body());
-      if (outcome !== 'saved') return; // kept open with what was typed; the controller said why
+      if (outcome !== 'saved') {
+        // Kept open with what was typed (the controller said why), and kept for a restart.
+        state.saveDraft(DataFields.prefs);
+        return;
+      }
+      state.clearDraft(DataFields.prefs);
       void ProfileController.fetchProfileData();
       void ProfileController.fetchProfileDataUpdate();
       onClose();

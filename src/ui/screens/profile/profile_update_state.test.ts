@@ -151,3 +151,44 @@ describe('field checks', () => {
     expect(validatePhone(text)).toBe(message);
   });
 });
+
+describe('the draft a failed save leaves', () => {
+  const record = (id: number) =>
+    ProfileDataUpdate.fromJson({ extra: { id, user: { display_name: 'Rina' }, gender: 'M' } });
+
+  it('comes back for the same account after a restart, not for another, and goes once saved', async () => {
+    const { SharedPreferences } = await import('@/core/utils/preferences');
+    const prefs = await SharedPreferences.getInstance();
+    await prefs.clear();
+    const typed = new ProfileUpdateState(record(1), '', prefs);
+    typed.name.text = 'Rina Akter';
+    typed.set('gender', 'Female');
+    typed.set('dateOfBirth', new Date(2000, 0, 5));
+    typed.chooseInstitute('Dhaka College');
+    typed.saveDraft(prefs);
+
+    const again = new ProfileUpdateState(record(1), '', prefs);
+    expect([again.name.text, again.gender, again.instituteSearch.text]).toEqual([
+      'Rina Akter',
+      'Female',
+      'Dhaka College',
+    ]);
+    expect(again.dateOfBirth).toEqual(new Date(2000, 0, 5));
+    expect(new ProfileUpdateState(record(2), '', prefs).name.text).toBe('Rina');
+
+    again.clearDraft(prefs);
+    expect(new ProfileUpdateState(record(1), '', prefs).name.text).toBe('Rina');
+  });
+
+  it.each([['{not json'], ['[]'], ['{"name": 5}'], ['{"gender": "Robot"}']])(
+    'a stored draft %j is dropped and the loaded values stay',
+    async (text) => {
+      const { SharedPreferences } = await import('@/core/utils/preferences');
+      const prefs = await SharedPreferences.getInstance();
+      await prefs.setString('profileUpdateDraft:1', text);
+      const s = new ProfileUpdateState(record(1), '', prefs);
+      expect([s.name.text, s.gender]).toEqual(['Rina', 'Male']);
+      expect(prefs.getString('profileUpdateDraft:1')).toBeNull();
+    },
+  );
+});

@@ -2,7 +2,8 @@ import { makeAutoObservable } from 'mobx';
 
 import { Settings } from '@/core/config/settings';
 import type { ProfileDataUpdate } from '@/core/models/account_models';
-import type { JsonObject } from '@/core/utils/json_reader';
+import { asObject, type JsonObject, optString, parseJson } from '@/core/utils/json_reader';
+import type { SharedPreferences } from '@/core/utils/preferences';
 import { TextEditingController } from '@/ui/widgets/inputs/text_editing_controller';
 
 export const GENDER_CHOICES = ['Male', 'Female', 'Others'] as const;
@@ -39,7 +40,23 @@ export function readDateOfBirth(text: string | null): Date | null {
   return date.getMonth() === mo - 1 && date.getDate() === d ? date : null;
 }
 
-/** What the edit form holds while it is open; filled once from the registry. */
+/** The texts of a draft, in the order they are stored. */
+const DRAFT_TEXTS = [
+  'name',
+  'email',
+  'phone',
+  'gender',
+  'degree',
+  'district',
+  'focus',
+  'institute',
+  'subject',
+] as const;
+
+/**
+ * What the edit form holds while it is open; filled once from the registry, or from
+ * the draft a failed save of the same account left.
+ */
 export class ProfileUpdateState {
   readonly name = new TextEditingController();
   readonly email = new TextEditingController();
@@ -66,9 +83,65 @@ export class ProfileUpdateState {
   constructor(
     private readonly record: ProfileDataUpdate,
     photoUrl: string,
+    prefs?: SharedPreferences,
   ) {
     makeAutoObservable<ProfileUpdateState, 'record'>(this, { record: false });
     this.writeData(photoUrl);
+    this.restoreDraft(prefs);
+  }
+
+  /** Where a failed save keeps what was typed; one per account. */
+  get draftKey(): string {
+    return `profileUpdateDraft:${this.record.extra?.id ?? 'none'}`;
+  }
+
+  /** Keeps what was typed until a save goes through, across restarts. */
+  saveDraft(prefs: SharedPreferences | undefined): void {
+    const texts = {
+      name: this.name.text,
+      email: this.email.text,
+      phone: this.phone.text,
+      gender: this.gender,
+      degree: this.degree,
+      district: this.district,
+      focus: this.focus,
+      institute: this.institute,
+      subject: this.subject,
+    };
+    const draft = { ...texts, dateOfBirth: dateTimeToYMD(this.dateOfBirth) };
+    void prefs?.setString(this.draftKey, JSON.stringify(draft));
+  }
+
+  clearDraft(prefs: SharedPreferences | undefined): void {
+    void prefs?.remove(this.draftKey);
+  }
+
+  /** Takes a stored draft over the loaded values; a draft of the wrong shape is dropped. */
+  restoreDraft(prefs: SharedPreferences | undefined): boolean {
+    const text = prefs?.getString(this.draftKey);
+    if (!text) return false;
+    try {
+      const d = asObject(parseJson(text), 'draft');
+      const t = Object.fromEntries(DRAFT_TEXTS.map((k) => [k, optString(d, k) ?? ''])) as Record<
+        (typeof DRAFT_TEXTS)[number],
+        string
+      >;
+      if (!(GENDER_CHOICES as readonly string[]).includes(t.gender)) throw new Error('gender');
+      this.name.text = t.name;
+      this.email.text = t.email;
+      this.phone.text = t.phone;
+      this.gender = t.gender as Gender;
+      this.degree = t.degree;
+      this.district = t.district;
+      this.focus = t.focus;
+      this.chooseInstitute(t.institute);
+      this.chooseSubject(t.subject);
+      this.dateOfBirth = readDateOfBirth(optString(d, 'dateOfBirth'));
+      return true;
+    } catch {
+      this.clearDraft(prefs);
+      return false;
+    }
   }
 
   private writeData(photoUrl: string): void {

@@ -22,9 +22,15 @@ jest.mock('@/platform/account_sign_in', () =>
   jest.requireActual('@/platform/account_sign_in/fake'),
 );
 jest.mock('@/platform/files', () => jest.requireActual('@/platform/files/fake'));
+jest.mock('@/platform/random_access_file', () =>
+  jest.requireActual('@/platform/random_access_file/fake'),
+);
 jest.mock('@/platform/file_viewer', () => jest.requireActual('@/platform/file_viewer/fake'));
 jest.mock('@/platform/storage_permission', () =>
   jest.requireActual('@/platform/storage_permission/fake'),
+);
+jest.mock('@/platform/video_downloader', () =>
+  jest.requireActual('@/platform/video_downloader/fake'),
 );
 jest.mock('@/platform/payment', () => jest.requireActual('@/platform/payment/fake'));
 jest.mock('@/platform/date_picker', () => jest.requireActual('@/platform/date_picker/fake'));

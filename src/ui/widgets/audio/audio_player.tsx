@@ -20,6 +20,7 @@ import { argbToCss, useAppTheme, useTypography } from '@/core/theme';
 import { getAudioPlayerPlaybackCombinationFromSharedPreference } from '@/core/utils/audio_settings';
 import { getInitialIndice, getNextIndice } from '@/core/utils/audio_stepping';
 import { bengaliLang, isBengaliTextPresent } from '@/core/utils/bengali_text';
+import { htmlToPlainText } from '@/core/utils/html_plain_text';
 import { showDialog } from '@/ui/widgets/dialogs/dialog_host';
 
 import { AudioIconButton, PlayerSheet, SheetItem } from './audio_icon_button';
@@ -173,7 +174,8 @@ function currentPartName(artist: string | undefined): string {
 const NowPlaying = observer(function NowPlaying() {
   const typography = useTypography();
   const item = audioHandler()?.mediaItem.get() ?? null;
-  const title = item?.displayTitle ?? '';
+  // The question text is service HTML; one line of its words.
+  const title = htmlToPlainText(item?.displayTitle ?? '');
   const bengali = isBengaliTextPresent(title);
   return (
     <View style={styles.nowPlaying}>

@@ -75,6 +75,10 @@ const config: ExpoConfig = {
       'expo-audio',
       { enableBackgroundPlayback: true, microphonePermission: false, recordAudioAndroid: false },
     ],
+    // Video downloads go on in the background: the session hook on iOS, its store on Android.
+    '@kesha-antonov/react-native-background-downloader',
+    // Lessons play under our own controls; the player keeps the screen awake itself.
+    'expo-video',
     '@react-native-firebase/app',
     '@react-native-firebase/crashlytics',
     '@react-native-firebase/messaging',

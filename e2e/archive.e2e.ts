@@ -2,7 +2,15 @@ import type { APIRequestContext, Page } from '@playwright/test';
 
 import { ARCHIVE_PAPERS } from '../devserver/data/archive_papers';
 import type { AcceptedArchiveSheet } from '../devserver/src/routes/archive';
-import { type Control, expect, expectText, plain, seedSignedIn, test } from './fixtures';
+import {
+  type Control,
+  clickWhenSettled,
+  expect,
+  expectText,
+  plain,
+  seedSignedIn,
+  test,
+} from './fixtures';
 import { openCentralArchive, answerOption, sitArchiveEntry } from './roads';
 
 // The archives in the real app over the devserver: the central archive's list,
@@ -95,7 +103,7 @@ test('the central archive: search, filter in subject order, the pager and its pa
   await expect(screen.getByTestId('result-page-box')).toHaveText('2');
   const before = (await listQueries(control)).length;
   for (const typed of ['9', '0', '']) {
-    await screen.getByTestId('result-page-box').click();
+    await clickWhenSettled(screen.getByTestId('result-page-box'));
     await page.getByTestId('result-page-input').fill(typed);
     await page.getByTestId('result-page-go').click();
     await expect(page.getByTestId('snack-bar')).toHaveText("This page doesn't exist");

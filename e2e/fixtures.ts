@@ -206,3 +206,26 @@ export async function expectText(locator: Locator, text: string): Promise<void> 
     })
     .toBe(want);
 }
+
+/**
+ * Clicks a control in a list under a collapsing top bar: scrolled into view first and
+ * clicked once it holds still, since the scroll that brings it in also moves the bar
+ * and with it the control, which would turn the click into one on its neighbour.
+ */
+export async function clickWhenSettled(locator: Locator): Promise<void> {
+  await locator.scrollIntoViewIfNeeded();
+  let last = '';
+  await expect
+    .poll(
+      async () => {
+        const box = await locator.boundingBox();
+        const now = JSON.stringify(box);
+        const still = now === last;
+        last = now;
+        return still;
+      },
+      { intervals: [50] },
+    )
+    .toBe(true);
+  await locator.click();
+}

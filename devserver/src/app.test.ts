@@ -244,7 +244,10 @@ describe('received requests', () => {
       '/referral-page/',
       urlencoded({ invitedID: 'INV-7', device_id: 'dev-1' }),
     );
-    expect([res.status, await res.text()]).toEqual([200, 'OK']);
+    expect([res.status, JSON.parse(await res.text())]).toEqual([
+      200,
+      { MESSAGE: 'SUCCESS', ID: 'REF-INV-7' },
+    ]);
     await call(
       '/api/v1/profile/',
       multipart('PUT', [

@@ -6,6 +6,7 @@ import { apiRoutes } from './api';
 import { applyForces, controlRoutes, recordRequests } from './control';
 import type { DevContext, DevEnv } from './env';
 import { archiveRoutes } from './routes/archive';
+import { audioHostRoutes, audioLibraryRoutes } from './routes/audio';
 import { authRoutes } from './routes/auth';
 import { confusionRoutes, sitePageRoutes } from './routes/confusion';
 import { dynamicPageRoutes, dynamicPanelRoutes } from './routes/dynamic_panel';
@@ -15,6 +16,7 @@ import { paymentGatewayRoutes } from './routes/payment_gateway';
 import { profileRoutes } from './routes/profile';
 import { examRoutes } from './routes/exam';
 import { examEndRoutes } from './routes/exam_end';
+import { errorLogRoutes } from './routes/error_log';
 import { faqRoutes } from './routes/faq';
 import { fileRoutes } from './routes/files';
 import { favoriteRoutes } from './routes/favorites';
@@ -22,6 +24,7 @@ import { pollRoutes } from './routes/poll';
 import { practiceRoutes } from './routes/practice';
 import { servicePageRoutes } from './routes/site_pages';
 import { resultRoutes } from './routes/results';
+import { referralRoutes } from './routes/referral';
 import { rightWrongRoutes } from './routes/right_wrong';
 import { subjectRoutes } from './routes/subject';
 import { hostedVideoRoutes, videoRoutes } from './routes/video';
@@ -49,6 +52,7 @@ const NOT_WEB_BUILD = [
   '/referral-page/',
   '/pages/',
   '/suggest/',
+  '/audio/',
 ];
 
 const contexts = new WeakMap<Hono<DevEnv>, DevContext>();
@@ -99,6 +103,7 @@ export function createApp(options: AppOptions = {}): Hono<DevEnv> {
   app.route('/api/v1', profileRoutes(ctx));
   app.route('/api/v1', rightWrongRoutes(ctx));
   app.route('/api/v1', confusionRoutes(ctx));
+  app.route('/api/v1', errorLogRoutes(ctx));
   app.route('/', sitePageRoutes());
   app.route('/api/v1', dynamicPanelRoutes(ctx));
   app.route('/', dynamicPageRoutes());
@@ -109,19 +114,10 @@ export function createApp(options: AppOptions = {}): Hono<DevEnv> {
   app.route('/', authRoutes(ctx));
   app.route('/', bookstoreRoutes(ctx));
   app.route('/files', fileRoutes());
+  app.route('/api/v1', audioLibraryRoutes(ctx));
+  app.route('/audio', audioHostRoutes());
 
-  // Referral report: at the site root, no token.
-  app.post('/referral-page/', async (c) => {
-    const type = c.req.header('content-type') ?? '';
-    if (!/^(application\/x-www-form-urlencoded|multipart\/form-data)/i.test(type)) {
-      return c.text('expected form fields invitedID and device_id', 400);
-    }
-    const form = await c.req.parseBody();
-    if (typeof form.invitedID !== 'string' || typeof form.device_id !== 'string') {
-      return c.text('expected form fields invitedID and device_id', 400);
-    }
-    return c.text('OK');
-  });
+  app.route('/', referralRoutes());
 
   app.get('/static/*', async (c) => {
     c.set('untracked', true);

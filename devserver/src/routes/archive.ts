@@ -73,7 +73,8 @@ function resultOf(id: string, sheet: Sheet, name: string) {
   return {
     discussion_url: ARCHIVE_PAPERS[id]!.discussion_url,
     // One exam of the demo has no correction post.
-    correction_url: id === '7102' ? '' : `https://www.facebook.com/groups/demo.exam.prep/posts/c${id}`,
+    correction_url:
+      id === '7102' ? '' : `https://www.facebook.com/groups/demo.exam.prep/posts/c${id}`,
     cut_mark: String(rows[passers - 1]!.mark),
     total_examnumber: rows.length,
     merit_position: `${bengali(position)} তম`,

@@ -200,7 +200,8 @@ export function outcomeOf(s: Sitting, name: string): Tally & { mark: number; pas
 }
 
 const BN_DIGITS = '০১২৩৪৫৬৭৮৯';
-export const bengali = (n: number | string) => String(n).replace(/\d/g, (d) => BN_DIGITS[Number(d)]!);
+export const bengali = (n: number | string) =>
+  String(n).replace(/\d/g, (d) => BN_DIGITS[Number(d)]!);
 
 function card(s: Sitting, name: string): Json {
   const { subjects, total } = tally(s.paper, s.sheet);

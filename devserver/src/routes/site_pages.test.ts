@@ -17,6 +17,9 @@ describe('site pages', () => {
     ['/advisors-android/', 'Advisors', 'false'],
     ['/syllabus-veltro/17/?dark=true', 'Syllabus 17', 'true'],
     ['/messenger_android/u-1/?dark=false', 'Study group', 'false'],
+    ['/live-class/31/u-1/', 'Live class 31', 'false'],
+    ['/live-class-routine/?dark=true', 'Live class routine', 'true'],
+    ['/live-class-routine/?dark=false', 'Live class routine', 'false'],
   ])('%s is served ahead of the app, in its look', async (path, title, dark) => {
     const page = await get(path);
     expect(page.status).toBe(200);
@@ -27,7 +30,8 @@ describe('site pages', () => {
   });
 
   it('escapes what the address puts into the page', async () => {
-    const page = await get('/messenger_android/%3Cscript%3E/');
-    expect(page.text).not.toContain('<script>');
+    for (const path of ['/messenger_android/%3Cscript%3E/', '/live-class/%3Cscript%3E/u/']) {
+      expect((await get(path)).text).not.toContain('<script>');
+    }
   });
 });

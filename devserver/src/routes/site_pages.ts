@@ -62,5 +62,23 @@ export function servicePageRoutes(_ctx: DevContext): Hono<DevEnv> {
       ),
     ),
   );
+  site.get('/live-class/:subject/:uid/', (c) =>
+    c.html(
+      page(
+        `Live class ${c.req.param('subject')}`,
+        `লাইভ ক্লাসে স্বাগতম (${c.req.param('uid')})।`,
+        false,
+      ),
+    ),
+  );
+  site.get('/live-class-routine/', (c) =>
+    c.html(
+      page(
+        'Live class routine',
+        'শনিবার রাত ৮টা: বাংলা সাহিত্য। রবিবার রাত ৮টা: General Math।',
+        isDark(c.req.query('dark')),
+      ),
+    ),
+  );
   return site;
 }

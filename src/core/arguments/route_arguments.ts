@@ -98,6 +98,6 @@ export interface BookDetailArgs {
   bookId: number;
 }
 export interface LiveVideoArguments {
-  flag: boolean;
-  pageAddress: string;
+  /** The live-class page's address. */
+  url: string;
 }

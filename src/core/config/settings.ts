@@ -44,6 +44,10 @@ export const Settings = {
   ),
   /** The site's syllabus pages, followed by a subject id. */
   syllabusPath: withSlash(process.env.EXPO_PUBLIC_SYLLABUS_PATH || 'syllabus-veltro/'),
+  /** The live-class page, followed by a subject id, "/", the cloud user id and "/". */
+  liveClassPath: withSlash(process.env.EXPO_PUBLIC_LIVE_CLASS_PATH || 'live-class/'),
+  /** The live-class routine page, followed by "?dark=". */
+  liveRoutinePath: withSlash(process.env.EXPO_PUBLIC_LIVE_ROUTINE_PATH || 'live-class-routine/'),
   /** The social network's host: its links leave the app's web views. */
   socialHost: process.env.EXPO_PUBLIC_SOCIAL_HOST || 'facebook.com',
   /** The outside search-suggestion service ("complete/search" lies under it). */
@@ -79,4 +83,16 @@ export const Settings = {
   },
   /** The scroll and contact bars share the "app-link" page of the share-link host. */
   appShareLink: `${withSlash(process.env.EXPO_PUBLIC_SHARE_LINK_HOST || origin)}app-link`,
+  /** Support: the address that receives mail (account deletion requests too). */
+  supportEmail: process.env.EXPO_PUBLIC_SUPPORT_EMAIL || 'support@corvana.example',
+  /** The support line with its country code, as dialled, and as shown to the user. */
+  supportPhone: process.env.EXPO_PUBLIC_SUPPORT_PHONE || '+8801700000000',
+  supportPhoneShown: process.env.EXPO_PUBLIC_SUPPORT_PHONE_SHOWN || '01700-000000',
+  /** The makers' page on the social network, its messenger link and the discussion group. */
+  facebookPage: process.env.EXPO_PUBLIC_FACEBOOK_PAGE || 'https://facebook.com/corvana.official',
+  messengerLink: process.env.EXPO_PUBLIC_MESSENGER_LINK || 'https://m.me/corvana.official',
+  facebookGroup:
+    process.env.EXPO_PUBLIC_FACEBOOK_GROUP || 'https://facebook.com/groups/exam-prep-community',
+  /** The chat service's web link that opens a chat; the number is appended. */
+  chatWebUrl: process.env.EXPO_PUBLIC_CHAT_WEB_URL || 'https://wa.me/',
 } as const;

@@ -15,11 +15,11 @@ import {
 import { ThemeMode } from '@/core/enums/theme_mode';
 import {
   EducationalInstituteList,
-  ErrorLogData,
   ProfileDataUpdate,
   SubjectListProfile,
   type ProfileData,
 } from '@/core/models/account_models';
+import { ErrorLogData } from '@/core/models/error_log_models';
 import { ArchiveList } from '@/core/controllers/preli/subject_archive/archive_list_models';
 import {
   ArchieveQuestionDataModel,

@@ -22,6 +22,7 @@ export const PrefKeys = {
   explainDialog: 'explainDialog',
   dialogBackgroundColor: 'dialog_background_color',
   dialogTextColor: 'dialog_text_color',
+  referrerId: 'referrer_id',
 } as const;
 
 /** The credential-store key of the sign-in token. */

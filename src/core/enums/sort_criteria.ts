@@ -20,3 +20,11 @@ export enum DemoExamSortCriteria {
   answered = 'answered',
   unanswered = 'unanswered',
 }
+
+/** Orders of a subject's video list. */
+export enum SortCriteria {
+  newest = 'newest',
+  oldest = 'oldest',
+  downloaded = 'downloaded',
+  aToZ = 'aToZ',
+}

@@ -1,3 +1,5 @@
+import { makeObservable, observable } from 'mobx';
+
 import {
   asObject,
   type JsonObject,
@@ -30,6 +32,11 @@ export class Video {
   taskId = 0;
   /** Download progress in percent; 100 when the file is there. */
   progress = 0;
+
+  constructor() {
+    // A download report changes these; only the card of that video draws again.
+    makeObservable(this, { isDownloaded: observable, taskId: observable, progress: observable });
+  }
 
   static fromJson(json: JsonObject): Video {
     const v = new Video();

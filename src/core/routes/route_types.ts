@@ -40,7 +40,10 @@ export type TopicLevelArgs = { parentTagId: string; mode: number; parentTagName:
 /** Pages pushed directly (not by a route name), with the values each is given. */
 export type PageArgs = {
   VimeoVideoPlayer: { id: string; token: string };
+  LocalVideoPlayerPage: { id: string; path: string };
   VideoSubjects: undefined;
+  AllVideosScreen: { id: number; title?: string };
+  LiveVideoRoutineScreen: undefined;
   HTMLPageWithLink: { path: string; flag: boolean };
   SmartSearchScreen: { showAppBar: boolean };
   QuizMasterScreen: { showAppBar: boolean };

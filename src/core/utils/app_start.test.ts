@@ -103,6 +103,21 @@ describe('where start-up goes', () => {
     expect(go.offAllNamed).toHaveBeenCalledWith('/login');
   });
 
+  it.each([
+    ['without a token keeps no "referrer_id"', false, undefined],
+    ['with a token stores the accepted id as "referrer_id"', true, JSON.stringify('REF-R-1')],
+  ])('a referral link at start %s', async (_what, signedIn, stored) => {
+    jest
+      .spyOn(ReferralApi, 'sendDataToServer')
+      .mockResolvedValue('{"MESSAGE":"SUCCESS","ID":"REF-R-1"}');
+    if (signedIn) await secureStore.setItem(SECURE_TOKEN_KEY, 'tok');
+    initialLink.link = 'https://app.test/referral-page?invitedby=R-1';
+    await init(false);
+    await flush();
+    await flush();
+    expect(preferencesBackend.stored.get('pref:referrer_id')).toBe(stored);
+  });
+
   it('with a token and no link: the feed is requested and the root screen opens', async () => {
     await secureStore.setItem(SECURE_TOKEN_KEY, 'tok');
     await init(false);

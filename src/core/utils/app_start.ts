@@ -1,7 +1,7 @@
 import { AppGlobals, DataFields } from '@/core/constants/data_fields';
 import { PrefKeys } from '@/core/constants/pref_keys';
 import { Const } from '@/core/constants/const';
-import { DatabaseController } from '@/core/controllers/audio/database_controller';
+import { DatabaseController } from '@/core/controllers/database/database_controller';
 import { ControllerRegistry } from '@/core/controllers/controller_registry';
 import { HomeController } from '@/core/controllers/home/home_controller';
 import { Login } from '@/core/controllers/login/login';

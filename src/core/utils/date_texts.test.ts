@@ -139,9 +139,18 @@ describe('the same texts as date-fns', () => {
     const field = (max: number) => fc.integer({ min: 0, max }).map(String);
     const stamp = fc
       .tuple(
-        fc.oneof(field(9999), fc.integer({ min: 1, max: 9999 }).map((y) => pad(y, 4))),
-        fc.oneof(field(13), fc.integer({ min: 1, max: 12 }).map((m) => pad(m, 2))),
-        fc.oneof(field(32), fc.integer({ min: 1, max: 31 }).map((m) => pad(m, 2))),
+        fc.oneof(
+          field(9999),
+          fc.integer({ min: 1, max: 9999 }).map((y) => pad(y, 4)),
+        ),
+        fc.oneof(
+          field(13),
+          fc.integer({ min: 1, max: 12 }).map((m) => pad(m, 2)),
+        ),
+        fc.oneof(
+          field(32),
+          fc.integer({ min: 1, max: 31 }).map((m) => pad(m, 2)),
+        ),
         field(24),
         field(60),
         field(60),

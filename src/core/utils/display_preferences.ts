@@ -18,6 +18,20 @@ export async function getExplainFontSize(): Promise<number> {
   return AppGlobals.explainFontSizeValue;
 }
 
+/** Stores the question text size, then views built afterwards use it. */
+export async function setQuestionFontSize(size: number): Promise<void> {
+  const prefs = await SharedPreferences.getInstance();
+  await prefs.setDouble(PrefKeys.questionFontSize, size);
+  AppGlobals.questionFontSizeValue = size;
+}
+
+/** Stores the explanation text size, then views built afterwards use it. */
+export async function setExplainFontSize(size: number): Promise<void> {
+  const prefs = await SharedPreferences.getInstance();
+  await prefs.setDouble(PrefKeys.explainFontSize, size);
+  AppGlobals.explainFontSizeValue = size;
+}
+
 export async function getScrollEnableFunctionSharedPreference(): Promise<boolean> {
   const prefs = await SharedPreferences.getInstance();
   const stored = prefs.getBool(PrefKeys.isScrollingEnableSharedPreference);

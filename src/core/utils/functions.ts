@@ -17,8 +17,16 @@ import {
   getAudioPlayerPlaybackCombinationFromSharedPreference,
   getAudioPlayerVoiceTypeFromSharedPreference,
   setAudioPlayerPlaybackCombinationInSharedPreference,
+  setAudioPlayerVoiceTypeInSharedPreference,
 } from './audio_settings';
-import { generateAllPlaylistByModel, generatePlaylistByModel } from './audio_playlist';
+import {
+  generateAllPlaylist,
+  generateAllPlaylistByModel,
+  generateAllPlaylistFromAllAudio,
+  generatePlaylist,
+  generatePlaylistByModel,
+  generatePlaylistFromAllAudio,
+} from './audio_playlist';
 import {
   getInitialIndice,
   getNextIndice,
@@ -128,8 +136,13 @@ export const Functions = {
   setAudioPlayerPlaybackCombinationInSharedPreference,
   getAudioPlayerPlaybackCombinationFromSharedPreference,
   getAudioPlayerVoiceTypeFromSharedPreference,
+  setAudioPlayerVoiceTypeInSharedPreference,
+  generatePlaylist,
+  generateAllPlaylist,
   generatePlaylistByModel,
   generateAllPlaylistByModel,
+  generatePlaylistFromAllAudio,
+  generateAllPlaylistFromAllAudio,
   getInitialIndice,
   getNextIndice,
   getPrevIndice,

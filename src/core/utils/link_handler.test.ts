@@ -1,7 +1,8 @@
 import { ReferralApi } from '@/core/controllers/referral/referral_api';
 import { Go } from '@/core/routes/go';
 
-import { linkHandler, LinkRoutingError, parseLink } from './link_handler';
+import { acceptedReferralId, linkHandler, LinkRoutingError, parseLink } from './link_handler';
+import { SharedPreferences } from './preferences';
 
 jest.mock('@/core/routes/go', () => ({
   Go: { offNamed: jest.fn(), off: jest.fn(), offAllNamed: jest.fn(), toNamed: jest.fn() },
@@ -65,6 +66,36 @@ describe('linkHandler', () => {
     linkHandler('https://app.test/referral-page?invitedby=R-42');
     await flush();
     expect(go.offNamed).toHaveBeenCalledWith('/root');
+  });
+});
+
+describe('the referral id a report gives', () => {
+  it.each([
+    ['{"MESSAGE":"SUCCESS","ID":"REF-7"}', 'REF-7'],
+    ['{"MESSAGE":"FAILED","ID":"REF-7"}', null],
+    ['{"MESSAGE":"SUCCESS","ID":7}', null],
+    ['{"MESSAGE":"SUCCESS"}', null],
+    ['["SUCCESS"]', null],
+    ['OK', null],
+    ['', null],
+  ])('%s gives %s', (body, id) => {
+    expect(acceptedReferralId(body)).toBe(id);
+  });
+
+  it('a referral link stores the accepted id under "referrer_id"; a refused one stores nothing', async () => {
+    const prefs = await SharedPreferences.getInstance();
+    await prefs.remove('referrer_id');
+    jest.spyOn(ReferralApi, 'sendDataToServer').mockResolvedValue('{"MESSAGE":"FAILED"}');
+    linkHandler('https://app.test/referral-page?invitedby=R-42');
+    await flush();
+    expect(prefs.getString('referrer_id')).toBeNull();
+    jest
+      .spyOn(ReferralApi, 'sendDataToServer')
+      .mockResolvedValue('{"MESSAGE":"SUCCESS","ID":"REF-R-42"}');
+    linkHandler('https://app.test/referral-page?invitedby=R-42');
+    await flush();
+    await flush();
+    expect(prefs.getString('referrer_id')).toBe('REF-R-42');
   });
 });
 

@@ -3,7 +3,9 @@ import { ReferralApi } from '@/core/controllers/referral/referral_api';
 import { routesWithoutArguments } from '@/core/routes/route_rules';
 import { Go } from '@/core/routes/go';
 import type { RouteName } from '@/core/routes/route_types';
-import { excerpt } from '@/core/utils/json_reader';
+import { PrefKeys } from '@/core/constants/pref_keys';
+import { asObject, excerpt, parseJson } from '@/core/utils/json_reader';
+import { SharedPreferences } from '@/core/utils/preferences';
 
 export class LinkRoutingError extends Error {
   constructor(message: string) {
@@ -30,10 +32,28 @@ export function parseLink(link: string): ParsedLink {
   return { path: path || '/', query: url.searchParams };
 }
 
-/** Reports a referral once the device identifier is known; failures are ignored. */
-export function reportReferral(invitedBy: string): void {
+/** The referral's id when the service accepted the report; null for any other reply. */
+export function acceptedReferralId(body: string): string | null {
+  try {
+    const reply = asObject(parseJson(body));
+    return reply.MESSAGE === 'SUCCESS' && typeof reply.ID === 'string' ? reply.ID : null;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * Reports a referral once the device identifier is known; failures are ignored. With
+ * `keepId`, an accepted report's id is stored under "referrer_id".
+ */
+export function reportReferral(invitedBy: string, keepId = false): void {
   void Login.whenDeviceIdKnown()
     .then((deviceId) => ReferralApi.sendDataToServer(invitedBy, deviceId))
+    .then(async (body) => {
+      const id = keepId ? acceptedReferralId(body) : null;
+      if (id !== null)
+        await (await SharedPreferences.getInstance()).setString(PrefKeys.referrerId, id);
+    })
     .catch(() => undefined);
 }
 
@@ -49,7 +69,7 @@ export function linkHandler(link: string): void {
 
   if (path.includes('referral-page')) {
     const invitedBy = query.get('invitedby');
-    if (invitedBy !== null) reportReferral(invitedBy);
+    if (invitedBy !== null) reportReferral(invitedBy, true);
     Go.offNamed('/root');
     return;
   }

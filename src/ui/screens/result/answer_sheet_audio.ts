@@ -3,8 +3,8 @@
 import { ALL_SUBJECTS_KEY } from '@/core/constants/const_strings';
 import { DataFields } from '@/core/constants/data_fields';
 import { PrefKeys } from '@/core/constants/pref_keys';
-import { AudioController, AudioPlayerHandler } from '@/core/controllers/audio/audio_controller';
-import { DatabaseController } from '@/core/controllers/audio/database_controller';
+import { audioHandler, registeredAudioController } from '@/core/controllers/audio/audio_controller';
+import { DatabaseController } from '@/core/controllers/database/database_controller';
 import { ControllerRegistry } from '@/core/controllers/controller_registry';
 import type { QuestionData } from '@/core/models/result_models';
 import { generateAllPlaylistByModel, generatePlaylistByModel } from '@/core/utils/audio_playlist';
@@ -18,10 +18,7 @@ export function playlistIdOf(slug: string): string {
   return slug.includes('-') ? (slug.split('-')[1] ?? '') : '';
 }
 
-/** The registered audio controller; a page that registers a second keeps the first. */
-export function registeredAudioController(): AudioController {
-  return ControllerRegistry.put(AudioController, new AudioController());
-}
+export { registeredAudioController };
 
 export function registeredDatabaseController(): DatabaseController {
   return ControllerRegistry.put(DatabaseController, new DatabaseController());
@@ -56,10 +53,10 @@ export async function playAll({ playlistId, subject, shown, paper }: PlayAllInpu
     showToast(NO_AUDIO_TEXT);
     return;
   }
-  const handler = AudioPlayerHandler.running;
+  const handler = audioHandler();
   if (handler) {
-    await handler.pause();
-    await handler.stop();
+    handler.pause();
+    handler.stop();
   }
   DataFields.shouldAudioPlayerVisible = 'None';
   DataFields.changeIsFirstTimeChange(true);
@@ -68,6 +65,8 @@ export async function playAll({ playlistId, subject, shown, paper }: PlayAllInpu
   if (!shown || shown.length === 0) return;
 
   const db = registeredDatabaseController();
+  // The store may still be opening; its answer decides streamed or stored.
+  await db.init();
   if (db.isPlayListAvailableById(playlistId)) {
     DataFields.isPlaylistPlayerAudioDownloaded = true;
     const slugs = subject === ALL_SUBJECTS_KEY ? null : shown.map((q) => `${playlistId}-${q.id}`);
@@ -94,9 +93,10 @@ export async function playSingle(
   DataFields.shouldRebuildTheAudioPlayer = true;
   DataFields.activePlaylistAudioPlayerDownloadId = examId;
   const db = registeredDatabaseController();
+  await db.init();
   const stopRunning = async () => {
-    const handler = AudioPlayerHandler.running;
-    if (handler && (await audioInitIsOne())) await handler.stop();
+    const handler = audioHandler();
+    if (handler && (await audioInitIsOne())) handler.stop();
   };
   if (db.isPlayListAvailableBySlug(slug)) {
     DataFields.isPlaylistPlayerAudioDownloaded = true;
@@ -123,5 +123,5 @@ export function resetPlayer(): void {
   DataFields.playlistAudioMediaItemQueue = [];
   registeredAudioController().clearAudioQueue();
   DataFields.activePlaylistAudioPlayerDownloadId = '-1';
-  void AudioPlayerHandler.running?.stop().catch(() => undefined);
+  audioHandler()?.stop();
 }

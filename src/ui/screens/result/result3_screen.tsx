@@ -233,15 +233,17 @@ export const AnswerSheetPage = observer(function AnswerSheetPage({
     DataFields.currentPlaylistAudioPlayerDownloadId = playlistId;
     if (!playerOwnsThisSheet()) DataFields.shouldRebuildTheAudioPlayer = true;
     return () => {
-      DataFields.shouldRebuildTheAudioPlayer = !(playerOwnsThisSheet() && audio.player.playing);
+      DataFields.shouldRebuildTheAudioPlayer = !(
+        playerOwnsThisSheet() && audio.player.state.playing
+      );
     };
   }, [source, title, date, playlistId, audio]);
 
   const beforeBack = useCallback(() => {
     if (DataFields.shouldAudioPlayerVisible !== 'PlayList') return;
-    if (playerOwnsThisSheet() && audio.player.playing)
+    if (playerOwnsThisSheet() && audio.player.state.playing)
       DataFields.shouldRebuildTheAudioPlayer = false;
-    requestAnimationFrame(() => void audio.player.stop().catch(() => undefined));
+    requestAnimationFrame(() => audio.player.stop());
   }, [audio]);
 
   useBeforeHardwareBack(beforeBack);

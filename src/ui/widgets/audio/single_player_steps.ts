@@ -15,7 +15,9 @@ export function singlePartLabel(index: number): 'Question' | 'Answer' | 'Explana
 }
 
 /** The parts as the player area holds them now: the mode and the voice are read at every step. */
-export function singlePlayerSources(): AudioSource[] {
+export function singlePlayerSources(
+  addresses: readonly string[] = DataFields.singleAudioPlayerList,
+): AudioSource[] {
   if (DataFields.isSinglePlayerAudioDownloaded) {
     const male = DataFields.audioPlayerVoiceType === 'male';
     return DataFields.activeSinglePlayerAudioDownloadedData.map((r) => ({
@@ -23,7 +25,7 @@ export function singlePlayerSources(): AudioSource[] {
       bytes: (male ? r.fileMale : r.fileFemale) ?? new Uint8Array(),
     }));
   }
-  return DataFields.singleAudioPlayerList.map((url) => ({ kind: 'url' as const, url }));
+  return addresses.map((url) => ({ kind: 'url' as const, url }));
 }
 
 /**

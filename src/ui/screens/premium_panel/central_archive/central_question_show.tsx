@@ -335,13 +335,13 @@ export const ArchiveQuestionReview = observer(function ArchiveQuestionReview({
       DataFields.currentPlaylistAudioPlayerDownloadId ===
       DataFields.activePlaylistAudioPlayerDownloadId;
     if (DataFields.shouldAudioPlayerVisible === 'PlayList') {
-      if (owns && audio.player.playing) DataFields.shouldRebuildTheAudioPlayer = false;
+      if (owns && audio.player.state.playing) DataFields.shouldRebuildTheAudioPlayer = false;
       DataFields.shouldAudioPlayerVisible = 'None';
-      requestAnimationFrame(() => void audio.player.stop().catch(() => undefined));
+      requestAnimationFrame(() => audio.player.stop());
     } else if (DataFields.shouldAudioPlayerVisible === 'PlayListSingle') {
       DataFields.shouldAudioPlayerVisible = 'None';
       DataFields.shouldRebuildTheAudioPlayer = true;
-      void audio.player.stop().catch(() => undefined);
+      audio.player.stop();
     }
     DataFields.changeAudioPlayerPlaylistVisibility(false);
   }, [audio]);

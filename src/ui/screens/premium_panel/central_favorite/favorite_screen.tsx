@@ -6,6 +6,7 @@ import { DataFields } from '@/core/constants/data_fields';
 import { FavoriteApi } from '@/core/controllers/favorite/favorite_api';
 import { Go } from '@/core/routes/go';
 import { registeredAudioController } from '@/ui/screens/result/answer_sheet_audio';
+import { AudioPlayerSingle } from '@/ui/widgets/audio/audio_player_single';
 import { AudioScreen } from '@/ui/widgets/audio/audio_screen';
 import { CustomScrollAppBar, useScrollAppBarController } from '@/ui/widgets/topbar/scroll_app_bar';
 
@@ -14,10 +15,15 @@ import { FavoriteListBody } from './components/favorite_list_body';
 
 /** What the audio subsystem left in the player area; this screen starts no audio itself. */
 const AudioArea = observer(function AudioArea() {
-  if (DataFields.shouldAudioPlayerVisible === 'None') return null;
+  const mode = DataFields.shouldAudioPlayerVisible;
+  if (mode === 'None') return null;
   return (
     <View style={styles.audio}>
-      <AudioScreen subject={DataFields.subjSelected} />
+      {mode === 'PlayList' ? (
+        <AudioScreen subject={DataFields.subjSelected} />
+      ) : (
+        <AudioPlayerSingle list={DataFields.singleAudioPlayerList} />
+      )}
     </View>
   );
 });

@@ -1,0 +1,107 @@
+import { useEvent } from 'expo';
+import { useVideoPlayer, VideoView, type VideoPlayer } from 'expo-video';
+import { useEffect, useMemo, useRef, useState } from 'react';
+
+import {
+  INITIAL_VIDEO_STATE,
+  type VideoEngine,
+  type VideoPlayerPort,
+  type VideoSource,
+  type VideoState,
+  type VideoSurfaceProps,
+} from './types';
+
+const players = new WeakMap<VideoEngine, VideoPlayer>();
+
+function readState(player: VideoPlayer, status: VideoState['status']): VideoState {
+  return {
+    status,
+    playing: player.playing,
+    currentTime: player.currentTime,
+    duration: Number.isFinite(player.duration) ? player.duration : 0,
+    buffered: player.bufferedPosition > 0 ? player.bufferedPosition : 0,
+    muted: player.muted,
+    loop: player.loop,
+    rate: player.playbackRate,
+  };
+}
+
+function useVideoEngine(source: VideoSource): VideoEngine {
+  const player = useVideoPlayer({ uri: source.uri, headers: source.headers }, (p) => {
+    p.loop = false;
+    p.keepScreenOnWhilePlaying = true;
+    p.timeUpdateEventInterval = 0.25;
+  });
+  const [state, setState] = useState<VideoState>(INITIAL_VIDEO_STATE);
+  // Where a replaced source resumes, and whether it should play there.
+  const resume = useRef<{ at: number; play: boolean } | null>({ at: 0, play: true });
+  const { status } = useEvent(player, 'statusChange', { status: player.status });
+
+  useEffect(() => {
+    const update = () => setState(readState(player, player.status));
+    const subs = [
+      player.addListener('playingChange', update),
+      player.addListener('timeUpdate', update),
+      player.addListener('mutedChange', update),
+      player.addListener('playbackRateChange', update),
+      player.addListener('sourceLoad', update),
+    ];
+    return () => subs.forEach((s) => s.remove());
+  }, [player]);
+
+  useEffect(() => {
+    setState(readState(player, status));
+    // The browser's element starts only once it can play; devices accept it then too.
+    if (status === 'readyToPlay' && resume.current) {
+      const { at, play } = resume.current;
+      resume.current = null;
+      if (at > 0) player.currentTime = at;
+      if (play) player.play();
+    }
+  }, [player, status]);
+
+  const engine = useMemo<VideoEngine>(
+    () => ({
+      state: INITIAL_VIDEO_STATE,
+      play: () => player.play(),
+      pause: () => player.pause(),
+      seekTo: (seconds) => {
+        player.currentTime = Math.max(0, seconds);
+      },
+      setMuted: (muted) => {
+        player.muted = muted;
+      },
+      setLoop: (loop) => {
+        player.loop = loop;
+        setState(readState(player, player.status));
+      },
+      setRate: (rate) => {
+        player.playbackRate = rate;
+      },
+      replace: (next) => {
+        resume.current = { at: player.currentTime, play: player.playing };
+        player.replace({ uri: next.uri, headers: next.headers });
+      },
+    }),
+    [player],
+  );
+  const current = useMemo(() => ({ ...engine, state }), [engine, state]);
+  players.set(current, player);
+  return current;
+}
+
+function VideoSurface({ engine, style, testID }: VideoSurfaceProps) {
+  const player = players.get(engine);
+  if (!player) return null;
+  return (
+    <VideoView
+      player={player}
+      nativeControls={false}
+      contentFit="contain"
+      style={style}
+      testID={testID}
+    />
+  );
+}
+
+export const videoPlayer: VideoPlayerPort = { useVideoEngine, VideoSurface };

@@ -1,0 +1,215 @@
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import { Image } from 'expo-image';
+import { observable } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Const } from '@/core/constants/const';
+import type { Video } from '@/core/models/video';
+import { Go } from '@/core/routes/go';
+import { AppColors, argbToCss, useTypography } from '@/core/theme';
+import { isBengaliTextPresent } from '@/core/utils/bengali_text';
+import {
+  downloadFileNameFromUrl,
+  downloadPdfToStorage,
+  getDownloadPath,
+  getPath,
+  isPDFExists,
+  openPDFwithPath,
+} from '@/core/utils/pdf_download';
+import { checkStoragePermission } from '@/core/utils/storage_permission';
+import { ExpandableText } from '@/ui/widgets/cards/expandable_text';
+import { TextChip } from '@/ui/widgets/chips/text_chip';
+
+import { VideoDownloadControl } from './video_download_control';
+
+export const SHOW_MORE_COLOR = '#ffaa71';
+
+/** Opens a video: from the device when it is downloaded, else streamed with its key. */
+export async function playVideo(video: Video): Promise<void> {
+  const id = video.id ?? '';
+  if (video.isDownloaded) {
+    const folder = await getPath();
+    Go.to({ name: 'LocalVideoPlayerPage', args: { id, path: `${folder}/${id}` } });
+  } else {
+    Go.to({ name: 'VimeoVideoPlayer', args: { id, token: video.secretKey ?? '' } });
+  }
+}
+
+/** The download bar under the thumbnail; only it draws again on a progress report. */
+const ProgressBar = observer(function ProgressBar({ video }: { video: Video }) {
+  const value = Math.min(100, Math.max(0, video.progress));
+  return (
+    <View
+      style={styles.track}
+      accessibilityRole="progressbar"
+      accessibilityLabel="Download progress"
+      accessibilityValue={{ min: 0, max: 100, now: value }}
+      testID={`video-progress-${video.id ?? ''}`}
+    >
+      <View style={[styles.bar, { width: `${value}%` }]} />
+    </View>
+  );
+});
+
+function PdfButton({ link, onSaved }: { link: string; onSaved: () => void }) {
+  const typography = useTypography();
+  const [folder, setFolder] = useState<string | null>(null);
+  const [saved, setSaved] = useState(0);
+  useEffect(() => {
+    let open = true;
+    void getDownloadPath().then((path) => open && setFolder(path));
+    return () => {
+      open = false;
+    };
+  }, []);
+  const path = folder !== null ? `${folder}/${downloadFileNameFromUrl(link)}` : null;
+  // `saved` makes the check run again once a download has finished.
+  const present = path !== null && saved >= 0 && isPDFExists(path);
+  const colour = argbToCss(typography.textColor);
+  return (
+    <Pressable
+      onPress={async () => {
+        if (present) {
+          await openPDFwithPath(path);
+          return;
+        }
+        if (!(await checkStoragePermission())) return;
+        await downloadPdfToStorage(
+          false,
+          observable.box(false),
+          () => {
+            setSaved((n) => n + 1);
+            onSaved();
+          },
+          '',
+          observable.box(0),
+          link,
+        );
+        setSaved((n) => n + 1);
+      }}
+      accessibilityRole="button"
+      accessibilityLabel={present ? 'PDF open' : 'PDF download'}
+      style={[styles.chip, { borderColor: colour }]}
+      testID={present ? 'video-pdf-open' : 'video-pdf-download'}
+    >
+      <Text style={[typography.bodySmall, styles.chipText, { color: colour }]}>PDF </Text>
+      <FontAwesome name={present ? 'eye' : 'download'} size={16} color={colour} />
+    </Pressable>
+  );
+}
+
+type Props = {
+  video: Video;
+  /** The subject whose list holds the card. */
+  subjectId: number;
+  onRefresh: () => void;
+};
+
+/** One lesson of a subject's list: play, download or delete, its lecture sheet. */
+export function VideoChild2({ video, subjectId, onRefresh }: Props) {
+  const typography = useTypography();
+  const [failed, setFailed] = useState(false);
+  const title = video.title ?? '';
+  const thumbnail = video.thumbnailUrl ?? '';
+  const pdf = video.pdfLink ?? '';
+  return (
+    <View style={styles.card} testID={`video-card-${video.id ?? ''}`}>
+      <View style={styles.chips}>
+        <TextChip text={video.examNameType ?? ''} />
+        <TextChip text={video.duration ?? ''} />
+      </View>
+      <View style={styles.row}>
+        <View style={{ width: Const.width * 40 }}>
+          <View style={styles.thumb}>
+            {thumbnail !== '' && !failed ? (
+              <Image
+                source={{ uri: thumbnail }}
+                style={StyleSheet.absoluteFill}
+                contentFit="cover"
+                cachePolicy="disk"
+                // The title beside it names the video; the picture adds nothing to read out.
+                accessibilityLabel=""
+                accessible={false}
+                onError={() => setFailed(true)}
+              />
+            ) : null}
+            {failed ? <FontAwesome name="exclamation-circle" size={24} color="#999" /> : null}
+            <Pressable
+              style={styles.play}
+              onPress={() => void playVideo(video)}
+              accessibilityRole="button"
+              accessibilityLabel={`Play ${title}`}
+              testID={`video-play-${video.id ?? ''}`}
+            >
+              <FontAwesome name="play-circle-o" size={50} color="#fff" />
+            </Pressable>
+          </View>
+          <ProgressBar video={video} />
+          <View style={styles.buttons}>
+            <VideoDownloadControl video={video} subjectId={subjectId} />
+            {pdf !== '' ? (
+              <>
+                <View style={styles.gap} />
+                <PdfButton link={pdf} onSaved={onRefresh} />
+              </>
+            ) : null}
+          </View>
+        </View>
+        <View style={styles.title}>
+          <ExpandableText
+            text={title}
+            style={
+              isBengaliTextPresent(title) ? typography.bengaliTitleMedium : typography.titleMedium
+            }
+            linkColor={SHOW_MORE_COLOR}
+            trimLines={8}
+            testID={`video-title-${video.id ?? ''}`}
+          />
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    margin: 8,
+    padding: 8,
+    borderRadius: 10,
+    backgroundColor: 'rgba(158,158,158,0.4)',
+    gap: 8,
+  },
+  chips: { flexDirection: 'row', gap: 6, flexWrap: 'wrap' },
+  row: { flexDirection: 'row', gap: 10 },
+  thumb: {
+    aspectRatio: 16 / 9,
+    borderRadius: 4,
+    overflow: 'hidden',
+    backgroundColor: '#333',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  play: { position: 'absolute', borderRadius: 30, backgroundColor: 'rgba(0,0,0,0.4)' },
+  track: { height: 4, marginTop: 6, backgroundColor: '#9e9e9e', overflow: 'hidden' },
+  bar: { height: 4, backgroundColor: argbToCss(AppColors.orangeColor) },
+  buttons: {
+    flexDirection: 'row',
+    justifyContent: 'center',
+    alignItems: 'center',
+    marginTop: 6,
+    minHeight: 24,
+  },
+  gap: { width: 5 },
+  chip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderRadius: 4,
+    paddingHorizontal: 5,
+    paddingVertical: 2,
+  },
+  chipText: { fontSize: 8 },
+  title: { flex: 1, justifyContent: 'center' },
+});

@@ -90,7 +90,8 @@ describe('the route table', () => {
     expect(screen.getByTestId('home-feed')).toBeTruthy();
     await act(async () => Go.offNamed('/profile'));
     expect(screen.getByTestId('ProfilePage')).toBeTruthy();
-    await act(async () => Go.offNamed('/contact-us'));
+    // The profile gives way only to home; it opens the contact page above itself.
+    await act(async () => Go.toNamed('/contact-us'));
     expect(screen.getByTestId('ContactUs')).toBeTruthy();
     expect(screen.getByTestId('custom-app-bar')).toBeTruthy();
   });

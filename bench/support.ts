@@ -29,10 +29,10 @@ export function webBuild(dist: string | null, name: string): string {
   return out;
 }
 
-/** `baseline_page.tsx` bundled from the app's own react-native-web, minified for production. */
-export async function baselineScript(): Promise<string> {
+/** A baseline page (`baseline_page.tsx` unless named) bundled from the app's own react-native-web, minified for production. */
+export async function baselineScript(page = 'baseline_page.tsx'): Promise<string> {
   const bundle = await build({
-    entryPoints: [path.join(__dirname, 'baseline_page.tsx')],
+    entryPoints: [path.join(__dirname, page)],
     bundle: true,
     write: false,
     minify: true,

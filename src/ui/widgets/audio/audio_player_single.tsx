@@ -238,7 +238,7 @@ const SingleCard = observer(function SingleCard({ list }: Props) {
               icon="play"
               size={36}
               label="Play"
-              onPress={() => void engine.play()}
+              onPress={() => void session.steps.play()}
               testID="single-player-play"
             />
           )}

@@ -401,7 +401,7 @@ describe('single-question player', () => {
   it('its speed sheet sets its own engine, not the playlist one', async () => {
     const { engine } = await showSingle(['q']);
     await fireEvent.press(screen.getByTestId('single-player-settings'));
-    await fireEvent.press(screen.getByTestId('single-controls-speed'));
+    await fireEvent.press(screen.getByTestId('player-controls-speed'));
     await fireEvent.press(screen.getByText('1.5 x'));
     expect(engine.state.speed).toBe(1.5);
   });

@@ -75,6 +75,8 @@ const config: ExpoConfig = {
       'expo-audio',
       { enableBackgroundPlayback: true, microphonePermission: false, recordAudioAndroid: false },
     ],
+    // Video downloads go on in the background: the session hook on iOS, its store on Android.
+    '@kesha-antonov/react-native-background-downloader',
     // Lessons play under our own controls; the player keeps the screen awake itself.
     'expo-video',
     '@react-native-firebase/app',
@@ -93,6 +95,16 @@ const config: ExpoConfig = {
         isAutoInitEnabled: true,
       },
     ],
+    // The profile picture comes from the library or the camera; no video, so no microphone.
+    [
+      'expo-image-picker',
+      {
+        photosPermission: 'The profile picture is chosen from your photos.',
+        cameraPermission: 'The profile picture can be taken with the camera.',
+        microphonePermission: false,
+      },
+    ],
+    '@react-native-community/datetimepicker',
     // The cloud platform's iOS pods are built as static frameworks.
     ['expo-build-properties', { ios: { useFrameworks: 'static' } }],
   ],

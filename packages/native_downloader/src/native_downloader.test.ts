@@ -11,7 +11,7 @@ beforeEach(() => {
   system = 'android';
   logged.length = 0;
   NativeDownloader.resetForTests();
-  NativeDownloader.use({ host, system: () => system, log: (m) => logged.push(m) });
+  NativeDownloader.connect({ host, system: () => system, log: (m) => logged.push(m) });
   NativeDownloader.initialize();
 });
 

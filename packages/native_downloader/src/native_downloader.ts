@@ -49,7 +49,7 @@ const listeners = new Set<Listener>();
 let permission = new PermissionAnswer();
 
 function current(): DownloaderSetup {
-  if (!setup) throw new Error('NativeDownloader has no host: call NativeDownloader.use first');
+  if (!setup) throw new Error('NativeDownloader has no host: call NativeDownloader.connect first');
   return setup;
 }
 
@@ -75,7 +75,7 @@ async function handle(method: string, arg: unknown): Promise<null> {
 /** The app's side of the background downloader's channel. */
 export const NativeDownloader = {
   /** Chooses the host (device, web or a fake); done once at start-up and by tests. */
-  use(next: DownloaderSetup): void {
+  connect(next: DownloaderSetup): void {
     setup = next;
   },
 

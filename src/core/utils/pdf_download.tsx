@@ -84,6 +84,8 @@ export async function getDownloadPath(): Promise<string | null> {
  * storage (the removable card's when there are two), else the documents folder.
  */
 export async function getPath(): Promise<string> {
+  // Downloaded videos are marked by their files, so those of earlier runs must be known.
+  await files.restored?.();
   const documents = files.documentsDirectory();
   if (systemName() !== 'android') return documents;
   const external = await files.externalStorageDirectories();

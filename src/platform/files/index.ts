@@ -6,9 +6,11 @@ import {
   type AppFiles,
   type DownloadProgress,
 } from './types';
+import { keptFiles } from './kept_files';
 
 // The browser has no file system the page can address by path, so files live in
-// memory for the run. The two private roots stay there; a file written anywhere
+// memory for the run, beside the downloads kept in the origin-private file system
+// (the video files), which are still there after a reload. The two private roots stay there; a file written anywhere
 // else is also handed to the browser's own downloads, which is where a user looks
 // for a saved file.
 const DOCUMENTS = '/documents';
@@ -95,7 +97,8 @@ export const files: AppFiles = {
   privateTempDirectory: () => TEMP,
   externalStorageDirectories: async () => [],
 
-  exists: (path) => stored.has(path),
+  restored: () => keptFiles.restored(),
+  exists: (path) => stored.has(path) || keptFiles.has(path),
   directoryExists: (path) => folders.has(path),
   // The browser's downloads folder always exists, so a public folder needs no parent here.
   createDirectory(path) {
@@ -112,8 +115,10 @@ export const files: AppFiles = {
   },
   async readBytes(path) {
     const bytes = stored.get(path);
-    if (!bytes) throw new Error(`no file ${path}`);
-    return bytes;
+    if (bytes) return bytes;
+    const kept = await keptFiles.file(path);
+    if (!kept) throw new Error(`no file ${path}`);
+    return new Uint8Array(await kept.arrayBuffer());
   },
   async writeBytes(path, bytes) {
     stored.set(path, bytes);
@@ -121,5 +126,6 @@ export const files: AppFiles = {
   },
   async deleteFile(path) {
     stored.delete(path);
+    await keptFiles.remove(path);
   },
 };

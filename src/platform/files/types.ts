@@ -25,6 +25,11 @@ export interface AppFiles {
   /** The app's folders on external storage, the built-in one first; empty where there are none. */
   externalStorageDirectories(): Promise<string[]>;
 
+  /**
+   * Resolves once files kept from an earlier run are known to `exists` (the browser
+   * reads its file store at start; devices know at once). Never rejects.
+   */
+  restored?(): Promise<void>;
   /** Whether a file is there, answered at once. */
   exists(path: string): boolean;
   directoryExists(path: string): boolean;

@@ -38,7 +38,7 @@ beforeEach(() => {
   host.answers.set('checkStoragePermission', () => true);
   host.answers.set('download', () => ++nextTask);
   NativeDownloader.resetForTests();
-  NativeDownloader.use({ host, system: () => systemName() });
+  NativeDownloader.connect({ host, system: () => systemName() });
   NativeDownloader.initialize();
   DataFields.activeVideoDownloadIds = [];
 });

@@ -6,8 +6,17 @@ import { runInAction } from 'mobx';
 import { DataFields } from '@/core/constants/data_fields';
 import { AllVideoList, sameDownload, type Video } from '@/core/models/video';
 import { systemName } from '@/platform/system';
+import { videoDownloader } from '@/platform/video_downloader';
 
 import type { HostedFile } from './hosted_video_api';
+
+// The channel's far end is this system's downloader from the start, so the list screen
+// can install its handler whenever it opens.
+NativeDownloader.connect({
+  host: videoDownloader.host,
+  system: systemName,
+  log: (message) => console.warn(`video download: ${message}`),
+});
 
 const DIGITS = /^\d+$/;
 
@@ -27,7 +36,7 @@ export function qualityRowText(file: HostedFile): string {
 }
 
 /** The readers of the list rebuild when it is replaced. */
-function refreshList(): void {
+export function refreshList(): void {
   const list = DataFields.allVideoList;
   runInAction(() => {
     DataFields.allVideoList = new AllVideoList(list.videos);
@@ -36,7 +45,7 @@ function refreshList(): void {
 
 const videoNumber = (v: Video) => (isVideoId(v.id) ? Number(v.id) : 0);
 
-function forgetDownload(video: Video): void {
+export function forgetDownload(video: Video): void {
   const record = { videoId: videoNumber(video), taskId: video.taskId };
   const left = DataFields.activeVideoDownloadIds.filter((d) => !sameDownload(d, record));
   runInAction(() => {
@@ -72,8 +81,8 @@ export async function startVideoDownload(
   } catch {
     return 'failed';
   }
-  video.taskId = taskId;
   runInAction(() => {
+    video.taskId = taskId;
     DataFields.activeVideoDownloadIds = [
       ...DataFields.activeVideoDownloadIds,
       { videoId: Number(video.id), taskId },
@@ -95,9 +104,11 @@ export function onVideoDownloadReport(report: DownloadProgress): void {
       const video = videos.find((v) => v.id === name);
       if (video) {
         forgetDownload(video);
-        video.isDownloaded = true;
-        video.taskId = 0;
-        video.progress = 100;
+        runInAction(() => {
+          video.isDownloaded = true;
+          video.taskId = 0;
+          video.progress = 100;
+        });
       }
       refreshList();
       return;
@@ -106,14 +117,17 @@ export function onVideoDownloadReport(report: DownloadProgress): void {
       const records = DataFields.activeVideoDownloadIds.filter(
         (d) => d.taskId === report.downloadId,
       );
-      // After a reload the records have lost their task id: find them by video id.
-      if (records.length > 0 && report.filePath === null) {
-        for (const record of records)
-          for (const v of videos)
-            if (videoNumber(v) === record.videoId) v.progress = report.progress;
-      }
-      for (const v of videos) if (v.taskId === report.downloadId) v.progress = report.progress;
-      refreshList();
+      runInAction(() => {
+        // After a reload the records have lost their task id: find them by video id.
+        if (records.length > 0 && report.filePath === null) {
+          for (const record of records)
+            for (const v of videos)
+              if (videoNumber(v) === record.videoId) v.progress = report.progress;
+        }
+        for (const v of videos) if (v.taskId === report.downloadId) v.progress = report.progress;
+      });
+      // The progress fields are observed by their own cards: the list is not rebuilt for
+      // a moving bar, only when a download begins, ends or fails.
       return;
     }
     case DownloadStatus.failed: {
@@ -122,8 +136,10 @@ export function onVideoDownloadReport(report: DownloadProgress): void {
       for (const v of videos) {
         if (v.taskId === report.downloadId || (record && videoNumber(v) === record.videoId)) {
           forgetDownload(v);
-          v.taskId = 0;
-          v.progress = 0;
+          runInAction(() => {
+            v.taskId = 0;
+            v.progress = 0;
+          });
         }
       }
       if (record) {
@@ -149,4 +165,29 @@ export function onVideoDownloadReport(report: DownloadProgress): void {
     default:
       return;
   }
+}
+
+let holders = 0;
+let stopListening: (() => void) | null = null;
+
+/**
+ * Keeps the progress listener on the downloader's reports while anything that shows
+ * them is open; one listener however many hold it. Returns the release.
+ */
+export function holdDownloadReports(): () => void {
+  if (holders === 0) {
+    NativeDownloader.initialize();
+    stopListening = NativeDownloader.listen(onVideoDownloadReport);
+  }
+  holders += 1;
+  let released = false;
+  return () => {
+    if (released) return;
+    released = true;
+    holders -= 1;
+    if (holders === 0) {
+      stopListening?.();
+      stopListening = null;
+    }
+  };
 }

@@ -9,6 +9,7 @@ module.exports = {
     '<rootDir>/src/**/*.test.ts?(x)',
     '<rootDir>/packages/**/*.test.ts?(x)',
     '<rootDir>/devserver/**/*.test.ts',
+    '<rootDir>/scripts/**/*.test.js',
   ],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
   transformIgnorePatterns: [

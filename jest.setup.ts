@@ -17,11 +17,15 @@ jest.mock('@/platform/launcher', () => jest.requireActual('@/platform/launcher/f
 jest.mock('@/platform/web_view', () => jest.requireActual('@/platform/web_view/fake'));
 jest.mock('@/platform/video_player', () => jest.requireActual('@/platform/video_player/fake'));
 jest.mock('@/platform/share', () => jest.requireActual('@/platform/share/fake'));
+jest.mock('@/platform/image_picker', () => jest.requireActual('@/platform/image_picker/fake'));
 jest.mock('@/platform/crypto', () => jest.requireActual('@/platform/crypto/fake'));
 jest.mock('@/platform/account_sign_in', () =>
   jest.requireActual('@/platform/account_sign_in/fake'),
 );
 jest.mock('@/platform/files', () => jest.requireActual('@/platform/files/fake'));
+jest.mock('@/platform/random_access_file', () =>
+  jest.requireActual('@/platform/random_access_file/fake'),
+);
 jest.mock('@/platform/file_viewer', () => jest.requireActual('@/platform/file_viewer/fake'));
 jest.mock('@/platform/storage_permission', () =>
   jest.requireActual('@/platform/storage_permission/fake'),
@@ -31,3 +35,5 @@ jest.mock('@/platform/video_downloader', () =>
 );
 jest.mock('@/platform/payment', () => jest.requireActual('@/platform/payment/fake'));
 jest.mock('@/platform/date_picker', () => jest.requireActual('@/platform/date_picker/fake'));
+jest.mock('@/platform/device_details', () => jest.requireActual('@/platform/device_details/fake'));
+jest.mock('@/platform/clipboard', () => jest.requireActual('@/platform/clipboard/fake'));

@@ -18,11 +18,14 @@ import {
   openLectureSubject,
   openRoutine,
   openTerms,
+  openVideoSubject,
+  openVideoSubjects,
   searchAll,
   sitArchiveEntry,
   sitDemoExamUntil,
   sitSubjectArchiveToResult,
   walkIntoExam,
+  openAudioAnswerSheet,
 } from './roads';
 
 // axe-core over every screen: a critical or serious finding fails the screen. The
@@ -77,6 +80,12 @@ async function answerSheet(page: Page): Promise<void> {
       .getByTestId(/^answer-card-/)
       .first(),
   ).toBeVisible();
+}
+
+async function videoList(page: Page): Promise<void> {
+  await signedInHome(page);
+  await openVideoSubjects(page);
+  await openVideoSubject(page, 41);
 }
 
 const SCREENS: Screen[] = [
@@ -264,6 +273,62 @@ const SCREENS: Screen[] = [
       await openTerms(page);
     },
   },
+  {
+    name: 'online playlist library',
+    open: async (page) => {
+      await signedInHome(page);
+      await page.getByTestId('study-audio-player').click();
+      await expect(page.getByTestId('playlist-301')).toBeVisible();
+    },
+  },
+  {
+    name: 'offline playlist library',
+    open: async (page) => {
+      await signedInHome(page);
+      await page.context().setOffline(true);
+      await page.getByTestId('study-audio-player').click();
+      await expect(
+        page.getByTestId('OfflineAudioFileLists').getByTestId('audio-no-data'),
+      ).toBeVisible();
+    },
+  },
+  {
+    name: 'video subjects',
+    open: async (page) => {
+      await signedInHome(page);
+      await openVideoSubjects(page);
+    },
+  },
+  { name: 'video list', open: videoList },
+  {
+    name: 'video sort sheet',
+    open: async (page) => {
+      await videoList(page);
+      await page.getByRole('button', { name: 'Sort By' }).click();
+      await expect(page.getByTestId('video-sort-sheet')).toBeVisible();
+    },
+  },
+  {
+    name: 'video player and its settings',
+    open: async (page) => {
+      await videoList(page);
+      await page
+        .getByTestId(/^video-play-/)
+        .first()
+        .click();
+      await page.getByRole('button', { name: 'SETTINGS' }).click();
+      await expect(page.getByTestId('player-settings')).toBeVisible();
+    },
+  },
+  {
+    name: 'live-class routine',
+    open: async (page) => {
+      await signedInHome(page);
+      await openVideoSubjects(page);
+      await page.getByRole('button', { name: 'Live Class Routine' }).click();
+      await expect(page.getByTestId('LiveVideoRoutineScreen')).toBeVisible();
+    },
+  },
   { name: 'book page', open: (page) => openBook(page, 2) },
   { name: 'cart', open: openCart },
   { name: 'address form', open: openAddressForm },
@@ -284,6 +349,114 @@ const SCREENS: Screen[] = [
       await expect(
         page.getByTestId('FaqScreen').getByText('Frequently Asked Questions'),
       ).toBeVisible();
+    },
+  },
+  {
+    name: 'profile',
+    open: async (page) => {
+      await signedInHome(page);
+      await page.getByTestId('app-bar-menu').click();
+      await page.getByTestId('menu-profile').click();
+      await expect(page.getByTestId('profile-content')).toBeVisible();
+      await page.getByTestId('expand-profile').click();
+    },
+  },
+  {
+    name: 'profile edit form',
+    open: async (page) => {
+      await signedInHome(page);
+      await page.getByTestId('app-bar-menu').click();
+      await page.getByTestId('menu-profile').click();
+      await page.getByTestId('edit-profile').click();
+      await expect(page.getByTestId('profile-update')).toBeVisible();
+    },
+  },
+  {
+    name: 'profile district pop-up',
+    open: async (page) => {
+      await signedInHome(page);
+      await page.getByTestId('app-bar-menu').click();
+      await page.getByTestId('menu-profile').click();
+      await page.getByTestId('edit-profile').click();
+      await page.getByTestId('field-district').click();
+      await expect(page.getByTestId('dropdown-menu')).toBeVisible();
+    },
+  },
+  {
+    name: 'profile institute picker',
+    open: async (page) => {
+      await signedInHome(page);
+      await page.getByTestId('app-bar-menu').click();
+      await page.getByTestId('menu-profile').click();
+      await page.getByTestId('edit-profile').click();
+      await page.getByTestId('field-institute').click();
+      await expect(page.getByTestId('search-picker')).toBeVisible();
+    },
+  },
+  {
+    name: 'audio player bar',
+    open: async (page) => {
+      const sheet = await openAudioAnswerSheet(page);
+      await sheet.getByTestId('play-all').click();
+      await expect(page.getByTestId('audio-player-part')).toHaveText('Question');
+    },
+  },
+  {
+    name: 'audio playlist panel',
+    open: async (page) => {
+      const sheet = await openAudioAnswerSheet(page);
+      await sheet.getByTestId('play-all').click();
+      await page.getByTestId('audio-player-playlist').click();
+      await expect(page.getByTestId('audio-playlist-row-0')).toBeVisible();
+    },
+  },
+  {
+    name: 'settings',
+    open: async (page) => {
+      await signedInHome(page);
+      await page.getByTestId('app-bar-menu').click();
+      await page.getByTestId('menu-settings').click();
+      await expect(page.getByTestId('SettingScreen').getByText('Dark Mode Settings')).toBeVisible();
+    },
+  },
+  {
+    name: 'colour picker',
+    open: async (page) => {
+      await signedInHome(page);
+      await page.getByTestId('app-bar-menu').click();
+      await page.getByTestId('menu-settings').click();
+      const screen = page.getByTestId('SettingScreen');
+      await screen.getByRole('switch', { name: 'Explanation Dialog Color' }).click();
+      await screen.getByTestId('setting-text-color').click();
+      await expect(page.getByTestId('color-picker-dialog')).toBeVisible();
+    },
+  },
+  {
+    name: 'contact',
+    open: async (page) => {
+      await signedInHome(page);
+      await page.getByTestId('app-bar-menu').click();
+      await page.getByTestId('menu-contact').click();
+      await expect(page.getByTestId('ContactUs').getByText('Contact Us')).toBeVisible();
+    },
+  },
+  {
+    name: 'correction posts',
+    open: async (page) => {
+      await signedInHome(page);
+      await page.getByTestId('study-corr').click();
+      const screen = page.getByTestId('ErrorLogScreen');
+      await expect(screen.getByTestId('post').first()).toBeVisible();
+      await screen.getByTestId('post-header').first().click();
+    },
+  },
+  {
+    name: 'correction filter sheet',
+    open: async (page) => {
+      await signedInHome(page);
+      await page.getByTestId('study-corr').click();
+      await page.getByTestId('ErrorLogScreen').getByRole('button', { name: 'Filter By' }).click();
+      await expect(page.getByTestId('error-log-filter-sheet')).toBeVisible();
     },
   },
 ];

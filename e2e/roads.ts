@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, expectText, seedSignedIn } from './fixtures';
+import { expect, expectText, seedPrefs, seedSignedIn } from './fixtures';
 
 // Walks through the app that several browser tests share, from the home feed.
 
@@ -121,6 +121,18 @@ export async function openLectureSubject(page: Page, id: number) {
   await expect(page.getByTestId('pdf-count')).toBeVisible();
 }
 
+/** Home → the video subjects. */
+export async function openVideoSubjects(page: Page) {
+  await page.getByTestId('study-video-section').click();
+  await expect(page.getByTestId('video-subjects')).toBeVisible();
+}
+
+/** The video subjects → one subject's list of videos. */
+export async function openVideoSubject(page: Page, id: number) {
+  await page.getByTestId(`video-subject-${id}`).click();
+  await expect(page.getByTestId('video-list')).toBeVisible();
+}
+
 export async function openTerms(page: Page) {
   await page.getByTestId('app-bar-menu').click();
   await page.getByTestId('menu-terms').click();
@@ -160,4 +172,24 @@ export async function sitSubjectArchiveToResult(page: Page): Promise<Locator> {
   const result = page.getByTestId('ArchiveResultScreen');
   await expect(result.getByTestId('archive-result-card')).toBeVisible();
   return result;
+}
+
+/**
+ * A signed-in demo user's answer sheet of a past result, whose questions 5001, 5002 and
+ * 5005 have audio; `prefs` are stored before the app starts.
+ */
+export async function openAudioAnswerSheet(
+  page: Page,
+  prefs: Record<string, unknown> = {},
+): Promise<Locator> {
+  await seedSignedIn(page, 'tok-audio');
+  if (Object.keys(prefs).length > 0) await seedPrefs(page, prefs);
+  await page.goto('/');
+  await openExamButton(page, 'প্রাথমিক শিক্ষক', 31);
+  await page.getByTestId('tile-Results').click();
+  await page.getByTestId('Result1Screen').getByTestId('result-entry').first().click();
+  await page.getByTestId('result-card').getByTestId('open-answer-sheet').click();
+  const sheet = page.getByTestId('Result3Screen');
+  await expect(sheet.getByTestId('answer-card-5001')).toBeVisible();
+  return sheet;
 }

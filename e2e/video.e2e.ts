@@ -3,21 +3,15 @@ import type { Page } from '@playwright/test';
 import { VIDEO_SUBJECTS, videoListOf } from '../devserver/data/video_lessons';
 
 import { expect, seedSignedIn, signInWithEmulator, test } from './fixtures';
+import { openVideoSubject, openVideoSubjects } from './roads';
 
 // The video lessons: the subjects with their live classes, a subject's list and its
 // sorts, the hosted player, the live pages and the offline copies.
 
 const SHOTS = process.env.E2E_SHOTS_DIR;
 
-async function openSubjects(page: Page) {
-  await page.getByTestId('study-video-section').click();
-  await expect(page.getByTestId('video-subjects')).toBeVisible();
-}
-
-async function openSubject(page: Page, id: number) {
-  await page.getByTestId(`video-subject-${id}`).click();
-  await expect(page.getByTestId('video-list')).toBeVisible();
-}
+const openSubjects = openVideoSubjects;
+const openSubject = openVideoSubject;
 
 /** The top bar's back button of the page on top. */
 async function back(page: Page, screen: string) {

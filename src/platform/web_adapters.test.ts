@@ -44,3 +44,18 @@ describe('browser share', () => {
     await expect(shareSheet.shareText('hello')).rejects.toThrow(/neither share nor copy/);
   });
 });
+
+describe('browser launcher', () => {
+  // Named with its extension: the test run would otherwise pick the device file.
+  const { launcher } = jest.requireActual<typeof import('./launcher/index')>('./launcher/index.ts');
+  afterEach(() => jest.restoreAllMocks());
+
+  it('opens a new window without a way back to the app, and a blocked one is a failure', async () => {
+    const win = { opener: window } as unknown as Window;
+    const open = jest.spyOn(window, 'open').mockReturnValueOnce(win).mockReturnValueOnce(null);
+    await launcher.openUrl('mailto:a%40b.test');
+    expect(open).toHaveBeenCalledWith('mailto:a%40b.test', '_blank');
+    expect(win.opener).toBeNull();
+    await expect(launcher.openUrl('tel://+880')).rejects.toThrow('could not open');
+  });
+});

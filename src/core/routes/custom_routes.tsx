@@ -20,12 +20,17 @@ const QuizMasterScreen = lazyScreen(() => import('@/ui/screens/quiz_master/quiz_
 // prettier-ignore
 const SmartSearchScreen = lazyScreen(() => import('@/ui/screens/premium_panel/smart_search/smart_search_screen'), 'SmartSearchScreen');
 // prettier-ignore
+const OfflineAudioFileLists = lazyScreen(() => import('@/ui/screens/audio/offline_audio_file_lists'), 'OfflineAudioFileLists');
+// prettier-ignore
 const VideoSubjects = lazyScreen(() => import('@/ui/screens/video/video_subjects'), 'VideoSubjects');
 
 /** Loads the pages the splash leads to; a failed load is tried again when one opens. */
 export function preloadStartUpPages(): void {
   void LoginScreen.preload().catch(() => undefined);
   void RootScreen.preload().catch(() => undefined);
+  // The stored playlists are what the app offers without a connection, so their page
+  // must already be here when it goes.
+  void OfflineAudioFileLists.preload().catch(() => undefined);
 }
 
 function RootAtHome() {
@@ -120,7 +125,7 @@ export const customPages: Record<PageName, ComponentType> = {
   CentralRightWrongScreen: lazyScreen(() => import('@/ui/screens/premium_panel/right_wrong/central_right_wrong'), 'CentralRightWrongScreen'),
   FavoriteSubjectScreen: lazyScreen(() => import('@/ui/screens/preli/favorite/favorite_list_subject_screen'), 'FavoriteSubjectScreen'),
   DownloadedAudioPlayLists: lazyScreen(() => import('@/ui/screens/audio/downloaded_audio_play_lists'), 'DownloadedAudioPlayLists'),
-  OfflineAudioFileLists: lazyScreen(() => import('@/ui/screens/audio/offline_audio_file_lists'), 'OfflineAudioFileLists'),
+  OfflineAudioFileLists,
   ErrorLogScreen: lazyScreen(() => import('@/ui/screens/error_log/error_log_screen'), 'ErrorLogScreen'),
   MeritListScreen: lazyScreen(() => import('@/ui/screens/merit_list/merit_list_screen'), 'MeritListScreen'),
   PerformanceScreen: lazyScreen(() => import('@/ui/screens/performance/performance_screen'), 'PerformanceScreen'),

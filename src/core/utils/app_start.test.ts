@@ -126,6 +126,28 @@ describe('where start-up goes', () => {
     expect(go.offAllNamed).toHaveBeenCalledWith('/root');
   });
 
+  it('the feed request leaves before the root screen opens; a request that never leaves holds it 200 ms at most', async () => {
+    await secureStore.setItem(SECURE_TOKEN_KEY, 'tok');
+    const order: string[] = [];
+    go.offAllNamed.mockImplementation((name) => void order.push(`open ${name}`));
+    jest.mocked(HomeController.fetchHomeData).mockImplementation(async (onSent) => {
+      await flush();
+      order.push('sent');
+      onSent?.();
+      return new Promise<void>(() => undefined);
+    });
+    await init(false);
+    expect(order).toEqual(['sent', 'open /root']);
+
+    newRun();
+    order.length = 0;
+    jest.mocked(HomeController.fetchHomeData).mockImplementation(() => new Promise(() => undefined));
+    const started = Date.now();
+    await init(false);
+    expect(order).toEqual(['open /root']);
+    expect(Date.now() - started).toBeLessThan(2000);
+  });
+
   it.each([
     ['https://app.test/faqs', () => expect(go.offNamed).toHaveBeenCalledWith('/faqs'), 1],
     [

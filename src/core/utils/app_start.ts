@@ -25,9 +25,24 @@ import {
 import { linkHandler, parseLink, reportReferral } from './link_handler';
 import { SharedPreferences } from './preferences';
 
-function requestHomeFeed(): void {
+/** Longest the root screen waits for the feed request to leave (a slow device id read). */
+const FEED_SEND_WAIT_MS = 200;
+
+/**
+ * Starts the feed load without waiting for its reply; resolves once the request has
+ * left. The root screen's first render holds the thread for a while: opened first, it
+ * would hold back the request as well.
+ */
+function requestHomeFeed(): Promise<void> {
   AppGlobals.homeDataRequested = true;
-  void HomeController.fetchHomeData();
+  return new Promise((resolve) => {
+    const timer = setTimeout(resolve, FEED_SEND_WAIT_MS);
+    const sent = () => {
+      clearTimeout(timer);
+      resolve();
+    };
+    void Promise.resolve(HomeController.fetchHomeData(sent)).finally(sent);
+  });
 }
 
 function referralOf(link: string | null): string | null {
@@ -77,10 +92,10 @@ export async function init(isDarkTheme: boolean): Promise<boolean> {
       if (invitedBy !== null) reportReferral(invitedBy);
       Go.offAllNamed('/login');
     } else if (!link) {
-      requestHomeFeed();
+      await requestHomeFeed();
       Go.offAllNamed('/root');
     } else {
-      requestHomeFeed();
+      await requestHomeFeed();
       try {
         linkHandler(link);
       } catch {

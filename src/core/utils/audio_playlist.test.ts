@@ -101,6 +101,7 @@ describe('the playlist builders', () => {
     [125, '0:02:05.000000'],
     [3600, '1:00:00.000000'],
     [-5, '-0:00:05.000000'],
+    [1.5, '0:00:01.500000'],
   ])('a total of %d seconds reads %j', (seconds, text) => {
     expect(totalDurationText(seconds)).toBe(text);
   });
@@ -227,6 +228,7 @@ describe('stored audio by playlist id', () => {
     examTime: '',
   });
   beforeAll(async () => {
+    await db.init();
     for (const slug of ['12-1', '12-2', '112-3', '1234-4', '5-12', '12']) {
       await db.addAudio(stored(slug));
     }

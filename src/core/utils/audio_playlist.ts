@@ -22,9 +22,11 @@ export function parsePartDuration(text: string): number | null {
 /** A length as "h:mm:ss.ffffff": 125 seconds gives 0:02:05.000000. */
 export function totalDurationText(totalSeconds: number): string {
   const sign = totalSeconds < 0 ? '-' : '';
-  const s = Math.abs(Math.trunc(totalSeconds));
+  const micros = Math.round(Math.abs(totalSeconds) * 1_000_000);
+  const s = Math.floor(micros / 1_000_000);
   const two = (n: number) => String(n).padStart(2, '0');
-  return `${sign}${Math.floor(s / 3600)}:${two(Math.floor((s % 3600) / 60))}:${two(s % 60)}.000000`;
+  const fraction = String(micros % 1_000_000).padStart(6, '0');
+  return `${sign}${Math.floor(s / 3600)}:${two(Math.floor((s % 3600) / 60))}:${two(s % 60)}.${fraction}`;
 }
 
 /** Milliseconds of a total-duration text "h:mm:ss(.ffffff)"; 0 for anything else. */

@@ -1,5 +1,5 @@
 import DateTimePicker, { type DateTimePickerEvent } from '@react-native-community/datetimepicker';
-import { createElement, Fragment, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { isoDay, type DateInputProps } from './types';
@@ -24,34 +24,30 @@ export function DateInput({
     setOpen(false);
     if (event.type === 'set' && date) onChange(date);
   };
-  return createElement(
-    Fragment,
-    null,
-    createElement(
-      Pressable,
-      {
-        onPress: () => setOpen(true),
-        style: styles.box,
-        accessibilityRole: 'button',
-        accessibilityLabel,
-        testID,
-      },
-      createElement(
-        Text,
-        { numberOfLines: 1, style: [textStyle, value ? null : { color: placeholderColor }] },
-        value ? format(value) : placeholder,
-      ),
-    ),
-    open
-      ? createElement(DateTimePicker, {
-          value: value ?? new Date(),
-          mode: 'date',
-          display: 'calendar',
-          minimumDate,
-          maximumDate,
-          onChange: picked,
-        })
-      : null,
+  return (
+    <>
+      <Pressable
+        onPress={() => setOpen(true)}
+        style={styles.box}
+        accessibilityRole="button"
+        accessibilityLabel={accessibilityLabel}
+        testID={testID}
+      >
+        <Text numberOfLines={1} style={[textStyle, value ? null : { color: placeholderColor }]}>
+          {value ? format(value) : placeholder}
+        </Text>
+      </Pressable>
+      {open ? (
+        <DateTimePicker
+          value={value ?? new Date()}
+          mode="date"
+          display="calendar"
+          minimumDate={minimumDate}
+          maximumDate={maximumDate}
+          onChange={picked}
+        />
+      ) : null}
+    </>
   );
 }
 

@@ -5,6 +5,10 @@ import { observable, reaction, runInAction } from 'mobx';
 
 import { DataFields } from '@/core/constants/data_fields';
 import { PrefKeys } from '@/core/constants/pref_keys';
+import {
+  downloadAllPlaylist,
+  type PlaylistDownloadResult,
+} from '@/core/controllers/audio/playlist_download';
 import { ControllerRegistry } from '@/core/controllers/controller_registry';
 import type { AudioFile, AudioQueueItem } from '@/core/models/audio_models';
 import { getAudioPlayerPlaybackCombinationFromSharedPreference } from '@/core/utils/audio_settings';
@@ -15,6 +19,7 @@ import {
   parseDurationString,
   partNameOfIndex,
 } from '@/core/utils/audio_stepping';
+import { htmlToPlainText } from '@/core/utils/html_plain_text';
 import { SharedPreferences } from '@/core/utils/preferences';
 import {
   configureAudioSession,
@@ -184,7 +189,7 @@ export class AudioPlayerHandler {
   private showSession(item: AudioQueueItem | null): void {
     if (!item) return;
     this.engine.setMediaSession(
-      { title: item.displayTitle, artist: item.artist, album: item.displayDescription },
+      { title: htmlToPlainText(item.displayTitle), artist: item.artist, album: item.displayDescription },
       {
         play: () => void this.play(),
         pause: () => this.pause(),
@@ -335,9 +340,8 @@ export class AudioController {
   }
 
   /** Downloads both voices of every part of the queue into the record store. */
-  async downloadAllPlaylist(queue: readonly AudioQueueItem[]): Promise<void> {
-    void queue;
-    throw new Error('Playlist download is not available yet');
+  downloadAllPlaylist(queue: readonly AudioQueueItem[]): Promise<PlaylistDownloadResult | null> {
+    return downloadAllPlaylist(queue);
   }
 
   /** The seek bar's sample: the published entry and the position; null without a handler. */

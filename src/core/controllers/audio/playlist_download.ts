@@ -4,7 +4,7 @@ import { DataFields } from '@/core/constants/data_fields';
 import { ControllerRegistry } from '@/core/controllers/controller_registry';
 import { DatabaseController } from '@/core/controllers/database/database_controller';
 import type { AudioFile, AudioQueueItem } from '@/core/models/audio_models';
-import { AUDIO_PARTS } from '@/core/utils/audio_playlist';
+import { AUDIO_PARTS, totalDurationText } from '@/core/utils/audio_playlist';
 import { showToast } from '@/core/utils/toast';
 import { files } from '@/platform/files';
 
@@ -103,7 +103,7 @@ function recordOf(
     fileName: `${entry.title}-${part}.${DataFields.playlistAudioFormat}`,
     fileMale: male,
     fileFemale: female,
-    duration: totalDurationOfMs(entry.duration),
+    duration: totalDurationText(entry.duration / 1000),
     questionText: entry.displayTitle,
     typeValue: part,
     totalDuration: entry.displaySubtitle,
@@ -112,15 +112,6 @@ function recordOf(
     examName: entry.displayDescription,
     examTime: entry.album,
   };
-}
-
-/** "h:mm:ss.ffffff" of a length in milliseconds. */
-function totalDurationOfMs(ms: number): string {
-  const micros = Math.max(0, Math.round(ms * 1000));
-  const s = Math.floor(micros / 1_000_000);
-  const two = (n: number) => String(n).padStart(2, '0');
-  const fraction = String(micros % 1_000_000).padStart(6, '0');
-  return `${Math.floor(s / 3600)}:${two(Math.floor((s % 3600) / 60))}:${two(s % 60)}.${fraction}`;
 }
 
 /** Both voices of every part of one question as records; null when any file is missing. */
@@ -163,6 +154,8 @@ export async function downloadAllPlaylist(
   const result: PlaylistDownloadResult = { stored: 0, notStored: 0 };
   try {
     const db = registeredDatabase();
+    // The store opens at start-up; a download begun meanwhile waits for that opening.
+    await db.init();
     for (const [q, entries] of questions.entries()) {
       if (!isWholeQuestion(entries)) {
         result.notStored++;

@@ -32,6 +32,11 @@ const net = new FakeFetch();
 const followUps = HomeFeedFollowUps as jest.Mocked<typeof HomeFeedFollowUps>;
 const go = Go as jest.Mocked<typeof Go>;
 
+async function waitUntil(done: () => boolean) {
+  for (let i = 0; i < 50 && !done(); i++) await new Promise((r) => setTimeout(r, 0));
+  expect(done()).toBe(true);
+}
+
 async function prefs() {
   return SharedPreferences.getInstance();
 }
@@ -123,6 +128,25 @@ describe('home feed online', () => {
     } finally {
       jest.useRealTimers();
     }
+  });
+
+  it('tells the caller once the request has left, before any reply; offline, once the copy is in', async () => {
+    let answer = () => {};
+    const answered = new Promise<void>((r) => (answer = r));
+    net.on('GET', FEED_URL, { body: demoFeed(), after: answered });
+    const onSent = jest.fn(() => expect(net.calls).toHaveLength(1));
+    const load = HomeController.fetchHomeData(onSent);
+    await waitUntil(() => onSent.mock.calls.length > 0);
+    expect(HomeController.loadStatus.get()).toBe('Loading');
+    answer();
+    await load;
+    expect(onSent).toHaveBeenCalledTimes(1);
+    expect(HomeController.loadStatus.get()).toBe('Loaded');
+
+    connectivity.connected = false;
+    const offline = jest.fn();
+    await HomeController.fetchHomeData(offline);
+    expect(offline).toHaveBeenCalledTimes(1);
   });
 
   it('401 clears the preferences and the token, signs out and opens the login screen', async () => {

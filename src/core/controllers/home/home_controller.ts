@@ -122,20 +122,26 @@ async function handleFeed(body: string): Promise<void> {
 export const HomeController = {
   loadStatus: featureStatus(),
 
-  /** Loads the home feed and runs its follow-ups. Never throws. */
-  async fetchHomeData(): Promise<void> {
+  /**
+   * Loads the home feed and runs its follow-ups. Never throws. `onSent` runs once the
+   * request has left (or, offline, once the stored copy is shown).
+   */
+  async fetchHomeData(onSent?: () => void): Promise<void> {
     const online = await isInternetConnection();
     const prefs = await SharedPreferences.getInstance();
     if (!online) {
       loadOfflineCopy(prefs);
+      onSent?.();
       return;
     }
     const deviceId = await Login.whenDeviceIdKnown();
     try {
-      const reply = await HttpClientSingle._instance.get(
+      const request = HttpClientSingle._instance.get(
         apiUrl(`home/${deviceId}/${Settings.appVersion}/`),
         { headers: authHeaders() },
       );
+      onSent?.();
+      const reply = await request;
       switch (reply.status) {
         case 200:
           await handleFeed(reply.text);

@@ -1,20 +1,15 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { DataFields } from '@/core/constants/data_fields';
 import { ErrorLogApi } from '@/core/controllers/error_log/error_log_api';
 import { launcher } from '@/platform/launcher/fake';
 import { fakeDatePicker } from '@/platform/date_picker/fake';
 import { FakeFetch } from '@/test_support/fake_fetch';
-import { renderDialogHost } from '@/ui/widgets/dialogs/dialog_test_host';
+import { renderStack } from '@/test_support/render_stack';
 import { currentSnackBar } from '@/ui/widgets/snack_bar/snack_bar';
 
 import { ErrorLogScreen } from './error_log_screen';
 
-const METRICS = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
 const net = new FakeFetch();
 const SUBJECTS = [
   { id: 3, topics: 'বাংলা' },
@@ -37,12 +32,7 @@ const reply = (extra: object = {}) => ({
 const queries = () => net.calls.map((c) => c.url.replace(/^.*error-log\/\?/, ''));
 
 async function renderScreen() {
-  await renderDialogHost(
-    undefined,
-    <SafeAreaProvider initialMetrics={METRICS}>
-      <ErrorLogScreen />
-    </SafeAreaProvider>,
-  );
+  await renderStack({ ErrorLogScreen });
   await waitFor(() => expect(ErrorLogApi.status.get()).not.toBe('Loading'));
 }
 

@@ -8,6 +8,7 @@ import { Const } from '@/core/constants/const';
 import { DataFields } from '@/core/constants/data_fields';
 import { ErrorLogApi } from '@/core/controllers/error_log/error_log_api';
 import type { CorrectionPost } from '@/core/models/error_log_models';
+import { leavePage, useLeavePageBack } from '@/core/routes/leave_page';
 import { AppColors, argbToCss, useAppTheme, useTypography, withOpacity } from '@/core/theme';
 import { bengaliLang } from '@/core/utils/bengali_text';
 import { convertonlyDate } from '@/core/utils/date_texts';
@@ -93,7 +94,6 @@ const PostPanel = memo(function PostPanel({
           onPress={onToggle}
           style={styles.headerText}
           role="button"
-          aria-label={`${date} ${subject}`.trim()}
           aria-expanded={open}
           accessibilityState={{ expanded: open }}
           testID="post-header"
@@ -243,6 +243,7 @@ export const ErrorLogScreen = observer(function ErrorLogScreen() {
   const typography = useTypography();
   const [page, setPage] = useState(1);
   const [day, setDay] = useState<Date | null>(null);
+  useLeavePageBack();
   useEffect(() => {
     void ErrorLogApi.fetchData(1);
   }, []);
@@ -319,7 +320,7 @@ export const ErrorLogScreen = observer(function ErrorLogScreen() {
 
   return (
     <View style={styles.fill} testID="ErrorLogScreen">
-      <CustomAppBar showBack offersThemeSwitch />
+      <CustomAppBar showBack onBack={leavePage} offersThemeSwitch />
       <StatusBody status={ErrorLogApi.status.get()} onRetry={() => goTo(1, true)}>
         {() => <PostList header={header} />}
       </StatusBody>

@@ -1,6 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useDeferredValue, useEffect, useRef } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
 
 import { AppGlobals, DataFields } from '@/core/constants/data_fields';
@@ -91,6 +91,15 @@ export const HomeScreen = observer(function HomeScreen() {
     );
   }
 
+  return <HomeFeed activities={DataFields.homeData.todayAcitivity.length > 0} />;
+});
+
+/**
+ * The loaded feed. The first section draws at once; the others follow in a background
+ * render, so the first frame with the exam buttons does not wait for the whole page.
+ */
+function HomeFeed({ activities }: { activities: boolean }) {
+  const rest = useDeferredValue(true, false);
   return (
     <RefreshableScrollView
       testID="home-feed"
@@ -99,17 +108,21 @@ export const HomeScreen = observer(function HomeScreen() {
     >
       <PreliContainer />
       <SectionGap />
-      <StudyContainer />
-      <SectionGap />
-      <PremiumContainer />
-      <SectionGap />
-      <ActivitiesContainer />
-      {DataFields.homeData.todayAcitivity.length > 0 ? <SectionGap /> : null}
-      <VideoContainer />
-      <SectionGap />
+      {rest ? (
+        <>
+          <StudyContainer />
+          <SectionGap />
+          <PremiumContainer />
+          <SectionGap />
+          <ActivitiesContainer />
+          {activities ? <SectionGap /> : null}
+          <VideoContainer />
+          <SectionGap />
+        </>
+      ) : null}
     </RefreshableScrollView>
   );
-});
+}
 
 const styles = StyleSheet.create({
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },

@@ -233,7 +233,9 @@ export const AnswerSheetPage = observer(function AnswerSheetPage({
     DataFields.currentPlaylistAudioPlayerDownloadId = playlistId;
     if (!playerOwnsThisSheet()) DataFields.shouldRebuildTheAudioPlayer = true;
     return () => {
-      DataFields.shouldRebuildTheAudioPlayer = !(playerOwnsThisSheet() && audio.player.state.playing);
+      DataFields.shouldRebuildTheAudioPlayer = !(
+        playerOwnsThisSheet() && audio.player.state.playing
+      );
     };
   }, [source, title, date, playlistId, audio]);
 

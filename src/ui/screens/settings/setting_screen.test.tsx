@@ -1,32 +1,27 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Text } from 'react-native';
 
 import { AppGlobals, DataFields } from '@/core/constants/data_fields';
 import { ThemeMode } from '@/core/enums/theme_mode';
 import { SharedPreferences } from '@/core/utils/preferences';
 import { launcher } from '@/platform/launcher/fake';
 import { preferencesBackend } from '@/platform/preferences/fake';
-import { renderDialogHost } from '@/ui/widgets/dialogs/dialog_test_host';
+import { renderStack } from '@/test_support/render_stack';
+import { pressBack } from '@/ui/widgets/dialogs/dialog_test_host';
 
 import { SettingScreen } from './setting_screen';
 
-const METRICS = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
+const Home = () => <Text testID="home">home</Text>;
 
 function store(key: string, value: unknown) {
   preferencesBackend.stored.set(`pref:${key}`, JSON.stringify(value));
 }
 
 async function renderScreen() {
-  await renderDialogHost(
-    undefined,
-    <SafeAreaProvider initialMetrics={METRICS}>
-      <SettingScreen />
-    </SafeAreaProvider>,
-  );
+  await renderStack({ '/settings': SettingScreen, '/root': Home });
   await waitFor(() => expect(DataFields.audioPlayerPlaybackCombinationPattern).toHaveLength(3));
+  // The stored choices arrive a moment after the first drawing.
+  await act(() => new Promise((r) => setTimeout(r, 0)));
 }
 
 const prefs = () => SharedPreferences.getInstance();
@@ -108,7 +103,9 @@ describe('SettingScreen', () => {
     store('dialog_text_color', '#ff123456');
     await renderScreen();
     await waitFor(() => expect(screen.getByTestId('setting-customise')).toBeTruthy());
-    DataFields.explainTextColor = 0xff123456;
+    await act(async () => {
+      DataFields.explainTextColor = 0xff123456;
+    });
     await fireEvent.press(screen.getByTestId('setting-reset'));
     await fireEvent.press(screen.getByTestId('reset-no'));
     expect(screen.queryByTestId('reset-dialog')).toBeNull();
@@ -142,5 +139,14 @@ describe('SettingScreen', () => {
     expect(launcher.opened[0]).toMatch(
       /^mailto:.*subject=Request%20For%20account%20Deletion%20\(UserId\)/,
     );
+  });
+
+  it.each([
+    ['the top bar', () => fireEvent.press(screen.getByTestId('app-bar-back'))],
+    ['the back key', () => pressBack()],
+  ])('opened alone, %s gives way to home', async (_what, back) => {
+    await renderScreen();
+    await back();
+    await waitFor(() => expect(screen.getByTestId('home')).toBeTruthy());
   });
 });

@@ -8,6 +8,7 @@ import { Settings } from '@/core/config/settings';
 import { Const } from '@/core/constants/const';
 import { AppGlobals, DataFields, type Argb } from '@/core/constants/data_fields';
 import { ThemeMode } from '@/core/enums/theme_mode';
+import { leavePage, useLeavePageBack } from '@/core/routes/leave_page';
 import {
   AppColors,
   argbToCss,
@@ -102,7 +103,7 @@ function Row({
       {icon}
       <View style={styles.rowText}>
         <Text style={[typography.titleMedium, styles.bold]}>{title}</Text>
-        {caption ? <Text style={typography.bodySmall}>{caption}</Text> : null}
+        {caption ? <Text style={[typography.bodySmall, styles.caption]}>{caption}</Text> : null}
       </View>
       {children}
     </>
@@ -354,6 +355,7 @@ function SizeSlider({
 export const SettingScreen = observer(function SettingScreen() {
   const theme = useAppTheme();
   const dispatch = useThemeSettingChange();
+  useLeavePageBack();
   const [parts, setParts] = useState<boolean[] | null>(null);
   const [voice, setVoice] = useState('');
   const [explainSize, setExplainSize] = useState(AppGlobals.explainFontSizeValue);
@@ -390,7 +392,7 @@ export const SettingScreen = observer(function SettingScreen() {
 
   return (
     <View style={styles.fill} testID="SettingScreen">
-      <CustomAppBar showBack offersThemeSwitch />
+      <CustomAppBar showBack onBack={leavePage} offersThemeSwitch />
       <ScrollView contentContainerStyle={styles.list}>
         <Heading text="Dark Mode Settings" />
         <Row
@@ -614,6 +616,7 @@ const styles = StyleSheet.create({
   icon: { width: 40, height: 40, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
   rowText: { flex: 1 },
   bold: { fontWeight: '700' },
+  caption: { fontSize: 13, opacity: 0.75 },
   centre: { textAlign: 'center' },
   swatchRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   swatchLabel: { fontWeight: '600' },

@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useLayoutEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppColors, argbToCss, useAppTheme } from '@/core/theme';
@@ -16,7 +16,9 @@ export function SplashScreen() {
   const theme = useAppTheme();
   const dark = theme.dark;
 
-  useEffect(() => {
+  // The second counts from the page's commit, not from after its children's effects
+  // (the animation player's set-up runs in those).
+  useLayoutEffect(() => {
     let live = true;
     let timer: ReturnType<typeof setTimeout> | undefined;
     const delay = new Promise((resolve) => (timer = setTimeout(resolve, START_DELAY_MS)));

@@ -11,11 +11,16 @@ import {
   createMediaItemFromDownloadedData,
   registeredAudioController,
 } from '@/core/controllers/audio/audio_controller';
-import { SLEEP_TIMER_MINUTES, sleepTimer, sleepTimerRowText } from '@/core/controllers/audio/sleep_timer';
+import {
+  SLEEP_TIMER_MINUTES,
+  sleepTimer,
+  sleepTimerRowText,
+} from '@/core/controllers/audio/sleep_timer';
 import { argbToCss, useAppTheme, useTypography } from '@/core/theme';
 import { getAudioPlayerPlaybackCombinationFromSharedPreference } from '@/core/utils/audio_settings';
 import { getInitialIndice, getNextIndice } from '@/core/utils/audio_stepping';
 import { bengaliLang, isBengaliTextPresent } from '@/core/utils/bengali_text';
+import { htmlToPlainText } from '@/core/utils/html_plain_text';
 import { showDialog } from '@/ui/widgets/dialogs/dialog_host';
 
 import { AudioIconButton, PlayerSheet, SheetItem } from './audio_icon_button';
@@ -169,7 +174,8 @@ function currentPartName(artist: string | undefined): string {
 const NowPlaying = observer(function NowPlaying() {
   const typography = useTypography();
   const item = audioHandler()?.mediaItem.get() ?? null;
-  const title = item?.displayTitle ?? '';
+  // The question text is service HTML; one line of its words.
+  const title = htmlToPlainText(item?.displayTitle ?? '');
   const bengali = isBengaliTextPresent(title);
   return (
     <View style={styles.nowPlaying}>
@@ -177,10 +183,7 @@ const NowPlaying = observer(function NowPlaying() {
         <Text
           {...bengaliLang(title)}
           numberOfLines={1}
-          style={[
-            bengali ? typography.bengaliLabelLarge : typography.labelLarge,
-            styles.title,
-          ]}
+          style={[bengali ? typography.bengaliLabelLarge : typography.labelLarge, styles.title]}
           testID="audio-player-title"
         >
           {title}
@@ -192,7 +195,13 @@ const NowPlaying = observer(function NowPlaying() {
           </Text>
         </View>
       </View>
-      <AudioIconButton icon="times" size={18} label="Close player" onPress={closeBar} testID="audio-player-close" />
+      <AudioIconButton
+        icon="times"
+        size={18}
+        label="Close player"
+        onPress={closeBar}
+        testID="audio-player-close"
+      />
     </View>
   );
 });
@@ -232,7 +241,9 @@ const TransportRow = observer(function TransportRow() {
           icon="list-ul"
           label="Playlist"
           onPress={() =>
-            DataFields.changeAudioPlayerPlaylistVisibility(!DataFields.shouldShowAudioPlayerPlaylist)
+            DataFields.changeAudioPlayerPlaylistVisibility(
+              !DataFields.shouldShowAudioPlayerPlaylist,
+            )
           }
           testID="audio-player-playlist"
         />

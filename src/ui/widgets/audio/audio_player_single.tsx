@@ -8,6 +8,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { DataFields } from '@/core/constants/data_fields';
 import { argbToCss, useAppTheme, useTypography } from '@/core/theme';
 import { bengaliLang, isBengaliTextPresent } from '@/core/utils/bengali_text';
+import { htmlToPlainText } from '@/core/utils/html_plain_text';
 import {
   configureAudioSession,
   createAudioEngine,
@@ -109,8 +110,16 @@ type Props = {
   list: readonly string[];
 };
 
-/** A player card for the spoken parts of one question, on an engine of its own. */
+/**
+ * A player card for the spoken parts of one question, on an engine of its own. With no part
+ * to play (nothing fills its inputs) it shows nothing rather than an empty card.
+ */
 export const AudioPlayerSingle = observer(function AudioPlayerSingle({ list }: Props) {
+  if (singlePlayerSources(list).length === 0) return null;
+  return <SingleCard list={list} />;
+});
+
+const SingleCard = observer(function SingleCard({ list }: Props) {
   const theme = useAppTheme();
   const typography = useTypography();
   const { width } = useWindowDimensions();
@@ -140,9 +149,9 @@ export const AudioPlayerSingle = observer(function AudioPlayerSingle({ list }: P
   const record = DataFields.isSinglePlayerAudioDownloaded
     ? DataFields.activeSinglePlayerAudioDownloadedData[index]
     : undefined;
-  const question = record
-    ? record.questionText
-    : (DataFields.singleAudioPlayerQuestionList[0] ?? '');
+  const question = htmlToPlainText(
+    record ? record.questionText : (DataFields.singleAudioPlayerQuestionList[0] ?? ''),
+  );
   const position = positionDataOf(data);
   const engine = session.engine;
   const loading = data.processingState === 'loading' || data.processingState === 'buffering';
@@ -263,16 +272,13 @@ export const AudioPlayerSingle = observer(function AudioPlayerSingle({ list }: P
 });
 
 function showSingleControls(engine: AudioEngine): void {
-  void showDialog(
-    (close) => <SingleControls engine={engine} close={close} />,
-    {
-      position: 'bottom',
-      barrierDismissible: true,
-      backCloses: true,
-      label: 'Player Controls',
-      testID: 'single-controls-layer',
-    },
-  );
+  void showDialog((close) => <SingleControls engine={engine} close={close} />, {
+    position: 'bottom',
+    barrierDismissible: true,
+    backCloses: true,
+    label: 'Player Controls',
+    testID: 'single-controls-layer',
+  });
 }
 
 function SingleControls({ engine, close }: { engine: AudioEngine; close: () => void }) {

@@ -20,6 +20,7 @@ import {
   registeredAudioController,
   type AudioController,
 } from '@/core/controllers/audio/audio_controller';
+import { audioStoreBusy } from '@/core/controllers/audio/playlist_download';
 import { ControllerRegistry } from '@/core/controllers/controller_registry';
 import { DatabaseController } from '@/core/controllers/database/database_controller';
 import type { AudioQueueItem } from '@/core/models/audio_models';
@@ -29,6 +30,7 @@ import {
   isBengaliTextPresent,
   textWidgetStyledFontAsPerLanguage,
 } from '@/core/utils/bengali_text';
+import { htmlToPlainText } from '@/core/utils/html_plain_text';
 import { SharedPreferences } from '@/core/utils/preferences';
 import { showToast } from '@/core/utils/toast';
 import { showCustomConfirm } from '@/ui/screens/premium_panel/components/confirm_dialog';
@@ -192,7 +194,7 @@ const PlaylistRow = observer(function PlaylistRow({
 }) {
   const typography = useTypography();
   const playing = rowPlaying(index);
-  const title = item.displayTitle ?? '';
+  const title = htmlToPlainText(item.displayTitle ?? '');
   const bengaliSubject = isBengaliTextPresent(subject);
   return (
     <View style={styles.row} testID={`audio-playlist-row-${index / 3}`}>
@@ -222,21 +224,22 @@ const PanelHeader = observer(function PanelHeader({ subject, controller, db }: P
   const typography = useTypography();
   const theme = useAppTheme();
   const id = DataFields.activePlaylistAudioPlayerDownloadId;
-  // Read so the header follows the store: a finished download or deletion redraws it.
-  db.allAudios.get();
-  const stored = db.isPlayListAvailableById(id);
+  // Read so the header follows the store: its opening, a finished download or deletion
+  // redraws it. Until the store is open nothing counts as stored.
+  const stored = db.allAudios.get() !== null && db.isPlayListAvailableById(id);
   const spinnerColor = DataFields.isDarkMode ? '#ffffff' : '#000000';
   const iconColor = argbToCss(typography.textColor);
 
   const download = () => {
     // One download of a playlist at a time: a second would append its records twice.
-    if (DataFields.isPlaylistAudioPlayerDownloading) return;
+    if (audioStoreBusy()) return;
     void controller
       .downloadAllPlaylist(DataFields.playlistAudioMediaItemQueueAllQuestions)
       .catch(() => undefined);
   };
 
   const remove = () => {
+    if (audioStoreBusy()) return;
     void showCustomConfirm({
       title: 'Delete Playlist',
       message: 'Delete the downloaded audio of this playlist?',

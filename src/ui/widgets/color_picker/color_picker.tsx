@@ -85,7 +85,10 @@ export function ColorPicker({ color, onChange }: Props) {
           onValueChange={(v) => change({ [key]: v / scale })}
           label={label}
           valueText={`${Math.round(hsva[key] * scale)}${unit}`}
-          color={argbToCss(shown | 0xff000000)}
+          // The hue band shows through the hue slider's track.
+          color={background ? 'transparent' : argbToCss(shown | 0xff000000)}
+          trackColor={background ? 'transparent' : undefined}
+          thumbColor={argbToCss(shown | 0xff000000)}
           testID={`color-picker-${key}`}
         />
       </View>

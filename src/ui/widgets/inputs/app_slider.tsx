@@ -13,6 +13,8 @@ type Props = {
   valueText?: string;
   color: string;
   trackColor?: string;
+  /** The thumb's colour when it differs from the filled track's. */
+  thumbColor?: string;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 };
@@ -33,6 +35,7 @@ export function AppSlider({
   valueText,
   color,
   trackColor = '#9E9E9E',
+  thumbColor,
   style,
   testID,
 }: Props) {
@@ -64,7 +67,7 @@ export function AppSlider({
       onValueChange={onValueChange}
       minimumTrackTintColor={color}
       maximumTrackTintColor={trackColor}
-      thumbTintColor={color}
+      thumbTintColor={thumbColor ?? color}
       accessibilityLabel={label}
       style={[{ height: 36 }, style]}
       testID={testID}

@@ -44,12 +44,10 @@ const MIN_FONT = 12;
 export function archiveMarkSheetRows(result: ResultArchive): MarkSheetRow[] {
   return [
     { kind: 'header', cells: ['বিষয়', 'সঠিক', 'ভুল', 'মার্ক'] },
-    ...result.result.map(
-      (s): MarkSheetRow => ({
-        kind: 'subject',
-        cells: [s.key, String(s.val.right), String(s.val.wrong), s.val.mark],
-      }),
-    ),
+    ...result.result.map((s): MarkSheetRow => ({
+      kind: 'subject',
+      cells: [s.key, String(s.val.right), String(s.val.wrong), s.val.mark],
+    })),
     {
       kind: 'total',
       cells: ['মোট', num(result.total.right), num(result.total.wrong), result.total.mark ?? ''],

@@ -8,3 +8,4 @@ export {
 export type { IconProps } from './tab_icons';
 export { LogoMark } from './logo_mark';
 export * from './home_tile_icons';
+export * from './contact_icons';

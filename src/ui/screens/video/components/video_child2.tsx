@@ -129,6 +129,8 @@ export function VideoChild2({ video, subjectId, onRefresh }: Props) {
                 style={StyleSheet.absoluteFill}
                 contentFit="cover"
                 cachePolicy="disk"
+                // The title beside it names the video; the picture adds nothing to read out.
+                accessibilityLabel=""
                 accessible={false}
                 onError={() => setFailed(true)}
               />

@@ -48,7 +48,8 @@ function Row({
         <FontAwesome name={selected ? 'check' : 'circle-o'} size={14} color="#fff" />
       ) : null}
       <Text style={styles.label}>{label}</Text>
-      {value ? <Text style={styles.value}>{value}</Text> : null}
+      {/* The leading space keeps the row's visible text equal to its name. */}
+      {value ? <Text style={styles.value}>{` ${value}`}</Text> : null}
     </Pressable>
   );
 }

@@ -84,7 +84,7 @@ export function VideoPlayerView({ source, qualities = [], fullScreen, onFullScre
   const playing = state.playing;
   return (
     <View style={fullScreen ? styles.full : styles.box} testID="video-player">
-      <videoPlayer.VideoSurface engine={engine} style={StyleSheet.absoluteFill} />
+      <videoPlayer.VideoSurface engine={engine} style={styles.surface} />
       {!shown ? (
         <Pressable
           style={StyleSheet.absoluteFill}
@@ -187,6 +187,8 @@ export function VideoPlayerView({ source, qualities = [], fullScreen, onFullScre
 const styles = StyleSheet.create({
   box: { width: '100%', aspectRatio: 16 / 9, backgroundColor: '#000', overflow: 'hidden' },
   full: { flex: 1, backgroundColor: '#000', overflow: 'hidden' },
+  // The browser's element keeps its own size unless it is given one.
+  surface: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   centre: { alignItems: 'center', justifyContent: 'center', padding: 16 },
   errorText: { color: '#fff', textAlign: 'center', fontSize: 14 },
   scrim: { backgroundColor: 'rgba(0,0,0,0.3)' },

@@ -1,4 +1,3 @@
-import { createElement } from 'react';
 import { Pressable, Text } from 'react-native';
 
 import { isoDay, type DateInputProps } from './types';
@@ -17,16 +16,16 @@ export function DateInput({
   accessibilityLabel,
   testID,
 }: DateInputProps) {
-  return createElement(
-    Pressable,
-    {
-      onPress: () => {
+  return (
+    <Pressable
+      onPress={() => {
         if (fakeDatePicker.next) onChange(fakeDatePicker.next);
-      },
-      accessibilityRole: 'button',
-      accessibilityLabel,
-      testID,
-    },
-    createElement(Text, null, value ? format(value) : placeholder),
+      }}
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel}
+      testID={testID}
+    >
+      <Text>{value ? format(value) : placeholder}</Text>
+    </Pressable>
   );
 }

@@ -89,9 +89,9 @@ describe('the route table', () => {
     });
     expect(screen.getByTestId('home-feed')).toBeTruthy();
     await act(async () => Go.offNamed('/profile'));
-    expect(screen.getByTestId('ProfilePage')).toBeTruthy();
+    expect(await screen.findByTestId('ProfilePage')).toBeTruthy();
     await act(async () => Go.offNamed('/contact-us'));
-    expect(screen.getByTestId('ContactUs')).toBeTruthy();
+    expect(await screen.findByTestId('ContactUs')).toBeTruthy();
     expect(screen.getByTestId('custom-app-bar')).toBeTruthy();
   });
 

@@ -1,15 +1,24 @@
 import { useEffect, useRef } from 'react';
-import lottie from 'lottie-web/build/player/lottie_light';
 import { View } from 'react-native';
 
 import { lottieWidth, type LottieAnimationProps } from './lottie_size';
 
 export type { LottieAnimationProps } from './lottie_size';
 
-// The browser player is lottie-web's SVG-only build (about 46 KB gzipped). The splash,
-// the first screen, draws with it, so it is part of the first script: measured against
-// loading it as a file of its own after the script, the splash drew no later this way
-// and there is one request less on the way to it (bench/README.md).
+// The browser player is lottie-web's SVG-only build (about 46 KB gzipped), in a file of
+// its own: the first script stays smaller and the splash's page (its blue background)
+// draws without it; the file arrives while the splash waits its second
+// (bench/README.md). Every animation shares the one load.
+let player: Promise<typeof import('./lottie_player')> | null = null;
+
+function loadPlayer() {
+  player ??= import('./lottie_player').catch((e: unknown) => {
+    // A failed load is tried again by the next animation.
+    player = null;
+    throw e;
+  });
+  return player;
+}
 
 export function LottieAnimation({
   source,
@@ -26,15 +35,27 @@ export function LottieAnimation({
     // On the web a view's ref is its DOM element.
     const container = box.current as unknown as HTMLElement | null;
     if (!container) return;
-    const animation = lottie.loadAnimation({
-      container,
-      renderer: 'svg',
-      loop,
-      autoplay: autoPlay,
-      // The player writes into the data it is given; each animation gets its own copy.
-      animationData: structuredClone(source),
-    });
-    return () => animation.destroy();
+    let live = true;
+    let animation: { destroy(): void } | null = null;
+    loadPlayer().then(
+      ({ lottie }) => {
+        if (!live) return;
+        animation = lottie.loadAnimation({
+          container,
+          renderer: 'svg',
+          loop,
+          autoplay: autoPlay,
+          // The player writes into the data it is given; each animation gets its own copy.
+          animationData: structuredClone(source),
+        });
+      },
+      // Without the player the box stays empty; the page around it works on.
+      () => undefined,
+    );
+    return () => {
+      live = false;
+      animation?.destroy();
+    };
   }, [source, loop, autoPlay]);
 
   return <View ref={box} testID={testID} style={size} />;

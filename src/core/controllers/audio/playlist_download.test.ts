@@ -44,10 +44,11 @@ function serveAll(...slugs: string[]) {
 let db: DatabaseController;
 const toasts = () => (Toast.show as jest.Mock).mock.calls.map((c) => c[0].text1);
 
-beforeEach(() => {
+beforeEach(async () => {
   files.reset();
   ControllerRegistry.resetForTests();
   db = ControllerRegistry.put(DatabaseController, new DatabaseController());
+  await db.init();
   DataFields.isPlaylistAudioPlayerDownloading = false;
   DataFields.isPlaylistAudioPlayerPlaylistDeleting = false;
   DataFields.currentAudioPlaylistTitle = 'English Grammar';
@@ -82,7 +83,9 @@ describe('a playlist download', () => {
       examName: 'English Grammar',
       examTime: 'May 27, 2025',
     });
-    expect(new TextDecoder().decode(stored[1]!.fileFemale)).toBe('302-30201-answer-female.mp3');
+    expect(new TextDecoder().decode(await db.readVoiceBytes(stored[1]!, 'female'))).toBe(
+      '302-30201-answer-female.mp3',
+    );
     expect([...files.files.keys()].filter((p) => p.includes('/audios/'))).toEqual([]);
     // The playlist's title and date stay for the pages that show them.
     expect(DataFields.currentAudioPlaylistTitle).toBe('English Grammar');

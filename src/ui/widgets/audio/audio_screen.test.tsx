@@ -203,6 +203,7 @@ describe('playlist panel', () => {
 
   it('delete asks first, stops the stored playlist that plays, then shows the download button', async () => {
     const db = ControllerRegistry.put(DatabaseController, new DatabaseController());
+    await db.init();
     const records = [0, 1, 2].map((i) => record('17-0', i));
     for (const r of records) await db.addAudio(r);
     await db.addAudio(record('18-0', 0));

@@ -224,9 +224,9 @@ const PanelHeader = observer(function PanelHeader({ subject, controller, db }: P
   const typography = useTypography();
   const theme = useAppTheme();
   const id = DataFields.activePlaylistAudioPlayerDownloadId;
-  // Read so the header follows the store: a finished download or deletion redraws it.
-  db.allAudios.get();
-  const stored = db.isPlayListAvailableById(id);
+  // Read so the header follows the store: its opening, a finished download or deletion
+  // redraws it. Until the store is open nothing counts as stored.
+  const stored = db.allAudios.get() !== null && db.isPlayListAvailableById(id);
   const spinnerColor = DataFields.isDarkMode ? '#ffffff' : '#000000';
   const iconColor = argbToCss(typography.textColor);
 

@@ -95,6 +95,16 @@ const config: ExpoConfig = {
         isAutoInitEnabled: true,
       },
     ],
+    // The profile picture comes from the library or the camera; no video, so no microphone.
+    [
+      'expo-image-picker',
+      {
+        photosPermission: 'The profile picture is chosen from your photos.',
+        cameraPermission: 'The profile picture can be taken with the camera.',
+        microphonePermission: false,
+      },
+    ],
+    '@react-native-community/datetimepicker',
     // The cloud platform's iOS pods are built as static frameworks.
     ['expo-build-properties', { ios: { useFrameworks: 'static' } }],
   ],

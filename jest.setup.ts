@@ -17,6 +17,7 @@ jest.mock('@/platform/launcher', () => jest.requireActual('@/platform/launcher/f
 jest.mock('@/platform/web_view', () => jest.requireActual('@/platform/web_view/fake'));
 jest.mock('@/platform/video_player', () => jest.requireActual('@/platform/video_player/fake'));
 jest.mock('@/platform/share', () => jest.requireActual('@/platform/share/fake'));
+jest.mock('@/platform/image_picker', () => jest.requireActual('@/platform/image_picker/fake'));
 jest.mock('@/platform/crypto', () => jest.requireActual('@/platform/crypto/fake'));
 jest.mock('@/platform/account_sign_in', () =>
   jest.requireActual('@/platform/account_sign_in/fake'),

@@ -5,14 +5,12 @@
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import http from 'node:http';
-import type { AddressInfo } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 
-import { build } from 'esbuild';
 import { chromium } from 'playwright';
 
-import { CHROMIUM, median, percentile } from './support';
+import { CHROMIUM, median, pageBundle, percentile, servePage } from './support';
 
 type BenchWindow = { bench: typeof import('./audio_start_page').bench };
 
@@ -64,24 +62,12 @@ function serveRange(req: http.IncomingMessage, res: http.ServerResponse, body: B
 
 async function main() {
   const part = makePart();
-  const script = (
-    await build({
-      entryPoints: [path.join(__dirname, 'audio_start_page.ts')],
-      bundle: true,
-      write: false,
-      minify: true,
-      format: 'iife',
-      logLevel: 'error',
-    })
-  ).outputFiles[0]!.text;
-  const html = `<!doctype html><html><body><script>${script}</script></body></html>`;
-  const server = http.createServer((req, res) => {
-    if (req.url?.startsWith('/part.mp3')) return serveRange(req, res, part);
-    res.writeHead(200, { 'content-type': 'text/html' });
-    res.end(html);
+  const script = await pageBundle(path.join(__dirname, 'audio_start_page.ts'));
+  const { origin, server } = await servePage(script, (req, res) => {
+    if (!req.url?.startsWith('/part.mp3')) return false;
+    serveRange(req, res, part);
+    return true;
   });
-  await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
-  const origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
   const browser = await chromium.launch({
     executablePath: CHROMIUM,
     args: ['--autoplay-policy=no-user-gesture-required'],

@@ -19,9 +19,9 @@ function texts(f: AudioFile) {
   };
 }
 
-async function openBox(folder: string, name: string): Promise<Box<AudioFile>> {
+async function openBox(folder: string, name: string, tailBytes?: number): Promise<Box<AudioFile>> {
   if (box) await box.close();
-  const store = new RecordStore(files, folder, (m) => logs.push(m));
+  const store = new RecordStore(files, folder, (m) => logs.push(m), tailBytes);
   store.registerAdapter(new AudioFileAdapter());
   box = await store.openBox<AudioFile>(name);
   return box;
@@ -29,9 +29,9 @@ async function openBox(folder: string, name: string): Promise<Box<AudioFile>> {
 
 export const storePage = {
   logs,
-  async open(folder: string, name: string) {
+  async open(folder: string, name: string, tailBytes?: number) {
     const started = performance.now();
-    const opened = await openBox(folder, name);
+    const opened = await openBox(folder, name, tailBytes);
     return { ms: performance.now() - started, count: opened.length };
   },
   async add(slugs: string[], voiceBytes: number) {
@@ -51,6 +51,15 @@ export const storePage = {
       if (bytes.length !== want.length || bytes.some((b, i) => b !== want[i])) return false;
     }
     return true;
+  },
+  /** The page's heap after a collection (Chromium with --expose-gc and precise memory info). */
+  async heap() {
+    // A transferred buffer's memory goes back only after a later collection.
+    for (let i = 0; i < 3; i++) {
+      (globalThis as { gc?: () => void }).gc?.();
+      await new Promise((r) => setTimeout(r, 0));
+    }
+    return (performance as { memory?: { usedJSHeapSize: number } }).memory?.usedJSHeapSize ?? -1;
   },
   async close() {
     await box?.close();

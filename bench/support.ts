@@ -1,6 +1,7 @@
 // What the benchmarks share: the web build, the bare baseline page and the server.
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
+import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
@@ -28,10 +29,10 @@ export function webBuild(dist: string | null, name: string): string {
   return out;
 }
 
-/** `baseline_page.tsx` bundled from the app's own react-native-web, minified for production. */
-export async function baselineScript(): Promise<string> {
+/** A baseline page (`baseline_page.tsx` unless named) bundled from the app's own react-native-web, minified for production. */
+export async function baselineScript(page = 'baseline_page.tsx'): Promise<string> {
   const bundle = await build({
-    entryPoints: [path.join(__dirname, 'baseline_page.tsx')],
+    entryPoints: [path.join(__dirname, page)],
     bundle: true,
     write: false,
     minify: true,
@@ -97,4 +98,32 @@ export async function demoToken(origin: string): Promise<string> {
   const { token } = (await res.json()) as { token: unknown };
   if (typeof token !== 'string') throw new Error('/__control/account gave no token');
   return token;
+}
+
+/** A page script bundled with esbuild, minified, as one IIFE. */
+export async function pageBundle(entry: string): Promise<string> {
+  const bundle = await build({
+    entryPoints: [entry],
+    bundle: true,
+    write: false,
+    minify: true,
+    format: 'iife',
+    logLevel: 'error',
+  });
+  return bundle.outputFiles[0]!.text;
+}
+
+/** Serves one page holding the script, at every path route does not answer. */
+export async function servePage(
+  script: string,
+  route: (req: http.IncomingMessage, res: http.ServerResponse) => boolean = () => false,
+): Promise<{ origin: string; server: http.Server }> {
+  const html = `<!doctype html><html><body><script>${script}</script></body></html>`;
+  const server = http.createServer((req, res) => {
+    if (route(req, res)) return;
+    res.writeHead(200, { 'content-type': 'text/html' });
+    res.end(html);
+  });
+  await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
+  return { origin: `http://127.0.0.1:${(server.address() as AddressInfo).port}`, server };
 }

@@ -352,6 +352,48 @@ const SCREENS: Screen[] = [
     },
   },
   {
+    name: 'profile',
+    open: async (page) => {
+      await signedInHome(page);
+      await page.getByTestId('app-bar-menu').click();
+      await page.getByTestId('menu-profile').click();
+      await expect(page.getByTestId('profile-content')).toBeVisible();
+      await page.getByTestId('expand-profile').click();
+    },
+  },
+  {
+    name: 'profile edit form',
+    open: async (page) => {
+      await signedInHome(page);
+      await page.getByTestId('app-bar-menu').click();
+      await page.getByTestId('menu-profile').click();
+      await page.getByTestId('edit-profile').click();
+      await expect(page.getByTestId('profile-update')).toBeVisible();
+    },
+  },
+  {
+    name: 'profile district pop-up',
+    open: async (page) => {
+      await signedInHome(page);
+      await page.getByTestId('app-bar-menu').click();
+      await page.getByTestId('menu-profile').click();
+      await page.getByTestId('edit-profile').click();
+      await page.getByTestId('field-district').click();
+      await expect(page.getByTestId('dropdown-menu')).toBeVisible();
+    },
+  },
+  {
+    name: 'profile institute picker',
+    open: async (page) => {
+      await signedInHome(page);
+      await page.getByTestId('app-bar-menu').click();
+      await page.getByTestId('menu-profile').click();
+      await page.getByTestId('edit-profile').click();
+      await page.getByTestId('field-institute').click();
+      await expect(page.getByTestId('search-picker')).toBeVisible();
+    },
+  },
+  {
     name: 'audio player bar',
     open: async (page) => {
       const sheet = await openAudioAnswerSheet(page);

@@ -60,10 +60,7 @@ test('the list pages on to page 3 as it is scrolled, and filters by what is stor
   await expect(page.getByTestId('audio-filter')).toContainText('All');
 });
 
-test('play streams a playlist from the audio host in the player', async ({
-  page,
-  control,
-}) => {
+test('play streams a playlist from the audio host in the player', async ({ page, control }) => {
   await openOnline(page);
   await page.getByTestId('playlist-302-play').click();
   await expect(page.getByTestId('audio-player')).toBeVisible();
@@ -129,19 +126,40 @@ test('a download stores the playlist, the offline page lists it, and delete asks
   await context.setOffline(false);
 });
 
-// The record store on disk is landing separately; until then the store lives for one run.
-test.fixme('after a reload, offline, the downloaded playlist is still listed', async ({
-  page,
-  context,
-}) => {
+async function downloadAndReload(page: Page): Promise<void> {
   await openOnline(page);
   await download(page, 302);
   await expect(page.getByText(DONE)).toBeVisible({ timeout: 20_000 });
   await page.reload();
   await expect(page.getByTestId('home-feed')).toBeVisible();
+}
+
+test('after a reload, offline, the downloaded playlist is still listed', async ({
+  page,
+  context,
+}) => {
+  await downloadAndReload(page);
   await context.setOffline(true);
   const offline = await offlineLibrary(page);
   await expect(offline.getByTestId('playlist-302')).toContainText('May 27, 2025 - ');
+  await context.setOffline(false);
+});
+
+// The player still takes a stored record's bytes from the record itself, which the
+// store now reads only on demand (DatabaseController.readVoiceBytes).
+test.fixme('after a reload, offline, a stored playlist plays from the store', async ({
+  page,
+  context,
+  control,
+}) => {
+  await downloadAndReload(page);
+  await context.setOffline(true);
+  const offline = await offlineLibrary(page);
+  const before = (await control.received('/audio/audio-files/*')).length;
+  await offline.getByTestId('playlist-302-play').click();
+  await expect(page.getByTestId('audio-player')).toBeVisible();
+  await expect(offline.getByTestId('playlist-302-play')).toHaveAccessibleName(/, playing$/);
+  expect(await control.received('/audio/audio-files/*')).toHaveLength(before);
   await context.setOffline(false);
 });
 

@@ -1,25 +1,10 @@
 import type { Page } from '@playwright/test';
 
-import { expect, seedSignedIn, test } from './fixtures';
+import { expect, openedWindows, recordOpenedWindows, seedSignedIn, test } from './fixtures';
 
 // The contact page's channels and the referral report of an opening link.
 
 const SHOTS = process.env.E2E_SHOTS_DIR;
-
-/** Windows the app opens are recorded instead of opened. */
-async function recordOpenedWindows(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const w = window as unknown as { opened: string[] };
-    w.opened = [];
-    window.open = ((url: string) => {
-      w.opened.push(url);
-      return {} as Window;
-    }) as typeof window.open;
-  });
-}
-
-const opened = (page: Page) =>
-  page.evaluate(() => (window as unknown as { opened: string[] }).opened);
 
 const stored = (page: Page, key: string) =>
   page.evaluate((k) => localStorage.getItem(`pref:${k}`), key);
@@ -46,7 +31,7 @@ test('the contact page opens each channel and copies the device information', as
   await contact.getByRole('button', { name: '01700-000000' }).click();
   await contact.getByRole('button', { name: 'Facebook Group' }).click();
   await expect
-    .poll(() => opened(page))
+    .poll(() => openedWindows(page))
     .toEqual([
       'https://facebook.com/corvana.official',
       'https://m.me/corvana.official',

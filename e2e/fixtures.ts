@@ -229,3 +229,19 @@ export async function clickWhenSettled(locator: Locator): Promise<void> {
     .toBe(true);
   await locator.click();
 }
+
+/** Windows the app opens are recorded instead of opened; `openedWindows` reads them. */
+export async function recordOpenedWindows(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const w = window as unknown as { opened: string[] };
+    w.opened = [];
+    window.open = ((url: string) => {
+      w.opened.push(url);
+      return {} as Window;
+    }) as typeof window.open;
+  });
+}
+
+export function openedWindows(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window as unknown as { opened: string[] }).opened);
+}

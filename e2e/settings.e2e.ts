@@ -1,6 +1,13 @@
 import type { Page } from '@playwright/test';
 
-import { expect, seedPrefs, seedSignedIn, test } from './fixtures';
+import {
+  expect,
+  openedWindows,
+  recordOpenedWindows,
+  seedPrefs,
+  seedSignedIn,
+  test,
+} from './fixtures';
 
 // The settings page: each control's stored key and what it changes.
 
@@ -182,14 +189,7 @@ test('colours: custom colours are picked and stored, "Reset" asks first and "No"
 });
 
 test('the deletion request opens a prepared mail to support', async ({ page }) => {
-  await page.addInitScript(() => {
-    const w = window as unknown as { opened: string[] };
-    w.opened = [];
-    window.open = ((url: string) => {
-      w.opened.push(url);
-      return {} as Window;
-    }) as typeof window.open;
-  });
+  await recordOpenedWindows(page);
   const screen = await openSettings(page, {
     app_user_id: 'EP-24-10482',
     display_name: 'Nusrat Jahan',
@@ -199,7 +199,7 @@ test('the deletion request opens a prepared mail to support', async ({ page }) =
   const dialog = page.getByTestId('delete-dialog');
   await expect(dialog.getByText('Are you sure you want to delete your account?')).toBeVisible();
   await dialog.getByRole('button', { name: 'Delete' }).click();
-  const opened = await page.evaluate(() => (window as unknown as { opened: string[] }).opened);
+  const opened = await openedWindows(page);
   expect(opened).toHaveLength(1);
   const url = new URL(opened[0]!);
   expect(url.protocol).toBe('mailto:');

@@ -224,7 +224,7 @@ describe('profile', () => {
     const res = await call('/api/v1/profile/', form('PUT', user.headers, fields));
     expect(res.status).toBe(400);
     expect(ProfileData.fromJson(await json('/api/v1/profile/', user.headers))).toMatchObject({
-      phone: null,
+      phone: '',
       displayName: 'Farzana',
     });
   });

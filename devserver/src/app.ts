@@ -13,7 +13,7 @@ import { dynamicPageRoutes, dynamicPanelRoutes } from './routes/dynamic_panel';
 import { smartSearchRoutes, suggestionRoutes } from './routes/smart_search';
 import { bookstoreRoutes } from './routes/bookstore';
 import { paymentGatewayRoutes } from './routes/payment_gateway';
-import { profileRoutes } from './routes/profile';
+import { profilePictureRoutes, profileRoutes, profileSearchRoutes } from './routes/profile';
 import { examRoutes } from './routes/exam';
 import { examEndRoutes } from './routes/exam_end';
 import { errorLogRoutes } from './routes/error_log';
@@ -88,6 +88,7 @@ export function createApp(options: AppOptions = {}): Hono<DevEnv> {
   app.route('/', paymentGatewayRoutes());
   // Public pages first: the modules below require the token for every /api/v1 path.
   app.route('/api/v1', faqRoutes(ctx));
+  app.route('/api/v1', profilePictureRoutes(ctx));
   // Before the results routes: it answers the archive attempts' merit lists.
   app.route('/', archiveRoutes(ctx));
   app.route('/api/v1', apiRoutes(ctx));
@@ -101,6 +102,7 @@ export function createApp(options: AppOptions = {}): Hono<DevEnv> {
   app.route('/api/v1', practiceRoutes(ctx));
   app.route('/api/v1', resultRoutes(ctx));
   app.route('/api/v1', profileRoutes(ctx));
+  app.route('/', profileSearchRoutes());
   app.route('/api/v1', rightWrongRoutes(ctx));
   app.route('/api/v1', confusionRoutes(ctx));
   app.route('/api/v1', errorLogRoutes(ctx));

@@ -234,7 +234,6 @@ const plain = {
   homeContext: false,
   homeData: false,
   notificationIds: false,
-  profileData: false,
   rawExamData: false,
   allQuestion: false,
   answeredQuestions: false,
@@ -261,6 +260,8 @@ const plain = {
 
 // Reactive records notify when replaced; their insides are not made observable.
 const refs = {
+  // The profile page shows each newly loaded or saved summary.
+  profileData: observableRef,
   profileUpdateData: observableRef,
   archiveList: observableRef,
   archiveQuestionData: observableRef,

@@ -88,11 +88,11 @@ describe('the route table', () => {
       '/contact-us': customRoutes['/contact-us'],
     });
     expect(screen.getByTestId('home-feed')).toBeTruthy();
-    await act(async () => Go.offNamed('/profile'));
-    expect(screen.getByTestId('ProfilePage')).toBeTruthy();
     await act(async () => Go.offNamed('/contact-us'));
-    expect(screen.getByTestId('ContactUs')).toBeTruthy();
+    expect(await screen.findByTestId('ContactUs')).toBeTruthy();
     expect(screen.getByTestId('custom-app-bar')).toBeTruthy();
+    await act(async () => Go.offNamed('/profile'));
+    expect(await screen.findByTestId('ProfilePage')).toBeTruthy();
   });
 
   it.each([

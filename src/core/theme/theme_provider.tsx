@@ -9,7 +9,7 @@ import {
   useSyncExternalStore,
   type ReactNode,
 } from 'react';
-import { useColorScheme, type ColorSchemeName } from 'react-native';
+import { Appearance, useColorScheme, type ColorSchemeName } from 'react-native';
 
 import type { Argb } from '@/core/constants/data_fields';
 import { ThemeMode } from '@/core/enums/theme_mode';
@@ -66,9 +66,23 @@ function useSettingsOf(box: ThemeSettingsBox): ThemeSettings {
   return useSyncExternalStore(subscribe, read, read);
 }
 
+// Once set, the device scheme the app keeps for the rest of the run.
+let heldScheme: ColorSchemeName | undefined;
+
+/** From now on, for the rest of the run, the app ignores the device's light/dark changes. */
+export function stopFollowingDeviceScheme(): void {
+  heldScheme ??= Appearance.getColorScheme() ?? 'light';
+}
+
+/** For tests: follow the device again. */
+export function followDeviceSchemeAgain(): void {
+  heldScheme = undefined;
+}
+
 function useThemeOf(box: ThemeSettingsBox): AppTheme {
   const settings = useSettingsOf(box);
-  return resolveAppTheme(settings.themeMode, useColorScheme());
+  const device = useColorScheme();
+  return resolveAppTheme(settings.themeMode, heldScheme ?? device);
 }
 
 // The theme the mounted provider shows, for code that runs outside components.

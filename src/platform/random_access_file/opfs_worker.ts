@@ -9,6 +9,7 @@
 /* eslint-disable @typescript-eslint/no-explicit-any -- the worker's globals are untyped here */
 export function opfsWorkerMain(): void {
   const scope = self as any;
+  const BLOCK = 4 << 20;
   const handles = new Map<string, any>();
   const jobs = new Map<string, (reader: unknown, arg: unknown) => unknown>();
 
@@ -114,15 +115,26 @@ export function opfsWorkerMain(): void {
         job = new Function('return (' + m.source + ')')() as (r: unknown, a: unknown) => unknown;
         jobs.set(m.source, job);
       }
+      // Every handle call costs about a millisecond here, so small reads come out of blocks;
+      // one block buffer serves the whole job (a view is valid until the next read).
       const size = h.getSize();
+      let buffer = new Uint8Array(Math.min(BLOCK, size));
+      let block = buffer.subarray(0, 0);
+      let blockStart = 0;
       return job(
         {
           size: size,
           read(offset: number, length: number) {
             const n = Math.max(0, Math.min(length, size - offset));
-            const out = new Uint8Array(n);
-            const got = n > 0 ? h.read(out, { at: offset }) : 0;
-            return got === n ? out : out.subarray(0, got);
+            if (offset < blockStart || offset + n > blockStart + block.length) {
+              if (n > buffer.length) buffer = new Uint8Array(n);
+              const want = buffer.subarray(0, Math.min(buffer.length, size - offset));
+              const got = want.length > 0 ? h.read(want, { at: offset }) : 0;
+              block = buffer.subarray(0, got);
+              blockStart = offset;
+            }
+            const at = offset - blockStart;
+            return block.subarray(at, Math.min(at + n, block.length));
           },
         },
         m.arg,

@@ -1,7 +1,7 @@
 /** Synchronous reads of one open file, for work that runs beside the file. */
 export interface SyncReader {
   readonly size: number;
-  /** Up to length bytes from offset; fewer at the end of the file. */
+  /** Up to length bytes from offset; fewer at the end of the file. Valid until the next read. */
   read(offset: number, length: number): Uint8Array;
 }
 

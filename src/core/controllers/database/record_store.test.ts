@@ -227,6 +227,70 @@ describe('recovery', () => {
     expect(await again.add(audioFile('7-4'))).toBe(4);
   });
 
+  // An audio record frame with the given fields: numbers 0 to 11 as the adapter writes them.
+  function recordFrame(
+    key: number,
+    change: (fields: Map<number, (w: ByteWriter) => void>) => void,
+    more: [number, (w: ByteWriter) => void][] = [],
+  ) {
+    const fields = new Map<number, (w: ByteWriter) => void>();
+    for (let n = 0; n < 12; n++) {
+      fields.set(
+        n,
+        n === 2 || n === 3
+          ? (w) => {
+              w.u8(5);
+              w.u32(1);
+              w.u8(n);
+            }
+          : (w) => {
+              w.u8(4);
+              writeText(w, n === 0 ? `6-${key}` : `f${n}`);
+            },
+      );
+    }
+    change(fields);
+    const w = new ByteWriter();
+    writeFrame(w, key, (x) => {
+      x.u8(32);
+      x.u8(fields.size + more.length);
+      [...fields, ...more].forEach(([n, write]) => {
+        x.u8(n);
+        write(x);
+      });
+    });
+    return w.result().slice();
+  }
+
+  it.each<[string, (f: Map<number, (w: ByteWriter) => void>) => void, string | null]>([
+    ['without field 7', (f) => f.delete(7), 'no field 7'],
+    ['with a text where a voice belongs', (f) => f.set(2, f.get(1)!), 'Field 2'],
+    ['with a byte array where a text belongs', (f) => f.set(4, f.get(3)!), 'Field 4'],
+    ['with an extra field 12', (f) => f.set(12, f.get(1)!), null],
+  ])('reads an audio record %s as the format says', async (_, change, error) => {
+    fs.writeFileSync(h.dataPath, recordFrame(0, change));
+    const box = await open();
+    if (error) {
+      expect(box.values()).toEqual([]);
+      expect(h.log.mock.calls[0]![0]).toContain(error);
+    } else {
+      expect(slugs(box)).toEqual(['6-0']);
+      expect(await readVoice(box, box.values()[0]!, false)).toEqual(new Uint8Array([3]));
+    }
+  });
+
+  it('keeps the later of two values of one field', async () => {
+    const text = (t: string) => (w: ByteWriter) => {
+      w.u8(4);
+      writeText(w, t);
+    };
+    fs.writeFileSync(
+      h.dataPath,
+      recordFrame(0, (f) => f.set(5, text('first')), [[5, text('later')]]),
+    );
+    expect((await open()).values()[0]!.questionText).toBe('later');
+  });
+
   it('restores a compaction file found alone and deletes one found beside the data file', async () => {
     await stored(2);
     const compaction = `${h.root}/my_audio_files.compact`;

@@ -13,6 +13,8 @@ export interface LoadRequest<T> {
   atSiteRoot?: boolean;
   /** Sent without the sign-in token (public pages). */
   withoutToken?: boolean;
+  /** A controller's own client; the shared one otherwise. */
+  client?: HttpClientSingle;
   status: IObservableValue<FeatureStatus>;
   /** Reads the reply's JSON object; `fromValue` instead reads a reply of another shape (a list). */
   fromJson?: (json: JsonObject) => T;
@@ -51,7 +53,7 @@ async function fetchRecord<T>(req: LoadRequest<T>): Promise<Reading<T>> {
   try {
     const url = req.atSiteRoot ? siteUrl(req.path) : apiUrl(req.path);
     const headers = req.withoutToken ? {} : authHeaders();
-    const reply = await HttpClientSingle._instance.get(url, { headers });
+    const reply = await (req.client ?? HttpClientSingle._instance).get(url, { headers });
     if (reply.status !== 200) return { ok: false };
     const json = parseJson(reply.text);
     if (req.fromValue) return { ok: true, record: req.fromValue(json), text: reply.text };

@@ -3,6 +3,8 @@ import Toast from 'react-native-toast-message';
 import { Settings } from '@/core/config/settings';
 import { AppGlobals, DataFields } from '@/core/constants/data_fields';
 import { ControllerRegistry } from '@/core/controllers/controller_registry';
+import { DatabaseController } from '@/core/controllers/database/database_controller';
+import { storeHarness } from '@/core/controllers/database/store_fixtures';
 import { QuestionAudio } from '@/core/models/audio_library_models';
 import { files } from '@/platform/files/fake';
 import { FakeFetch } from '@/test_support/fake_fetch';
@@ -44,6 +46,7 @@ beforeEach(async () => {
   net.install();
   files.reset();
   ControllerRegistry.resetForTests();
+  ControllerRegistry.put(DatabaseController, new DatabaseController(storeHarness().run()));
   DataFields.isInternetOn = true;
   AppGlobals.authToken = 'tok';
   DataFields.currentAudioPlaylistTitle = '';

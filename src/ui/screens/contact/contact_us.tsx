@@ -31,14 +31,6 @@ const FOOTER = [
   'Registered in Bangladesh, trade licence TRAD/DNCC/0000000/2024',
 ];
 
-const SHADOW = {
-  shadowColor: 'rgba(0,0,0,0.25)',
-  shadowOffset: { width: 0, height: 2 },
-  shadowOpacity: 1,
-  shadowRadius: 4,
-  elevation: 3,
-};
-
 /** A contact channel: the icon on a grey tile, the label centred. */
 function RoundButtonWithIcon3({
   label,
@@ -62,7 +54,7 @@ function RoundButtonWithIcon3({
       accessibilityLabel={label}
       style={[
         styles.box,
-        SHADOW,
+        Const.kBoxShadow,
         {
           height: h,
           width: Const.width * 65,
@@ -91,7 +83,7 @@ function RoundButtonWithcopy({ height }: { height: number }) {
       style={[
         styles.box,
         styles.copyBox,
-        SHADOW,
+        Const.kBoxShadow,
         { minHeight: height, width: Const.width * 80, backgroundColor: argbToCss(theme.cardColor) },
       ]}
       testID="contact-copy-box"

@@ -123,17 +123,16 @@ describe('question length text', () => {
 });
 
 describe('playlist panel', () => {
-  it.each([
-    [[true, true, true]],
-    [[false, true, true]],
-    [[false, false, true]],
-  ])('shows one row per question under %j, and starts playing the first part', async (c) => {
-    await setCombination(c);
-    runInAction(() => (DataFields.playlistAudioMediaItemQueue = queue(10)));
-    await showScreen();
-    expect(screen.getAllByTestId(/^audio-playlist-row-/)).toHaveLength(10);
-    await waitFor(() => expect(playlistEngine().state.playing).toBe(true));
-  });
+  it.each([[[true, true, true]], [[false, true, true]], [[false, false, true]]])(
+    'shows one row per question under %j, and starts playing the first part',
+    async (c) => {
+      await setCombination(c);
+      runInAction(() => (DataFields.playlistAudioMediaItemQueue = queue(10)));
+      await showScreen();
+      expect(screen.getAllByTestId(/^audio-playlist-row-/)).toHaveLength(10);
+      await waitFor(() => expect(playlistEngine().state.playing).toBe(true));
+    },
+  );
 
   it('an empty list shows the spinner and no rows', async () => {
     runInAction(() => (DataFields.playlistAudioMediaItemQueue = []));

@@ -13,6 +13,17 @@ export function seekBarTimeText(ms: number): string {
   return hours > 0 ? `${hours}:${rest}` : rest;
 }
 
+/** The slider's value for assistive technology, in whole seconds. */
+function valueProps(shown: number, max: number) {
+  // The web build passes these through to the slider's own element.
+  return {
+    'aria-valuemin': 0,
+    'aria-valuemax': Math.floor(max / 1000),
+    'aria-valuenow': Math.floor(shown / 1000),
+    'aria-valuetext': `${seekBarTimeText(shown)} of ${seekBarTimeText(max)}`,
+  };
+}
+
 type Props = {
   /** Length of the current part in ms; 0 when unknown. */
   duration: number;
@@ -44,6 +55,7 @@ export function SeekBar({ duration, position, onChangeEnd }: Props) {
       <Slider
         testID="seek-bar"
         accessibilityLabel="Seek"
+        {...valueProps(shown, max)}
         minimumValue={0}
         maximumValue={max}
         value={shown}

@@ -1,4 +1,13 @@
-import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { NavigationContext } from '@react-navigation/native';
+import {
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import {
   Animated,
   BackHandler,
@@ -62,12 +71,26 @@ export function DrawerScaffold({ children, drawer }: Props) {
     return () => slide.stop();
   }, [isOpen, shown, progress]);
 
+  // A page pushed above an open menu (the profile) takes the focus rules over; the menu
+  // holds them again only when its page is back on top.
+  const navigation = useContext(NavigationContext);
+  const [pageOnTop, setPageOnTop] = useState(true);
+  useEffect(() => {
+    if (!navigation) return;
+    const onFocus = navigation.addListener('focus', () => setPageOnTop(true));
+    const onBlur = navigation.addListener('blur', () => setPageOnTop(false));
+    return () => {
+      onFocus();
+      onBlur();
+    };
+  }, [navigation]);
+
   // Open, the menu is modal: focus moves into it, stays there, and Escape closes it.
   const layer = useRef<View>(null);
   useEffect(() => {
-    if (!isOpen) return;
+    if (!isOpen || !pageOnTop) return;
     return focus.openModal({ node: layer.current, onEscape: close });
-  }, [isOpen, close]);
+  }, [isOpen, pageOnTop, close]);
 
   useEffect(() => {
     if (!isOpen) return;

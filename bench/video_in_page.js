@@ -1,0 +1,164 @@
+// Loaded into the video-progress benchmark's pages before their scripts (plain script).
+//
+// The video file is served from here: a fetch of the 720p file gets a body whose
+// pieces the benchmark pushes one at a time, each exactly one percent, so each push
+// makes exactly one progress report. A push is timed to the DOM change it causes
+// (a MutationObserver under the given element) and to the frame after it (a
+// requestAnimationFrame callback, then a message, which runs once it is painted).
+//
+// Render counting, as in in_page.js: React calls the developer-tools hook after each
+// commit; a component rendered when its fiber is new to that commit and carries the
+// "performed work" flag. A part belongs to a card when its props hold a `video`.
+(() => {
+  const PERFORMED_WORK = 1;
+  const RENDERING_TAGS = new Set([0, 11, 15]);
+  const TOTAL = 100 * 1024;
+  const STEP = TOTAL / 100;
+
+  const state = {
+    counting: false,
+    roots: new Set(),
+    previous: new WeakSet(),
+    commits: 0,
+    cards: new Set(),
+    cardBodies: 0,
+    stream: null,
+    sent: 0,
+  };
+
+  function walk(root, count) {
+    const seen = new WeakSet();
+    const stack = [root.current];
+    while (stack.length > 0) {
+      const fiber = stack.pop();
+      seen.add(fiber);
+      if (
+        count &&
+        RENDERING_TAGS.has(fiber.tag) &&
+        (fiber.flags & PERFORMED_WORK) !== 0 &&
+        !state.previous.has(fiber)
+      ) {
+        const props = fiber.memoizedProps;
+        if (props && typeof props === 'object') {
+          if (props.video && typeof props.video === 'object') {
+            state.cards.add(String(props.video.id));
+            if ('onRefresh' in props) state.cardBodies += 1;
+          }
+          if ('benchText' in props) state.cards.add('baseline');
+        }
+      }
+      if (fiber.sibling) stack.push(fiber.sibling);
+      if (fiber.child) stack.push(fiber.child);
+    }
+    return seen;
+  }
+
+  window.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
+    supportsFiber: true,
+    isDisabled: false,
+    renderers: new Map(),
+    inject(renderer) {
+      const id = this.renderers.size + 1;
+      this.renderers.set(id, renderer);
+      return id;
+    },
+    checkDCE() {},
+    onScheduleFiberRoot() {},
+    onCommitFiberUnmount() {},
+    onPostCommitFiberRoot() {},
+    onCommitFiberRoot(_id, root) {
+      state.commits += 1;
+      state.roots.add(root);
+      if (state.counting) state.previous = walk(root, true);
+    },
+  };
+
+  const realFetch = window.fetch.bind(window);
+  window.fetch = (input, init) => {
+    const url = typeof input === 'string' ? input : input.url;
+    if (!/\/video-files\/720p\.mp4$/.test(url)) return realFetch(input, init);
+    const body = new ReadableStream({
+      start(controller) {
+        state.stream = controller;
+        state.sent = 0;
+      },
+    });
+    return Promise.resolve(
+      new Response(body, {
+        status: 200,
+        headers: { 'content-length': String(TOTAL), 'content-type': 'video/mp4' },
+      }),
+    );
+  };
+
+  window.__videoBench = {
+    streaming: () => state.stream !== null,
+    setCounting(on) {
+      state.counting = on;
+      state.cards = new Set();
+      state.cardBodies = 0;
+      if (!on) return;
+      const seen = new WeakSet();
+      for (const root of state.roots) {
+        const stack = [root.current];
+        while (stack.length > 0) {
+          const fiber = stack.pop();
+          seen.add(fiber);
+          if (fiber.sibling) stack.push(fiber.sibling);
+          if (fiber.child) stack.push(fiber.child);
+        }
+      }
+      state.previous = seen;
+    },
+    counts: () => ({ cards: [...state.cards], cardBodies: state.cardBodies }),
+    /** Sends one percent more; resolves with its times once the change under `selector` is painted. */
+    push(selector) {
+      const el = document.querySelector(selector);
+      if (!el) throw new Error(`no element ${selector}`);
+      return new Promise((resolve) => {
+        let started = 0;
+        const observer = new MutationObserver(() => {
+          observer.disconnect();
+          const mutated = performance.now();
+          requestAnimationFrame(() => {
+            const channel = new MessageChannel();
+            channel.port1.onmessage = () =>
+              resolve({ toCommit: mutated - started, toPaint: performance.now() - started });
+            channel.port2.postMessage(null);
+          });
+        });
+        observer.observe(el, {
+          attributes: true,
+          childList: true,
+          subtree: true,
+          characterData: true,
+        });
+        started = performance.now();
+        state.stream.enqueue(new Uint8Array(STEP));
+        state.sent += STEP;
+      });
+    },
+    finish() {
+      state.stream.close();
+    },
+    /** Resolves once no commit has happened for `quietMs` (or after `maxMs`). */
+    settle(quietMs, maxMs) {
+      return new Promise((resolve) => {
+        const started = performance.now();
+        let last = state.commits;
+        let lastChange = started;
+        const timer = setInterval(() => {
+          const now = performance.now();
+          if (state.commits !== last) {
+            last = state.commits;
+            lastChange = now;
+          }
+          if (now - lastChange >= quietMs || now - started >= maxMs) {
+            clearInterval(timer);
+            resolve();
+          }
+        }, 20);
+      });
+    },
+  };
+})();

@@ -1,0 +1,44 @@
+import { StyleSheet, Text } from 'react-native';
+import { Pressable } from 'react-native';
+
+import { argbToCss, useAppTheme, useTypography, withOpacity } from '@/core/theme';
+import { FaIcon } from '@/ui/widgets/buttons/fa_icon';
+
+import { FieldFrame } from './field_frame';
+
+/** A field that looks like a dropdown; a tap runs `onTap` (the form opens a picker). */
+export function DropdownFieldForm({
+  value,
+  label,
+  onTap,
+  testID,
+}: {
+  value: string;
+  label: string;
+  onTap: () => void;
+  testID?: string;
+}) {
+  const theme = useAppTheme();
+  const typography = useTypography();
+  return (
+    <Pressable onPress={onTap} role="button" style={styles.wrap} testID={testID}>
+      <FieldFrame label={label} maxWidth={700} responsiveMargin={false} boxStyle={styles.box}>
+        <Text style={[typography.titleSmall, styles.value]} numberOfLines={2}>
+          {value}
+        </Text>
+        <FaIcon
+          name="caret-down"
+          size={16}
+          solid
+          color={argbToCss(withOpacity(theme.textTheme.bodyLarge.color, 0.7))}
+        />
+      </FieldFrame>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  wrap: { width: '100%', maxWidth: 700 },
+  box: { maxHeight: 70 },
+  value: { flex: 1 },
+});

@@ -1,13 +1,10 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { observable, type ObservableMap } from 'mobx';
-import { observer } from 'mobx-react-lite';
 import { memo, useState, type Ref } from 'react';
 import {
-  ActivityIndicator,
   FlatList,
   Pressable,
   StyleSheet,
-  Text,
   View,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
@@ -15,13 +12,11 @@ import {
 
 import { AppGlobals, type Argb } from '@/core/constants/data_fields';
 import { Const } from '@/core/constants/const';
-import { FavoriteApi } from '@/core/controllers/favorite/favorite_api';
 import type { QuestionData } from '@/core/models/result_models';
 import { AppColors, argbToCss, useAppTheme, useTypography } from '@/core/theme';
 import { isBengaliTextPresent } from '@/core/utils/bengali_text';
 import { openFacebookLink } from '@/core/utils/link_opening';
 import { ScreenUtil } from '@/core/utils/screen_util';
-import { showToast } from '@/core/utils/toast';
 import { HtmlText } from '@/ui/widgets/answer_sheet/html_text';
 import {
   OptionLetterCircle,
@@ -29,13 +24,10 @@ import {
   useOptionLook,
 } from '@/ui/widgets/answer_sheet/option_html';
 import { showExplanationBottomSheet } from '@/ui/widgets/dialogs/demo_answer_show_dialog';
-import { showQuestionAnalyticsBottomSheet } from '@/ui/widgets/dialogs/question_analytics_sheet';
 import { AddToFavoriteWidget } from '@/ui/widgets/question/add_to_favorite_widget';
-import { AnalyticsWidgetNew } from '@/ui/widgets/question/analytics_widget_new';
+import { AnswerReportButton, FramedTextButton } from '@/ui/widgets/question/card_actions';
 
 import { playSingle } from './answer_sheet_audio';
-
-export const REPORT_ERROR_TEXT = 'ERROR OCCOUR';
 
 /**
  * An option row's colour: the chosen right answer green; a chosen wrong answer red with
@@ -78,61 +70,6 @@ export function AnswerSheetOption({ index, question }: OptionProps) {
   );
 }
 
-function TextAction({
-  label,
-  onPress,
-  testID,
-}: {
-  label: string;
-  onPress: () => void;
-  testID: string;
-}) {
-  const theme = useAppTheme();
-  const typography = useTypography();
-  const color = argbToCss(theme.textTheme.bodyLarge.color);
-  return (
-    <Pressable
-      onPress={onPress}
-      style={[styles.textAction, { borderColor: color, borderRadius: Const.height * 5 }]}
-      accessibilityRole="button"
-      testID={testID}
-    >
-      <Text style={[typography.bengaliTitleSmall, { color }]}>{label}</Text>
-    </Pressable>
-  );
-}
-
-const ReportButton = observer(function ReportButton({
-  examId,
-  question,
-  busy,
-}: {
-  examId: string;
-  question: QuestionData;
-  busy: ObservableMap<string, boolean>;
-}) {
-  const theme = useAppTheme();
-  if (busy.get(question.id) === true) {
-    return (
-      <View style={styles.reportBusy} testID="report-busy">
-        <ActivityIndicator
-          accessibilityLabel="Loading"
-          size="small"
-          color={argbToCss(theme.colorScheme.primary)}
-        />
-      </View>
-    );
-  }
-  const report = async () => {
-    busy.set(question.id, true);
-    const answer = await FavoriteApi.fetchReportAnswer(examId, question.id);
-    busy.set(question.id, false);
-    if (answer === 'ERROR') showToast(REPORT_ERROR_TEXT);
-    else if (answer === 'Loaded') void showQuestionAnalyticsBottomSheet();
-  };
-  return <AnalyticsWidgetNew onPress={() => void report()} />;
-});
-
 type CardProps = {
   question: QuestionData;
   index: number;
@@ -173,17 +110,24 @@ export const AnswerSheetCard = memo(function AnswerSheetCard({
       </View>
       <View style={styles.actions}>
         {discussionLink !== '' ? (
-          <TextAction
+          <FramedTextButton
             label="কমেন্ট করুন"
             onPress={() => void openFacebookLink(discussionLink)}
             testID="card-comment"
+            titleSize
           />
         ) : null}
-        <ReportButton examId={examId} question={question} busy={busy} />
-        <TextAction
+        <AnswerReportButton
+          ids={{ examId, questionId: question.id }}
+          busyKey={question.id}
+          busy={busy}
+          busyWidth={40}
+        />
+        <FramedTextButton
           label="ব্যাখ্যা"
           onPress={() => void showExplanationBottomSheet(question.exp)}
           testID="card-explanation"
+          titleSize
         />
         <AddToFavoriteWidget examId={examId} questionId={question.id} />
         {question.isAudio ? (
@@ -273,13 +217,6 @@ const styles = StyleSheet.create({
     flexWrap: 'wrap',
     gap: 6,
   },
-  textAction: {
-    borderWidth: 1,
-    paddingHorizontal: 10,
-    paddingVertical: 3,
-    justifyContent: 'center',
-  },
-  reportBusy: { width: 40, alignItems: 'center' },
   play: {
     borderWidth: 1,
     width: 40,

@@ -28,7 +28,7 @@ import {
   FramedTextButton,
   SlugFavoriteButton,
   SlugReportButton,
-} from '@/ui/screens/premium_panel/components/card_actions';
+} from '@/ui/widgets/question/card_actions';
 import {
   playAll,
   playSingle,

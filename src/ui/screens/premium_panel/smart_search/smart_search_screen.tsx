@@ -26,7 +26,7 @@ import { ScreenUtil } from '@/core/utils/screen_util';
 import {
   FramedTextButton,
   SlugFavoriteButton,
-} from '@/ui/screens/premium_panel/components/card_actions';
+} from '@/ui/widgets/question/card_actions';
 import { ArrowPager } from '@/ui/screens/premium_panel/components/pager_row';
 import { ResultPagePrompt } from '@/ui/screens/result/result_page_prompt';
 import { HtmlText } from '@/ui/widgets/answer_sheet/html_text';

@@ -27,7 +27,7 @@ import { showCustomConfirm } from '@/ui/screens/premium_panel/components/confirm
 import {
   FramedTextButton,
   SlugReportButton,
-} from '@/ui/screens/premium_panel/components/card_actions';
+} from '@/ui/widgets/question/card_actions';
 import { PagerRow } from '@/ui/screens/premium_panel/components/pager_row';
 import { showExplanationBottomSheet } from '@/ui/widgets/dialogs/demo_answer_show_dialog';
 import { takePaginationInput } from '@/ui/widgets/dialogs/pagination_input_sheet';

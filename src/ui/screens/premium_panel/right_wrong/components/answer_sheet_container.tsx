@@ -17,7 +17,7 @@ import {
   FramedTextButton,
   SlugFavoriteButton,
   SlugReportButton,
-} from '@/ui/screens/premium_panel/components/card_actions';
+} from '@/ui/widgets/question/card_actions';
 import { registeredAudioController } from '@/ui/screens/result/answer_sheet_audio';
 import { HtmlText } from '@/ui/widgets/answer_sheet/html_text';
 import { showExplanationBottomSheet } from '@/ui/widgets/dialogs/demo_answer_show_dialog';

@@ -19,9 +19,9 @@ import { openFacebookLink } from '@/core/utils/link_opening';
 import { ScreenUtil } from '@/core/utils/screen_util';
 import { HtmlText } from '@/ui/widgets/answer_sheet/html_text';
 import {
-  OptionLetterCircle,
+  MarkedOptionRow,
+  markOfColor,
   optionLetter,
-  useOptionLook,
 } from '@/ui/widgets/answer_sheet/option_html';
 import { showExplanationBottomSheet } from '@/ui/widgets/dialogs/demo_answer_show_dialog';
 import { AddToFavoriteWidget } from '@/ui/widgets/question/add_to_favorite_widget';
@@ -45,28 +45,16 @@ type OptionProps = { index: number; question: QuestionData };
 
 /** One option row of an answer-sheet card, coloured by the answer. */
 export function AnswerSheetOption({ index, question }: OptionProps) {
-  const look = useOptionLook();
   const n = String(index + 1);
-  const html = question.options[index] ?? '';
-  const color = answerOptionColor(n, question.answer, question.a);
-  const mark =
-    color === null
-      ? 'none'
-      : color === AppColors.correctAnsColor
-        ? 'correct'
-        : color === AppColors.wrongAnsColor
-          ? 'wrong'
-          : 'right-answer';
+  const mark = markOfColor(answerOptionColor(n, question.answer, question.a));
   return (
-    <View
-      style={[styles.option, color !== null && { backgroundColor: argbToCss(color) }]}
+    <MarkedOptionRow
+      letter={optionLetter(n)}
+      html={question.options[index] ?? ''}
+      mark={mark}
+      horizontalInset={100}
       testID={`answer-option-${n}-${mark}`}
-    >
-      <OptionLetterCircle letter={optionLetter(n)} />
-      <View style={styles.optionBody}>
-        <HtmlText html={html} look={look} horizontalInset={100} />
-      </View>
-    </View>
+    />
   );
 }
 
@@ -201,14 +189,6 @@ const styles = StyleSheet.create({
     elevation: 2,
   },
   options: { marginTop: 8, gap: 4 },
-  option: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderRadius: 6,
-    paddingVertical: 4,
-    paddingHorizontal: 4,
-  },
-  optionBody: { flex: 1 },
   actions: {
     flexDirection: 'row',
     justifyContent: 'space-evenly',

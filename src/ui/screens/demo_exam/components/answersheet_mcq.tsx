@@ -17,7 +17,11 @@ import { isBengaliTextPresent } from '@/core/utils/bengali_text';
 import { getExamId, getQuestionId, slugParts } from '@/core/utils/question_slug';
 import { ScreenUtil } from '@/core/utils/screen_util';
 import { HtmlText } from '@/ui/widgets/answer_sheet/html_text';
-import { OptionLetterCircle, useOptionLook } from '@/ui/widgets/answer_sheet/option_html';
+import {
+  MarkedOptionRow,
+  markOfColor,
+  useOptionLook,
+} from '@/ui/widgets/answer_sheet/option_html';
 import { showExplanationBottomSheet } from '@/ui/widgets/dialogs/demo_answer_show_dialog';
 import { AddToFavoriteWidget } from '@/ui/widgets/question/add_to_favorite_widget';
 import { AnswerReportButton, FramedTextButton } from '@/ui/widgets/question/card_actions';
@@ -42,13 +46,6 @@ export function demoOptionColor(
   return null;
 }
 
-function colourName(color: Argb | null): string {
-  if (color === AppColors.correctAnsColor) return 'correct';
-  if (color === AppColors.wrongAnsColor) return 'wrong';
-  if (color === AppColors.correctIfRightColor) return 'right-answer';
-  return 'none';
-}
-
 function DemoExamAnswerSheetOption({
   index,
   question,
@@ -58,21 +55,16 @@ function DemoExamAnswerSheetOption({
 }) {
   const look = useOptionLook();
   const html = index >= 0 && index <= 4 ? optionOf(question, String(index + 1)) : '';
-  const color = demoOptionColor(index, question.answer, question.userAnswer);
+  const mark = markOfColor(demoOptionColor(index, question.answer, question.userAnswer));
   return (
-    <View
-      style={[styles.option, color !== null && { backgroundColor: argbToCss(color) }]}
-      testID={`demo-answer-option-${index + 1}-${colourName(color)}`}
-    >
-      <OptionLetterCircle letter={LETTERS[index] ?? 'ক'} />
-      <View style={styles.optionBody}>
-        <HtmlText
-          html={html}
-          look={{ ...look, fontFamily: isBengaliTextPresent(html) ? look.fontFamily : undefined }}
-          horizontalInset={100}
-        />
-      </View>
-    </View>
+    <MarkedOptionRow
+      letter={LETTERS[index] ?? 'ক'}
+      html={html}
+      mark={mark}
+      horizontalInset={100}
+      look={{ ...look, fontFamily: isBengaliTextPresent(html) ? look.fontFamily : undefined }}
+      testID={`demo-answer-option-${index + 1}-${mark}`}
+    />
   );
 }
 
@@ -168,14 +160,6 @@ const styles = StyleSheet.create({
     elevation: 2,
   },
   options: { marginTop: 8, gap: 4 },
-  option: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderRadius: 6,
-    paddingVertical: 4,
-    paddingHorizontal: 4,
-  },
-  optionBody: { flex: 1 },
   actions: {
     flexDirection: 'row',
     justifyContent: 'space-evenly',

@@ -18,11 +18,7 @@ import { isBengaliTextPresent } from '@/core/utils/bengali_text';
 import { openFacebookLink } from '@/core/utils/link_opening';
 import { ScreenUtil } from '@/core/utils/screen_util';
 import { HtmlText } from '@/ui/widgets/answer_sheet/html_text';
-import {
-  MarkedOptionRow,
-  markOfColor,
-  optionLetter,
-} from '@/ui/widgets/answer_sheet/option_html';
+import { MarkedOptionRow, markOfColor, optionLetter } from '@/ui/widgets/answer_sheet/option_html';
 import { showExplanationBottomSheet } from '@/ui/widgets/dialogs/demo_answer_show_dialog';
 import { AddToFavoriteWidget } from '@/ui/widgets/question/add_to_favorite_widget';
 import { AnswerReportButton, FramedTextButton } from '@/ui/widgets/question/card_actions';

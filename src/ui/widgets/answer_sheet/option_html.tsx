@@ -80,7 +80,14 @@ type MarkedProps = {
 };
 
 /** One option row of an answer sheet, its background the colour of its mark. */
-export function MarkedOptionRow({ letter, html, mark, horizontalInset, look, testID }: MarkedProps) {
+export function MarkedOptionRow({
+  letter,
+  html,
+  mark,
+  horizontalInset,
+  look,
+  testID,
+}: MarkedProps) {
   const optionLook = useOptionLook();
   const color = MARK_COLORS[mark];
   return (

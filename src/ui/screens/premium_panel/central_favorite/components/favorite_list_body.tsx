@@ -24,10 +24,7 @@ import { ScreenUtil } from '@/core/utils/screen_util';
 import { HtmlText } from '@/ui/widgets/answer_sheet/html_text';
 import { OptionHtml } from '@/ui/widgets/answer_sheet/option_html';
 import { showCustomConfirm } from '@/ui/screens/premium_panel/components/confirm_dialog';
-import {
-  FramedTextButton,
-  SlugReportButton,
-} from '@/ui/widgets/question/card_actions';
+import { FramedTextButton, SlugReportButton } from '@/ui/widgets/question/card_actions';
 import { PagerRow } from '@/ui/screens/premium_panel/components/pager_row';
 import { showExplanationBottomSheet } from '@/ui/widgets/dialogs/demo_answer_show_dialog';
 import { takePaginationInput } from '@/ui/widgets/dialogs/pagination_input_sheet';

@@ -17,6 +17,7 @@ import { AppColors, argbToCss, useAppTheme, useTypography } from '@/core/theme';
 import { isBengaliTextPresent } from '@/core/utils/bengali_text';
 import { openFacebookLink } from '@/core/utils/link_opening';
 import { ScreenUtil } from '@/core/utils/screen_util';
+import { AnswerCardFrame } from '@/ui/widgets/answer_sheet/answer_card_frame';
 import { HtmlText } from '@/ui/widgets/answer_sheet/html_text';
 import { MarkedOptionRow, markOfColor, optionLetter } from '@/ui/widgets/answer_sheet/option_html';
 import { showExplanationBottomSheet } from '@/ui/widgets/dialogs/demo_answer_show_dialog';
@@ -82,10 +83,7 @@ export const AnswerSheetCard = memo(function AnswerSheetCard({
   };
   const textColor = argbToCss(theme.textTheme.bodyLarge.color);
   return (
-    <View
-      style={[styles.card, { backgroundColor: argbToCss(theme.colorScheme.errorContainer) }]}
-      testID={`answer-card-${question.id}`}
-    >
+    <AnswerCardFrame testID={`answer-card-${question.id}`}>
       <HtmlText html={question.question} look={look} horizontalInset={56} />
       <View style={styles.options}>
         {question.options.map((_, i) => (
@@ -126,7 +124,7 @@ export const AnswerSheetCard = memo(function AnswerSheetCard({
           </Pressable>
         ) : null}
       </View>
-    </View>
+    </AnswerCardFrame>
   );
 });
 
@@ -175,15 +173,6 @@ export function AnswerSheetMcq({ questions, examId, discussionLink, listRef, onS
 const styles = StyleSheet.create({
   list: { paddingHorizontal: 10, paddingTop: 6, gap: 10 },
   footer: { height: 68 },
-  card: {
-    borderRadius: 10,
-    padding: 12,
-    shadowColor: 'rgba(158,158,158,0.4)',
-    shadowOffset: { width: 0, height: 1 },
-    shadowOpacity: 1,
-    shadowRadius: 4,
-    elevation: 2,
-  },
   options: { marginTop: 8, gap: 4 },
   actions: {
     flexDirection: 'row',

@@ -138,6 +138,21 @@
         state.sent += STEP;
       });
     },
+    /** The same change made straight in the DOM: the bar's width, with no report behind it. */
+    direct(selector) {
+      const bar = document.querySelector(selector).firstElementChild;
+      return new Promise((resolve) => {
+        const started = performance.now();
+        bar.style.width = `${(Math.round(started) % 90) + 5}%`;
+        const mutated = performance.now();
+        requestAnimationFrame(() => {
+          const channel = new MessageChannel();
+          channel.port1.onmessage = () =>
+            resolve({ toCommit: mutated - started, toPaint: performance.now() - started });
+          channel.port2.postMessage(null);
+        });
+      });
+    },
     finish() {
       state.stream.close();
     },

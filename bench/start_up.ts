@@ -234,11 +234,23 @@ async function main(): Promise<void> {
     }
     const signInRatio = (signInMs - SPLASH_DELAY_MS) / bareMs;
     const homeRatio = (homeMs - SPLASH_DELAY_MS) / bareMs;
+    // Each run's own ratio, against the bare load of the same run: a change in the
+    // machine's load between runs falls on both sides of it.
+    const perRun = (kind: Kind) =>
+      loads[kind].map((l, run) => (l.shownMs - SPLASH_DELAY_MS) / loads.bare[run]!.shownMs);
+    const spread = (kind: Kind) => {
+      const r = perRun(kind);
+      return (
+        `per run: median ${median(r).toFixed(2)}, ${Math.min(...r).toFixed(2)} to ` +
+        `${Math.max(...r).toFixed(2)}, within the goal in ${r.filter((v) => v <= (kind === 'home' ? GOALS.homeRatio : GOALS.signInRatio)).length} of ${r.length}`
+      );
+    };
     const verdict = (ok: boolean) => (ok ? 'met' : 'NOT met');
     console.log(
       `sign-in: (${ms(signInMs)} - ${ms(SPLASH_DELAY_MS)} splash) / bare ${ms(bareMs)} = ` +
         `${signInRatio.toFixed(2)}, goal ≤ ${GOALS.signInRatio}: ${verdict(signInRatio <= GOALS.signInRatio)}`,
     );
+    console.log(`         ${spread('sign-in')}`);
     console.log(
       `sign-in scripts: ${kb(signInGzip)} gzipped, goal ≤ ${GOALS.signInKb} KB: ` +
         verdict(signInGzip <= GOALS.signInKb * 1024),
@@ -247,6 +259,7 @@ async function main(): Promise<void> {
       `home: (${ms(homeMs)} - ${ms(SPLASH_DELAY_MS)} splash) / bare = ${homeRatio.toFixed(2)}, ` +
         `goal ≤ ${GOALS.homeRatio}: ${verdict(homeRatio <= GOALS.homeRatio)}`,
     );
+    console.log(`      ${spread('home')}`);
   } finally {
     await browser?.close();
     server.close();

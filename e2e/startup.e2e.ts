@@ -50,8 +50,13 @@ test('a 401 reply clears the preferences and the token and opens the login scree
   await page.goto('/');
   await expect(page).toHaveURL(/\/login$/);
   const stored = await storage(page);
+  // The audio store marks itself open in this run when it is; that may come after the
+  // reply (the feed request leaves before the root screen draws) and is no user's data.
+  const runState = ['pref:isAudioStoreInit'];
   expect(
-    Object.keys(stored).filter((k) => k.startsWith('pref:') || k.startsWith('secure:')),
+    Object.keys(stored).filter(
+      (k) => (k.startsWith('pref:') || k.startsWith('secure:')) && !runState.includes(k),
+    ),
   ).toEqual([]);
 });
 

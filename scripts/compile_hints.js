@@ -4,9 +4,13 @@
 // thread (V8's explicit compile hints). Other browsers read it as a comment.
 const HINT = '//# allFunctionsCalledOnLoad\n';
 
+/** The file of modules that several split files share; the page loads it at start. */
+const isSharedFile = (filename) => /(^|\/)__common-[^/]*\.js$/.test(filename);
+
 /**
- * Puts the hint on the scripts the page loads at start and on the given split files
- * (by the module that starts each, relative to the project); source maps move one line.
+ * Puts the hint on the first script and on the given split files (by the module that
+ * starts each, relative to the project); source maps move one line. Not on the shared
+ * file: it is loaded at start, but most of it is code of pages start-up never opens.
  * `artifacts` is the web export's list of files; returns a new list.
  */
 function markStartUpScripts(artifacts, startUpChunks) {
@@ -14,7 +18,9 @@ function markStartUpScripts(artifacts, startUpChunks) {
   const marked = new Set();
   const out = artifacts.map((file) => {
     if (file.type !== 'js' || typeof file.source !== 'string') return file;
-    const startUp = file.metadata?.isAsync === false || chunks.has(file.originFilename);
+    const startUp =
+      (file.metadata?.isAsync === false && !isSharedFile(file.filename)) ||
+      chunks.has(file.originFilename);
     if (!startUp || file.source.startsWith(HINT)) return file;
     marked.add(file.filename);
     return { ...file, source: HINT + file.source };

@@ -17,6 +17,7 @@ describe('markStartUpScripts', () => {
   const artifacts = [
     js('web/index-1.js', false, 'index.ts'),
     map('web/index-1.js.map', 'AAAA;AACA'),
+    js('_expo/static/js/web/__common-9.js', false, '__common'),
     js('web/login-2.js', true, 'src/ui/screens/login/login_screen.tsx'),
     js('web/pdf-3.js', true, 'src/core/utils/pdf_library.ts'),
     map('web/pdf-3.js.map', 'AAAA'),
@@ -29,6 +30,7 @@ describe('markStartUpScripts', () => {
     ['the first script', 'web/index-1.js', true],
     ['a named start-up chunk', 'web/login-2.js', true],
     ['any other split file', 'web/pdf-3.js', false],
+    ['the shared file of split parts', '_expo/static/js/web/__common-9.js', false],
   ])('%s (%s): hinted %s', (_, name, hinted) => {
     expect(byName[name].source.startsWith(HINT)).toBe(hinted);
     expect(byName[name].source.endsWith('__d(function(){});\n')).toBe(true);
@@ -37,7 +39,7 @@ describe('markStartUpScripts', () => {
   it('moves the maps of hinted scripts one line down and leaves the others', () => {
     expect(JSON.parse(byName['web/index-1.js.map'].source).mappings).toBe(';AAAA;AACA');
     expect(JSON.parse(byName['web/pdf-3.js.map'].source).mappings).toBe('AAAA');
-    expect(byName['index.html']).toBe(artifacts[5]);
+    expect(byName['index.html']).toBe(artifacts[6]);
   });
 
   it('hints a script once, however often the export runs over it', () => {

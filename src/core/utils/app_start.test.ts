@@ -4,6 +4,7 @@ import { ControllerRegistry } from '@/core/controllers/controller_registry';
 import { HomeController } from '@/core/controllers/home/home_controller';
 import { ReferralApi } from '@/core/controllers/referral/referral_api';
 import { Go } from '@/core/routes/go';
+import { cloudPlatform } from '@/platform/cloud/fake';
 import { initialLink } from '@/platform/initial_link/fake';
 import { preferencesBackend } from '@/platform/preferences/fake';
 import { secureStore } from '@/platform/secure_store/fake';
@@ -36,6 +37,7 @@ beforeEach(() => {
   preferencesBackend.reset();
   secureStore.reset();
   initialLink.reset();
+  cloudPlatform.reset();
   newRun();
   jest.spyOn(HomeController, 'fetchHomeData').mockResolvedValue();
   jest.spyOn(ReferralApi, 'sendDataToServer').mockResolvedValue('OK');
@@ -146,6 +148,28 @@ describe('where start-up goes', () => {
     await init(false);
     expect(order).toEqual(['open /root']);
     expect(Date.now() - started).toBeLessThan(2000);
+  });
+
+  it('the cloud SDK loads after the first page: at once for the login screen, after the feed for home', async () => {
+    await init(false);
+    await flush();
+    expect(cloudPlatform.warmUps).toBe(1);
+
+    newRun();
+    cloudPlatform.reset();
+    await secureStore.setItem(SECURE_TOKEN_KEY, 'tok');
+    let finish = () => {};
+    jest.mocked(HomeController.fetchHomeData).mockImplementation((onSent) => {
+      onSent?.();
+      return new Promise<void>((r) => (finish = r));
+    });
+    await init(false);
+    await flush();
+    expect(go.offAllNamed).toHaveBeenCalledWith('/root');
+    expect(cloudPlatform.warmUps).toBe(0);
+    finish();
+    await flush();
+    expect(cloudPlatform.warmUps).toBe(1);
   });
 
   it.each([

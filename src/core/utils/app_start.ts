@@ -8,6 +8,7 @@ import { Login } from '@/core/controllers/login/login';
 import { readAuthToken } from '@/core/controllers/login/session';
 import { Go } from '@/core/routes/go';
 import { setColors, setDialogColor } from '@/core/theme';
+import { cloudPlatform } from '@/platform/cloud';
 import { initialLink } from '@/platform/initial_link';
 
 import {
@@ -29,20 +30,28 @@ import { SharedPreferences } from './preferences';
 const FEED_SEND_WAIT_MS = 200;
 
 /**
- * Starts the feed load without waiting for its reply; resolves once the request has
- * left. The root screen's first render holds the thread for a while: opened first, it
- * would hold back the request as well.
+ * Starts the feed load without waiting for its reply. `sent` resolves once the request
+ * has left: the root screen's first render holds the thread for a while, and opened
+ * first it would hold back the request as well. `done` resolves when the load is over.
  */
-function requestHomeFeed(): Promise<void> {
+function requestHomeFeed(): { sent: Promise<void>; done: Promise<void> } {
   AppGlobals.homeDataRequested = true;
-  return new Promise((resolve) => {
+  let done: Promise<void> = Promise.resolve();
+  const sent = new Promise<void>((resolve) => {
     const timer = setTimeout(resolve, FEED_SEND_WAIT_MS);
-    const sent = () => {
+    const leave = () => {
       clearTimeout(timer);
       resolve();
     };
-    void Promise.resolve(HomeController.fetchHomeData(sent)).finally(sent);
+    done = Promise.resolve(HomeController.fetchHomeData(leave)).finally(leave);
   });
+  return { sent, done };
+}
+
+/** What the first page does not need loads once it is drawn (here: once `drawn` settles). */
+function warmUpAfter(drawn: Promise<unknown>): void {
+  const warmUp = () => cloudPlatform.warmUp();
+  void drawn.then(warmUp, warmUp);
 }
 
 function referralOf(link: string | null): string | null {
@@ -91,11 +100,17 @@ export async function init(isDarkTheme: boolean): Promise<boolean> {
       const invitedBy = referralOf(link);
       if (invitedBy !== null) reportReferral(invitedBy);
       Go.offAllNamed('/login');
+      warmUpAfter(Promise.resolve());
     } else if (!link) {
-      await requestHomeFeed();
+      const feed = requestHomeFeed();
+      await feed.sent;
       Go.offAllNamed('/root');
+      // Home's first section waits for the feed: the rest loads after it.
+      warmUpAfter(feed.done);
     } else {
-      await requestHomeFeed();
+      const feed = requestHomeFeed();
+      await feed.sent;
+      warmUpAfter(feed.done);
       try {
         linkHandler(link);
       } catch {

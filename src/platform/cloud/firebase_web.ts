@@ -12,17 +12,23 @@ let options: CloudOptions | null = null;
 let loading: Promise<CloudSession> | null = null;
 let loaded: CloudSession | null = null;
 
-// The browser SDK is large and start-up does not need it: `initialize` keeps the options
-// and the SDK loads when the page is first idle (during the splash), so the signed-in
-// cloud account is back before a page asks for its name; sign-in and sign-out load it
-// themselves if it is not there yet.
+// The browser SDK is large and the first page does not need it: `initialize` keeps the
+// options, and the SDK loads when the page is idle after start-up has drawn its first
+// page (`loadCloudWhenIdle`), so it takes nothing from the splash's way to that page and
+// the signed-in cloud account is back before a user opens the menu that names it;
+// sign-in and sign-out load it themselves if it is not there yet.
 
-/** Keeps the options the app is set up with; the SDK loads once the page is idle. */
+/** Keeps the options the app is set up with. */
 export function configureCloud(given: CloudOptions): void {
   options = given;
+}
+
+/** Loads the SDK when the page is next idle (once it is set up). */
+export function loadCloudWhenIdle(): void {
+  if (!options) return;
   const load = () => void cloudSession().catch(() => undefined);
   if (typeof requestIdleCallback === 'function') requestIdleCallback(load, { timeout: 3000 });
-  else setTimeout(load, 1000);
+  else setTimeout(load, 0);
 }
 
 /** Whether the app was set up at all. */

@@ -17,6 +17,8 @@ export const cloudPlatform: CloudPlatform = {
       storageBucket: options.storageBucket,
     });
   },
+  // The native SDK is part of the app; there is nothing to load.
+  warmUp() {},
   async signOut() {
     const auth = getAuth();
     // The native SDK refuses to sign out when nobody is signed in.

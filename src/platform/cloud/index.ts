@@ -1,10 +1,13 @@
-import { cloudConfigured, cloudSession, configureCloud } from './firebase_web';
+import { cloudConfigured, cloudSession, configureCloud, loadCloudWhenIdle } from './firebase_web';
 import type { CloudPlatform } from './types';
 
 export const cloudPlatform: CloudPlatform = {
   async initialize(options) {
     if (cloudConfigured()) return;
     configureCloud(options);
+  },
+  warmUp() {
+    loadCloudWhenIdle();
   },
   async signOut() {
     if (!cloudConfigured()) return;

@@ -1,6 +1,6 @@
 // What the two playlist pages do: list the stored playlists, play one from the store
 // or from the service, download and delete. One download or delete runs at a time.
-import { format } from 'date-fns';
+import { format } from 'date-fns/format';
 import { observable, runInAction } from 'mobx';
 
 import { DataFields } from '@/core/constants/data_fields';

@@ -137,6 +137,7 @@ async function main(): Promise<void> {
       locale: 'en-US',
       timezoneId: 'Asia/Dhaka',
     });
+    await context.addInitScript({ path: path.join(__dirname, 'in_page.js') });
     await context.addInitScript({ path: path.join(__dirname, 'video_in_page.js') });
     const videoId = videoListOf('41')!.videos.find((v) => v.order === 12)!.id!;
     const app = await context.newPage();
@@ -193,6 +194,13 @@ async function main(): Promise<void> {
       }
     }
 
+    // The page's own cost of drawing a changed bar, with no report, store or React behind it.
+    await app.bringToFront();
+    const directTimes: Timing[] = [];
+    for (let i = 0; i < 30; i++) {
+      await settle(app);
+      directTimes.push(await app.evaluate((s) => window.__videoBench.direct(s), bar));
+    }
     const perReport = counts.map((c) => c.cards.length).join(', ');
     console.log(`\n${CARDS} video cards; one download at 1 % per report`);
     console.log(`(a) renders per progress report over ${COUNTED} reports:`);
@@ -206,6 +214,7 @@ async function main(): Promise<void> {
     console.log(`    ${describe('baseline', baseTimes)}`);
     console.log(`    ${describe('still', stillTimes)}  (the text without a spinner)`);
     console.log(`    ${describe('list', appTimes)}`);
+    console.log(`    ${describe('bar only', directTimes)}  (the bar set in the DOM)`);
     if (options.raw) {
       const list = (ts: Timing[]) => ts.map((t) => t.toPaint.toFixed(1)).join(' ');
       console.log(`    baseline report→paint: ${list(baseTimes)}`);
@@ -237,6 +246,7 @@ declare global {
       counts(): Counts;
       push(selector: string): Promise<Timing>;
       finish(): void;
+      direct(selector: string): Promise<Timing>;
       settle(quietMs: number, maxMs: number): Promise<void>;
     };
   }

@@ -147,7 +147,7 @@ test('after a reload, offline, the downloaded playlist is still listed', async (
 
 // The player still takes a stored record's bytes from the record itself, which the
 // store now reads only on demand (DatabaseController.readVoiceBytes).
-test.fixme('after a reload, offline, a stored playlist plays from the store', async ({
+test('after a reload, offline, a stored playlist plays from the store', async ({
   page,
   context,
   control,

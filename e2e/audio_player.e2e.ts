@@ -2,7 +2,7 @@ import { execFileSync } from 'node:child_process';
 
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, plain, test, type Control } from './fixtures';
+import { expect, plain, seedPrefs, seedSignedIn, test, type Control } from './fixtures';
 import { openAudioAnswerSheet } from './roads';
 
 // The playlist player in the browser: a demo answer sheet's "Play All" over the
@@ -208,5 +208,60 @@ test('a downloaded playlist plays from the store with no audio request', async (
   await sheet.getByTestId('play-all').click();
   await expect(bar.getByTestId('audio-player-part')).toHaveText('Question');
   await expect.poll(() => seconds(bar.getByTestId('seek-bar-current'))).toBeGreaterThanOrEqual(1);
+  expect(await audioFiles(control)).toEqual([]);
+});
+
+/** The online library; playlist 302 has two questions with audio (30201, 30203). */
+async function openLibrary(page: Page, prefs: Record<string, unknown> = {}): Promise<void> {
+  await watchAudio(page);
+  await seedSignedIn(page);
+  if (Object.keys(prefs).length > 0) await seedPrefs(page, prefs);
+  await page.goto('/');
+  await expect(page.getByTestId('home-feed')).toBeVisible();
+  await page.getByTestId('study-audio-player').click();
+  await expect(page.getByTestId('playlist-302')).toBeVisible();
+}
+
+test('a library playlist advances by the stored combination and ends at "None"', async ({
+  page,
+  control,
+}) => {
+  await openLibrary(page, { audio_player_playback_combination: ['true', 'false', 'true'] });
+  await page.getByTestId('playlist-302-play').click();
+  const bar = page.getByTestId('audio-player');
+  await expect(bar.getByTestId('audio-player-part')).toHaveText('Question');
+  // The last part ends the playlist: the player area goes.
+  await expect(page.getByTestId('audio-screen')).toHaveCount(0, { timeout: 30_000 });
+  await expect(page.getByTestId('audio-fab')).toHaveCount(0);
+  expect([...new Set(await audioFiles(control))]).toEqual([
+    '302-30201-question-male.mp3',
+    '302-30201-explanation-male.mp3',
+    '302-30203-question-male.mp3',
+    '302-30203-explanation-male.mp3',
+  ]);
+});
+
+test('downloaded, then reloaded offline, a playlist plays with no audio request', async ({
+  page,
+  context,
+  control,
+}) => {
+  await openLibrary(page);
+  await page.getByTestId('playlist-302-download').click();
+  await expect(page.getByText('Playlist Downloaded Successfully!')).toBeVisible({
+    timeout: 20_000,
+  });
+  await control.reset();
+  await page.reload();
+  await expect(page.getByTestId('home-feed')).toBeVisible();
+  await context.setOffline(true);
+  await page.getByTestId('study-audio-player').click();
+  const offline = page.getByTestId('OfflineAudioFileLists');
+  await offline.getByTestId('playlist-302-play').click();
+  const bar = page.getByTestId('audio-player');
+  await expect(bar.getByTestId('audio-player-part')).toHaveText('Question');
+  // The first part (1 s) plays to its end from the store and the next one follows.
+  await expect(bar.getByTestId('audio-player-part')).toHaveText('Answer', { timeout: 10_000 });
+  await context.setOffline(false);
   expect(await audioFiles(control)).toEqual([]);
 });

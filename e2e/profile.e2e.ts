@@ -35,6 +35,8 @@ test('the profile shows the demo figures, the level rules, the copied ids and th
   await expect(page.getByTestId('profile-focus')).toHaveText('Preparing for: BCS');
   await expect(page.getByTestId('level-bar').getByRole('progressbar')).toHaveCount(0);
   await expect(page.getByRole('progressbar', { name: 'Linear progress indicator' })).toHaveCount(2);
+  // The bars fill in one second.
+  await page.waitForTimeout(1200);
   if (SHOTS) await page.screenshot({ path: `${SHOTS}/profile-light.png` });
 
   await page.getByTestId('level-summary').click();
@@ -87,6 +89,7 @@ test('a chosen cover is kept across a reload; the theme then stops following the
   await expect(page.getByTestId('cover-assets/images/bg5.jpg')).toBeVisible();
   await page.getByTestId('theme-switch').click();
   await expect(page.getByTestId('cover-overlay-black')).toBeVisible();
+  await page.waitForTimeout(1200);
   if (SHOTS) await page.screenshot({ path: `${SHOTS}/profile-dark.png` });
 });
 

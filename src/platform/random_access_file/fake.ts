@@ -11,10 +11,26 @@ export interface AppendFault {
 }
 
 export class FakeRandomAccessFiles extends NodeRandomAccessFiles {
+  private readonly testFolders = new Map<string, string>();
+
   /** The next appends to paths ending with the key fail. */
   appendFaults = new Map<string, AppendFault>();
   /** Renames to paths ending with these fail. */
   renameFaults = new Set<string>();
+
+  /** A documents folder of each test's own, so no test sees another's store. */
+  override documentsDirectory(): string {
+    const test = (globalThis as { expect?: { getState(): { currentTestName?: string } } }).expect
+      ?.getState()
+      .currentTestName;
+    if (!test) return this.root;
+    let folder = this.testFolders.get(test);
+    if (!folder) {
+      folder = `${this.root}/test-${this.testFolders.size + 1}`;
+      this.testFolders.set(test, folder);
+    }
+    return folder;
+  }
 
   failNextAppend(pathEnd: string, error = new Error('disk full'), keep = 0): void {
     this.appendFaults.set(pathEnd, { keep, error });

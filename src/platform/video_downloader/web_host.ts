@@ -154,15 +154,16 @@ export class WebDownloaderHost implements DownloaderHost {
         }
         if (chunk.done) break;
         watch();
-        await writer.write(chunk.value);
         received += chunk.value.length;
         gained += chunk.value.length;
         task.idleAttempts = 0;
-        // Whole percents only: the card redraws when its bar moves.
+        // Whole percents only: the card redraws when its bar moves. The bar shows what
+        // arrived; a resume asks from what was written, whatever the bar said.
         if (percent() !== shown) {
           shown = percent();
           this.report(task, DownloadStatus.running, shown);
         }
+        await writer.write(chunk.value);
       }
       const w = writer;
       writer = null;

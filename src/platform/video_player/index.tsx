@@ -60,9 +60,8 @@ function useVideoEngine(source: VideoSource): VideoEngine {
     }
   }, [player, status]);
 
-  const engine = useMemo<VideoEngine>(
+  const commands = useMemo<Omit<VideoEngine, 'state'>>(
     () => ({
-      state: INITIAL_VIDEO_STATE,
       play: () => player.play(),
       pause: () => player.pause(),
       seekTo: (seconds) => {
@@ -85,7 +84,7 @@ function useVideoEngine(source: VideoSource): VideoEngine {
     }),
     [player],
   );
-  const current = useMemo(() => ({ ...engine, state }), [engine, state]);
+  const current = useMemo(() => ({ ...commands, state }), [commands, state]);
   players.set(current, player);
   return current;
 }

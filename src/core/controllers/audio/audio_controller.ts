@@ -10,6 +10,8 @@ import {
   type PlaylistDownloadResult,
 } from '@/core/controllers/audio/playlist_download';
 import { ControllerRegistry } from '@/core/controllers/controller_registry';
+
+import { PartLoader, recordVoice } from './part_loader';
 import type { AudioFile, AudioQueueItem } from '@/core/models/audio_models';
 import { getAudioPlayerPlaybackCombinationFromSharedPreference } from '@/core/utils/audio_settings';
 import {
@@ -111,7 +113,10 @@ export class AudioPlayerHandler {
   private completions = 0;
   private claimed = 0;
 
+  private readonly loader: PartLoader;
+
   constructor(readonly engine: AudioEngine) {
+    this.loader = new PartLoader(engine);
     engine.subscribe((s) => this.transformEvent(s));
   }
 
@@ -171,14 +176,14 @@ export class AudioPlayerHandler {
       const item = createMediaItemFromDownloadedData(index);
       if (!record || !item) return;
       this.publishItem(item);
-      this.engine.load({ kind: 'bytes', bytes: maleVoice() ? record.fileMale : record.fileFemale });
+      this.loader.load(recordVoice(record, maleVoice()));
       return;
     }
     const entry = DataFields.playlistAudioMediaItemQueue[index];
     const item = passed ?? entry;
     if (!item) return;
     this.publishItem(item);
-    this.engine.load({ kind: 'url', url: entry ? (maleVoice() ? entry.id : entry.genre) : '' });
+    this.loader.load({ kind: 'url', url: entry ? (maleVoice() ? entry.id : entry.genre) : '' });
   }
 
   private publishItem(item: AudioQueueItem): void {
@@ -203,11 +208,13 @@ export class AudioPlayerHandler {
     );
   }
 
-  /** Resolves when playback pauses, stops or completes. */
+  /** Resolves when playback pauses, stops or completes; a stored part is read first. */
   play(): Promise<void> {
-    // A stop ended the lock-screen session; playing again brings it back.
-    this.showSession(this.mediaItem.get());
-    return this.engine.play();
+    return this.loader.afterLoad(() => {
+      // A stop ended the lock-screen session; playing again brings it back.
+      this.showSession(this.mediaItem.get());
+      return this.engine.play();
+    });
   }
 
   pause(): void {

@@ -4,7 +4,6 @@ import { Settings } from '@/core/config/settings';
 import { DataFields } from '@/core/constants/data_fields';
 import { ControllerRegistry } from '@/core/controllers/controller_registry';
 import { DatabaseController } from '@/core/controllers/database/database_controller';
-import { storeHarness } from '@/core/controllers/database/store_fixtures';
 import { AudioObject } from '@/core/models/audio_library_models';
 import { generateAllPlaylistFromAllAudio } from '@/core/utils/audio_playlist';
 import { files } from '@/platform/files/fake';
@@ -45,10 +44,11 @@ function serveAll(...slugs: string[]) {
 let db: DatabaseController;
 const toasts = () => (Toast.show as jest.Mock).mock.calls.map((c) => c[0].text1);
 
-beforeEach(() => {
+beforeEach(async () => {
   files.reset();
   ControllerRegistry.resetForTests();
-  db = ControllerRegistry.put(DatabaseController, new DatabaseController(storeHarness().run()));
+  db = ControllerRegistry.put(DatabaseController, new DatabaseController());
+  await db.init();
   DataFields.isPlaylistAudioPlayerDownloading = false;
   DataFields.isPlaylistAudioPlayerPlaylistDeleting = false;
   DataFields.currentAudioPlaylistTitle = 'English Grammar';
@@ -83,8 +83,9 @@ describe('a playlist download', () => {
       examName: 'English Grammar',
       examTime: 'May 27, 2025',
     });
-    const female = await db.readVoiceBytes(stored[1]!, 'female');
-    expect(new TextDecoder().decode(female)).toBe('302-30201-answer-female.mp3');
+    expect(new TextDecoder().decode(await db.readVoiceBytes(stored[1]!, 'female'))).toBe(
+      '302-30201-answer-female.mp3',
+    );
     expect([...files.files.keys()].filter((p) => p.includes('/audios/'))).toEqual([]);
     // The playlist's title and date stay for the pages that show them.
     expect(DataFields.currentAudioPlaylistTitle).toBe('English Grammar');

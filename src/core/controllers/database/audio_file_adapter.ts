@@ -24,21 +24,36 @@ const FIELDS = [
 
 type TextField = Exclude<(typeof FIELDS)[number], 'fileMale' | 'fileFemale'>;
 
-/** Thrown when a stored record's voice is taken without reading it from the store. */
+/** Thrown when a stored record's voice is taken before the store has read it. */
 export class StoredBytesError extends Error {
   constructor() {
     super(
-      'A stored record keeps its audio in the store: read it with DatabaseController.readVoiceBytes.',
+      'A stored record keeps its audio in the store: load it first with ' +
+        'DatabaseController.loadVoices (or read it with readVoiceBytes).',
     );
     this.name = 'StoredBytesError';
   }
 }
 
 const voiceSpans = new WeakMap<object, { male: FrameSpan; female: FrameSpan }>();
+const loadedVoices = new WeakMap<object, { male: Uint8Array; female: Uint8Array }>();
+
+/** Makes a stored record's voices readable as its fields (null forgets them again). */
+export function setLoadedVoices(
+  file: AudioFile,
+  voices: { male: Uint8Array; female: Uint8Array } | null,
+): void {
+  if (voices) loadedVoices.set(file, voices);
+  else loadedVoices.delete(file);
+}
+
+export function hasLoadedVoices(file: AudioFile): boolean {
+  return loadedVoices.has(file);
+}
 
 /**
- * An AudioFile read from the store: its texts in memory, its voices left in the file.
- * The voices are read with DatabaseController.readVoiceBytes.
+ * An AudioFile read from the store: its texts in memory, its voices left in the file until
+ * DatabaseController.loadVoices reads them for playing.
  */
 export class StoredAudioFile implements AudioFile {
   slug = '';
@@ -53,11 +68,15 @@ export class StoredAudioFile implements AudioFile {
   examTime = '';
 
   get fileMale(): Uint8Array {
-    throw new StoredBytesError();
+    const voices = loadedVoices.get(this);
+    if (!voices) throw new StoredBytesError();
+    return voices.male;
   }
 
   get fileFemale(): Uint8Array {
-    throw new StoredBytesError();
+    const voices = loadedVoices.get(this);
+    if (!voices) throw new StoredBytesError();
+    return voices.female;
   }
 }
 

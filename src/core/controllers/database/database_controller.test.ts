@@ -5,7 +5,7 @@ import { PrefKeys } from '@/core/constants/pref_keys';
 import { AudioPlaylistModel, type AudioFile } from '@/core/models/audio_models';
 import { SharedPreferences } from '@/core/utils/preferences';
 
-import { AudioFileAdapter } from './audio_file_adapter';
+import { AudioFileAdapter, StoredBytesError } from './audio_file_adapter';
 import { AudioStoreNotOpenError, DatabaseController } from './database_controller';
 import { storeHarness, textsOf, audioFile, type StoreHarness } from './store_fixtures';
 
@@ -167,6 +167,37 @@ describe('changes', () => {
     expect(await again.readVoiceBytes(back!, 'male')).toEqual(file.fileMale);
     expect(await again.readVoiceBytes(back!, 'female')).toEqual(file.fileFemale);
     expect(await again.readVoiceBytes(file, 'female')).toBe(file.fileFemale);
+  });
+
+  it('loads the voices of the list about to play, and lets the last list go', async () => {
+    const files = [audioFile('6-1', 'Question', 700), audioFile('6-2', 'Answer', 700)];
+    await openController(files);
+    const db = await openController();
+    const [first, second] = db.getAudios();
+    expect(() => first!.fileMale).toThrow(StoredBytesError);
+    await db.loadVoices([first!]);
+    expect(first!.fileMale).toEqual(files[0]!.fileMale);
+    expect(first!.fileFemale).toEqual(files[0]!.fileFemale);
+    expect(() => second!.fileFemale).toThrow(StoredBytesError);
+    await db.loadVoices([second!]);
+    expect(second!.fileFemale).toEqual(files[1]!.fileFemale);
+    expect(() => first!.fileMale).toThrow(StoredBytesError);
+  });
+
+  it('gives a damaged record empty voices when loading and leaves it out of the list', async () => {
+    await openController([audioFile('4-1', 'Question', 300), audioFile('4-2', 'Question', 300)]);
+    const path = `${h.root}/my_audio_files.store`;
+    const bytes = fs.readFileSync(path);
+    bytes[100]! ^= 1;
+    fs.writeFileSync(path, bytes);
+    const db = new DatabaseController(h.run(0));
+    await db.init();
+    const records = db.getAudios();
+    await db.loadVoices(records);
+    expect(records[0]!.fileMale).toEqual(new Uint8Array(0));
+    expect(records[1]!.fileMale).toEqual(audioFile('4-2', 'Question', 300).fileMale);
+    expect(db.allAudios.get()!.map((f) => f.slug)).toEqual(['4-2']);
+    expect(h.log).toHaveBeenCalledWith(expect.stringContaining('checksum does not match'));
   });
 
   it('leaves a record out of the list when its voice turns out damaged', async () => {

@@ -11,7 +11,13 @@ import { queueItemOfStored } from '@/core/utils/audio_playlist';
 import { SharedPreferences } from '@/core/utils/preferences';
 import { randomAccessFiles } from '@/platform/random_access_file';
 
-import { AUDIO_FILE_TYPE_ID, AudioFileAdapter, voiceSpanOf } from './audio_file_adapter';
+import {
+  AUDIO_FILE_TYPE_ID,
+  AudioFileAdapter,
+  hasLoadedVoices,
+  setLoadedVoices,
+  voiceSpanOf,
+} from './audio_file_adapter';
 import { DamagedRecordError, RecordStore, type Box } from './record_store';
 
 export const AUDIO_COLLECTION = 'my_audio_files';
@@ -24,9 +30,10 @@ export function playlistIdOfSlug(slug: string): string {
 
 let appStore: RecordStore | null = null;
 
-/** The run's record store, in the documents folder. */
+/** The run's record store, in the documents folder (each test has a folder of its own). */
 export function appRecordStore(): RecordStore {
-  appStore ??= new RecordStore(randomAccessFiles, randomAccessFiles.documentsDirectory());
+  const folder = randomAccessFiles.documentsDirectory();
+  if (appStore?.folder !== folder) appStore = new RecordStore(randomAccessFiles, folder);
   return appStore;
 }
 
@@ -44,6 +51,8 @@ export class DatabaseController {
   /** The open collection; null until init has opened it. */
   audioFiles: Box<AudioFile> | null = null;
   private opening: Promise<void> | null = null;
+  /** The stored records whose voices are in memory, for the playlist being played. */
+  private loaded: AudioFile[] = [];
 
   constructor(private readonly store: RecordStore = appRecordStore()) {}
 
@@ -103,6 +112,33 @@ export class DatabaseController {
       if (error instanceof DamagedRecordError) this.publish();
       throw error;
     }
+  }
+
+  /**
+   * Reads the voices of the records about to be played, so their fileMale and fileFemale
+   * answer at once; the voices loaded for the previous list are let go. A damaged record
+   * gets empty voices and is left out of the store's list.
+   */
+  async loadVoices(files: readonly AudioFile[]): Promise<void> {
+    const box = this.box;
+    let damaged = false;
+    for (const file of files) {
+      const male = voiceSpanOf(file, true);
+      const female = voiceSpanOf(file, false);
+      if (!male || !female || hasLoadedVoices(file)) continue;
+      try {
+        const [m, f] = await box.readSpans(file, [male, female]);
+        setLoadedVoices(file, { male: m!, female: f! });
+      } catch (error) {
+        if (!(error instanceof DamagedRecordError)) throw error;
+        setLoadedVoices(file, { male: new Uint8Array(0), female: new Uint8Array(0) });
+        damaged = true;
+      }
+    }
+    const keep = new Set(files);
+    for (const old of this.loaded) if (!keep.has(old)) setLoadedVoices(old, null);
+    this.loaded = [...files];
+    if (damaged) this.publish();
   }
 
   async deletePlaylistAudioFilesById(playlistId: string): Promise<void> {

@@ -54,7 +54,7 @@ describe('opening and adding', () => {
     expect(textsOf(back!)).toEqual(textsOf(file));
     expect(await readVoice(box, back!, true)).toEqual(file.fileMale);
     expect(await readVoice(box, back!, false)).toEqual(file.fileFemale);
-    expect(() => back!.fileMale).toThrow('readVoiceBytes');
+    expect(() => back!.fileMale).toThrow('loadVoices');
   });
 
   it('reads a file written byte by byte from the format tables, keys in their order', async () => {

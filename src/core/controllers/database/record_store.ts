@@ -356,10 +356,10 @@ export class Box<T> {
   }
 
   /**
-   * Reads bytes of a record's frame, checking the frame's checksum first. A damaged record
-   * is left out of the collection and DamagedRecordError thrown.
+   * Reads spans of a record's frame with one read, checking the frame's checksum first. A
+   * damaged record is left out of the collection and DamagedRecordError thrown.
    */
-  readSpan(value: T, span: FrameSpan): Promise<Uint8Array> {
+  readSpans(value: T, spans: readonly FrameSpan[]): Promise<Uint8Array[]> {
     return this.serial(async () => {
       const key = this.keyOf(value);
       const entry = key === undefined ? undefined : this.entries.get(key);
@@ -374,13 +374,17 @@ export class Box<T> {
               (frame[n - 1]! << 24)) >>>
             0
           : -1;
-      if (stored !== crc32(frame.subarray(0, n - 4)) || span[0] + span[1] > n - 4) {
+      if (stored !== crc32(frame.subarray(0, n - 4)) || spans.some(([o, l]) => o + l > n - 4)) {
         this.removeEntry(entry.key);
         this.store.log(`Left out record ${entry.key}: its checksum does not match.`);
         throw new DamagedRecordError(entry.key);
       }
-      return frame.slice(span[0], span[0] + span[1]);
+      return spans.map(([o, l]) => frame.slice(o, o + l));
     });
+  }
+
+  readSpan(value: T, span: FrameSpan): Promise<Uint8Array> {
+    return this.readSpans(value, [span]).then((parts) => parts[0]!);
   }
 
   /** Closes the files and deletes the lock file (the app itself never closes a collection). */

@@ -117,8 +117,10 @@ export class PlaylistLibraryState {
     DataFields.activePlaylistAudioPlayerDownloadId = id;
     DataFields.currentPlaylistAudioPlayerDownloadId = id;
     DataFields.activePlaylistPlayerAudioDownloadedMediaItemdata = [];
-    const records = await this.db.getDownloadedAudiosById(id);
-    const items = await this.db.getDownloadedMediaItemsPlaylistById(id);
+    const records = this.db.getDownloadedAudiosById(id);
+    const items = this.db.getDownloadedMediaItemsPlaylistById(id);
+    // Stored voices stay in the file until a playlist is about to play.
+    await this.db.loadVoices(records);
     runInAction(() => {
       DataFields.activePlaylistPlayerAudioDownloadedData = records;
       DataFields.activePlaylistPlayerAudioDownloadedMediaItemdata = items;

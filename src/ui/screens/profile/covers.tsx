@@ -102,7 +102,7 @@ export function CoverOverlay({ dark, colour }: { dark: boolean; colour: string }
           <Stop offset="0" stopColor={colour} stopOpacity={0} />
           <Stop offset="0.35" stopColor={colour} stopOpacity={0.35} />
           <Stop offset="0.6" stopColor={colour} stopOpacity={0.92} />
-          <Stop offset="1" stopColor={colour} stopOpacity={1} />
+          <Stop offset="0.9" stopColor={colour} stopOpacity={1} />
         </LinearGradient>
       </Defs>
       <Rect width={100} height={100} fill={`url(#${id})`} />

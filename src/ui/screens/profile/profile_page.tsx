@@ -142,7 +142,7 @@ const Details = observer(function Details({ color }: { color: string }) {
     <View style={styles.detail} key={label}>
       <Text style={caption}>{label}</Text>
       {v ? (
-        <Text style={value} numberOfLines={plainWhenNoExtra ? 2 : undefined}>
+        <Text style={value} numberOfLines={plainWhenNoExtra ? 2 : undefined} {...bengaliLang(v)}>
           {v}
         </Text>
       ) : !extra && plainWhenNoExtra ? (
@@ -220,7 +220,7 @@ const Content = observer(function Content({
           path={coverPhoto || DEFAULT_COVER}
           testID={`cover-${coverPhoto || DEFAULT_COVER}`}
         />
-        <View style={StyleSheet.absoluteFill} pointerEvents="none">
+        <View style={styles.overlay} pointerEvents="none">
           <CoverOverlay dark={DataFields.isDarkMode} colour={argbToCss(theme.scaffoldBackground)} />
         </View>
         <Pressable
@@ -473,6 +473,8 @@ const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   scroll: { paddingBottom: 32 },
   sheet: { borderTopLeftRadius: 20, borderTopRightRadius: 20, paddingTop: 8 },
+  // A little past the cover, so no edge of the picture shows below the fade.
+  overlay: { position: 'absolute', top: 0, left: 0, right: 0, bottom: -2 },
   coverChoice: { height: 100, margin: 10, borderRadius: 8, overflow: 'hidden' },
   coverButton: {
     position: 'absolute',

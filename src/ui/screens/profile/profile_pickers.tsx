@@ -109,71 +109,78 @@ const PickerSheet = observer(function PickerSheet({
   );
 });
 
-function openPicker(render: (close: () => void) => React.ReactNode, label: string) {
-  void showDialog((close) => render(() => close()), {
-    position: 'bottom',
-    barrierDismissible: true,
-    label,
-    testID: 'search-picker-sheet',
-  });
+/** What tells the two search pickers apart. */
+interface PickerKind {
+  gap: number;
+  label: string;
+  search: TextEditingController;
+  /** Takes the typed text; says whether it is long enough to search. */
+  type: (text: string) => boolean;
+  fetch: (text: string) => Promise<void>;
+  choose: (name: string) => void;
+  results: () => Names;
+}
+
+function openPicker(kind: PickerKind): void {
+  void showDialog(
+    (close) => (
+      <PickerSheet
+        gap={kind.gap}
+        label={kind.label}
+        search={kind.search}
+        onType={(text) => {
+          if (kind.type(text)) void kind.fetch(text);
+        }}
+        onCancel={() => kind.choose('')}
+        results={kind.results}
+        onChoose={(name) => {
+          kind.choose(name);
+          close();
+        }}
+        onDone={() => close()}
+      />
+    ),
+    {
+      position: 'bottom',
+      barrierDismissible: true,
+      label: kind.label,
+      testID: 'search-picker-sheet',
+    },
+  );
 }
 
 /** The major-subject picker: any typed text is the subject; three characters search. */
 export function showMajorSubjectsPicker(state: ProfileUpdateState): void {
-  openPicker(
-    (close) => (
-      <PickerSheet
-        gap={30}
-        label="Major Subject"
-        search={state.subjectSearch}
-        onType={(text) => {
-          if (state.typeSubject(text)) void ProfileController.fetchUserSubjects(text);
-        }}
-        onCancel={() => state.chooseSubject('')}
-        results={() => {
-          const stored = DataFields.subjectListData;
-          return stored.list === null
-            ? null
-            : { names: stored.filterByName(state.subject).map((s) => s.name) };
-        }}
-        onChoose={(name) => {
-          state.chooseSubject(name);
-          close();
-        }}
-        onDone={close}
-      />
-    ),
-    'Major Subject',
-  );
+  openPicker({
+    gap: 30,
+    label: 'Major Subject',
+    search: state.subjectSearch,
+    type: (text) => state.typeSubject(text),
+    fetch: (text) => ProfileController.fetchUserSubjects(text),
+    choose: (name) => state.chooseSubject(name),
+    results: () => {
+      const stored = DataFields.subjectListData;
+      if (stored.list === null) return null;
+      return { names: stored.filterByName(state.subject).map((s) => s.name) };
+    },
+  });
 }
 
 /** The institute picker: only a text of three characters or more searches and counts. */
 export function showInstitutePicker(state: ProfileUpdateState): void {
-  openPicker(
-    (close) => (
-      <PickerSheet
-        gap={20}
-        label="Educational Institute"
-        search={state.instituteSearch}
-        onType={(text) => {
-          if (state.typeInstitute(text)) void ProfileController.fetchEducationalInstitutes(text);
-        }}
-        onCancel={() => state.chooseInstitute('')}
-        results={() => {
-          const stored = DataFields.educationalInstitutes;
-          return stored.list === null
-            ? null
-            : { names: stored.filterByName(state.institute).map((s) => s.schoolName) };
-        }}
-        onChoose={(name) => {
-          state.chooseInstitute(name);
-          close();
-        }}
-        onDone={close}
-      />
-    ),
-    'Educational Institute',
-  );
+  openPicker({
+    gap: 20,
+    label: 'Educational Institute',
+    search: state.instituteSearch,
+    type: (text) => state.typeInstitute(text),
+    fetch: (text) => ProfileController.fetchEducationalInstitutes(text),
+    choose: (name) => state.chooseInstitute(name),
+    results: () => {
+      const stored = DataFields.educationalInstitutes;
+      if (stored.list === null) return null;
+      return { names: stored.filterByName(state.institute).map((s) => s.schoolName) };
+    },
+  });
 }
 
 function ImageChoice({ onChoose }: { onChoose: (source: ImageSource) => void }) {

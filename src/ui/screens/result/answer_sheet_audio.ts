@@ -29,10 +29,17 @@ async function audioInitIsOne(): Promise<boolean> {
   return prefs.getInt(PrefKeys.audioInit) === 1;
 }
 
-function setStored(db: DatabaseController, slugs: string[] | null, playlistId: string): void {
-  DataFields.activePlaylistPlayerAudioDownloadedData = slugs
+async function setStored(
+  db: DatabaseController,
+  slugs: string[] | null,
+  playlistId: string,
+): Promise<void> {
+  const records = slugs
     ? db.getDownloadedAudiosBySlugList(slugs)
     : db.getDownloadedAudiosById(playlistId);
+  // Stored voices stay in the file until a playlist is about to play.
+  await db.loadVoices(records);
+  DataFields.activePlaylistPlayerAudioDownloadedData = records;
   DataFields.activePlaylistPlayerAudioDownloadedMediaItemdata = slugs
     ? db.getDownloadedMediaItemsPlaylistBySlugList(slugs)
     : db.getDownloadedMediaItemsPlaylistById(playlistId);
@@ -70,7 +77,7 @@ export async function playAll({ playlistId, subject, shown, paper }: PlayAllInpu
   if (db.isPlayListAvailableById(playlistId)) {
     DataFields.isPlaylistPlayerAudioDownloaded = true;
     const slugs = subject === ALL_SUBJECTS_KEY ? null : shown.map((q) => `${playlistId}-${q.id}`);
-    setStored(db, slugs, playlistId);
+    await setStored(db, slugs, playlistId);
   } else {
     DataFields.isPlaylistPlayerAudioDownloaded = false;
     await generatePlaylistByModel(playlistId, shown);
@@ -103,7 +110,7 @@ export async function playSingle(
     DataFields.playlistAudioPlayerQueueIndex = index;
     DataFields.singlePlayerIndex = index;
     await stopRunning();
-    setStored(db, [slug], examId);
+    await setStored(db, [slug], examId);
   } else {
     DataFields.isPlaylistPlayerAudioDownloaded = false;
     DataFields.playlistAudioMediaItemQueue = [];

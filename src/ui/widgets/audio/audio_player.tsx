@@ -304,8 +304,14 @@ const TransportRow = observer(function TransportRow() {
 
 const SHEET = { position: 'bottom', barrierDismissible: true, backCloses: true } as const;
 
-/** "Player Controls": speed, and the sleep timer except for a single question. */
-export function showSettingsSheet(single: boolean): void {
+/**
+ * "Player Controls": the speed (set through onSpeed, the playlist handler's by default),
+ * and the sleep timer except for a single question.
+ */
+export function showSettingsSheet(
+  single: boolean,
+  onSpeed: (speed: number) => void = (speed) => audioHandler()?.setSpeed(speed),
+): void {
   void showDialog(
     (close) => (
       <SheetBackground title="Player Controls" testID="player-controls-sheet">
@@ -314,7 +320,7 @@ export function showSettingsSheet(single: boolean): void {
           label="Playback Speed"
           onPress={() => {
             close();
-            showSpeedSheet((speed) => audioHandler()?.setSpeed(speed));
+            showSpeedSheet(onSpeed);
           }}
           testID="player-controls-speed"
         />

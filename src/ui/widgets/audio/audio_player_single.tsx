@@ -15,10 +15,9 @@ import {
   type AudioEngine,
   type EngineState,
 } from '@/platform/audio_engine';
-import { showDialog } from '@/ui/widgets/dialogs/dialog_host';
 
-import { AudioIconButton, PlayerSheet, SheetItem } from './audio_icon_button';
-import { showSpeedSheet } from './audio_player';
+import { AudioIconButton } from './audio_icon_button';
+import { showSettingsSheet } from './audio_player';
 import { SeekBar } from './seek_bar';
 import { SinglePlayerSteps, singlePlayerSources } from './single_player_steps';
 
@@ -238,7 +237,7 @@ const SingleCard = observer(function SingleCard({ list }: Props) {
               icon="play"
               size={36}
               label="Play"
-              onPress={() => void engine.play()}
+              onPress={() => void session.steps.play()}
               testID="single-player-play"
             />
           )}
@@ -261,7 +260,7 @@ const SingleCard = observer(function SingleCard({ list }: Props) {
             icon="sliders"
             size={16}
             label="Player Controls"
-            onPress={() => showSingleControls(engine)}
+            onPress={() => showSettingsSheet(true, (speed) => engine.setSpeed(speed))}
             testID="single-player-settings"
           />
         </View>
@@ -270,37 +269,6 @@ const SingleCard = observer(function SingleCard({ list }: Props) {
     </SafeAreaView>
   );
 });
-
-function showSingleControls(engine: AudioEngine): void {
-  void showDialog((close) => <SingleControls engine={engine} close={close} />, {
-    position: 'bottom',
-    barrierDismissible: true,
-    backCloses: true,
-    label: 'Player Controls',
-    testID: 'single-controls-layer',
-  });
-}
-
-function SingleControls({ engine, close }: { engine: AudioEngine; close: () => void }) {
-  const theme = useAppTheme();
-  return (
-    <PlayerSheet
-      title="Player Controls"
-      background={argbToCss(theme.scaffoldBackground)}
-      testID="single-controls-sheet"
-    >
-      <SheetItem
-        icon="tachometer"
-        label="Playback Speed"
-        onPress={() => {
-          close();
-          showSpeedSheet((speed) => engine.setSpeed(speed));
-        }}
-        testID="single-controls-speed"
-      />
-    </PlayerSheet>
-  );
-}
 
 const styles = StyleSheet.create({
   card: { borderRadius: 6, marginHorizontal: 8, paddingTop: 8 },

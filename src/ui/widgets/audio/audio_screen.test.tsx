@@ -203,9 +203,11 @@ describe('playlist panel', () => {
 
   it('delete asks first, stops the stored playlist that plays, then shows the download button', async () => {
     const db = ControllerRegistry.put(DatabaseController, new DatabaseController());
-    const records = [0, 1, 2].map((i) => record('17-0', i));
-    for (const r of records) await db.addAudio(r);
+    await db.init();
+    for (const i of [0, 1, 2]) await db.addAudio(record('17-0', i));
     await db.addAudio(record('18-0', 0));
+    // Read back from the store: their bytes stay in the file until played.
+    const records = db.getDownloadedAudiosById('17');
     runInAction(() => {
       DataFields.isPlaylistPlayerAudioDownloaded = true;
       DataFields.activePlaylistPlayerAudioDownloadedData = records;
@@ -399,7 +401,7 @@ describe('single-question player', () => {
   it('its speed sheet sets its own engine, not the playlist one', async () => {
     const { engine } = await showSingle(['q']);
     await fireEvent.press(screen.getByTestId('single-player-settings'));
-    await fireEvent.press(screen.getByTestId('single-controls-speed'));
+    await fireEvent.press(screen.getByTestId('player-controls-speed'));
     await fireEvent.press(screen.getByText('1.5 x'));
     expect(engine.state.speed).toBe(1.5);
   });

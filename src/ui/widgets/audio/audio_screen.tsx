@@ -80,6 +80,8 @@ export const AudioScreen = observer(function AudioScreen({ subject }: Props) {
 
   useEffect(() => {
     playlistScrollController = createRef();
+    // The header asks the store whether the playlist is stored; it may still be opening.
+    void db.init().catch(() => undefined);
     if (!DataFields.isFirstTimeAudioScreen) return;
     runInAction(() => {
       DataFields.playlistAudioPlayerQueueIndex = 0;
@@ -87,7 +89,7 @@ export const AudioScreen = observer(function AudioScreen({ subject }: Props) {
     });
     void prepareAudioScreen(controller).catch(() => undefined);
     DataFields.changeIsFirstTimeChange(false);
-  }, [controller]);
+  }, [controller, db]);
 
   if (controller.status.get() === 'Loading') return <View testID="audio-screen" />;
   return (
@@ -224,9 +226,9 @@ const PanelHeader = observer(function PanelHeader({ subject, controller, db }: P
   const typography = useTypography();
   const theme = useAppTheme();
   const id = DataFields.activePlaylistAudioPlayerDownloadId;
-  // Read so the header follows the store: a finished download or deletion redraws it.
-  db.allAudios.get();
-  const stored = db.isPlayListAvailableById(id);
+  // Read so the header follows the store: a finished download or deletion redraws it. Until
+  // the store is open nothing counts as stored.
+  const stored = db.allAudios.get() !== null && db.isPlayListAvailableById(id);
   const spinnerColor = DataFields.isDarkMode ? '#ffffff' : '#000000';
   const iconColor = argbToCss(typography.textColor);
 

@@ -1,7 +1,8 @@
 // The stepping of the single-question player: its own engine, one question's parts in the
 // order question, answer, explanation, played from their addresses or from stored bytes.
 import { DataFields } from '@/core/constants/data_fields';
-import type { AudioEngine, AudioSource } from '@/platform/audio_engine';
+import { PartLoader, recordVoice, type PartSource } from '@/core/controllers/audio/part_loader';
+import type { AudioEngine } from '@/platform/audio_engine';
 
 export const PLAYBACK_SPEEDS = [0.25, 0.5, 0.75, 1.0, 1.25, 1.5, 1.75, 2.0] as const;
 
@@ -17,13 +18,10 @@ export function singlePartLabel(index: number): 'Question' | 'Answer' | 'Explana
 /** The parts as the player area holds them now: the mode and the voice are read at every step. */
 export function singlePlayerSources(
   addresses: readonly string[] = DataFields.singleAudioPlayerList,
-): AudioSource[] {
+): PartSource[] {
   if (DataFields.isSinglePlayerAudioDownloaded) {
     const male = DataFields.audioPlayerVoiceType === 'male';
-    return DataFields.activeSinglePlayerAudioDownloadedData.map((r) => ({
-      kind: 'bytes' as const,
-      bytes: (male ? r.fileMale : r.fileFemale) ?? new Uint8Array(),
-    }));
+    return DataFields.activeSinglePlayerAudioDownloadedData.map((r) => recordVoice(r, male));
   }
   return addresses.map((url) => ({ kind: 'url' as const, url }));
 }
@@ -37,12 +35,14 @@ export class SinglePlayerSteps {
   index = 0;
   private wasCompleted = false;
   private unsubscribe: () => void;
+  private loader: PartLoader;
 
   constructor(
     readonly engine: AudioEngine,
-    private sources: () => AudioSource[] = singlePlayerSources,
+    private sources: () => PartSource[] = singlePlayerSources,
     private onFinished: () => void = () => {},
   ) {
+    this.loader = new PartLoader(engine);
     this.unsubscribe = engine.subscribe((s) => {
       const completed = s.processingState === 'completed';
       const ended = completed && !this.wasCompleted;
@@ -60,8 +60,8 @@ export class SinglePlayerSteps {
   start(): void {
     const part = this.sources()[this.index];
     if (!part) return;
-    this.engine.load(part);
-    void this.engine.play();
+    this.loader.load(part);
+    void this.play();
   }
 
   /** The next part, or a stop after the last; false when there was none. */
@@ -73,7 +73,7 @@ export class SinglePlayerSteps {
       return false;
     }
     this.index += 1;
-    this.engine.load(parts[this.index]!);
+    this.loader.load(parts[this.index]!);
     return true;
   }
 
@@ -86,7 +86,12 @@ export class SinglePlayerSteps {
     const parts = this.sources();
     this.index = Math.min(this.index - 1, parts.length - 1);
     const part = parts[this.index];
-    if (part) this.engine.load(part);
+    if (part) this.loader.load(part);
+  }
+
+  /** Plays once the current part has reached the engine. */
+  play(): Promise<void> {
+    return this.loader.afterLoad(() => this.engine.play());
   }
 
   /** Back to the whole second 10 before, when that is past the start; else nothing. */
@@ -101,7 +106,7 @@ export class SinglePlayerSteps {
   }
 
   private advanceAtEnd() {
-    if (this.skipToNext()) void this.engine.play();
+    if (this.skipToNext()) void this.play();
     else this.onFinished();
   }
 

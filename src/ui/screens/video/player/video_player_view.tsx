@@ -1,5 +1,5 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { PlayerQuality } from '@/core/controllers/video/hosted_playback';
@@ -58,11 +58,10 @@ export function VideoPlayerView({ source, qualities = [], fullScreen, onFullScre
   const [quality, setQuality] = useState<string | null>(
     () => qualities.find((q) => q.source.uri === source.uri)?.label ?? null,
   );
-  const touched = useRef(0);
+  // Counts touches: each one starts the hiding delay again.
   const [touches, setTouches] = useState(0);
   const touch = useCallback(() => {
-    touched.current += 1;
-    setTouches(touched.current);
+    setTouches((n) => n + 1);
     setShown(true);
   }, []);
 

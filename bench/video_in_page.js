@@ -6,8 +6,8 @@
 // (a MutationObserver under the given element) and to the frame after it (a
 // requestAnimationFrame callback, then a message, which runs once it is painted).
 //
-// Render counting, as in in_page.js: React calls the developer-tools hook after each
-// commit; a component rendered when its fiber is new to that commit and carries the
+// Render counting, as in in_page.js (loaded before this one, whose hook this extends):
+// React calls the developer-tools hook after each commit; a component rendered when its fiber is new to that commit and carries the
 // "performed work" flag. A part belongs to a card when its props hold a `video`.
 (() => {
   const PERFORMED_WORK = 1;
@@ -19,7 +19,6 @@
     counting: false,
     roots: new Set(),
     previous: new WeakSet(),
-    commits: 0,
     cards: new Set(),
     cardBodies: 0,
     stream: null,
@@ -53,24 +52,13 @@
     return seen;
   }
 
-  window.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
-    supportsFiber: true,
-    isDisabled: false,
-    renderers: new Map(),
-    inject(renderer) {
-      const id = this.renderers.size + 1;
-      this.renderers.set(id, renderer);
-      return id;
-    },
-    checkDCE() {},
-    onScheduleFiberRoot() {},
-    onCommitFiberUnmount() {},
-    onPostCommitFiberRoot() {},
-    onCommitFiberRoot(_id, root) {
-      state.commits += 1;
-      state.roots.add(root);
-      if (state.counting) state.previous = walk(root, true);
-    },
+  // in_page.js, loaded first, installs the hook and counts commits for settle().
+  const hook = window.__REACT_DEVTOOLS_GLOBAL_HOOK__;
+  const onCommit = hook.onCommitFiberRoot.bind(hook);
+  hook.onCommitFiberRoot = (id, root) => {
+    onCommit(id, root);
+    state.roots.add(root);
+    if (state.counting) state.previous = walk(root, true);
   };
 
   const realFetch = window.fetch.bind(window);
@@ -156,24 +144,6 @@
     finish() {
       state.stream.close();
     },
-    /** Resolves once no commit has happened for `quietMs` (or after `maxMs`). */
-    settle(quietMs, maxMs) {
-      return new Promise((resolve) => {
-        const started = performance.now();
-        let last = state.commits;
-        let lastChange = started;
-        const timer = setInterval(() => {
-          const now = performance.now();
-          if (state.commits !== last) {
-            last = state.commits;
-            lastChange = now;
-          }
-          if (now - lastChange >= quietMs || now - started >= maxMs) {
-            clearInterval(timer);
-            resolve();
-          }
-        }, 20);
-      });
-    },
+    settle: (quietMs, maxMs) => window.__bench.settle(quietMs, maxMs),
   };
 })();

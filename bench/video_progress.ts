@@ -137,6 +137,7 @@ async function main(): Promise<void> {
       locale: 'en-US',
       timezoneId: 'Asia/Dhaka',
     });
+    await context.addInitScript({ path: path.join(__dirname, 'in_page.js') });
     await context.addInitScript({ path: path.join(__dirname, 'video_in_page.js') });
     const videoId = videoListOf('41')!.videos.find((v) => v.order === 12)!.id!;
     const app = await context.newPage();

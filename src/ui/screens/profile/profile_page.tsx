@@ -142,7 +142,7 @@ const Details = observer(function Details({ color }: { color: string }) {
     <View style={styles.detail} key={label}>
       <Text style={caption}>{label}</Text>
       {v ? (
-        <Text style={value} numberOfLines={plainWhenNoExtra ? 2 : undefined}>
+        <Text style={value} numberOfLines={plainWhenNoExtra ? 2 : undefined} {...bengaliLang(v)}>
           {v}
         </Text>
       ) : !extra && plainWhenNoExtra ? (

@@ -1,8 +1,9 @@
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
-import { useMemo, useRef } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
+  Keyboard,
   KeyboardAvoidingView,
   Pressable,
   ScrollView,
@@ -43,6 +44,20 @@ export function validatePhone(v: string): string | null {
   return isValidBDPhoneNumber(v) ? null : 'Phone number is invalid';
 }
 
+/** Whether the on-screen keyboard is up (never, where the system does not say). */
+function useKeyboardShown(): boolean {
+  const [shown, setShown] = useState(false);
+  useEffect(() => {
+    const up = Keyboard.addListener('keyboardDidShow', () => setShown(true));
+    const down = Keyboard.addListener('keyboardDidHide', () => setShown(false));
+    return () => {
+      up.remove();
+      down.remove();
+    };
+  }, []);
+  return shown;
+}
+
 /** The profile's edit form, shown in a sheet over the profile page. */
 export const ProfileUpdate = observer(function ProfileUpdate({ onClose }: { onClose: () => void }) {
   const theme = useAppTheme();
@@ -62,6 +77,7 @@ export const ProfileUpdate = observer(function ProfileUpdate({ onClose }: { onCl
   const emailRef = useRef<TextInput>(null);
   const phoneRef = useRef<TextInput>(null);
   const text = argbToCss(theme.textTheme.bodyLarge.color);
+  const keyboardShown = useKeyboardShown();
 
   const submit = async () => {
     if (state.busy || !form.validate()) return;
@@ -236,6 +252,8 @@ export const ProfileUpdate = observer(function ProfileUpdate({ onClose }: { onCl
             <Text style={styles.updateText}>Update</Text>
           </Pressable>
           <View style={{ height: 12 }} />
+          {/* Room to scroll the lower fields above the keyboard. */}
+          {keyboardShown ? <View style={{ height: height * 0.4 }} /> : null}
         </ScrollView>
       </KeyboardAvoidingView>
     </View>

@@ -7,6 +7,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { DataFields } from '@/core/constants/data_fields';
 import { ViewAllVideoApi } from '@/core/controllers/video/video_api';
+import { holdDownloadReports } from '@/core/controllers/video/video_downloads';
 import { SortCriteria } from '@/core/enums/sort_criteria';
 import { AllVideoList, type Video } from '@/core/models/video';
 import { useArgs } from '@/core/routes/use_args';
@@ -91,6 +92,8 @@ export const AllVideosScreen = observer(function AllVideosScreen() {
     void ViewAllVideoApi.fetchData(id);
     return () => dialogs.closeAll();
   }, [id, dialogs]);
+  // A download finishing while no card shows (an empty "Downloaded" view) is still marked.
+  useEffect(() => holdDownloadReports(), []);
 
   const openSort = useCallback(() => showVideoSortSheet(dialogs, sort, setSort), [dialogs, sort]);
 

@@ -230,12 +230,12 @@ describe('AllVideosScreen', () => {
 
   it('a progress report redraws the bar of that video', async () => {
     await open({ videos: [video(1), video(2)] });
-    const bar = () => screen.getByTestId('video-progress-902').props.accessibilityValue.now;
+    const bar = () => screen.getByTestId('video-progress-902').props['aria-valuenow'];
     expect(bar()).toBe(0);
     await act(async () => {
       DataFields.allVideoList.videos.find((v) => v.id === '902')!.progress = 40;
     });
     expect(bar()).toBe(40);
-    expect(screen.getByTestId('video-progress-901').props.accessibilityValue.now).toBe(0);
+    expect(screen.getByTestId('video-progress-901').props['aria-valuenow']).toBe(0);
   });
 });

@@ -2,6 +2,7 @@ import { StyleSheet, Text } from 'react-native';
 import { Pressable } from 'react-native';
 
 import { argbToCss, useAppTheme, useTypography, withOpacity } from '@/core/theme';
+import { bengaliLang } from '@/core/utils/bengali_text';
 import { FaIcon } from '@/ui/widgets/buttons/fa_icon';
 
 import { FieldFrame } from './field_frame';
@@ -23,7 +24,11 @@ export function DropdownFieldForm({
   return (
     <Pressable onPress={onTap} role="button" style={styles.wrap} testID={testID}>
       <FieldFrame label={label} maxWidth={700} responsiveMargin={false} boxStyle={styles.box}>
-        <Text style={[typography.titleSmall, styles.value]} numberOfLines={2}>
+        <Text
+          style={[typography.titleSmall, styles.value]}
+          numberOfLines={2}
+          {...bengaliLang(value)}
+        >
           {value}
         </Text>
         <FaIcon

@@ -3,6 +3,7 @@ import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-na
 
 import { DataFields } from '@/core/constants/data_fields';
 import { argbToCss, useAppTheme, useTypography } from '@/core/theme';
+import { bengaliLang } from '@/core/utils/bengali_text';
 import { FaIcon } from '@/ui/widgets/buttons/fa_icon';
 import { showDialog } from '@/ui/widgets/dialogs/dialog_host';
 
@@ -64,10 +65,7 @@ function ChoiceMenu({
           keyboardShouldPersistTaps="handled"
           renderItem={({ item }) => (
             <Pressable onPress={() => onChoose(item)} role="button" style={styles.row}>
-              <Text
-                style={{ color: text }}
-                {...(/[\u0980-\u09FF]/.test(item) ? { lang: 'bn' } : {})}
-              >
+              <Text style={{ color: text }} {...bengaliLang(item)}>
                 {item}
               </Text>
             </Pressable>
@@ -108,7 +106,11 @@ export function ResponsiveDropdownFieldWithSearch({
   return (
     <Pressable onPress={() => void open()} role="button" style={styles.wrap} testID={testID}>
       <FieldFrame label={label} maxWidth={300} responsiveMargin>
-        <Text style={[typography.titleMedium, styles.value]} numberOfLines={1}>
+        <Text
+          style={[typography.titleMedium, styles.value]}
+          numberOfLines={1}
+          {...bengaliLang(selected)}
+        >
           {selected}
         </Text>
         <FaIcon

@@ -45,10 +45,13 @@ const ProgressBar = observer(function ProgressBar({ video }: { video: Video }) {
       style={styles.track}
       accessibilityRole="progressbar"
       accessibilityLabel="Download progress"
-      accessibilityValue={{ min: 0, max: 100, now: value }}
+      aria-valuemin={0}
+      aria-valuemax={100}
+      aria-valuenow={value}
       testID={`video-progress-${video.id ?? ''}`}
     >
-      <View style={[styles.bar, { width: `${value}%` }]} />
+      {/* Scaled, not resized: a new width would lay the whole list out again per report. */}
+      <View style={[styles.bar, { transform: [{ scaleX: value / 100 }] }]} />
     </View>
   );
 });
@@ -193,7 +196,12 @@ const styles = StyleSheet.create({
   },
   play: { position: 'absolute', borderRadius: 30, backgroundColor: 'rgba(0,0,0,0.4)' },
   track: { height: 4, marginTop: 6, backgroundColor: '#9e9e9e', overflow: 'hidden' },
-  bar: { height: 4, backgroundColor: argbToCss(AppColors.orangeColor) },
+  bar: {
+    height: 4,
+    width: '100%',
+    transformOrigin: 'left',
+    backgroundColor: argbToCss(AppColors.orangeColor),
+  },
   buttons: {
     flexDirection: 'row',
     justifyContent: 'center',

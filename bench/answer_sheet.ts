@@ -12,7 +12,7 @@ import { chromium, type Page } from 'playwright-core';
 import { ARCHIVE_PAPERS } from '../devserver/data/archive_papers';
 import { demoHomeFeed } from '../devserver/data/home_feed';
 
-import { CHROMIUM, demoToken, median, startServer } from './support';
+import { CHROMIUM, demoToken, median, PHONE, startServer } from './support';
 
 /** The listed exam whose result opens the sheet; its sheet reply is the measured paper's. */
 const ENTRY = '7101';
@@ -114,12 +114,7 @@ async function main(): Promise<void> {
     });
     if (!posted.ok) throw new Error('the entry sheet was refused');
 
-    const context = await browser.newContext({
-      viewport: { width: 390, height: 844 },
-      deviceScaleFactor: 2,
-      isMobile: true,
-      hasTouch: true,
-    });
+    const context = await browser.newContext(PHONE);
     await context.addInitScript({ content: IN_PAGE });
     const page = await context.newPage();
     await page.goto(`${origin}/__blank`);

@@ -21,8 +21,9 @@ import {
   baselineScript,
   CHROMIUM,
   demoToken,
+  describeTimes,
+  DHAKA_PHONE,
   median,
-  percentile,
   startServer,
   webBuild,
 } from './support';
@@ -239,17 +240,6 @@ async function reveal(page: Page, paper: Paper, questionId: string): Promise<voi
   if ((await card.count()) === 0) throw new Error(`question ${questionId} never appeared`);
 }
 
-const ms = (v: number) => `${v.toFixed(1)} ms`;
-
-function describe(name: string, timings: TapTiming[]): string {
-  const paint = timings.map((t) => t.toPaint);
-  const commit = timings.map((t) => t.toCommit);
-  return (
-    `${name.padEnd(9)} tap→commit median ${ms(median(commit))}, p90 ${ms(percentile(commit, 90))}; ` +
-    `tap→paint median ${ms(median(paint))}, p90 ${ms(percentile(paint, 90))} (${timings.length} taps)`
-  );
-}
-
 async function main(): Promise<void> {
   const options = parseArgs(process.argv.slice(2));
   const dist = webBuild(options.dist, 'exam-tap-bench-dist');
@@ -261,14 +251,7 @@ async function main(): Promise<void> {
   let browser: Browser | null = null;
   try {
     browser = await chromium.launch({ executablePath: CHROMIUM });
-    const context = await browser.newContext({
-      viewport: { width: 390, height: 844 },
-      deviceScaleFactor: 2,
-      isMobile: true,
-      hasTouch: true,
-      locale: 'en-US',
-      timezoneId: 'Asia/Dhaka',
-    });
+    const context = await browser.newContext(DHAKA_PHONE);
     await context.addInitScript({ path: path.join(__dirname, 'in_page.js') });
 
     const paper = options.quiz ? RANDOM_QUIZ : options.archive ? ARCHIVE_EXAM : LIVE_EXAM;
@@ -323,8 +306,8 @@ async function main(): Promise<void> {
     console.log(`    option rows rendered:       ${perTap('optionRows')}`);
     console.log(`    baseline page, one tap: ${baselineCounts.cardUpdates} text re-rendered`);
     console.log('(b) timing:');
-    console.log(`    ${describe('baseline', baseTimes)}`);
-    console.log(`    ${describe('exam', appTimes)}`);
+    console.log(`    ${describeTimes('baseline', 'tap', baseTimes)}`);
+    console.log(`    ${describeTimes('exam', 'tap', appTimes)}`);
     if (options.raw) {
       const list = (ts: TapTiming[], k: keyof TapTiming) =>
         ts.map((t) => t[k].toFixed(1)).join(' ');

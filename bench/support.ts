@@ -13,6 +13,17 @@ import { createApp, REPO_ROOT } from '../devserver/src/app';
 
 export const CHROMIUM = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 
+/** The phone every benchmark page runs on, as the browser tests' viewport. */
+export const PHONE = {
+  viewport: { width: 390, height: 844 },
+  deviceScaleFactor: 2,
+  isMobile: true,
+  hasTouch: true,
+} as const;
+
+/** The phone with the app's users' language setting and clock. */
+export const DHAKA_PHONE = { ...PHONE, locale: 'en-US', timezoneId: 'Asia/Dhaka' } as const;
+
 /** The given web build, or a fresh production build in the temp folder. */
 export function webBuild(dist: string | null, name: string): string {
   if (dist !== null) {
@@ -85,6 +96,22 @@ export function median(values: number[]): number {
 export function percentile(values: number[], p: number): number {
   const s = [...values].sort((a, b) => a - b);
   return s[Math.min(s.length - 1, Math.ceil((p / 100) * s.length) - 1)]!;
+}
+
+const ms = (v: number) => `${v.toFixed(1)} ms`;
+
+/** One line of timings: median and p90 from the event to the commit and to the paint. */
+export function describeTimes(
+  name: string,
+  event: string,
+  times: readonly { toCommit: number; toPaint: number }[],
+): string {
+  const paint = times.map((t) => t.toPaint);
+  const commit = times.map((t) => t.toCommit);
+  return (
+    `${name.padEnd(9)} ${event}→commit median ${ms(median(commit))}, p90 ${ms(percentile(commit, 90))}; ` +
+    `${event}→paint median ${ms(median(paint))}, p90 ${ms(percentile(paint, 90))} (${times.length} ${event}s)`
+  );
 }
 
 /** A live token of the demo account: the devserver takes only tokens it issued. */

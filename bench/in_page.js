@@ -39,30 +39,66 @@
     return null;
   }
 
-  function walk(root, count) {
+  /**
+   * Walks a root's current tree; with `onRendered`, calls it for each component React
+   * ran in this commit (see the top). Returns the fibers seen, the next commit's "previous".
+   */
+  function walkTree(root, previous, onRendered) {
     const seen = new WeakSet();
     const stack = [root.current];
     while (stack.length > 0) {
       const fiber = stack.pop();
       seen.add(fiber);
       if (
-        count &&
+        onRendered &&
         RENDERING_TAGS.has(fiber.tag) &&
         (fiber.flags & PERFORMED_WORK) !== 0 &&
-        !state.previous.has(fiber)
+        !previous.has(fiber)
       ) {
-        const kind = kindOf(fiber.memoizedProps);
-        if (kind === 'card') {
-          if (fiber.alternate) state.counts.cardUpdates += 1;
-          else state.counts.cardMounts += 1;
-        } else if (kind === 'option') state.counts.optionRows += 1;
-        else if (kind === 'wrapper') state.counts.cardWrappers += 1;
+        onRendered(fiber);
       }
       if (fiber.sibling) stack.push(fiber.sibling);
       if (fiber.child) stack.push(fiber.child);
     }
     return seen;
   }
+
+  /** The fibers as they stand in every root, so stale flags of earlier commits count for nothing. */
+  function currentFibers() {
+    const seen = new WeakSet();
+    for (const root of state.roots) {
+      const stack = [root.current];
+      while (stack.length > 0) {
+        const fiber = stack.pop();
+        seen.add(fiber);
+        if (fiber.sibling) stack.push(fiber.sibling);
+        if (fiber.child) stack.push(fiber.child);
+      }
+    }
+    return seen;
+  }
+
+  /** Resolves with performance.now() once the frame after this call has been painted. */
+  function painted() {
+    return new Promise((resolve) => {
+      requestAnimationFrame(() => {
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => resolve(performance.now());
+        channel.port2.postMessage(null);
+      });
+    });
+  }
+
+  function countRendered(fiber) {
+    const kind = kindOf(fiber.memoizedProps);
+    if (kind === 'card') {
+      if (fiber.alternate) state.counts.cardUpdates += 1;
+      else state.counts.cardMounts += 1;
+    } else if (kind === 'option') state.counts.optionRows += 1;
+    else if (kind === 'wrapper') state.counts.cardWrappers += 1;
+  }
+
+  const commitListeners = [];
 
   window.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
     supportsFiber: true,
@@ -80,7 +116,8 @@
     onCommitFiberRoot(_id, root) {
       state.commits += 1;
       state.roots.add(root);
-      if (state.counting) state.previous = walk(root, true);
+      if (state.counting) state.previous = walkTree(root, state.previous, countRendered);
+      for (const listener of commitListeners) listener(root);
     },
   };
 
@@ -90,20 +127,14 @@
   window.__bench = {
     setCounting(on) {
       state.counting = on;
-      if (!on) return;
-      // The fibers as they stand, so stale flags of earlier commits count for nothing.
-      const seen = new WeakSet();
-      for (const root of state.roots) {
-        const stack = [root.current];
-        while (stack.length > 0) {
-          const fiber = stack.pop();
-          seen.add(fiber);
-          if (fiber.sibling) stack.push(fiber.sibling);
-          if (fiber.child) stack.push(fiber.child);
-        }
-      }
-      state.previous = seen;
+      if (on) state.previous = currentFibers();
     },
+    // For the other benchmarks' in-page scripts, loaded after this one.
+    walkTree,
+    currentFibers,
+    painted,
+    /** Calls `listener(root)` after every commit, once this script's own counting is done. */
+    onCommit: (listener) => commitListeners.push(listener),
     commits: () => state.commits,
     /** Resets the counts and waits for the element's aria-checked to change. */
     arm(testId) {
@@ -116,12 +147,9 @@
         const observer = new MutationObserver(() => {
           observer.disconnect();
           const mutated = performance.now();
-          requestAnimationFrame(() => {
-            const channel = new MessageChannel();
-            channel.port1.onmessage = () =>
-              resolve({ down: state.down, up: state.up, mutated, painted: performance.now() });
-            channel.port2.postMessage(null);
-          });
+          void painted().then((at) =>
+            resolve({ down: state.down, up: state.up, mutated, painted: at }),
+          );
         });
         observer.observe(el, { attributes: true, attributeFilter: ['aria-checked'] });
       });

@@ -108,19 +108,28 @@ interface Paper {
   open(context: BrowserContext, origin: string): Promise<Page>;
 }
 
-const LIVE_EXAM: Paper = {
-  name: `exam ${EXAM_ID}`,
-  questions: Object.values(EXAM_PAPERS[EXAM_ID]!.question_text)
+/** A paper the live exam screen shows: the live exam's and the archive's use its test ids. */
+function examScreenPaper(name: string, questions: string[], open: Paper['open']): Paper {
+  return {
+    name,
+    questions,
+    option(i) {
+      return `option-${this.questions[i]}-${(i % 4) + 1}`;
+    },
+    card: (id) => `question-card-${id}`,
+    list: 'question-list',
+    count: 'answer-count',
+    open,
+  };
+}
+
+const LIVE_EXAM = examScreenPaper(
+  `exam ${EXAM_ID}`,
+  Object.values(EXAM_PAPERS[EXAM_ID]!.question_text)
     .flat()
     .map((q) => q.id),
-  option(i) {
-    return `option-${this.questions[i]}-${(i % 4) + 1}`;
-  },
-  card: (id) => `question-card-${id}`,
-  list: 'question-list',
-  count: 'answer-count',
-  open: openExam,
-};
+  openExam,
+);
 
 const QUIZ_SIZE = 200;
 
@@ -140,19 +149,13 @@ const ARCHIVE_ID = '9300';
 /** The central archive entry whose paper the archive run answers with the long one. */
 const ARCHIVE_ENTRY = '7101';
 
-const ARCHIVE_EXAM: Paper = {
-  name: `archive paper ${ARCHIVE_ID}`,
-  questions: Object.values(ARCHIVE_PAPERS[ARCHIVE_ID]!.question)
+const ARCHIVE_EXAM = examScreenPaper(
+  `archive paper ${ARCHIVE_ID}`,
+  Object.values(ARCHIVE_PAPERS[ARCHIVE_ID]!.question)
     .flat()
     .map((q) => q.id),
-  option(i) {
-    return `option-${this.questions[i]}-${(i % 4) + 1}`;
-  },
-  card: (id) => `question-card-${id}`,
-  list: 'question-list',
-  count: 'answer-count',
-  open: openArchiveExam,
-};
+  openArchiveExam,
+);
 
 async function signedIn(context: BrowserContext, origin: string, extra: Record<string, string>) {
   const page = await context.newPage();

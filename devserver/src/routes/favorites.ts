@@ -3,6 +3,7 @@ import { Hono, type Context } from 'hono';
 import { requireToken } from '../accounts';
 import type { DevContext, DevEnv } from '../env';
 import type { DevState } from '../state';
+import { optionFields } from '../option_fields';
 
 // Favourite questions and answer reports, under /api/v1. Each sign-in token has its
 // own favourites, kept in memory for the run and back to the demo set after a reset.
@@ -235,11 +236,7 @@ function questionJson(f: Favorite) {
     favorite_id: f.favoriteId,
     slug: `${d.examId}-${d.questionId}`,
     question: d.question,
-    option1: d.options[0],
-    option2: d.options[1],
-    option3: d.options[2],
-    option4: d.options[3],
-    option5: d.options[4],
+    ...optionFields(d.options),
     answer: d.answer,
     exp: d.exp,
   };

@@ -11,6 +11,7 @@ import {
 } from '../../data/practice_bank';
 import { requireToken } from '../api';
 import type { DevContext, DevEnv } from '../env';
+import { optionFields } from '../option_fields';
 
 // The practice tools' service calls, under /api/v1: the tag tree, a tag's questions
 // page by page, the quiz types and random quizzes drawn from the bank. Nothing a
@@ -90,11 +91,7 @@ export function practiceRoutes(_ctx: DevContext): Hono<DevEnv> {
         id: q.id,
         slug: `${q.examId}-${q.id}`,
         question: q.question,
-        option1: q.options[0],
-        option2: q.options[1],
-        option3: q.options[2],
-        option4: q.options[3],
-        option5: q.options[4],
+        ...optionFields(q.options),
         answer: q.answer,
         exp: q.exp,
       }));
@@ -110,11 +107,7 @@ export function practiceRoutes(_ctx: DevContext): Hono<DevEnv> {
       slug: `${q.examId}-${q.id}`,
       ...(mode === 4 ? { syllabus: q.syllabus } : {}),
       question: q.question,
-      option1: q.options[0],
-      option2: q.options[1],
-      option3: q.options[2],
-      option4: q.options[3],
-      option5: q.options[4],
+      ...optionFields(q.options),
       answer: q.answer,
       explain: q.exp,
     }));

@@ -9,6 +9,7 @@ import {
 } from '../../data/right_wrong';
 import { requireToken } from '../api';
 import type { DevContext, DevEnv } from '../env';
+import { optionFields } from '../option_fields';
 
 // The right/wrong review's four lists, under /api/v1. The demo answers are the same
 // for every account; nothing here changes them.
@@ -19,11 +20,7 @@ function questionJson(q: ReviewQuestion) {
   return {
     slug: q.slug,
     question: q.question,
-    option1: q.options[0],
-    option2: q.options[1],
-    option3: q.options[2],
-    option4: q.options[3],
-    option5: q.options[4],
+    ...optionFields(q.options),
     answer: q.answer,
     explain: q.explain,
     answer_submit: q.answerSubmit,

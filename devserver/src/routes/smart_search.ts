@@ -3,6 +3,7 @@ import { Hono } from 'hono';
 import { REVIEW_QUESTIONS } from '../../data/right_wrong';
 import { requireToken } from '../api';
 import type { DevContext, DevEnv } from '../env';
+import { optionFields } from '../option_fields';
 
 // Smart search over the demo question bank (the review's questions), under /api/v1,
 // and the outside suggestion service at /suggest/ (no token, as the real one).
@@ -37,11 +38,7 @@ export function smartSearchRoutes(_ctx: DevContext): Hono<DevEnv> {
         question_id: d.slug.split('-')[1],
         slug: d.slug,
         question: d.question,
-        option1: d.options[0],
-        option2: d.options[1],
-        option3: d.options[2],
-        option4: d.options[3],
-        option5: d.options[4],
+        ...optionFields(d.options),
         answer: d.answer,
         explain: d.explain ?? '',
       })),

@@ -25,3 +25,8 @@ export function slugIds(
   const questionId = getQuestionId(slug);
   return examId !== '' && questionId !== '' ? { examId, questionId } : null;
 }
+
+/** Both parts as they stand, "0" for a missing one: a request is sent whatever the slug. */
+export function slugParts(slug: string | null | undefined): { examId: string; questionId: string } {
+  return { examId: getExamId(slug), questionId: getQuestionId(slug) };
+}

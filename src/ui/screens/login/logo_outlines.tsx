@@ -1,4 +1,6 @@
-import Svg, { Path, Rect, Text } from 'react-native-svg';
+import Svg, { Path, Rect } from 'react-native-svg';
+
+import { LogoTick, LogoWord } from '@/ui/widgets/svg/logo_mark';
 
 // The sign-in page's logo, drawn as in assets/svg/logo-outlines.svg: the emblem in
 // outline, the word in `color`. It fills its box and keeps its 4 : 1 shape.
@@ -37,25 +39,8 @@ export function LogoOutlines({
         strokeWidth={2}
         strokeLinejoin="round"
       />
-      <Path
-        d="M14.5 20.5l3.8 3.8 7.5-8"
-        fill="none"
-        stroke="#FF9800"
-        strokeWidth={3.2}
-        strokeLinecap="round"
-        strokeLinejoin="round"
-      />
-      <Text
-        x={50}
-        y={28.5}
-        fontFamily="Roboto, 'Helvetica Neue', Arial, sans-serif"
-        fontSize={24}
-        fontWeight="700"
-        letterSpacing={0.5}
-        fill={color}
-      >
-        Corvana
-      </Text>
+      <LogoTick />
+      <LogoWord color={color} />
     </Svg>
   );
 }

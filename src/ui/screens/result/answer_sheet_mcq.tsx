@@ -1,13 +1,10 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { observable, type ObservableMap } from 'mobx';
-import { observer } from 'mobx-react-lite';
 import { memo, useState, type Ref } from 'react';
 import {
-  ActivityIndicator,
   FlatList,
   Pressable,
   StyleSheet,
-  Text,
   View,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
@@ -15,27 +12,19 @@ import {
 
 import { AppGlobals, type Argb } from '@/core/constants/data_fields';
 import { Const } from '@/core/constants/const';
-import { FavoriteApi } from '@/core/controllers/favorite/favorite_api';
 import type { QuestionData } from '@/core/models/result_models';
 import { AppColors, argbToCss, useAppTheme, useTypography } from '@/core/theme';
 import { isBengaliTextPresent } from '@/core/utils/bengali_text';
 import { openFacebookLink } from '@/core/utils/link_opening';
 import { ScreenUtil } from '@/core/utils/screen_util';
-import { showToast } from '@/core/utils/toast';
+import { AnswerCardFrame } from '@/ui/widgets/answer_sheet/answer_card_frame';
 import { HtmlText } from '@/ui/widgets/answer_sheet/html_text';
-import {
-  OptionLetterCircle,
-  optionLetter,
-  useOptionLook,
-} from '@/ui/widgets/answer_sheet/option_html';
+import { MarkedOptionRow, markOfColor, optionLetter } from '@/ui/widgets/answer_sheet/option_html';
 import { showExplanationBottomSheet } from '@/ui/widgets/dialogs/demo_answer_show_dialog';
-import { showQuestionAnalyticsBottomSheet } from '@/ui/widgets/dialogs/question_analytics_sheet';
 import { AddToFavoriteWidget } from '@/ui/widgets/question/add_to_favorite_widget';
-import { AnalyticsWidgetNew } from '@/ui/widgets/question/analytics_widget_new';
+import { AnswerReportButton, FramedTextButton } from '@/ui/widgets/question/card_actions';
 
 import { playSingle } from './answer_sheet_audio';
-
-export const REPORT_ERROR_TEXT = 'ERROR OCCOUR';
 
 /**
  * An option row's colour: the chosen right answer green; a chosen wrong answer red with
@@ -53,85 +42,18 @@ type OptionProps = { index: number; question: QuestionData };
 
 /** One option row of an answer-sheet card, coloured by the answer. */
 export function AnswerSheetOption({ index, question }: OptionProps) {
-  const look = useOptionLook();
   const n = String(index + 1);
-  const html = question.options[index] ?? '';
-  const color = answerOptionColor(n, question.answer, question.a);
-  const mark =
-    color === null
-      ? 'none'
-      : color === AppColors.correctAnsColor
-        ? 'correct'
-        : color === AppColors.wrongAnsColor
-          ? 'wrong'
-          : 'right-answer';
+  const mark = markOfColor(answerOptionColor(n, question.answer, question.a));
   return (
-    <View
-      style={[styles.option, color !== null && { backgroundColor: argbToCss(color) }]}
+    <MarkedOptionRow
+      letter={optionLetter(n)}
+      html={question.options[index] ?? ''}
+      mark={mark}
+      horizontalInset={100}
       testID={`answer-option-${n}-${mark}`}
-    >
-      <OptionLetterCircle letter={optionLetter(n)} />
-      <View style={styles.optionBody}>
-        <HtmlText html={html} look={look} horizontalInset={100} />
-      </View>
-    </View>
+    />
   );
 }
-
-function TextAction({
-  label,
-  onPress,
-  testID,
-}: {
-  label: string;
-  onPress: () => void;
-  testID: string;
-}) {
-  const theme = useAppTheme();
-  const typography = useTypography();
-  const color = argbToCss(theme.textTheme.bodyLarge.color);
-  return (
-    <Pressable
-      onPress={onPress}
-      style={[styles.textAction, { borderColor: color, borderRadius: Const.height * 5 }]}
-      accessibilityRole="button"
-      testID={testID}
-    >
-      <Text style={[typography.bengaliTitleSmall, { color }]}>{label}</Text>
-    </Pressable>
-  );
-}
-
-const ReportButton = observer(function ReportButton({
-  examId,
-  question,
-  busy,
-}: {
-  examId: string;
-  question: QuestionData;
-  busy: ObservableMap<string, boolean>;
-}) {
-  const theme = useAppTheme();
-  if (busy.get(question.id) === true) {
-    return (
-      <View style={styles.reportBusy} testID="report-busy">
-        <ActivityIndicator
-          accessibilityLabel="Loading"
-          size="small"
-          color={argbToCss(theme.colorScheme.primary)}
-        />
-      </View>
-    );
-  }
-  const report = async () => {
-    busy.set(question.id, true);
-    const answer = await FavoriteApi.fetchReportAnswer(examId, question.id);
-    busy.set(question.id, false);
-    if (answer === 'ERROR') showToast(REPORT_ERROR_TEXT);
-    else if (answer === 'Loaded') void showQuestionAnalyticsBottomSheet();
-  };
-  return <AnalyticsWidgetNew onPress={() => void report()} />;
-});
 
 type CardProps = {
   question: QuestionData;
@@ -161,10 +83,7 @@ export const AnswerSheetCard = memo(function AnswerSheetCard({
   };
   const textColor = argbToCss(theme.textTheme.bodyLarge.color);
   return (
-    <View
-      style={[styles.card, { backgroundColor: argbToCss(theme.colorScheme.errorContainer) }]}
-      testID={`answer-card-${question.id}`}
-    >
+    <AnswerCardFrame testID={`answer-card-${question.id}`}>
       <HtmlText html={question.question} look={look} horizontalInset={56} />
       <View style={styles.options}>
         {question.options.map((_, i) => (
@@ -173,17 +92,24 @@ export const AnswerSheetCard = memo(function AnswerSheetCard({
       </View>
       <View style={styles.actions}>
         {discussionLink !== '' ? (
-          <TextAction
+          <FramedTextButton
             label="কমেন্ট করুন"
             onPress={() => void openFacebookLink(discussionLink)}
             testID="card-comment"
+            titleSize
           />
         ) : null}
-        <ReportButton examId={examId} question={question} busy={busy} />
-        <TextAction
+        <AnswerReportButton
+          ids={{ examId, questionId: question.id }}
+          busyKey={question.id}
+          busy={busy}
+          busyWidth={40}
+        />
+        <FramedTextButton
           label="ব্যাখ্যা"
           onPress={() => void showExplanationBottomSheet(question.exp)}
           testID="card-explanation"
+          titleSize
         />
         <AddToFavoriteWidget examId={examId} questionId={question.id} />
         {question.isAudio ? (
@@ -198,7 +124,7 @@ export const AnswerSheetCard = memo(function AnswerSheetCard({
           </Pressable>
         ) : null}
       </View>
-    </View>
+    </AnswerCardFrame>
   );
 });
 
@@ -247,24 +173,7 @@ export function AnswerSheetMcq({ questions, examId, discussionLink, listRef, onS
 const styles = StyleSheet.create({
   list: { paddingHorizontal: 10, paddingTop: 6, gap: 10 },
   footer: { height: 68 },
-  card: {
-    borderRadius: 10,
-    padding: 12,
-    shadowColor: 'rgba(158,158,158,0.4)',
-    shadowOffset: { width: 0, height: 1 },
-    shadowOpacity: 1,
-    shadowRadius: 4,
-    elevation: 2,
-  },
   options: { marginTop: 8, gap: 4 },
-  option: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderRadius: 6,
-    paddingVertical: 4,
-    paddingHorizontal: 4,
-  },
-  optionBody: { flex: 1 },
   actions: {
     flexDirection: 'row',
     justifyContent: 'space-evenly',
@@ -273,13 +182,6 @@ const styles = StyleSheet.create({
     flexWrap: 'wrap',
     gap: 6,
   },
-  textAction: {
-    borderWidth: 1,
-    paddingHorizontal: 10,
-    paddingVertical: 3,
-    justifyContent: 'center',
-  },
-  reportBusy: { width: 40, alignItems: 'center' },
   play: {
     borderWidth: 1,
     width: 40,

@@ -1,7 +1,7 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import type { IObservableValue } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import {
   BackHandler,
   FlatList,
@@ -31,7 +31,11 @@ import { AudioScreen } from '@/ui/widgets/audio/audio_screen';
 import { showDialog } from '@/ui/widgets/dialogs/dialog_host';
 import { ExamSubjectFilterByContainer } from '@/ui/widgets/exam/exam_subject_filter_by_container';
 import { StatusBody } from '@/ui/widgets/result/status_body';
-import { CustomScrollAppBar, useScrollAppBarController } from '@/ui/widgets/topbar/scroll_app_bar';
+import {
+  CustomScrollAppBar,
+  useScrollAppBarController,
+  type ScrollAppBarController,
+} from '@/ui/widgets/topbar/scroll_app_bar';
 
 import {
   playAll,
@@ -212,7 +216,6 @@ export const AnswerSheetPage = observer(function AnswerSheetPage({
   const [subject, setSubject] = useState(ALL_SUBJECTS_KEY);
   const subjectNow = useRef(subject);
   subjectNow.current = subject;
-  const [upButton, setUpButton] = useState(false);
   const [audio] = useState(registeredAudioController);
 
   useEffect(() => {
@@ -247,11 +250,6 @@ export const AnswerSheetPage = observer(function AnswerSheetPage({
   }, [audio]);
 
   useBeforeHardwareBack(beforeBack);
-
-  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    scroll.onScroll(e);
-    setUpButton(e.nativeEvent.contentOffset.y >= UP_BUTTON_OFFSET);
-  };
 
   const toTop = () => getToTopOfPage(listRef as RefObject<ScrollableToTop | null>);
 
@@ -297,9 +295,80 @@ export const AnswerSheetPage = observer(function AnswerSheetPage({
   };
 
   return (
+    <AudioSheetFrame
+      testID={testID}
+      title="Answer Sheet"
+      scroll={scroll}
+      beforeBack={beforeBack}
+      status={source.status.get()}
+      onRetry={() => {
+        source.status.set('Loading');
+        void source.load();
+      }}
+      subject={subject}
+      onToTop={toTop}
+    >
+      {(onScroll) => (
+        <>
+          <HeaderRow
+            subject={subject}
+            subjectLabel={subjectLabel}
+            onFilter={openFilter}
+            onSubject={openSubjects}
+            onPlayAll={onPlayAll}
+          />
+          <AnswerSheetMcq
+            questions={shownList(source, subject) ?? []}
+            examId={source.examId()}
+            discussionLink={discussionLink}
+            listRef={listRef}
+            onScroll={onScroll}
+          />
+        </>
+      )}
+    </AudioSheetFrame>
+  );
+});
+
+type SheetFrameProps = {
+  testID: string;
+  title?: string;
+  scroll: ScrollAppBarController;
+  /** Runs before the app bar's back leaves the page. */
+  beforeBack: () => void;
+  status: FeatureStatus;
+  onRetry: () => void;
+  /** The subject whose audio layers show. */
+  subject: string;
+  onToTop: () => void;
+  /** The loaded page; its list reports scrolling through `onScroll`. */
+  children: (onScroll: (e: NativeSyntheticEvent<NativeScrollEvent>) => void) => ReactNode;
+};
+
+/**
+ * The frame of a page of cards with audio: the scrolling app bar, a tap outside the
+ * player that closes it, the load status, the player layers and the back-to-top button.
+ */
+export const AudioSheetFrame = observer(function AudioSheetFrame({
+  testID,
+  title,
+  scroll,
+  beforeBack,
+  status,
+  onRetry,
+  subject,
+  onToTop,
+  children,
+}: SheetFrameProps) {
+  const [upButton, setUpButton] = useState(false);
+  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    scroll.onScroll(e);
+    setUpButton(e.nativeEvent.contentOffset.y >= UP_BUTTON_OFFSET);
+  };
+  return (
     <View style={styles.page} testID={testID}>
       <CustomScrollAppBar
-        title="Answer Sheet"
+        title={title}
         controller={scroll}
         onBack={() => {
           beforeBack();
@@ -314,31 +383,12 @@ export const AnswerSheetPage = observer(function AnswerSheetPage({
           DataFields.shouldShowAudioPlayer = false;
         }}
       >
-        <StatusBody
-          status={source.status.get()}
-          onRetry={() => {
-            source.status.set('Loading');
-            void source.load();
-          }}
-        >
+        <StatusBody status={status} onRetry={onRetry}>
           {() => (
             <View style={styles.page}>
-              <HeaderRow
-                subject={subject}
-                subjectLabel={subjectLabel}
-                onFilter={openFilter}
-                onSubject={openSubjects}
-                onPlayAll={onPlayAll}
-              />
-              <AnswerSheetMcq
-                questions={shownList(source, subject) ?? []}
-                examId={source.examId()}
-                discussionLink={discussionLink}
-                listRef={listRef}
-                onScroll={onScroll}
-              />
+              {children(onScroll)}
               <PlayerLayers subject={subject} />
-              {upButton ? <ToTopButton onPress={() => requestAnimationFrame(toTop)} /> : null}
+              {upButton ? <ToTopButton onPress={() => requestAnimationFrame(onToTop)} /> : null}
             </View>
           )}
         </StatusBody>

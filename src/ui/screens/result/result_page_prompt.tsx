@@ -5,14 +5,7 @@ import { Const, ConstStrings } from '@/core/constants/const';
 import { AppColors, argbToCss, useAppTheme, useTypography, withOpacity } from '@/core/theme';
 import { RoundButton } from '@/ui/widgets/buttons/round_button';
 import { showDialog } from '@/ui/widgets/dialogs/dialog_host';
-
-/** The page a typed text names; null until it reads as a whole number. */
-export function typedPage(text: string): number | null {
-  const t = text.trim();
-  if (!/^[+-]?\d+$/.test(t)) return null;
-  const n = Number(t);
-  return Number.isSafeInteger(n) ? n : null;
-}
+import { parsePage } from '@/ui/widgets/dialogs/pagination_input_sheet';
 
 type Props = {
   onGo: (page: number | null) => void;
@@ -52,7 +45,7 @@ export function ResultPagePrompt({ onGo, onCancel }: Props) {
             text="Go to page"
             width={35}
             backgroundColor={withOpacity(AppColors.blueColor, 0.5)}
-            onPress={() => onGo(typedPage(text))}
+            onPress={() => onGo(parsePage(text))}
             testID="result-page-go"
           />
           <View style={{ width: Const.width * 5 }} />

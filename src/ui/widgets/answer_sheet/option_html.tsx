@@ -1,11 +1,11 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { AppGlobals } from '@/core/constants/data_fields';
+import { AppGlobals, type Argb } from '@/core/constants/data_fields';
 import { Const } from '@/core/constants/const';
-import { argbToCss, useTypography } from '@/core/theme';
+import { AppColors, argbToCss, useTypography } from '@/core/theme';
 import { ScreenUtil } from '@/core/utils/screen_util';
 
-import { HtmlText } from './html_text';
+import { HtmlText, type HtmlLook } from './html_text';
 
 const LETTERS: Record<string, string> = { '1': 'ক', '2': 'খ', '3': 'গ', '4': 'ঘ' };
 
@@ -51,10 +51,69 @@ export function OptionHtml({ number, html }: Props) {
   );
 }
 
+/** How an answer sheet marks an option against the right answer and the one given. */
+export type OptionMark = 'correct' | 'wrong' | 'right-answer' | 'none';
+
+export const MARK_COLORS: Record<OptionMark, Argb | null> = {
+  correct: AppColors.correctAnsColor,
+  wrong: AppColors.wrongAnsColor,
+  'right-answer': AppColors.correctIfRightColor,
+  none: null,
+};
+
+/** The mark a colour stands for; any other colour marks nothing. */
+export function markOfColor(color: Argb | null): OptionMark {
+  if (color === AppColors.correctAnsColor) return 'correct';
+  if (color === AppColors.wrongAnsColor) return 'wrong';
+  if (color === AppColors.correctIfRightColor) return 'right-answer';
+  return 'none';
+}
+
+type MarkedProps = {
+  letter: string;
+  html: string;
+  mark: OptionMark;
+  /** What the HTML's width leaves for the card's padding and the letter. */
+  horizontalInset: number;
+  look?: HtmlLook;
+  testID: string;
+};
+
+/** One option row of an answer sheet, its background the colour of its mark. */
+export function MarkedOptionRow({
+  letter,
+  html,
+  mark,
+  horizontalInset,
+  look,
+  testID,
+}: MarkedProps) {
+  const optionLook = useOptionLook();
+  const color = MARK_COLORS[mark];
+  return (
+    <View
+      style={[styles.marked, color !== null && { backgroundColor: argbToCss(color) }]}
+      testID={testID}
+    >
+      <OptionLetterCircle letter={letter} />
+      <View style={styles.body}>
+        <HtmlText html={html} look={look ?? optionLook} horizontalInset={horizontalInset} />
+      </View>
+    </View>
+  );
+}
+
 export const OPTION_CIRCLE = 26;
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 4 },
+  marked: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: 6,
+    paddingVertical: 4,
+    paddingHorizontal: 4,
+  },
   circle: {
     width: OPTION_CIRCLE,
     height: OPTION_CIRCLE,

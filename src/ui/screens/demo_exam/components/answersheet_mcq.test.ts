@@ -1,7 +1,8 @@
 import { AppColors } from '@/core/theme';
+import { getExamId, getQuestionId } from '@/core/utils/question_slug';
 import { pageJumpAllowed } from '@/ui/screens/topic_king/components/view_question_screen';
 
-import { demoOptionColor, getExamId, getQuestionId } from './answersheet_mcq';
+import { demoOptionColor } from './answersheet_mcq';
 
 describe('question slugs', () => {
   it.each([

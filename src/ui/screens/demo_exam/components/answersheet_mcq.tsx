@@ -1,13 +1,9 @@
 import type { ObservableMap } from 'mobx';
 import { observable } from 'mobx';
-import { observer } from 'mobx-react-lite';
 import { memo, useState, type Ref } from 'react';
 import {
-  ActivityIndicator,
   FlatList,
-  Pressable,
   StyleSheet,
-  Text,
   View,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
@@ -15,34 +11,18 @@ import {
 
 import { AppGlobals, type Argb } from '@/core/constants/data_fields';
 import { Const } from '@/core/constants/const';
-import { FavoriteApi } from '@/core/controllers/favorite/favorite_api';
 import type { DemoQuestionsWithUserAnswer } from '@/core/models/practice_models';
-import { AppColors, argbToCss, useAppTheme, useTypography } from '@/core/theme';
+import { AppColors, argbToCss, useAppTheme } from '@/core/theme';
 import { isBengaliTextPresent } from '@/core/utils/bengali_text';
+import { getExamId, getQuestionId, slugParts } from '@/core/utils/question_slug';
 import { ScreenUtil } from '@/core/utils/screen_util';
-import { showToast } from '@/core/utils/toast';
 import { HtmlText } from '@/ui/widgets/answer_sheet/html_text';
-import { OptionLetterCircle, useOptionLook } from '@/ui/widgets/answer_sheet/option_html';
+import { MarkedOptionRow, markOfColor, useOptionLook } from '@/ui/widgets/answer_sheet/option_html';
 import { showExplanationBottomSheet } from '@/ui/widgets/dialogs/demo_answer_show_dialog';
-import { showQuestionAnalyticsBottomSheet } from '@/ui/widgets/dialogs/question_analytics_sheet';
 import { AddToFavoriteWidget } from '@/ui/widgets/question/add_to_favorite_widget';
-import { AnalyticsWidgetNew } from '@/ui/widgets/question/analytics_widget_new';
+import { AnswerReportButton, FramedTextButton } from '@/ui/widgets/question/card_actions';
 
 import { optionOf } from './demo_mcq_question';
-
-export const REPORT_ERROR_TEXT = 'ERROR OCCOUR';
-
-/** The exam id of a question slug ("12-345" gives "12"); "0" without a slug. */
-export function getExamId(slug: string | null | undefined): string {
-  if (slug === null || slug === undefined) return '0';
-  return slug.split('-')[0]!;
-}
-
-/** The question id of a question slug ("12-345" gives "345"); "0" when there is none. */
-export function getQuestionId(slug: string | null | undefined): string {
-  if (slug === null || slug === undefined) return '0';
-  return slug.split('-')[1] ?? '0';
-}
 
 const LETTERS = ['ক', 'খ', 'গ', 'ঘ', 'ঙ'];
 
@@ -62,13 +42,6 @@ export function demoOptionColor(
   return null;
 }
 
-function colourName(color: Argb | null): string {
-  if (color === AppColors.correctAnsColor) return 'correct';
-  if (color === AppColors.wrongAnsColor) return 'wrong';
-  if (color === AppColors.correctIfRightColor) return 'right-answer';
-  return 'none';
-}
-
 function DemoExamAnswerSheetOption({
   index,
   question,
@@ -78,82 +51,16 @@ function DemoExamAnswerSheetOption({
 }) {
   const look = useOptionLook();
   const html = index >= 0 && index <= 4 ? optionOf(question, String(index + 1)) : '';
-  const color = demoOptionColor(index, question.answer, question.userAnswer);
+  const mark = markOfColor(demoOptionColor(index, question.answer, question.userAnswer));
   return (
-    <View
-      style={[styles.option, color !== null && { backgroundColor: argbToCss(color) }]}
-      testID={`demo-answer-option-${index + 1}-${colourName(color)}`}
-    >
-      <OptionLetterCircle letter={LETTERS[index] ?? 'ক'} />
-      <View style={styles.optionBody}>
-        <HtmlText
-          html={html}
-          look={{ ...look, fontFamily: isBengaliTextPresent(html) ? look.fontFamily : undefined }}
-          horizontalInset={100}
-        />
-      </View>
-    </View>
-  );
-}
-
-/**
- * The answer-report button of one list position: a busy mark while its request runs;
- * only "Loaded" opens the statistics, anything else is a failure.
- */
-export const PositionReportButton = observer(function PositionReportButton({
-  slug,
-  position,
-  busy,
-}: {
-  slug: string | null;
-  position: number;
-  busy: ObservableMap<number, boolean>;
-}) {
-  const theme = useAppTheme();
-  if (busy.get(position) === true) {
-    return (
-      <View style={[styles.busy, { width: 18 * Const.width }]} testID="report-busy">
-        <ActivityIndicator size="small" color={argbToCss(theme.colorScheme.primary)} />
-      </View>
-    );
-  }
-  const report = async () => {
-    busy.set(position, true);
-    let answer = 'ERROR';
-    try {
-      answer = await FavoriteApi.fetchReportAnswer(getExamId(slug), getQuestionId(slug));
-    } finally {
-      busy.set(position, false);
-    }
-    if (answer === 'Loaded') void showQuestionAnalyticsBottomSheet();
-    else if (answer === 'ERROR') showToast(REPORT_ERROR_TEXT);
-  };
-  return <AnalyticsWidgetNew onPress={() => void report()} />;
-});
-
-/** A bordered text button of a card's action row. */
-export function CardTextAction({
-  label,
-  onPress,
-  testID,
-}: {
-  label: string;
-  onPress: () => void;
-  testID: string;
-}) {
-  const theme = useAppTheme();
-  const typography = useTypography();
-  const color = argbToCss(theme.textTheme.bodyLarge.color);
-  return (
-    <Pressable
-      onPress={onPress}
-      style={[styles.textAction, { borderColor: color, borderRadius: Const.height * 5 }]}
-      accessibilityRole="button"
-      accessibilityLabel={label.trim()}
-      testID={testID}
-    >
-      <Text style={[typography.bengaliTitleSmall, { color, fontSize: 12 }]}>{label}</Text>
-    </Pressable>
+    <MarkedOptionRow
+      letter={LETTERS[index] ?? 'ক'}
+      html={html}
+      mark={mark}
+      horizontalInset={100}
+      look={{ ...look, fontFamily: isBengaliTextPresent(html) ? look.fontFamily : undefined }}
+      testID={`demo-answer-option-${index + 1}-${mark}`}
+    />
   );
 }
 
@@ -189,8 +96,13 @@ const DemoAnswerCard = memo(function DemoAnswerCard({
         ))}
       </View>
       <View style={styles.actions}>
-        <PositionReportButton slug={question.slug} position={position} busy={busy} />
-        <CardTextAction
+        <AnswerReportButton
+          ids={slugParts(question.slug)}
+          busyKey={position}
+          busy={busy}
+          busyWidth={18 * Const.width}
+        />
+        <FramedTextButton
           label="ব্যাখ্যা"
           onPress={() => void showExplanationBottomSheet(question.exp ?? '')}
           testID="card-explanation"
@@ -244,14 +156,6 @@ const styles = StyleSheet.create({
     elevation: 2,
   },
   options: { marginTop: 8, gap: 4 },
-  option: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderRadius: 6,
-    paddingVertical: 4,
-    paddingHorizontal: 4,
-  },
-  optionBody: { flex: 1 },
   actions: {
     flexDirection: 'row',
     justifyContent: 'space-evenly',
@@ -259,6 +163,4 @@ const styles = StyleSheet.create({
     marginTop: 10,
     gap: 6,
   },
-  textAction: { borderWidth: 1, paddingHorizontal: 10, paddingVertical: 3 },
-  busy: { alignItems: 'center' },
 });

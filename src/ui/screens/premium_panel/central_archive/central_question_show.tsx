@@ -2,15 +2,7 @@ import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
-import {
-  FlatList,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppGlobals, DataFields, type LiveQuestion } from '@/core/constants/data_fields';
 import { Const } from '@/core/constants/const';
@@ -28,7 +20,7 @@ import {
   FramedTextButton,
   SlugFavoriteButton,
   SlugReportButton,
-} from '@/ui/screens/premium_panel/components/card_actions';
+} from '@/ui/widgets/question/card_actions';
 import {
   playAll,
   playSingle,
@@ -37,20 +29,14 @@ import {
   resetPlayer,
 } from '@/ui/screens/result/answer_sheet_audio';
 import { wholeNumberArg } from '@/ui/screens/result/result1_screen';
-import {
-  PlayerLayers,
-  ToTopButton,
-  useBeforeHardwareBack,
-} from '@/ui/screens/result/result3_screen';
+import { AudioSheetFrame, useBeforeHardwareBack } from '@/ui/screens/result/result3_screen';
 import { HtmlText } from '@/ui/widgets/answer_sheet/html_text';
 import { OptionHtml } from '@/ui/widgets/answer_sheet/option_html';
 import { showExplanationBottomSheet } from '@/ui/widgets/dialogs/demo_answer_show_dialog';
 import { showDialog } from '@/ui/widgets/dialogs/dialog_host';
 import { ExamSubjectFilterByContainer } from '@/ui/widgets/exam/exam_subject_filter_by_container';
-import { StatusBody } from '@/ui/widgets/result/status_body';
-import { CustomScrollAppBar, useScrollAppBarController } from '@/ui/widgets/topbar/scroll_app_bar';
+import { useScrollAppBarController } from '@/ui/widgets/topbar/scroll_app_bar';
 
-const UP_BUTTON_OFFSET = 250;
 const NUMBERS = ['1', '2', '3', '4', '5'] as const;
 
 /** A question object as the audio builders read it; one they cannot read gives none. */
@@ -313,7 +299,6 @@ export const ArchiveQuestionReview = observer(function ArchiveQuestionReview({
   const listRef = useRef<FlatList<LiveQuestion>>(null);
   const [state] = useState(() => new ReviewState());
   const [audio] = useState(registeredAudioController);
-  const [upButton, setUpButton] = useState(false);
   const paperId = String(id);
 
   useEffect(() => {
@@ -409,69 +394,49 @@ export const ArchiveQuestionReview = observer(function ArchiveQuestionReview({
     });
   };
 
-  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    scroll.onScroll(e);
-    setUpButton(e.nativeEvent.contentOffset.y >= UP_BUTTON_OFFSET);
-  };
-
   const ours = CenterExam.loadedId === id;
   const status = CenterExam.status.get();
   return (
-    <View style={styles.page} testID={testID}>
-      <CustomScrollAppBar
-        controller={scroll}
-        onBack={() => {
-          beforeBack();
-          Go.back();
-        }}
-      />
-      <Pressable
-        style={styles.page}
-        accessible={false}
-        onPress={() => {
-          DataFields.shouldShowAudioPlayerPlaylist = false;
-          DataFields.shouldShowAudioPlayer = false;
-        }}
-      >
-        <StatusBody
-          status={status === 'Loaded' && !ours ? 'Loading' : status}
-          onRetry={() => {
-            CenterExam.status.set('Loading');
-            void CenterExam.fetchData(id);
-          }}
-        >
-          {() => (
-            <View style={styles.page}>
-              <TopRow onSubject={openSubjects} onPlayAll={onPlayAll} onMenu={openMenu} />
-              <FlatList
-                ref={listRef}
-                data={CenterExam.questionsOf(DataFields.subjSelected)}
-                keyExtractor={(q) => q.id}
-                renderItem={({ item, index }) => (
-                  <ReviewCard
-                    state={state}
-                    question={item}
-                    index={index}
-                    paperId={paperId}
-                    variant={variant}
-                  />
-                )}
-                onScroll={onScroll}
-                scrollEventThrottle={16}
-                showsVerticalScrollIndicator={!variant.favouriteLast}
-                initialNumToRender={4}
-                windowSize={7}
-                contentContainerStyle={styles.list}
-                ListFooterComponent={<View style={styles.footer} />}
-                testID="review-list"
+    <AudioSheetFrame
+      testID={testID}
+      scroll={scroll}
+      beforeBack={beforeBack}
+      status={status === 'Loaded' && !ours ? 'Loading' : status}
+      onRetry={() => {
+        CenterExam.status.set('Loading');
+        void CenterExam.fetchData(id);
+      }}
+      subject={DataFields.subjSelected}
+      onToTop={toTop}
+    >
+      {(onScroll) => (
+        <>
+          <TopRow onSubject={openSubjects} onPlayAll={onPlayAll} onMenu={openMenu} />
+          <FlatList
+            ref={listRef}
+            data={CenterExam.questionsOf(DataFields.subjSelected)}
+            keyExtractor={(q) => q.id}
+            renderItem={({ item, index }) => (
+              <ReviewCard
+                state={state}
+                question={item}
+                index={index}
+                paperId={paperId}
+                variant={variant}
               />
-              <PlayerLayers subject={DataFields.subjSelected} />
-              {upButton ? <ToTopButton onPress={() => requestAnimationFrame(toTop)} /> : null}
-            </View>
-          )}
-        </StatusBody>
-      </Pressable>
-    </View>
+            )}
+            onScroll={onScroll}
+            scrollEventThrottle={16}
+            showsVerticalScrollIndicator={!variant.favouriteLast}
+            initialNumToRender={4}
+            windowSize={7}
+            contentContainerStyle={styles.list}
+            ListFooterComponent={<View style={styles.footer} />}
+            testID="review-list"
+          />
+        </>
+      )}
+    </AudioSheetFrame>
   );
 });
 

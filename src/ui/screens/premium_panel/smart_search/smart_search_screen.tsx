@@ -23,10 +23,7 @@ import { argbToCss, useAppTheme, useTypography } from '@/core/theme';
 import { CustomFunctions } from '@/core/utils/dialog_functions';
 import { getToTopOfPage, type ScrollableToTop } from '@/core/utils/scroll_to_top';
 import { ScreenUtil } from '@/core/utils/screen_util';
-import {
-  FramedTextButton,
-  SlugFavoriteButton,
-} from '@/ui/screens/premium_panel/components/card_actions';
+import { FramedTextButton, SlugFavoriteButton } from '@/ui/widgets/question/card_actions';
 import { ArrowPager } from '@/ui/screens/premium_panel/components/pager_row';
 import { ResultPagePrompt } from '@/ui/screens/result/result_page_prompt';
 import { HtmlText } from '@/ui/widgets/answer_sheet/html_text';

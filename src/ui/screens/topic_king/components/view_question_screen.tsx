@@ -13,13 +13,8 @@ import { useArgs } from '@/core/routes/use_args';
 import { argbToCss, useAppTheme, useTypography } from '@/core/theme';
 import { CustomFunctions } from '@/core/utils/dialog_functions';
 import { isBengaliTextPresent } from '@/core/utils/bengali_text';
+import { getExamId, getQuestionId, slugParts } from '@/core/utils/question_slug';
 import { ScreenUtil } from '@/core/utils/screen_util';
-import {
-  CardTextAction,
-  PositionReportButton,
-  getExamId,
-  getQuestionId,
-} from '@/ui/screens/demo_exam/components/answersheet_mcq';
 import { HtmlText } from '@/ui/widgets/answer_sheet/html_text';
 import { OptionHtml } from '@/ui/widgets/answer_sheet/option_html';
 import { LoaderButton } from '@/ui/widgets/buttons/loader_button';
@@ -34,6 +29,7 @@ import { NO_PAGE, takePaginationInput } from '@/ui/widgets/dialogs/pagination_in
 import { CustomSpinner } from '@/ui/widgets/loaders/custom_spinner';
 import { NoDataWidget } from '@/ui/widgets/no_data/no_data_widget';
 import { AddToFavoriteWidget } from '@/ui/widgets/question/add_to_favorite_widget';
+import { AnswerReportButton, FramedTextButton } from '@/ui/widgets/question/card_actions';
 import { showSnackBar } from '@/ui/widgets/snack_bar/snack_bar';
 import { CustomScrollAppBar, useScrollAppBarController } from '@/ui/widgets/topbar/scroll_app_bar';
 
@@ -267,17 +263,18 @@ function QuestionCard({
       {state.mode === 4 ? <TextChipJobSolution text={question.syllabus ?? ''} /> : null}
       <AnswerArea question={question} index={index} state={state} />
       <View style={styles.actions}>
-        <CardTextAction
+        <FramedTextButton
           label={ANSWER_LABEL}
           onPress={() => state.toggleAnswer(index)}
           testID="viewer-answer"
         />
-        <PositionReportButton
-          slug={slug}
-          position={index}
+        <AnswerReportButton
+          ids={slugParts(slug)}
+          busyKey={index}
           busy={TopicKingController.analyticsLoadingList}
+          busyWidth={18 * Const.width}
         />
-        <CardTextAction
+        <FramedTextButton
           label={EXPLAIN_LABEL}
           onPress={() => void showExplanationBottomSheet(question.explain ?? 'No Explanation')}
           testID="viewer-explanation"

@@ -21,13 +21,11 @@ import { isBengaliTextPresent } from '@/core/utils/bengali_text';
 import { CustomFunctions } from '@/core/utils/dialog_functions';
 import { Responsive } from '@/core/utils/responsive';
 import { ScreenUtil } from '@/core/utils/screen_util';
+import { answerCardStyle } from '@/ui/widgets/answer_sheet/answer_card_frame';
 import { HtmlText } from '@/ui/widgets/answer_sheet/html_text';
 import { OptionHtml } from '@/ui/widgets/answer_sheet/option_html';
 import { showCustomConfirm } from '@/ui/screens/premium_panel/components/confirm_dialog';
-import {
-  FramedTextButton,
-  SlugReportButton,
-} from '@/ui/screens/premium_panel/components/card_actions';
+import { FramedTextButton, SlugReportButton } from '@/ui/widgets/question/card_actions';
 import { PagerRow } from '@/ui/screens/premium_panel/components/pager_row';
 import { showExplanationBottomSheet } from '@/ui/widgets/dialogs/demo_answer_show_dialog';
 import { takePaginationInput } from '@/ui/widgets/dialogs/pagination_input_sheet';
@@ -202,7 +200,7 @@ const FavoriteCard = observer(function FavoriteCard({
       onLongPress={() => state.startSelecting(position)}
       onPress={() => state.tapCard(position)}
       accessible={false}
-      style={[styles.card, { backgroundColor: argbToCss(theme.colorScheme.errorContainer) }]}
+      style={[answerCardStyle, { backgroundColor: argbToCss(theme.colorScheme.errorContainer) }]}
       testID={`fav-card-${question.favoriteId}`}
     >
       <View style={styles.cardTop}>
@@ -385,15 +383,6 @@ const styles = StyleSheet.create({
   progress: { marginVertical: 4 },
   list: { paddingHorizontal: 10, paddingTop: 6, gap: 10 },
   footer: { paddingVertical: 12, minHeight: 80 },
-  card: {
-    borderRadius: 10,
-    padding: 12,
-    shadowColor: 'rgba(158,158,158,0.4)',
-    shadowOffset: { width: 0, height: 1 },
-    shadowOpacity: 1,
-    shadowRadius: 4,
-    elevation: 2,
-  },
   cardTop: { flexDirection: 'row', alignItems: 'flex-start', gap: 8 },
   option: { borderRadius: 6, paddingHorizontal: 4, marginTop: 2 },
   actions: {

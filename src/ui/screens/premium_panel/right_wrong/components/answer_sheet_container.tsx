@@ -11,14 +11,15 @@ import {
 import { AppGlobals } from '@/core/constants/data_fields';
 import { Const } from '@/core/constants/const';
 import type { QuestionList } from '@/core/controllers/premium_panel/central_right_wrong_models';
-import { argbToCss, useAppTheme, useTypography } from '@/core/theme';
+import { argbToCss, useTypography } from '@/core/theme';
 import { ScreenUtil } from '@/core/utils/screen_util';
 import {
   FramedTextButton,
   SlugFavoriteButton,
   SlugReportButton,
-} from '@/ui/screens/premium_panel/components/card_actions';
+} from '@/ui/widgets/question/card_actions';
 import { registeredAudioController } from '@/ui/screens/result/answer_sheet_audio';
+import { AnswerCardFrame } from '@/ui/widgets/answer_sheet/answer_card_frame';
 import { HtmlText } from '@/ui/widgets/answer_sheet/html_text';
 import { showExplanationBottomSheet } from '@/ui/widgets/dialogs/demo_answer_show_dialog';
 
@@ -28,7 +29,6 @@ type CardProps = { question: QuestionList; busy: ObservableMap<string, boolean> 
 
 /** One reviewed question: its coloured options, report, explanation and favourite. */
 const AnswerCard = memo(function AnswerCard({ question, busy }: CardProps) {
-  const theme = useAppTheme();
   const typography = useTypography();
   const look = {
     fontFamily: Const.activeBengaliFont,
@@ -38,10 +38,7 @@ const AnswerCard = memo(function AnswerCard({ question, busy }: CardProps) {
   };
   const count = question.option5 === '' ? 4 : 5;
   return (
-    <View
-      style={[styles.card, { backgroundColor: argbToCss(theme.colorScheme.errorContainer) }]}
-      testID={`rw-card-${question.slug ?? 'none'}`}
-    >
+    <AnswerCardFrame testID={`rw-card-${question.slug ?? 'none'}`}>
       <HtmlText html={question.question ?? ''} look={look} horizontalInset={56} />
       <View style={styles.options}>
         {Array.from({ length: count }, (_, i) => (
@@ -57,7 +54,7 @@ const AnswerCard = memo(function AnswerCard({ question, busy }: CardProps) {
         />
         <SlugFavoriteButton slug={question.slug} />
       </View>
-    </View>
+    </AnswerCardFrame>
   );
 });
 
@@ -98,15 +95,6 @@ export function AnswerSheetMcq({ questions, listRef, onScroll, footer }: Props) 
 const styles = StyleSheet.create({
   list: { paddingHorizontal: 10, paddingTop: 6, gap: 10 },
   footer: { paddingVertical: 12, minHeight: 60 },
-  card: {
-    borderRadius: 10,
-    padding: 12,
-    shadowColor: 'rgba(158,158,158,0.4)',
-    shadowOffset: { width: 0, height: 1 },
-    shadowOpacity: 1,
-    shadowRadius: 4,
-    elevation: 2,
-  },
   options: { marginTop: 8, gap: 4 },
   actions: {
     flexDirection: 'row',

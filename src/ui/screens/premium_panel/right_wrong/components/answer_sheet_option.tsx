@@ -1,14 +1,14 @@
-import { StyleSheet, View } from 'react-native';
-
 import type { Argb } from '@/core/constants/data_fields';
 import type { QuestionList } from '@/core/controllers/premium_panel/central_right_wrong_models';
-import { AppColors, argbToCss } from '@/core/theme';
-import { HtmlText } from '@/ui/widgets/answer_sheet/html_text';
-import { OptionLetterCircle, useOptionLook } from '@/ui/widgets/answer_sheet/option_html';
+import {
+  MARK_COLORS,
+  MarkedOptionRow,
+  type OptionMark,
+} from '@/ui/widgets/answer_sheet/option_html';
 
 const LETTERS = ['ক', 'খ', 'গ', 'ঘ', 'ঙ'];
 
-export type OptionMark = 'correct' | 'wrong' | 'right-answer' | 'none';
+export type { OptionMark } from '@/ui/widgets/answer_sheet/option_html';
 
 /**
  * How the review marks option k (1 to 5) given the right option a and the one the
@@ -22,43 +22,21 @@ export function rightWrongOptionMark(k: number, a: number | null, s: number | nu
   return 'none';
 }
 
-const COLORS: Record<OptionMark, Argb | null> = {
-  correct: AppColors.correctAnsColor,
-  wrong: AppColors.wrongAnsColor,
-  'right-answer': AppColors.correctIfRightColor,
-  none: null,
-};
-
 export function rightWrongOptionColor(k: number, a: number | null, s: number | null): Argb | null {
-  return COLORS[rightWrongOptionMark(k, a, s)];
+  return MARK_COLORS[rightWrongOptionMark(k, a, s)];
 }
 
 /** One option row of a review card, coloured by the candidate's answer. */
 export function AnswerSheetOption({ index, question }: { index: number; question: QuestionList }) {
-  const look = useOptionLook();
   const k = index + 1;
   const mark = rightWrongOptionMark(k, question.answer, question.answerSubmit);
-  const color = COLORS[mark];
   return (
-    <View
-      style={[styles.row, color !== null && { backgroundColor: argbToCss(color) }]}
+    <MarkedOptionRow
+      letter={LETTERS[index] ?? ''}
+      html={question.options[index] ?? ''}
+      mark={mark}
+      horizontalInset={90}
       testID={`rw-option-${k}-${mark}`}
-    >
-      <OptionLetterCircle letter={LETTERS[index] ?? ''} />
-      <View style={styles.body}>
-        <HtmlText html={question.options[index] ?? ''} look={look} horizontalInset={90} />
-      </View>
-    </View>
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderRadius: 6,
-    paddingVertical: 4,
-    paddingHorizontal: 4,
-  },
-  body: { flex: 1 },
-});

@@ -1,4 +1,5 @@
-// The buttons the review and favourites cards share.
+// The buttons every question card's action row shares: results, archive, favourites,
+// review, demo answer sheet and the topic viewer.
 import { type ObservableMap } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
@@ -19,15 +20,17 @@ import { showSnackBar } from '@/ui/widgets/snack_bar/snack_bar';
 
 export const REPORT_FAILED_TEXT = 'ERROR OCCOUR';
 
-/** A framed text button of a card's action row. */
+/** A framed text button of a card's action row; `titleSize` keeps the theme's title size. */
 export function FramedTextButton({
   label,
   onPress,
   testID,
+  titleSize = false,
 }: {
   label: string;
   onPress: () => void;
   testID: string;
+  titleSize?: boolean;
 }) {
   const theme = useAppTheme();
   const typography = useTypography();
@@ -40,63 +43,103 @@ export function FramedTextButton({
       accessibilityLabel={label.trim()}
       testID={testID}
     >
-      <Text style={[typography.bengaliTitleSmall, styles.label, { color }]}>{label}</Text>
+      <Text style={[typography.bengaliTitleSmall, !titleSize && styles.label, { color }]}>
+        {label}
+      </Text>
     </Pressable>
   );
 }
 
+export type ReportIds = { examId: string; questionId: string };
+
 /**
- * Fetches the question's answer report and opens its sheet. Flags are kept by slug, so
- * a page of other questions never inherits a spinner. A slug without two ids sends nothing.
+ * Fetches the question's answer report and opens its sheet. The busy flag is kept under
+ * the card's own key, so a page of other questions never inherits a spinner; it clears
+ * on every exit. Without ids nothing is sent.
  */
-export async function openAnswerReport(
-  slug: string | null,
-  busy: ObservableMap<string, boolean>,
+export async function openAnswerReport<K>(
+  ids: ReportIds | null,
+  key: K,
+  busy: ObservableMap<K, boolean>,
 ): Promise<void> {
-  const ids = slugIds(slug);
-  if (!ids || slug === null) {
+  if (ids === null) {
     showToast(REPORT_FAILED_TEXT);
     return;
   }
-  busy.set(slug, true);
-  let answer: string;
+  busy.set(key, true);
+  let answer = 'ERROR';
   try {
     answer = await FavoriteApi.fetchReportAnswer(ids.examId, ids.questionId);
   } finally {
-    busy.delete(slug);
+    busy.delete(key);
   }
   if (answer === 'Loaded') void showQuestionAnalyticsBottomSheet();
   else if (answer === 'ERROR') showToast(REPORT_FAILED_TEXT);
 }
 
+type ReportButtonProps<K> = {
+  ids: ReportIds | null;
+  busyKey: K;
+  busy: ObservableMap<K, boolean>;
+  /** Width of the spinner's place, so the row does not shift while it loads. */
+  busyWidth: number;
+  framed?: boolean;
+};
+
 /** The answer-report button, a small spinner while its report loads. */
-export const SlugReportButton = observer(function SlugReportButton({
+export const AnswerReportButton = observer(function AnswerReportButton<K>({
+  ids,
+  busyKey,
+  busy,
+  busyWidth,
+  framed = false,
+}: ReportButtonProps<K>) {
+  const theme = useAppTheme();
+  if (busy.get(busyKey) === true) {
+    return (
+      <View
+        style={[
+          styles.busy,
+          { width: busyWidth },
+          framed && [
+            styles.busyFramed,
+            {
+              borderColor: argbToCss(theme.textTheme.bodyLarge.color),
+              borderRadius: Const.height * 5,
+            },
+          ],
+        ]}
+        testID="report-busy"
+      >
+        <ActivityIndicator
+          accessibilityLabel="Loading"
+          size="small"
+          color={argbToCss(theme.colorScheme.primary)}
+        />
+      </View>
+    );
+  }
+  return <AnalyticsWidgetNew onPress={() => void openAnswerReport(ids, busyKey, busy)} />;
+}) as <K>(props: ReportButtonProps<K>) => React.ReactElement;
+
+/** The report button of a card known by its slug; a slug without two ids sends nothing. */
+export function SlugReportButton({
   slug,
   busy,
 }: {
   slug: string | null;
   busy: ObservableMap<string, boolean>;
 }) {
-  const theme = useAppTheme();
-  if (slug !== null && busy.get(slug) === true) {
-    return (
-      <View
-        style={[
-          styles.busy,
-          {
-            width: Const.width * 15,
-            borderColor: argbToCss(theme.textTheme.bodyLarge.color),
-            borderRadius: Const.height * 5,
-          },
-        ]}
-        testID="report-busy"
-      >
-        <ActivityIndicator size="small" color={argbToCss(theme.colorScheme.primary)} />
-      </View>
-    );
-  }
-  return <AnalyticsWidgetNew onPress={() => void openAnswerReport(slug, busy)} />;
-});
+  return (
+    <AnswerReportButton
+      ids={slugIds(slug)}
+      busyKey={slug ?? ''}
+      busy={busy}
+      busyWidth={Const.width * 15}
+      framed
+    />
+  );
+}
 
 /** Adds the question to the favourites; a slug without two ids fails at once. */
 export function SlugFavoriteButton({ slug }: { slug: string | null }) {
@@ -121,9 +164,9 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   label: { fontSize: 12 },
-  busy: {
+  busy: { alignItems: 'center' },
+  busyFramed: {
     borderWidth: 1,
-    alignItems: 'center',
     justifyContent: 'center',
     paddingVertical: 2,
   },

@@ -3,8 +3,12 @@
 // resolves `__shown[selector]` with the time, from navigation, at which the frame
 // showing it has been painted (a requestAnimationFrame callback, then a message).
 (() => {
+  // Until the splash leaves it covers the page below it.
+  const covered = (el) =>
+    !el.closest('[data-testid="splash-screen"]') &&
+    document.querySelector('[data-testid="splash-screen"]') !== null;
   const visible = (el) => {
-    if (!el) return false;
+    if (!el || covered(el)) return false;
     const r = el.getBoundingClientRect();
     return r.width > 0 && r.height > 0 && r.bottom > 0 && r.top < innerHeight;
   };

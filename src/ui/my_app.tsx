@@ -2,16 +2,17 @@ import { NavigationContainer, type LinkingOptions } from '@react-navigation/nati
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useMemo, type ReactElement } from 'react';
+import { startTransition, useEffect, useMemo, useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 
 import { customPages, customRoutes, preloadStartUpPages } from '@/core/routes/custom_routes';
-import { navigationRef } from '@/core/routes/go';
+import { markNavigationReady, navigationRef } from '@/core/routes/go';
 import { webLinking } from '@/core/routes/linking';
 import type { StackParamList } from '@/core/routes/route_types';
 import { navigationThemeFor, ThemeRoot, useAppTheme, type ThemeSettingsBox } from '@/core/theme';
+import { SplashScreen } from '@/ui/screens/splash/splash_screen';
 import { DialogHost } from '@/ui/widgets/dialogs/dialog_host';
 import { MainRegion } from '@/ui/widgets/landmarks/main_region';
 import { SnackBarHost } from '@/ui/widgets/snack_bar/snack_bar';
@@ -22,11 +23,14 @@ const Stack = createNativeStackNavigator<StackParamList>();
 const routeEntries = Object.entries(customRoutes);
 const pageEntries = Object.entries(customPages);
 
-// Every page is one main landmark, except the tab shell, which marks its tab's page.
+// Every page is one main landmark, except the tab shell, which marks its tab's page, and
+// the splash's route, whose splash the app root draws above it.
 const pageLayout = ({ route, children }: { route: { name: string }; children: ReactElement }) =>
-  route.name === '/root' ? children : <MainRegion>{children}</MainRegion>;
+  route.name === '/root' || route.name === '/' ? children : <MainRegion>{children}</MainRegion>;
 
-const Router = observer(function Router() {
+type RouterProps = { onLeaveSplash: () => void };
+
+const Router = observer(function Router({ onLeaveSplash }: RouterProps) {
   const theme = useAppTheme();
   const navTheme = useMemo(() => navigationThemeFor(theme), [theme]);
   const linking: LinkingOptions<StackParamList> = webLinking;
@@ -36,6 +40,10 @@ const Router = observer(function Router() {
       theme={navTheme}
       linking={linking}
       documentTitle={{ formatter: () => 'Corvana' }}
+      onReady={markNavigationReady}
+      onStateChange={(state) => {
+        if (state && state.routes[state.index]?.name !== '/') onLeaveSplash();
+      }}
     >
       <StatusBar style={theme.dark ? 'light' : 'dark'} />
       <Stack.Navigator
@@ -57,11 +65,22 @@ const Router = observer(function Router() {
 /** The app root: theme settings, router, and the dialog and toast layers above every page. */
 export function MyApp({ settings }: { settings: ThemeSettingsBox }) {
   useEffect(preloadStartUpPages, []);
+  // The splash is drawn first, on its own; the navigator mounts while its second runs.
+  const [routerUp, setRouterUp] = useState(false);
+  const [splashUp, setSplashUp] = useState(true);
+  useEffect(() => startTransition(() => setRouterUp(true)), []);
   return (
     <SafeAreaProvider>
       <ThemeRoot settings={settings}>
         <View style={styles.fill}>
-          <Router />
+          {routerUp ? <Router onLeaveSplash={() => setSplashUp(false)} /> : null}
+          {splashUp ? (
+            <View style={StyleSheet.absoluteFill}>
+              <MainRegion>
+                <SplashScreen />
+              </MainRegion>
+            </View>
+          ) : null}
           <DialogHost />
           <SnackBarHost />
           <Toast config={toastConfig} />

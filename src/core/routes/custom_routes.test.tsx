@@ -27,7 +27,7 @@ import { Result2Screen } from '@/ui/screens/result/result2_screen';
 import { Result3Screen } from '@/ui/screens/result/result3_screen';
 import { RoutineScreen } from '@/ui/screens/routine/routine_screen';
 import { SettingScreen } from '@/ui/screens/settings/setting_screen';
-import { SplashScreen } from '@/ui/screens/splash/splash_screen';
+import { SplashBackdrop } from '@/ui/screens/splash/splash_screen';
 import { LiveVideoScreen } from '@/ui/screens/video/live_video_screen';
 import { VideoSubjects } from '@/ui/screens/video/video_subjects';
 import type { LazyPart } from '@/ui/widgets/lazy/lazy_part';
@@ -38,7 +38,7 @@ import { Go } from './go';
 // The route names are matched exactly, case and leading "/" included.
 const TABLE = [
   ['/root', null],
-  ['/', SplashScreen],
+  ['/', SplashBackdrop],
   ['/login', LoginScreen],
   ['/notice-board', NoticeBoardScreen],
   ['/routine', RoutineScreen],

@@ -1,12 +1,12 @@
 import type { ComponentType } from 'react';
 
-import { SplashScreen } from '@/ui/screens/splash/splash_screen';
+import { SplashBackdrop } from '@/ui/screens/splash/splash_screen';
 
 import { lazyScreen } from './lazy_screen';
 import type { PageName, RouteName } from './route_types';
 import { useArgs } from './use_args';
 
-// Only the splash is in the first script. Every other screen is one line,
+// Only the splash is in the first script (the app root draws it above the navigator). Every other screen is one line,
 // `lazyScreen(() => import('@/ui/screens/x/x_screen'), 'XScreen')`, so its code loads when
 // it is first opened (its own file in the web build). The sign-in page and the root
 // screen load while the splash shows (`preloadStartUpPages`).
@@ -53,7 +53,7 @@ function ContactRoute() {
 // prettier-ignore
 export const customRoutes: Record<RouteName, ComponentType> = {
   '/root': RootAtHome,
-  '/': SplashScreen,
+  '/': SplashBackdrop,
   '/login': LoginScreen,
   '/notice-board': lazyScreen(() => import('@/ui/screens/notice_board/notice_board_screen'), 'NoticeBoardScreen'),
   '/routine': lazyScreen(() => import('@/ui/screens/routine/routine_screen'), 'RoutineScreen'),

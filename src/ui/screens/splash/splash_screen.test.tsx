@@ -2,6 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 
 import { AppColors, argbToCss, createThemeSettingsBox, ThemeRoot } from '@/core/theme';
 import { ThemeMode } from '@/core/enums/theme_mode';
+import { markNavigationReady } from '@/core/routes/go';
 import { init } from '@/core/utils/app_start';
 
 import { SplashScreen } from './splash_screen';
@@ -17,6 +18,7 @@ async function showSplash(mode: ThemeMode) {
 }
 
 beforeEach(() => {
+  markNavigationReady();
   jest.useFakeTimers();
   jest.mocked(init).mockClear();
 });

@@ -2,6 +2,7 @@ import { useLayoutEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppColors, argbToCss, useAppTheme } from '@/core/theme';
+import { navigationReady } from '@/core/routes/go';
 import { init } from '@/core/utils/app_start';
 import { ScreenUtil } from '@/core/utils/screen_util';
 import { loadAppFonts } from '@/ui/app_fonts';
@@ -11,7 +12,10 @@ import splash from '../../../../assets/lottie/splash.json';
 
 const START_DELAY_MS = 1000;
 
-/** The route "/": shows the animation, then runs the start-up work. */
+/**
+ * Drawn by the app root above the navigator until start-up leaves the route "/":
+ * shows the animation, then runs the start-up work.
+ */
 export function SplashScreen() {
   const theme = useAppTheme();
   const dark = theme.dark;
@@ -22,8 +26,9 @@ export function SplashScreen() {
     let live = true;
     let timer: ReturnType<typeof setTimeout> | undefined;
     const delay = new Promise((resolve) => (timer = setTimeout(resolve, START_DELAY_MS)));
-    // The next page has text: it comes once the fonts are there too.
-    void Promise.all([delay, loadAppFonts()]).then(() => {
+    // The next page has text: it comes once the fonts are there too. The navigator mounts
+    // after the splash is drawn, so start-up also waits for it.
+    void Promise.all([delay, loadAppFonts(), navigationReady]).then(() => {
       if (live) void init(dark);
     });
     return () => {
@@ -42,6 +47,11 @@ export function SplashScreen() {
       <LottieAnimation source={splash} height={ScreenUtil.h(100)} testID="splash-animation" />
     </View>
   );
+}
+
+/** The route "/" itself: the splash's background, under the splash. */
+export function SplashBackdrop() {
+  return <View style={[styles.fill, { backgroundColor: argbToCss(AppColors.blueColor) }]} />;
 }
 
 const styles = StyleSheet.create({

@@ -1,0 +1,35 @@
+import { act, render, screen } from '@testing-library/react-native';
+
+import { Const } from '@/core/constants/const';
+import { ThemeMode } from '@/core/enums/theme_mode';
+import { Go } from '@/core/routes/go';
+import { createThemeSettingsBox } from '@/core/theme';
+import { init } from '@/core/utils/app_start';
+
+import { MyApp } from './my_app';
+
+jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
+jest.mock('@/core/utils/app_start', () => ({ init: jest.fn(async () => true) }));
+
+beforeAll(() => Const.measureScreen({ width: 390, height: 844, scale: 2, fontScale: 1 }));
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+describe('the app root', () => {
+  it('shows the splash over the navigator until start-up leaves it', async () => {
+    await render(<MyApp settings={createThemeSettingsBox(ThemeMode.light)} />);
+    expect(screen.getByTestId('splash-screen')).toBeTruthy();
+    await act(() => jest.advanceTimersByTimeAsync(999));
+    expect(init).not.toHaveBeenCalled();
+    await act(() => jest.advanceTimersByTimeAsync(1));
+    expect(init).toHaveBeenCalledTimes(1);
+    // The navigator is under the splash, at its route.
+    expect(Go.currentRouteName()).toBe('/');
+    expect(screen.getByTestId('splash-screen')).toBeTruthy();
+
+    await act(async () => Go.offAllNamed('/faqs'));
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    expect(Go.currentRouteName()).toBe('/faqs');
+    expect(screen.queryByTestId('splash-screen')).toBeNull();
+  });
+});

@@ -6,18 +6,16 @@
 // (a MutationObserver under the given element) and to the frame after it (a
 // requestAnimationFrame callback, then a message, which runs once it is painted).
 //
-// Render counting, as in in_page.js (loaded before this one, whose hook this extends):
+// Render counting, as in in_page.js (loaded before this one, whose tree walk this uses):
 // React calls the developer-tools hook after each commit; a component rendered when its fiber is new to that commit and carries the
 // "performed work" flag. A part belongs to a card when its props hold a `video`.
 (() => {
-  const PERFORMED_WORK = 1;
-  const RENDERING_TAGS = new Set([0, 11, 15]);
+  const bench = window.__bench;
   const TOTAL = 100 * 1024;
   const STEP = TOTAL / 100;
 
   const state = {
     counting: false,
-    roots: new Set(),
     previous: new WeakSet(),
     cards: new Set(),
     cardBodies: 0,
@@ -25,41 +23,20 @@
     sent: 0,
   };
 
-  function walk(root, count) {
-    const seen = new WeakSet();
-    const stack = [root.current];
-    while (stack.length > 0) {
-      const fiber = stack.pop();
-      seen.add(fiber);
-      if (
-        count &&
-        RENDERING_TAGS.has(fiber.tag) &&
-        (fiber.flags & PERFORMED_WORK) !== 0 &&
-        !state.previous.has(fiber)
-      ) {
-        const props = fiber.memoizedProps;
-        if (props && typeof props === 'object') {
-          if (props.video && typeof props.video === 'object') {
-            state.cards.add(String(props.video.id));
-            if ('onRefresh' in props) state.cardBodies += 1;
-          }
-          if ('benchText' in props) state.cards.add('baseline');
-        }
-      }
-      if (fiber.sibling) stack.push(fiber.sibling);
-      if (fiber.child) stack.push(fiber.child);
+  function countRendered(fiber) {
+    const props = fiber.memoizedProps;
+    if (!props || typeof props !== 'object') return;
+    if (props.video && typeof props.video === 'object') {
+      state.cards.add(String(props.video.id));
+      if ('onRefresh' in props) state.cardBodies += 1;
     }
-    return seen;
+    if ('benchText' in props) state.cards.add('baseline');
   }
 
-  // in_page.js, loaded first, installs the hook and counts commits for settle().
-  const hook = window.__REACT_DEVTOOLS_GLOBAL_HOOK__;
-  const onCommit = hook.onCommitFiberRoot.bind(hook);
-  hook.onCommitFiberRoot = (id, root) => {
-    onCommit(id, root);
-    state.roots.add(root);
-    if (state.counting) state.previous = walk(root, true);
-  };
+  // in_page.js, loaded first, installs the hook, walks the trees and counts commits.
+  bench.onCommit((root) => {
+    if (state.counting) state.previous = bench.walkTree(root, state.previous, countRendered);
+  });
 
   const realFetch = window.fetch.bind(window);
   window.fetch = (input, init) => {
@@ -85,18 +62,7 @@
       state.counting = on;
       state.cards = new Set();
       state.cardBodies = 0;
-      if (!on) return;
-      const seen = new WeakSet();
-      for (const root of state.roots) {
-        const stack = [root.current];
-        while (stack.length > 0) {
-          const fiber = stack.pop();
-          seen.add(fiber);
-          if (fiber.sibling) stack.push(fiber.sibling);
-          if (fiber.child) stack.push(fiber.child);
-        }
-      }
-      state.previous = seen;
+      if (on) state.previous = bench.currentFibers();
     },
     counts: () => ({ cards: [...state.cards], cardBodies: state.cardBodies }),
     /** Sends one percent more; resolves with its times once the change under `selector` is painted. */
@@ -108,12 +74,9 @@
         const observer = new MutationObserver(() => {
           observer.disconnect();
           const mutated = performance.now();
-          requestAnimationFrame(() => {
-            const channel = new MessageChannel();
-            channel.port1.onmessage = () =>
-              resolve({ toCommit: mutated - started, toPaint: performance.now() - started });
-            channel.port2.postMessage(null);
-          });
+          void bench
+            .painted()
+            .then((at) => resolve({ toCommit: mutated - started, toPaint: at - started }));
         });
         observer.observe(el, {
           attributes: true,
@@ -133,17 +96,14 @@
         const started = performance.now();
         bar.style.width = `${(Math.round(started) % 90) + 5}%`;
         const mutated = performance.now();
-        requestAnimationFrame(() => {
-          const channel = new MessageChannel();
-          channel.port1.onmessage = () =>
-            resolve({ toCommit: mutated - started, toPaint: performance.now() - started });
-          channel.port2.postMessage(null);
-        });
+        void bench
+          .painted()
+          .then((at) => resolve({ toCommit: mutated - started, toPaint: at - started }));
       });
     },
     finish() {
       state.stream.close();
     },
-    settle: (quietMs, maxMs) => window.__bench.settle(quietMs, maxMs),
+    settle: (quietMs, maxMs) => bench.settle(quietMs, maxMs),
   };
 })();

@@ -18,8 +18,9 @@ import {
   baselineScript,
   CHROMIUM,
   demoToken,
+  describeTimes,
+  DHAKA_PHONE,
   median,
-  percentile,
   startServer,
   webBuild,
 } from './support';
@@ -107,17 +108,6 @@ async function openList(page: Page, origin: string, videoId: string): Promise<st
   return `[data-testid="video-progress-${videoId}"]`;
 }
 
-const ms = (v: number) => `${v.toFixed(1)} ms`;
-
-function describe(name: string, times: Timing[]): string {
-  const paint = times.map((t) => t.toPaint);
-  const commit = times.map((t) => t.toCommit);
-  return (
-    `${name.padEnd(9)} report→commit median ${ms(median(commit))}, p90 ${ms(percentile(commit, 90))}; ` +
-    `report→paint median ${ms(median(paint))}, p90 ${ms(percentile(paint, 90))} (${times.length} reports)`
-  );
-}
-
 async function main(): Promise<void> {
   const options = parseArgs(process.argv.slice(2));
   const dist = webBuild(options.dist, 'video-progress-bench-dist');
@@ -129,14 +119,7 @@ async function main(): Promise<void> {
   let browser: Browser | null = null;
   try {
     browser = await chromium.launch({ executablePath: CHROMIUM });
-    const context = await browser.newContext({
-      viewport: { width: 390, height: 844 },
-      deviceScaleFactor: 2,
-      isMobile: true,
-      hasTouch: true,
-      locale: 'en-US',
-      timezoneId: 'Asia/Dhaka',
-    });
+    const context = await browser.newContext(DHAKA_PHONE);
     await context.addInitScript({ path: path.join(__dirname, 'in_page.js') });
     await context.addInitScript({ path: path.join(__dirname, 'video_in_page.js') });
     const videoId = videoListOf('41')!.videos.find((v) => v.order === 12)!.id!;
@@ -211,10 +194,14 @@ async function main(): Promise<void> {
     console.log(`    card bodies re-rendered:    ${counts.map((c) => c.cardBodies).join(', ')}`);
     console.log(`    baseline page, one report: ${baselineCounts.cards.length} text re-rendered`);
     console.log('(b) timing:');
-    console.log(`    ${describe('baseline', baseTimes)}`);
-    console.log(`    ${describe('still', stillTimes)}  (the text without a spinner)`);
-    console.log(`    ${describe('list', appTimes)}`);
-    console.log(`    ${describe('bar only', directTimes)}  (the bar set in the DOM)`);
+    console.log(`    ${describeTimes('baseline', 'report', baseTimes)}`);
+    console.log(
+      `    ${describeTimes('still', 'report', stillTimes)}  (the text without a spinner)`,
+    );
+    console.log(`    ${describeTimes('list', 'report', appTimes)}`);
+    console.log(
+      `    ${describeTimes('bar only', 'report', directTimes)}  (the bar set in the DOM)`,
+    );
     if (options.raw) {
       const list = (ts: Timing[]) => ts.map((t) => t.toPaint.toFixed(1)).join(' ');
       console.log(`    baseline report→paint: ${list(baseTimes)}`);

@@ -1,4 +1,5 @@
-import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
+import FontAwesome6 from '@expo/vector-icons/FontAwesome6';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useFocusEffect, useIsFocused } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { useCallback, type ComponentType } from 'react';
@@ -20,6 +21,20 @@ import {
 import { DrawerScaffold } from '@/ui/widgets/menu_drawer/drawer/drawer_scaffold';
 import { CustomAppBar } from '@/ui/widgets/topbar/home_app_bar';
 import { MainRegion } from '@/ui/widgets/landmarks/main_region';
+
+import { createTabNavigator, type TabBarProps } from './tab_navigator';
+
+type IconSet = { loadFont: () => Promise<void> };
+// The multi-style set is untyped; this is its part used here.
+const faStyles = FontAwesome6 as { StyledIconSet: (style: 'regular') => IconSet };
+
+// The top bar's icons are in this screen's first frame. This file loads while the splash
+// shows, so their fonts load then too, not inside the first render (and the icons draw
+// with it, not a frame later).
+void Promise.all([
+  (MaterialIcons as IconSet).loadFont(),
+  faStyles.StyledIconSet('regular').loadFont(),
+]).catch(() => undefined);
 
 type IconType = ComponentType<{ size?: number; color?: string }>;
 
@@ -95,9 +110,9 @@ function tabPage(Page: ComponentType, backToHome: boolean) {
 }
 const TAB_PAGES = TABS.map((t, i) => tabPage(t.page, i > 0));
 
-const Tabs = createBottomTabNavigator();
+const Tabs = createTabNavigator();
 
-const BottomBar = observer(function BottomBar({ state, navigation }: BottomTabBarProps) {
+const BottomBar = observer(function BottomBar({ state, navigation }: TabBarProps) {
   const theme = useAppTheme();
   const inactive = argbToCss(theme.colorScheme.onSurface);
   const active = argbToCss(AppColors.orangeColor);
@@ -158,12 +173,7 @@ export const RootScreen = observer(function RootScreen({ initialIndex = 0 }: Pro
           initialRouteName={first.name}
           tabBar={(props) => <BottomBar {...props} />}
           screenLayout={({ children }) => <MainRegion>{children}</MainRegion>}
-          screenOptions={{
-            headerShown: false,
-            animation: 'fade',
-            transitionSpec: { animation: 'timing', config: { duration: 200 } },
-            sceneStyle: { backgroundColor: argbToCss(theme.scaffoldBackground) },
-          }}
+          screenOptions={{ sceneColor: argbToCss(theme.scaffoldBackground) }}
         >
           {TABS.map((tab, i) => (
             <Tabs.Screen key={tab.name} name={tab.name} component={TAB_PAGES[i]!} />

@@ -19,8 +19,6 @@ import { SharedPreferences } from '@/core/utils/preferences';
 
 import { HomeFeedFollowUps } from './home_feed_follow_ups';
 
-const delay = (ms: number) => new Promise((r) => setTimeout(r, ms));
-
 /**
  * The stored offline copy keeps no video access keys: the preference store is not a
  * place for secrets, and an offline copy cannot stream anyway.
@@ -81,7 +79,6 @@ async function handleFeed(body: string): Promise<void> {
   const feed = HomeData.fromJson(asObject(parseJson(body), 'reply'));
   DataFields.homeData = feed;
   feed.promoteFirstOtherButton();
-  await delay(10);
 
   const prefs = await SharedPreferences.getInstance();
   await prefs.setString(PrefKeys.homePageDataKey, withoutSecrets(body));

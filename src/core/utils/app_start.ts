@@ -6,6 +6,7 @@ import { ControllerRegistry } from '@/core/controllers/controller_registry';
 import { HomeController } from '@/core/controllers/home/home_controller';
 import { Login } from '@/core/controllers/login/login';
 import { readAuthToken } from '@/core/controllers/login/session';
+import { preloadLaterPages } from '@/core/routes/custom_routes';
 import { Go } from '@/core/routes/go';
 import { setColors, setDialogColor } from '@/core/theme';
 import { cloudPlatform } from '@/platform/cloud';
@@ -50,7 +51,10 @@ function requestHomeFeed(): { sent: Promise<void>; done: Promise<void> } {
 
 /** What the first page does not need loads once it is drawn (here: once `drawn` settles). */
 function warmUpAfter(drawn: Promise<unknown>): void {
-  const warmUp = () => cloudPlatform.warmUp();
+  const warmUp = () => {
+    cloudPlatform.warmUp();
+    preloadLaterPages();
+  };
   void drawn.then(warmUp, warmUp);
 }
 

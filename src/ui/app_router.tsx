@@ -2,7 +2,7 @@ import { NavigationContainer, type LinkingOptions } from '@react-navigation/nati
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useMemo, type ReactElement } from 'react';
+import { useMemo, type ReactElement } from 'react';
 import Toast from 'react-native-toast-message';
 
 import { hasStoredAuthToken } from '@/core/controllers/login/session';
@@ -34,6 +34,11 @@ const pageEntries = Object.entries(customPages);
 const pageLayout = ({ route, children }: { route: { name: string }; children: ReactElement }) =>
   route.name === '/root' || route.name === '/' ? children : <MainRegion>{children}</MainRegion>;
 
+/** Starts loading the page the splash will most likely lead to, while it shows. */
+export function preloadFirstPage(): void {
+  void hasStoredAuthToken().then(preloadStartUpPage, () => preloadStartUpPage(false));
+}
+
 type RouterProps = { onLeaveSplash: () => void };
 
 /** The router: every route, starting at the splash's "/". */
@@ -41,10 +46,6 @@ export const AppRouter = observer(function AppRouter({ onLeaveSplash }: RouterPr
   const theme = useAppTheme();
   const navTheme = useMemo(() => navigationThemeFor(theme), [theme]);
   const linking: LinkingOptions<StackParamList> = webLinking;
-  useEffect(() => {
-    // The page the splash will most likely lead to loads while it shows.
-    void hasStoredAuthToken().then(preloadStartUpPage, () => preloadStartUpPage(false));
-  }, []);
   return (
     <NavigationContainer
       ref={navigationRef}

@@ -1,4 +1,4 @@
-import { startTransition, useEffect, useState } from 'react';
+import { useEffect, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -23,16 +23,43 @@ function RouterFailed({ failed, retry }: StandInProps) {
 }
 const AppHosts = lazyPart(loadRouter, 'AppHosts', RouterFailed);
 
+/**
+ * Whether the splash still shows. The navigator's own state is a store that renders at
+ * once, so this is one too: the splash leaves before the first page's frame is painted.
+ */
+function splashFlag() {
+  let up = true;
+  const listeners = new Set<() => void>();
+  return {
+    subscribe(listener: () => void) {
+      listeners.add(listener);
+      return () => void listeners.delete(listener);
+    },
+    isUp: () => up,
+    leave() {
+      if (!up) return;
+      up = false;
+      listeners.forEach((listener) => listener());
+    },
+  };
+}
+
 /** The app root: theme settings, the splash, then the router and the layers above every page. */
 export function MyApp({ settings }: { settings: ThemeSettingsBox }) {
   // The splash is drawn first, on its own; the router mounts while its second runs.
   const [routerUp, setRouterUp] = useState(false);
-  const [splashUp, setSplashUp] = useState(true);
+  const [splash] = useState(splashFlag);
+  const splashUp = useSyncExternalStore(splash.subscribe, splash.isUp);
   useEffect(() => {
-    const mount = () => startTransition(() => setRouterUp(true));
-    void AppRouter.preload().then(mount, mount);
+    // Mounted at once, not in a background render: the animation's frames would starve it.
+    const mount = () => setRouterUp(true);
+    AppRouter.preload().then(() => {
+      // The module is there: this only reaches into it.
+      void loadRouter().then((router) => router.preloadFirstPage());
+      mount();
+    }, mount);
   }, []);
-  const leaveSplash = () => setSplashUp(false);
+  const leaveSplash = splash.leave;
   return (
     <SafeAreaProvider>
       <ThemeRoot settings={settings}>

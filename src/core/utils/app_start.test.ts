@@ -20,6 +20,8 @@ jest.mock('@/core/routes/go', () => ({
 
 const go = Go as jest.Mocked<typeof Go>;
 const flush = () => new Promise((r) => setTimeout(r, 0));
+/** Past the next frame and the idle moment after it. */
+const painted = () => new Promise((r) => setTimeout(r, 50));
 
 /** A new run: nothing in memory, whatever the stores kept. */
 function newRun() {
@@ -152,9 +154,11 @@ describe('where start-up goes', () => {
     expect(Date.now() - started).toBeLessThan(2000);
   });
 
-  it('the cloud SDK and the other pages load after the first page: at once for the login screen, after the feed for home', async () => {
+  it('the cloud SDK and the other pages load once the first page is painted: the login screen, after the feed for home', async () => {
     await init(false);
-    await flush();
+    // Not before the page is painted.
+    expect(cloudPlatform.warmUps).toBe(0);
+    await painted();
     expect(cloudPlatform.warmUps).toBe(1);
     expect(preloadLaterPages).toHaveBeenCalledTimes(1);
 
@@ -168,12 +172,12 @@ describe('where start-up goes', () => {
       return new Promise<void>((r) => (finish = r));
     });
     await init(false);
-    await flush();
+    await painted();
     expect(go.offAllNamed).toHaveBeenCalledWith('/root');
     expect(cloudPlatform.warmUps).toBe(0);
     expect(preloadLaterPages).not.toHaveBeenCalled();
     finish();
-    await flush();
+    await painted();
     expect(cloudPlatform.warmUps).toBe(1);
     expect(preloadLaterPages).toHaveBeenCalledTimes(1);
   });

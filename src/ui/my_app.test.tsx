@@ -10,21 +10,43 @@ import { MyApp } from './my_app';
 
 jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
 jest.mock('@/core/utils/app_start', () => ({ init: jest.fn(async () => true) }));
+jest.mock('@/core/controllers/login/session', () => ({ hasStoredAuthToken: jest.fn(async () => false) }));
+jest.mock('@/core/routes/custom_routes', () => ({
+  ...jest.requireActual('@/core/routes/custom_routes'),
+  preloadStartUpPage: jest.fn(),
+}));
 
 beforeAll(() => Const.measureScreen({ width: 390, height: 844, scale: 2, fontScale: 1 }));
-beforeEach(() => jest.useFakeTimers());
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.mocked(init).mockReset();
+});
 afterEach(() => jest.useRealTimers());
 
 describe('the app root', () => {
-  it('shows the splash over the navigator until start-up leaves it', async () => {
+  it('shows the splash over the navigator until the start-up work has opened a page', async () => {
+    jest.mocked(init).mockImplementation(async () => {
+      Go.offAllNamed('/faqs');
+      return true;
+    });
     await render(<MyApp settings={createThemeSettingsBox(ThemeMode.light)} />);
     expect(screen.getByTestId('splash-screen')).toBeTruthy();
     await act(() => jest.advanceTimersByTimeAsync(999));
     expect(init).not.toHaveBeenCalled();
-    await act(() => jest.advanceTimersByTimeAsync(1));
-    expect(init).toHaveBeenCalledTimes(1);
     // The navigator is under the splash, at its route.
     expect(Go.currentRouteName()).toBe('/');
+
+    await act(() => jest.advanceTimersByTimeAsync(1));
+    expect(init).toHaveBeenCalledTimes(1);
+    expect(Go.currentRouteName()).toBe('/faqs');
+    expect(screen.queryByTestId('splash-screen')).toBeNull();
+  });
+
+  it('takes the splash away when the navigator leaves its route before start-up is over', async () => {
+    jest.mocked(init).mockImplementation(() => new Promise(() => undefined));
+    await render(<MyApp settings={createThemeSettingsBox(ThemeMode.light)} />);
+    await act(() => jest.advanceTimersByTimeAsync(1000));
+    expect(init).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('splash-screen')).toBeTruthy();
 
     await act(async () => Go.offAllNamed('/faqs'));

@@ -1,89 +1,78 @@
-import { NavigationContainer, type LinkingOptions } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { StatusBar } from 'expo-status-bar';
-import { observer } from 'mobx-react-lite';
-import { startTransition, useEffect, useMemo, useState, type ReactElement } from 'react';
+import { useEffect, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import Toast from 'react-native-toast-message';
 
-import { customPages, customRoutes, preloadStartUpPages } from '@/core/routes/custom_routes';
-import { markNavigationReady, navigationRef } from '@/core/routes/go';
-import { webLinking } from '@/core/routes/linking';
-import type { StackParamList } from '@/core/routes/route_types';
-import { navigationThemeFor, ThemeRoot, useAppTheme, type ThemeSettingsBox } from '@/core/theme';
+import { ThemeRoot, type ThemeSettingsBox } from '@/core/theme';
 import { SplashScreen } from '@/ui/screens/splash/splash_screen';
-import { DialogHost } from '@/ui/widgets/dialogs/dialog_host';
 import { MainRegion } from '@/ui/widgets/landmarks/main_region';
-import { SnackBarHost } from '@/ui/widgets/snack_bar/snack_bar';
-import { toastConfig } from '@/ui/widgets/snack_bar/toast_config';
+import { lazyPart, type StandInProps } from '@/ui/widgets/lazy/lazy_part';
+import { PageStandIn } from '@/ui/widgets/lazy/stand_ins';
 
-const Stack = createNativeStackNavigator<StackParamList>();
-
-const routeEntries = Object.entries(customRoutes);
-const pageEntries = Object.entries(customPages);
-
-// Every page is one main landmark, except the tab shell, which marks its tab's page, and
-// the splash's route, whose splash the app root draws above it.
-const pageLayout = ({ route, children }: { route: { name: string }; children: ReactElement }) =>
-  route.name === '/root' || route.name === '/' ? children : <MainRegion>{children}</MainRegion>;
-
-type RouterProps = { onLeaveSplash: () => void };
-
-const Router = observer(function Router({ onLeaveSplash }: RouterProps) {
-  const theme = useAppTheme();
-  const navTheme = useMemo(() => navigationThemeFor(theme), [theme]);
-  const linking: LinkingOptions<StackParamList> = webLinking;
+// The router (navigation library, route table) and the layers above the pages are a
+// file of their own in the web build: the splash draws first, and they load while it shows.
+const loadRouter = () => import('@/ui/app_router');
+const AppRouter = lazyPart(loadRouter, 'AppRouter', () => null);
+/** When the router could not load, its retry stands above the splash. */
+function RouterFailed({ failed, retry }: StandInProps) {
+  if (!failed) return null;
   return (
-    <NavigationContainer
-      ref={navigationRef}
-      theme={navTheme}
-      linking={linking}
-      documentTitle={{ formatter: () => 'Corvana' }}
-      onReady={markNavigationReady}
-      onStateChange={(state) => {
-        if (state && state.routes[state.index]?.name !== '/') onLeaveSplash();
-      }}
-    >
-      <StatusBar style={theme.dark ? 'light' : 'dark'} />
-      <Stack.Navigator
-        initialRouteName="/"
-        screenOptions={{ headerShown: false, animation: theme.pageAnimation }}
-        screenLayout={pageLayout}
-      >
-        {routeEntries.map(([name, component]) => (
-          <Stack.Screen key={name} name={name as keyof StackParamList} component={component} />
-        ))}
-        {pageEntries.map(([name, component]) => (
-          <Stack.Screen key={name} name={name as keyof StackParamList} component={component} />
-        ))}
-      </Stack.Navigator>
-    </NavigationContainer>
+    <View style={StyleSheet.absoluteFill}>
+      <PageStandIn failed retry={retry} />
+    </View>
   );
-});
+}
+const AppHosts = lazyPart(loadRouter, 'AppHosts', RouterFailed);
 
-/** The app root: theme settings, router, and the dialog and toast layers above every page. */
+/**
+ * Whether the splash still shows. The navigator's own state is a store that renders at
+ * once, so this is one too: the splash leaves before the first page's frame is painted.
+ */
+function splashFlag() {
+  let up = true;
+  const listeners = new Set<() => void>();
+  return {
+    subscribe(listener: () => void) {
+      listeners.add(listener);
+      return () => void listeners.delete(listener);
+    },
+    isUp: () => up,
+    leave() {
+      if (!up) return;
+      up = false;
+      listeners.forEach((listener) => listener());
+    },
+  };
+}
+
+/** The app root: theme settings, the splash, then the router and the layers above every page. */
 export function MyApp({ settings }: { settings: ThemeSettingsBox }) {
-  useEffect(preloadStartUpPages, []);
-  // The splash is drawn first, on its own; the navigator mounts while its second runs.
+  // The splash is drawn first, on its own; the router mounts while its second runs.
   const [routerUp, setRouterUp] = useState(false);
-  const [splashUp, setSplashUp] = useState(true);
-  useEffect(() => startTransition(() => setRouterUp(true)), []);
+  const [splash] = useState(splashFlag);
+  const splashUp = useSyncExternalStore(splash.subscribe, splash.isUp);
+  useEffect(() => {
+    // Mounted at once, not in a background render: the animation's frames would starve it.
+    const mount = () => setRouterUp(true);
+    AppRouter.preload().then(() => {
+      // The module is there: this only reaches into it.
+      void loadRouter().then((router) => router.preloadFirstPage());
+      mount();
+    }, mount);
+  }, []);
+  const leaveSplash = splash.leave;
   return (
     <SafeAreaProvider>
       <ThemeRoot settings={settings}>
         <View style={styles.fill}>
-          {routerUp ? <Router onLeaveSplash={() => setSplashUp(false)} /> : null}
+          {routerUp ? <AppRouter onLeaveSplash={leaveSplash} /> : null}
           {splashUp ? (
             <View style={StyleSheet.absoluteFill}>
               <MainRegion>
-                <SplashScreen />
+                <SplashScreen onStarted={leaveSplash} />
               </MainRegion>
             </View>
           ) : null}
-          <DialogHost />
-          <SnackBarHost />
-          <Toast config={toastConfig} />
+          {routerUp ? <AppHosts /> : null}
         </View>
       </ThemeRoot>
     </SafeAreaProvider>

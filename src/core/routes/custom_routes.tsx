@@ -6,10 +6,10 @@ import { lazyScreen } from './lazy_screen';
 import type { PageName, RouteName } from './route_types';
 import { useArgs } from './use_args';
 
-// Only the splash is in the first script (the app root draws it above the navigator). Every other screen is one line,
-// `lazyScreen(() => import('@/ui/screens/x/x_screen'), 'XScreen')`, so its code loads when
-// it is first opened (its own file in the web build). The sign-in page and the root
-// screen load while the splash shows (`preloadStartUpPages`).
+// The route table loads with the router while the splash shows. Every screen but the
+// splash's backdrop is one line, `lazyScreen(() => import('@/ui/screens/x/x_screen'),
+// 'XScreen')`, so its code loads when it is first opened (its own file in the web build).
+// The page the splash will likely lead to loads while it shows (`preloadStartUpPage`).
 
 const LoginScreen = lazyScreen(() => import('@/ui/screens/login/login_screen'), 'LoginScreen');
 const RootScreen = lazyScreen(() => import('@/ui/root_screen/root_screen'), 'RootScreen');
@@ -24,8 +24,13 @@ const OfflineAudioFileLists = lazyScreen(() => import('@/ui/screens/audio/offlin
 // prettier-ignore
 const VideoSubjects = lazyScreen(() => import('@/ui/screens/video/video_subjects'), 'VideoSubjects');
 
-/** Loads the pages the splash leads to; a failed load is tried again when one opens. */
-export function preloadStartUpPages(): void {
+/** Loads the page the splash is likely to lead to; a failed load is tried again when it opens. */
+export function preloadStartUpPage(signedIn: boolean): void {
+  void (signedIn ? RootScreen : LoginScreen).preload().catch(() => undefined);
+}
+
+/** Loads, once the first page is drawn, the other start-up page and the offline page. */
+export function preloadLaterPages(): void {
   void LoginScreen.preload().catch(() => undefined);
   void RootScreen.preload().catch(() => undefined);
   // The stored playlists are what the app offers without a connection, so their page

@@ -9,13 +9,7 @@ import type { Page, RouteArgs, RouteName, StackParamList } from './route_types';
 /** The one navigation container of the app; every helper below goes through it. */
 export const navigationRef = createNavigationContainerRef<StackParamList>();
 
-let settleReady: () => void = () => undefined;
-/** Settles once the container is ready; start-up navigates only after it. */
-export const navigationReady = new Promise<void>((resolve) => (settleReady = resolve));
-/** The container's `onReady`. */
-export function markNavigationReady(): void {
-  settleReady();
-}
+export { markNavigationReady, navigationReady } from './navigation_ready';
 
 function nav() {
   if (!navigationRef.isReady()) throw new Error('navigation is not ready');

@@ -2,7 +2,6 @@ export { AppColors } from './app_colors';
 export { ColorFormatError, ColorToHex, HexToColor, argbToCss, withOpacity } from './color_hex';
 export {
   ThemeClassManual,
-  navigationThemeFor,
   type AppColorScheme,
   type AppTextTheme,
   type AppTheme,

@@ -1,10 +1,8 @@
-import { DefaultTheme } from '@react-navigation/native';
-
 import { DataFields } from '@/core/constants/data_fields';
 import { systemName } from '@/platform/system';
 
 import { AppColors } from './app_colors';
-import { ThemeClassManual, navigationThemeFor } from './theme_class_manual';
+import { ThemeClassManual } from './theme_class_manual';
 import { setColors } from './theme_functions';
 
 jest.mock('@/platform/system', () => ({ systemName: jest.fn(() => 'ios') }));
@@ -69,21 +67,5 @@ describe('themes built on other systems and devices', () => {
       const fresh = require('./theme_class_manual') as typeof import('./theme_class_manual');
       expect(fresh.ThemeClassManual.lightTheme.colorScheme.primary).toBe(0xff448aff);
     });
-  });
-});
-
-describe('navigationThemeFor', () => {
-  it('gives the navigator the theme as CSS colours, the same object each time', () => {
-    const nav = navigationThemeFor(ThemeClassManual.darkTheme);
-    expect(nav).toBe(navigationThemeFor(ThemeClassManual.darkTheme));
-    expect(nav.dark).toBe(true);
-    expect(nav.colors).toMatchObject({
-      background: 'rgba(75,75,75,1)',
-      text: 'rgba(234,234,234,1)',
-      border: 'rgba(135,135,135,1)',
-    });
-    expect(Object.keys(nav.colors).sort()).toEqual(Object.keys(DefaultTheme.colors).sort());
-    expect(Object.keys(nav.fonts).sort()).toEqual(Object.keys(DefaultTheme.fonts).sort());
-    expect(navigationThemeFor(ThemeClassManual.lightTheme).dark).toBe(false);
   });
 });

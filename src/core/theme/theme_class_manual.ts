@@ -1,4 +1,3 @@
-import { DarkTheme, DefaultTheme, type Theme as NavigationTheme } from '@react-navigation/native';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import type { TextStyle } from 'react-native';
 
@@ -6,7 +5,7 @@ import type { Argb } from '@/core/constants/data_fields';
 import { systemName } from '@/platform/system';
 
 import { AppColors } from './app_colors';
-import { argbToCss, withOpacity } from './color_hex';
+import { withOpacity } from './color_hex';
 
 /** The colour roles of a theme; screens read the app's named colours from these slots. */
 export interface AppColorScheme {
@@ -231,26 +230,3 @@ export const ThemeClassManual = {
     return (dark ??= buildDark());
   },
 };
-
-const navigationThemes = new WeakMap<AppTheme, NavigationTheme>();
-
-/** The navigator's theme for an app theme; the same object for the same theme. */
-export function navigationThemeFor(theme: AppTheme): NavigationTheme {
-  let nav = navigationThemes.get(theme);
-  if (!nav) {
-    nav = {
-      dark: theme.dark,
-      colors: {
-        primary: argbToCss(theme.colorScheme.primary),
-        background: argbToCss(theme.scaffoldBackground),
-        card: argbToCss(theme.scaffoldBackground),
-        text: argbToCss(theme.colorScheme.onSurface),
-        border: argbToCss(theme.dividerColor),
-        notification: argbToCss(AppColors.errorColor),
-      },
-      fonts: (theme.dark ? DarkTheme : DefaultTheme).fonts,
-    };
-    navigationThemes.set(theme, nav);
-  }
-  return nav;
-}

@@ -3,6 +3,7 @@ import { PrefKeys, SECURE_TOKEN_KEY } from '@/core/constants/pref_keys';
 import { ControllerRegistry } from '@/core/controllers/controller_registry';
 import { HomeController } from '@/core/controllers/home/home_controller';
 import { ReferralApi } from '@/core/controllers/referral/referral_api';
+import { preloadLaterPages } from '@/core/routes/custom_routes';
 import { Go } from '@/core/routes/go';
 import { cloudPlatform } from '@/platform/cloud/fake';
 import { initialLink } from '@/platform/initial_link/fake';
@@ -12,12 +13,15 @@ import { secureStore } from '@/platform/secure_store/fake';
 import { init } from './app_start';
 import { SharedPreferences } from './preferences';
 
+jest.mock('@/core/routes/custom_routes', () => ({ preloadLaterPages: jest.fn() }));
 jest.mock('@/core/routes/go', () => ({
   Go: { offNamed: jest.fn(), off: jest.fn(), offAllNamed: jest.fn(), toNamed: jest.fn() },
 }));
 
 const go = Go as jest.Mocked<typeof Go>;
 const flush = () => new Promise((r) => setTimeout(r, 0));
+/** Past the next frame and the idle moment after it. */
+const painted = () => new Promise((r) => setTimeout(r, 50));
 
 /** A new run: nothing in memory, whatever the stores kept. */
 function newRun() {
@@ -150,13 +154,17 @@ describe('where start-up goes', () => {
     expect(Date.now() - started).toBeLessThan(2000);
   });
 
-  it('the cloud SDK loads after the first page: at once for the login screen, after the feed for home', async () => {
+  it('the cloud SDK and the other pages load once the first page is painted: the login screen, after the feed for home', async () => {
     await init(false);
-    await flush();
+    // Not before the page is painted.
+    expect(cloudPlatform.warmUps).toBe(0);
+    await painted();
     expect(cloudPlatform.warmUps).toBe(1);
+    expect(preloadLaterPages).toHaveBeenCalledTimes(1);
 
     newRun();
     cloudPlatform.reset();
+    jest.mocked(preloadLaterPages).mockClear();
     await secureStore.setItem(SECURE_TOKEN_KEY, 'tok');
     let finish = () => {};
     jest.mocked(HomeController.fetchHomeData).mockImplementation((onSent) => {
@@ -164,12 +172,14 @@ describe('where start-up goes', () => {
       return new Promise<void>((r) => (finish = r));
     });
     await init(false);
-    await flush();
+    await painted();
     expect(go.offAllNamed).toHaveBeenCalledWith('/root');
     expect(cloudPlatform.warmUps).toBe(0);
+    expect(preloadLaterPages).not.toHaveBeenCalled();
     finish();
-    await flush();
+    await painted();
     expect(cloudPlatform.warmUps).toBe(1);
+    expect(preloadLaterPages).toHaveBeenCalledTimes(1);
   });
 
   it.each([

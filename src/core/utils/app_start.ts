@@ -6,6 +6,7 @@ import { ControllerRegistry } from '@/core/controllers/controller_registry';
 import { HomeController } from '@/core/controllers/home/home_controller';
 import { Login } from '@/core/controllers/login/login';
 import { readAuthToken } from '@/core/controllers/login/session';
+import { preloadLaterPages } from '@/core/routes/custom_routes';
 import { Go } from '@/core/routes/go';
 import { setColors, setDialogColor } from '@/core/theme';
 import { cloudPlatform } from '@/platform/cloud';
@@ -48,10 +49,30 @@ function requestHomeFeed(): { sent: Promise<void>; done: Promise<void> } {
   return { sent, done };
 }
 
-/** What the first page does not need loads once it is drawn (here: once `drawn` settles). */
+/** Settles once the next frame is painted and the thread has a moment (a second at most). */
+function afterPaint(): Promise<void> {
+  return new Promise((resolve) => {
+    requestAnimationFrame(() => {
+      if (typeof requestIdleCallback === 'function') {
+        requestIdleCallback(() => resolve(), { timeout: 1000 });
+      } else {
+        setTimeout(resolve, 0);
+      }
+    });
+  });
+}
+
+/**
+ * What the first page does not need loads once that page is painted (here: the frame
+ * after `drawn` settles), so it never holds the page back.
+ */
 function warmUpAfter(drawn: Promise<unknown>): void {
-  const warmUp = () => cloudPlatform.warmUp();
-  void drawn.then(warmUp, warmUp);
+  void drawn
+    .then(afterPaint, afterPaint)
+    .then(() => {
+      cloudPlatform.warmUp();
+      preloadLaterPages();
+    });
 }
 
 function referralOf(link: string | null): string | null {

@@ -21,6 +21,13 @@ export async function readAuthToken(prefs: SharedPreferences): Promise<string> {
   return '';
 }
 
+/** Whether a sign-in token is kept, read only (start-up loads the likely first page early). */
+export async function hasStoredAuthToken(): Promise<boolean> {
+  if (await secureStore.getItem(SECURE_TOKEN_KEY)) return true;
+  const prefs = await SharedPreferences.getInstance();
+  return Boolean(prefs.getString(PrefKeys.legacyToken));
+}
+
 /** Keeps a new sign-in token in the credential store and in memory only. */
 export async function storeAuthToken(token: string): Promise<void> {
   await secureStore.setItem(SECURE_TOKEN_KEY, token);

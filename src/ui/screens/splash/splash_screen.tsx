@@ -2,8 +2,7 @@ import { useLayoutEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppColors, argbToCss, useAppTheme } from '@/core/theme';
-import { navigationReady } from '@/core/routes/go';
-import { init } from '@/core/utils/app_start';
+import { navigationReady } from '@/core/routes/navigation_ready';
 import { ScreenUtil } from '@/core/utils/screen_util';
 import { loadAppFonts } from '@/ui/app_fonts';
 import { LottieAnimation } from '@/ui/widgets/lottie/lottie_animation';
@@ -12,11 +11,20 @@ import splash from '../../../../assets/lottie/splash.json';
 
 const START_DELAY_MS = 1000;
 
+// The start-up work comes with the router, which loads while the splash shows: once the
+// navigator is ready, it is there.
+const loadStartUp = () => import('@/ui/app_router');
+
+type Props = {
+  /** Called once the start-up work has opened the next page, so both show in one frame. */
+  onStarted?: () => void;
+};
+
 /**
  * Drawn by the app root above the navigator until start-up leaves the route "/":
  * shows the animation, then runs the start-up work.
  */
-export function SplashScreen() {
+export function SplashScreen({ onStarted }: Props) {
   const theme = useAppTheme();
   const dark = theme.dark;
 
@@ -28,9 +36,13 @@ export function SplashScreen() {
     const delay = new Promise((resolve) => (timer = setTimeout(resolve, START_DELAY_MS)));
     // The next page has text: it comes once the fonts are there too. The navigator mounts
     // after the splash is drawn, so start-up also waits for it.
-    void Promise.all([delay, loadAppFonts(), navigationReady]).then(() => {
-      if (live) void init(dark);
-    });
+    void Promise.all([delay, loadAppFonts(), navigationReady])
+      .then(loadStartUp)
+      .then(async ({ init }) => {
+        if (!live) return;
+        await init(dark);
+        onStarted?.();
+      });
     return () => {
       live = false;
       clearTimeout(timer);

@@ -1,0 +1,86 @@
+import { NavigationContainer, type LinkingOptions } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { StatusBar } from 'expo-status-bar';
+import { observer } from 'mobx-react-lite';
+import { useMemo, type ReactElement } from 'react';
+import Toast from 'react-native-toast-message';
+
+import { hasStoredAuthToken } from '@/core/controllers/login/session';
+import { customPages, customRoutes, preloadStartUpPage } from '@/core/routes/custom_routes';
+import { navigationRef } from '@/core/routes/go';
+import { webLinking } from '@/core/routes/linking';
+import { markNavigationReady } from '@/core/routes/navigation_ready';
+import type { StackParamList } from '@/core/routes/route_types';
+import { useAppTheme } from '@/core/theme';
+import { navigationThemeFor } from '@/core/theme/navigation_theme';
+import { DialogHost } from '@/ui/widgets/dialogs/dialog_host';
+import { MainRegion } from '@/ui/widgets/landmarks/main_region';
+import { SnackBarHost } from '@/ui/widgets/snack_bar/snack_bar';
+import { toastConfig } from '@/ui/widgets/snack_bar/toast_config';
+
+// The navigator with every page, and the layers above the pages. The app root loads
+// this while the splash shows, so the navigation library is not on the way to it.
+
+// The splash's start-up work; it navigates, so it comes with the navigator.
+export { init } from '@/core/utils/app_start';
+
+const Stack = createNativeStackNavigator<StackParamList>();
+
+const routeEntries = Object.entries(customRoutes);
+const pageEntries = Object.entries(customPages);
+
+// Every page is one main landmark, except the tab shell, which marks its tab's page, and
+// the splash's route, whose splash the app root draws above it.
+const pageLayout = ({ route, children }: { route: { name: string }; children: ReactElement }) =>
+  route.name === '/root' || route.name === '/' ? children : <MainRegion>{children}</MainRegion>;
+
+/** Starts loading the page the splash will most likely lead to, while it shows. */
+export function preloadFirstPage(): void {
+  void hasStoredAuthToken().then(preloadStartUpPage, () => preloadStartUpPage(false));
+}
+
+type RouterProps = { onLeaveSplash: () => void };
+
+/** The router: every route, starting at the splash's "/". */
+export const AppRouter = observer(function AppRouter({ onLeaveSplash }: RouterProps) {
+  const theme = useAppTheme();
+  const navTheme = useMemo(() => navigationThemeFor(theme), [theme]);
+  const linking: LinkingOptions<StackParamList> = webLinking;
+  return (
+    <NavigationContainer
+      ref={navigationRef}
+      theme={navTheme}
+      linking={linking}
+      documentTitle={{ formatter: () => 'Corvana' }}
+      onReady={markNavigationReady}
+      onStateChange={(state) => {
+        if (state && state.routes[state.index]?.name !== '/') onLeaveSplash();
+      }}
+    >
+      <StatusBar style={theme.dark ? 'light' : 'dark'} />
+      <Stack.Navigator
+        initialRouteName="/"
+        screenOptions={{ headerShown: false, animation: theme.pageAnimation }}
+        screenLayout={pageLayout}
+      >
+        {routeEntries.map(([name, component]) => (
+          <Stack.Screen key={name} name={name as keyof StackParamList} component={component} />
+        ))}
+        {pageEntries.map(([name, component]) => (
+          <Stack.Screen key={name} name={name as keyof StackParamList} component={component} />
+        ))}
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+});
+
+/** The dialog, snack bar and toast layers, above every page and the splash. */
+export function AppHosts() {
+  return (
+    <>
+      <DialogHost />
+      <SnackBarHost />
+      <Toast config={toastConfig} />
+    </>
+  );
+}

@@ -41,33 +41,14 @@ const FADE_MS = 200;
  * first shown and fades in on each switch. Unlike the stock bottom-tab view it draws no
  * headers and measures no frame, so the first render forces no layout.
  */
-function TabNavigator({
-  id,
-  initialRouteName,
-  backBehavior,
-  children,
-  layout,
-  screenListeners,
-  screenOptions,
-  screenLayout,
-  tabBar,
-}: Props) {
+function TabNavigator({ tabBar, ...options }: Props) {
   const { state, descriptors, navigation, render } = useNavigationBuilder<
     TabNavigationState<ParamListBase>,
     TabRouterOptions,
     TabActionHelpers<ParamListBase>,
     TabOptions,
     Record<string, never>
-  >(TabRouter, {
-    id,
-    initialRouteName,
-    backBehavior,
-    children,
-    layout,
-    screenListeners,
-    screenOptions,
-    screenLayout,
-  });
+  >(TabRouter, options);
   const focusedKey = state.routes[state.index]!.key;
 
   // Tabs once shown stay mounted (hidden), as their pages keep what they show.

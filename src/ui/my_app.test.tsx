@@ -36,10 +36,16 @@ describe('the app root', () => {
     // The navigator is under the splash, at its route.
     expect(Go.currentRouteName()).toBe('/');
 
+    // Toasts come from what a user does on a page: their layer is not there before one.
+    expect(screen.queryByTestId('toastAnimatedContainer')).toBeNull();
+
     await act(() => jest.advanceTimersByTimeAsync(1));
     expect(init).toHaveBeenCalledTimes(1);
     expect(Go.currentRouteName()).toBe('/faqs');
     expect(screen.queryByTestId('splash-screen')).toBeNull();
+    // ...and it is there once the first page is painted.
+    await act(() => jest.advanceTimersByTimeAsync(100));
+    expect(screen.getByTestId('toastAnimatedContainer')).toBeTruthy();
   });
 
   it('takes the splash away when the navigator leaves its route before start-up is over', async () => {

@@ -72,7 +72,7 @@ export function MyApp({ settings }: { settings: ThemeSettingsBox }) {
               </MainRegion>
             </View>
           ) : null}
-          {routerUp ? <AppHosts /> : null}
+          {routerUp ? <AppHosts started={!splashUp} /> : null}
         </View>
       </ThemeRoot>
     </SafeAreaProvider>

@@ -5,9 +5,10 @@ import { preloadTopBarIconFonts } from './icon_fonts';
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), loadAsync: jest.fn() }));
 
 describe('preloadTopBarIconFonts', () => {
-  it('loads the Material icons and the regular Font Awesome style only', () => {
+  it('loads the Material icons and the regular Font Awesome style only', async () => {
     jest.mocked(loadAsync).mockResolvedValue();
     preloadTopBarIconFonts();
+    await new Promise((r) => setTimeout(r, 0));
     const families = Object.keys(jest.mocked(loadAsync).mock.calls[0]![0] as object);
     expect(families).toContain('material');
     expect(families).toContain('FontAwesome6Free-Regular');

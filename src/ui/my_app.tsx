@@ -5,12 +5,15 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { ThemeRoot, type ThemeSettingsBox } from '@/core/theme';
 import { SplashScreen } from '@/ui/screens/splash/splash_screen';
 import { MainRegion } from '@/ui/widgets/landmarks/main_region';
+import { animationPlayerLoaded } from '@/ui/widgets/lottie/lottie_animation';
 import { lazyPart } from '@/ui/widgets/lazy/lazy_part';
 import { PageStandIn } from '@/ui/widgets/lazy/stand_ins';
 
 // The router (navigation library, route table) and the layers above the pages are a
 // file of their own in the web build: the splash draws first, and they load while it shows.
 const loadRouter = () => import('@/ui/app_router');
+/** Longest the router's load waits for the splash's animation player. */
+const ROUTER_WAITS_FOR_ANIMATION_MS = 300;
 const AppRouter = lazyPart(loadRouter, 'AppRouter', () => null);
 const AppHosts = lazyPart(loadRouter, 'AppHosts', () => null);
 
@@ -53,7 +56,15 @@ export function MyApp({ settings }: { settings: ThemeSettingsBox }) {
       () => setRouter('failed'),
     );
   }, []);
-  useEffect(loadTheRouter, [loadTheRouter]);
+  useEffect(() => {
+    // The splash's animation comes first; the router follows it (or a moment later).
+    let live = true;
+    const wait = new Promise((resolve) => setTimeout(resolve, ROUTER_WAITS_FOR_ANIMATION_MS));
+    void Promise.race([animationPlayerLoaded(), wait]).then(() => live && loadTheRouter());
+    return () => {
+      live = false;
+    };
+  }, [loadTheRouter]);
   const leaveSplash = splash.leave;
   const routerUp = router === 'up';
   return (

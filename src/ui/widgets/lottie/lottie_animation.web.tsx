@@ -20,6 +20,14 @@ function loadPlayer() {
   return player;
 }
 
+/** Settles once the player has loaded, or failed to. */
+export function animationPlayerLoaded(): Promise<void> {
+  return loadPlayer().then(
+    () => undefined,
+    () => undefined,
+  );
+}
+
 export function LottieAnimation({
   source,
   height,

@@ -2,7 +2,7 @@ import { NavigationContainer, type LinkingOptions } from '@react-navigation/nati
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
 import { observer } from 'mobx-react-lite';
-import { useMemo, type ReactElement } from 'react';
+import { useEffect, useMemo, useState, type ReactElement } from 'react';
 import Toast from 'react-native-toast-message';
 
 import { hasStoredAuthToken } from '@/core/controllers/login/session';
@@ -13,6 +13,8 @@ import { markNavigationReady } from '@/core/routes/navigation_ready';
 import type { StackParamList } from '@/core/routes/route_types';
 import { useAppTheme } from '@/core/theme';
 import { navigationThemeFor } from '@/core/theme/navigation_theme';
+import { afterPaint } from '@/core/utils/after_paint';
+import { preloadTopBarIconFonts } from '@/ui/icon_fonts';
 import { DialogHost } from '@/ui/widgets/dialogs/dialog_host';
 import { MainRegion } from '@/ui/widgets/landmarks/main_region';
 import { SnackBarHost } from '@/ui/widgets/snack_bar/snack_bar';
@@ -36,7 +38,11 @@ const pageLayout = ({ route, children }: { route: { name: string }; children: Re
 
 /** Starts loading the page the splash will most likely lead to, while it shows. */
 export function preloadFirstPage(): void {
-  void hasStoredAuthToken().then(preloadStartUpPage, () => preloadStartUpPage(false));
+  const preload = (signedIn: boolean) => {
+    preloadStartUpPage(signedIn);
+    if (signedIn) preloadTopBarIconFonts();
+  };
+  void hasStoredAuthToken().then(preload, () => preload(false));
 }
 
 type RouterProps = { onLeaveSplash: () => void };
@@ -74,13 +80,26 @@ export const AppRouter = observer(function AppRouter({ onLeaveSplash }: RouterPr
   );
 });
 
-/** The dialog, snack bar and toast layers, above every page and the splash. */
-export function AppHosts() {
+/**
+ * The dialog, snack bar and toast layers, above every page and the splash. Toasts come
+ * only from what a user does on a page, so their layer (which animates as it mounts)
+ * joins once the first page is painted.
+ */
+export function AppHosts({ started }: { started: boolean }) {
+  const [toastUp, setToastUp] = useState(false);
+  useEffect(() => {
+    if (!started) return;
+    let live = true;
+    void afterPaint().then(() => live && setToastUp(true));
+    return () => {
+      live = false;
+    };
+  }, [started]);
   return (
     <>
       <DialogHost />
       <SnackBarHost />
-      <Toast config={toastConfig} />
+      {toastUp ? <Toast config={toastConfig} /> : null}
     </>
   );
 }

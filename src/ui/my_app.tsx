@@ -1,27 +1,21 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ThemeRoot, type ThemeSettingsBox } from '@/core/theme';
 import { SplashScreen } from '@/ui/screens/splash/splash_screen';
 import { MainRegion } from '@/ui/widgets/landmarks/main_region';
-import { lazyPart, type StandInProps } from '@/ui/widgets/lazy/lazy_part';
+import { animationPlayerLoaded } from '@/ui/widgets/lottie/lottie_animation';
+import { lazyPart } from '@/ui/widgets/lazy/lazy_part';
 import { PageStandIn } from '@/ui/widgets/lazy/stand_ins';
 
 // The router (navigation library, route table) and the layers above the pages are a
 // file of their own in the web build: the splash draws first, and they load while it shows.
 const loadRouter = () => import('@/ui/app_router');
+/** Longest the router's load waits for the splash's animation player. */
+const ROUTER_WAITS_FOR_ANIMATION_MS = 300;
 const AppRouter = lazyPart(loadRouter, 'AppRouter', () => null);
-/** When the router could not load, its retry stands above the splash. */
-function RouterFailed({ failed, retry }: StandInProps) {
-  if (!failed) return null;
-  return (
-    <View style={StyleSheet.absoluteFill}>
-      <PageStandIn failed retry={retry} />
-    </View>
-  );
-}
-const AppHosts = lazyPart(loadRouter, 'AppHosts', RouterFailed);
+const AppHosts = lazyPart(loadRouter, 'AppHosts', () => null);
 
 /**
  * Whether the splash still shows. The navigator's own state is a store that renders at
@@ -47,19 +41,32 @@ function splashFlag() {
 /** The app root: theme settings, the splash, then the router and the layers above every page. */
 export function MyApp({ settings }: { settings: ThemeSettingsBox }) {
   // The splash is drawn first, on its own; the router mounts while its second runs.
-  const [routerUp, setRouterUp] = useState(false);
+  const [router, setRouter] = useState<'loading' | 'up' | 'failed'>('loading');
   const [splash] = useState(splashFlag);
   const splashUp = useSyncExternalStore(splash.subscribe, splash.isUp);
-  useEffect(() => {
-    // Mounted at once, not in a background render: the animation's frames would starve it.
-    const mount = () => setRouterUp(true);
-    AppRouter.preload().then(() => {
-      // The module is there: this only reaches into it.
-      void loadRouter().then((router) => router.preloadFirstPage());
-      mount();
-    }, mount);
+  const loadTheRouter = useCallback(() => {
+    setRouter('loading');
+    AppRouter.preload().then(
+      () => {
+        // The module is there: this only reaches into it.
+        void loadRouter().then((module) => module.preloadFirstPage());
+        // Mounted at once, not in a background render: the animation's frames would starve it.
+        setRouter('up');
+      },
+      () => setRouter('failed'),
+    );
   }, []);
+  useEffect(() => {
+    // The splash's animation comes first; the router follows it (or a moment later).
+    let live = true;
+    const wait = new Promise((resolve) => setTimeout(resolve, ROUTER_WAITS_FOR_ANIMATION_MS));
+    void Promise.race([animationPlayerLoaded(), wait]).then(() => live && loadTheRouter());
+    return () => {
+      live = false;
+    };
+  }, [loadTheRouter]);
   const leaveSplash = splash.leave;
+  const routerUp = router === 'up';
   return (
     <SafeAreaProvider>
       <ThemeRoot settings={settings}>
@@ -72,7 +79,13 @@ export function MyApp({ settings }: { settings: ThemeSettingsBox }) {
               </MainRegion>
             </View>
           ) : null}
-          {routerUp ? <AppHosts /> : null}
+          {routerUp ? <AppHosts started={!splashUp} /> : null}
+          {router === 'failed' ? (
+            // Without the router the app cannot go on: its retry stands above the splash.
+            <View style={StyleSheet.absoluteFill}>
+              <PageStandIn failed retry={loadTheRouter} />
+            </View>
+          ) : null}
         </View>
       </ThemeRoot>
     </SafeAreaProvider>

@@ -17,6 +17,7 @@ import {
   getAudioPlayerVoiceTypeFromSharedPreference,
   setAudioPlayerPlaybackCombinationInSharedPreference,
 } from './audio_settings';
+import { afterPaint } from './after_paint';
 import { watchConnectivity } from './connectivity';
 import {
   getExplainFontSize,
@@ -47,19 +48,6 @@ function requestHomeFeed(): { sent: Promise<void>; done: Promise<void> } {
     done = Promise.resolve(HomeController.fetchHomeData(leave)).finally(leave);
   });
   return { sent, done };
-}
-
-/** Settles once the next frame is painted and the thread has a moment (a second at most). */
-function afterPaint(): Promise<void> {
-  return new Promise((resolve) => {
-    requestAnimationFrame(() => {
-      if (typeof requestIdleCallback === 'function') {
-        requestIdleCallback(() => resolve(), { timeout: 1000 });
-      } else {
-        setTimeout(resolve, 0);
-      }
-    });
-  });
 }
 
 /**

@@ -60,13 +60,13 @@ import {
 } from './dialog_functions';
 import { showContextCustomDialog } from './dialogs';
 import { formatTime, secondsToTime, seconstoTimeString } from './duration_texts';
+import { getPath } from './download_folder';
 import { ExamFunctions } from './exam_functions';
 import { linkHandler } from './link_handler';
 import { openFacebookLink, openPlayAppStore } from './link_opening';
 import {
   downloadPdfToStorage,
   getDownloadPath,
-  getPath,
   isPDFExists,
   openPDFwithPath,
 } from './pdf_download';

@@ -20,10 +20,10 @@ import {
   downloadFileNameFromUrl,
   downloadPdfToStorage,
   getDownloadPath,
-  getPath,
   isPDFExists,
   openPDFwithPath,
 } from './pdf_download';
+import { getPath } from './download_folder';
 
 jest.mock('@/platform/system', () => ({ systemName: jest.fn(() => 'android') }));
 

@@ -1,4 +1,4 @@
-import { getPath } from '@/core/utils/pdf_download';
+import { getPath } from '@/core/utils/download_folder';
 import { files } from '@/platform/files';
 import { videoDownloader } from '@/platform/video_downloader';
 

@@ -13,7 +13,7 @@ import {
   VideoSubjectList,
 } from '@/core/models/video';
 import { asObject, parseJson } from '@/core/utils/json_reader';
-import { getPath } from '@/core/utils/pdf_download';
+import { getPath } from '@/core/utils/download_folder';
 import { SharedPreferences } from '@/core/utils/preferences';
 import { files } from '@/platform/files';
 import { secureStore } from '@/platform/secure_store';

@@ -7,7 +7,7 @@ import { DataFields } from '@/core/constants/data_fields';
 import { ControllerRegistry } from '@/core/controllers/controller_registry';
 import { DownloadState } from '@/core/enums/download_state';
 import { Video } from '@/core/models/video';
-import { getPath } from '@/core/utils/pdf_download';
+import { getPath } from '@/core/utils/download_folder';
 import { checkStoragePermission } from '@/core/utils/storage_permission';
 import { showToast } from '@/core/utils/toast';
 import { files } from '@/platform/files';

@@ -5,6 +5,11 @@ import { lottieWidth, type LottieAnimationProps } from './lottie_size';
 
 export type { LottieAnimationProps } from './lottie_size';
 
+/** Settles once the animation player is there; on devices it is part of the app. */
+export function animationPlayerLoaded(): Promise<void> {
+  return Promise.resolve();
+}
+
 export function LottieAnimation({
   source,
   height,

@@ -20,6 +20,14 @@ function loadPlayer() {
   return player;
 }
 
+/** Settles once the player has loaded, or failed to. */
+export function animationPlayerLoaded(): Promise<void> {
+  return loadPlayer().then(
+    () => undefined,
+    () => undefined,
+  );
+}
+
 export function LottieAnimation({
   source,
   height,
@@ -40,7 +48,7 @@ export function LottieAnimation({
     loadPlayer().then(
       ({ lottie }) => {
         if (!live) return;
-        animation = lottie.loadAnimation({
+        const item = lottie.loadAnimation({
           container,
           renderer: 'svg',
           loop,
@@ -48,6 +56,10 @@ export function LottieAnimation({
           // The player writes into the data it is given; each animation gets its own copy.
           animationData: structuredClone(source),
         });
+        // The animation's own frames, not one per display frame: the splash's second
+        // leaves the rest of each frame to the start-up work.
+        item.setSubframe(false);
+        animation = item;
       },
       // Without the player the box stays empty; the page around it works on.
       () => undefined,

@@ -10,11 +10,11 @@ import type { Video } from '@/core/models/video';
 import { Go } from '@/core/routes/go';
 import { AppColors, argbToCss, useTypography } from '@/core/theme';
 import { isBengaliTextPresent } from '@/core/utils/bengali_text';
+import { getPath } from '@/core/utils/download_folder';
 import {
   downloadFileNameFromUrl,
   downloadPdfToStorage,
   getDownloadPath,
-  getPath,
   isPDFExists,
   openPDFwithPath,
 } from '@/core/utils/pdf_download';

@@ -1,5 +1,3 @@
-import FontAwesome6 from '@expo/vector-icons/FontAwesome6';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useFocusEffect, useIsFocused } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { useCallback, type ComponentType } from 'react';
@@ -23,18 +21,6 @@ import { CustomAppBar } from '@/ui/widgets/topbar/home_app_bar';
 import { MainRegion } from '@/ui/widgets/landmarks/main_region';
 
 import { createTabNavigator, type TabBarProps } from './tab_navigator';
-
-type IconSet = { loadFont: () => Promise<void> };
-// The multi-style set is untyped; this is its part used here.
-const faStyles = FontAwesome6 as { StyledIconSet: (style: 'regular') => IconSet };
-
-// The top bar's icons are in this screen's first frame. This file loads while the splash
-// shows, so their fonts load then too, not inside the first render (and the icons draw
-// with it, not a frame later).
-void Promise.all([
-  (MaterialIcons as IconSet).loadFont(),
-  faStyles.StyledIconSet('regular').loadFont(),
-]).catch(() => undefined);
 
 type IconType = ComponentType<{ size?: number; color?: string }>;
 

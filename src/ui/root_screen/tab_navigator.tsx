@@ -65,7 +65,7 @@ function TabNavigator({ tabBar, ...options }: Props) {
     const fade = Animated.timing(opacity, {
       toValue: 1,
       duration: FADE_MS,
-      easing: Easing.linear,
+      easing: Easing.inOut(Easing.ease),
       useNativeDriver: Platform.OS !== 'web',
     });
     fade.start();

@@ -24,17 +24,21 @@ const OfflineAudioFileLists = lazyScreen(() => import('@/ui/screens/audio/offlin
 // prettier-ignore
 const VideoSubjects = lazyScreen(() => import('@/ui/screens/video/video_subjects'), 'VideoSubjects');
 
+// The bundler's own call: fetches a split file without running its code.
+declare function __prefetchImport(path: string): void;
+
 /** Loads the page the splash is likely to lead to; a failed load is tried again when it opens. */
 export function preloadStartUpPage(signedIn: boolean): void {
   void (signedIn ? RootScreen : LoginScreen).preload().catch(() => undefined);
+  // The stored playlists are what the app offers without a connection: their page's file
+  // comes now, while the connection is there; its code runs once the first page is painted.
+  __prefetchImport('@/ui/screens/audio/offline_audio_file_lists');
 }
 
 /** Loads, once the first page is drawn, the other start-up page and the offline page. */
 export function preloadLaterPages(): void {
   void LoginScreen.preload().catch(() => undefined);
   void RootScreen.preload().catch(() => undefined);
-  // The stored playlists are what the app offers without a connection, so their page
-  // must already be here when it goes.
   void OfflineAudioFileLists.preload().catch(() => undefined);
 }
 

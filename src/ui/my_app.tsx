@@ -3,19 +3,14 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ThemeRoot, type ThemeSettingsBox } from '@/core/theme';
+import { loadRouter, type RouterModule } from '@/ui/load_router';
 import { SplashScreen } from '@/ui/screens/splash/splash_screen';
 import { MainRegion } from '@/ui/widgets/landmarks/main_region';
 import { animationPlayerLoaded } from '@/ui/widgets/lottie/lottie_animation';
-import { lazyPart } from '@/ui/widgets/lazy/lazy_part';
 import { PageStandIn } from '@/ui/widgets/lazy/stand_ins';
 
-// The router (navigation library, route table) and the layers above the pages are a
-// file of their own in the web build: the splash draws first, and they load while it shows.
-const loadRouter = () => import('@/ui/app_router');
 /** Longest the router's load waits for the splash's animation player. */
 const ROUTER_WAITS_FOR_ANIMATION_MS = 300;
-const AppRouter = lazyPart(loadRouter, 'AppRouter', () => null);
-const AppHosts = lazyPart(loadRouter, 'AppHosts', () => null);
 
 /**
  * Whether the splash still shows. The navigator's own state is a store that renders at
@@ -41,17 +36,16 @@ function splashFlag() {
 /** The app root: theme settings, the splash, then the router and the layers above every page. */
 export function MyApp({ settings }: { settings: ThemeSettingsBox }) {
   // The splash is drawn first, on its own; the router mounts while its second runs.
-  const [router, setRouter] = useState<'loading' | 'up' | 'failed'>('loading');
+  const [router, setRouter] = useState<RouterModule | 'loading' | 'failed'>('loading');
   const [splash] = useState(splashFlag);
   const splashUp = useSyncExternalStore(splash.subscribe, splash.isUp);
   const loadTheRouter = useCallback(() => {
     setRouter('loading');
-    AppRouter.preload().then(
-      () => {
-        // The module is there: this only reaches into it.
-        void loadRouter().then((module) => module.preloadFirstPage());
+    loadRouter().then(
+      (module) => {
+        module.preloadFirstPage();
         // Mounted at once, not in a background render: the animation's frames would starve it.
-        setRouter('up');
+        setRouter(module);
       },
       () => setRouter('failed'),
     );
@@ -66,12 +60,12 @@ export function MyApp({ settings }: { settings: ThemeSettingsBox }) {
     };
   }, [loadTheRouter]);
   const leaveSplash = splash.leave;
-  const routerUp = router === 'up';
+  const loaded = typeof router === 'object' ? router : null;
   return (
     <SafeAreaProvider>
       <ThemeRoot settings={settings}>
         <View style={styles.fill}>
-          {routerUp ? <AppRouter onLeaveSplash={leaveSplash} /> : null}
+          {loaded ? <loaded.AppRouter onLeaveSplash={leaveSplash} /> : null}
           {splashUp ? (
             <View style={StyleSheet.absoluteFill}>
               <MainRegion>
@@ -79,7 +73,7 @@ export function MyApp({ settings }: { settings: ThemeSettingsBox }) {
               </MainRegion>
             </View>
           ) : null}
-          {routerUp ? <AppHosts started={!splashUp} /> : null}
+          {loaded ? <loaded.AppHosts started={!splashUp} /> : null}
           {router === 'failed' ? (
             // Without the router the app cannot go on: its retry stands above the splash.
             <View style={StyleSheet.absoluteFill}>

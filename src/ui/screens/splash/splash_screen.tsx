@@ -5,6 +5,7 @@ import { AppColors, argbToCss, useAppTheme } from '@/core/theme';
 import { navigationReady } from '@/core/routes/navigation_ready';
 import { ScreenUtil } from '@/core/utils/screen_util';
 import { loadAppFonts } from '@/ui/app_fonts';
+import { loadRouter } from '@/ui/load_router';
 import { LottieAnimation } from '@/ui/widgets/lottie/lottie_animation';
 
 import splash from '../../../../assets/lottie/splash.json';
@@ -13,7 +14,6 @@ const START_DELAY_MS = 1000;
 
 // The start-up work comes with the router, which loads while the splash shows: once the
 // navigator is ready, it is there.
-const loadStartUp = () => import('@/ui/app_router');
 
 type Props = {
   /** Called once the start-up work has opened the next page, so both show in one frame. */
@@ -37,7 +37,7 @@ export function SplashScreen({ onStarted }: Props) {
     // The next page has text: it comes once the fonts are there too. The navigator mounts
     // after the splash is drawn, so start-up also waits for it.
     void Promise.all([delay, loadAppFonts(), navigationReady])
-      .then(loadStartUp)
+      .then(loadRouter)
       .then(async ({ init }) => {
         if (!live) return;
         await init(dark);

@@ -2,6 +2,7 @@ import { render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
 import {
+  bengaliToEnglishNumeric,
   englishToBengaliNumeric,
   isBengaliTextPresent,
   splitByScript,
@@ -33,6 +34,17 @@ describe('englishToBengaliNumeric', () => {
     ['১২', '১২'],
   ])('%s', (text, expected) => {
     expect(englishToBengaliNumeric(text)).toBe(expected);
+  });
+});
+
+describe('bengaliToEnglishNumeric', () => {
+  test.each([
+    ['০১২৩৪৫৬৭৮৯', '0123456789'],
+    ['১0২', '102'],
+    ['ক ১২', 'ক 12'],
+    ['', ''],
+  ])('%s', (text, expected) => {
+    expect(bengaliToEnglishNumeric(text)).toBe(expected);
   });
 });
 

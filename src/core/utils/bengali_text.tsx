@@ -33,6 +33,11 @@ export function englishToBengaliNumeric(text: string): string {
   return text.replace(/[0-9]/g, (d) => String.fromCharCode(BENGALI_ZERO + d.charCodeAt(0) - 48));
 }
 
+/** The text with each Bengali digit written as its ASCII digit, so typed numbers read in both scripts. */
+export function bengaliToEnglishNumeric(text: string): string {
+  return text.replace(/[\u09E6-\u09EF]/g, (d) => String.fromCharCode(48 + d.charCodeAt(0) - BENGALI_ZERO));
+}
+
 export interface ScriptRun {
   text: string;
   bengali: boolean;

@@ -1,3 +1,5 @@
+import { bengaliToEnglishNumeric } from '@/core/utils/bengali_text';
+
 // The two number rules of the random quiz's start sheet and the quiz master's form.
 
 type Bounds = { min: number; max: number; required: string; tooLarge: string; tooSmall: string };
@@ -34,5 +36,6 @@ export function examMinutesRule(text: string): string | null {
   });
 }
 
-/** Keeps the digits of a typed text. */
-export const digitsOnly = (text: string): string => text.replace(/\D+/g, '');
+/** Keeps the digits of a typed text, Bengali digits read as ASCII ones. */
+export const digitsOnly = (text: string): string =>
+  bengaliToEnglishNumeric(text).replace(/\D+/g, '');

@@ -1,7 +1,7 @@
 import { observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { FlatList, Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { Const } from '@/core/constants/const';
 import { DataFields } from '@/core/constants/data_fields';
@@ -10,6 +10,7 @@ import type { ListMark } from '@/core/models/result_models';
 import { useArgs } from '@/core/routes/use_args';
 import { argbToCss, useAppTheme, useTypography, withOpacity } from '@/core/theme';
 import { isBengaliTextPresent } from '@/core/utils/bengali_text';
+import { TapOutsideFields } from '@/ui/widgets/inputs/dismiss_keyboard';
 import { SearchField } from '@/ui/widgets/result/search_field';
 import { StatusBody } from '@/ui/widgets/result/status_body';
 import { CustomScrollAppBar, useScrollAppBarController } from '@/ui/widgets/topbar/scroll_app_bar';
@@ -141,7 +142,7 @@ export const MeritListView = observer(function MeritListView({ subjectId, questi
   return (
     <View style={styles.page} testID="MeritListScreen">
       <CustomScrollAppBar controller={scroll} />
-      <Pressable style={styles.page} onPress={Keyboard.dismiss} accessible={false}>
+      <TapOutsideFields style={styles.page}>
         <StatusBody
           status={MeritListApi.status.get()}
           onRetry={() => {
@@ -151,7 +152,7 @@ export const MeritListView = observer(function MeritListView({ subjectId, questi
         >
           {() => <MeritListBody onScroll={scroll.onScroll} />}
         </StatusBody>
-      </Pressable>
+      </TapOutsideFields>
     </View>
   );
 });

@@ -21,6 +21,7 @@ import { isValidBDPhoneNumber } from '@/core/utils/phone_number';
 import { FaIcon } from '@/ui/widgets/buttons/fa_icon';
 import { CustomInputField } from '@/ui/widgets/inputs/custom_input_field';
 import { DateTimeTextField } from '@/ui/widgets/inputs/datetime_textfield';
+import { dismissKeyboardOnDrag } from '@/ui/widgets/inputs/dismiss_keyboard';
 import { DropdownFieldForm } from '@/ui/widgets/inputs/dropdown_textfield';
 import { InputForm, InputFormState } from '@/ui/widgets/inputs/input_form';
 import { ResponsiveDropdownFieldWithSearch } from '@/ui/widgets/inputs/responsive_dropdown_with_search';
@@ -125,7 +126,7 @@ export const ProfileUpdate = observer(function ProfileUpdate({ onClose }: { onCl
         <ScrollView
           keyboardShouldPersistTaps="handled"
           contentContainerStyle={styles.body}
-          keyboardDismissMode="on-drag"
+          {...dismissKeyboardOnDrag}
         >
           <View style={[styles.picture, { width: side, height: side }]}>
             {state.uploading ? (

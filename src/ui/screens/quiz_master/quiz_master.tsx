@@ -33,6 +33,7 @@ import {
   type InputFormatter,
   type Validator,
 } from '@/ui/widgets/inputs/custom_input_field';
+import { TapOutsideFields } from '@/ui/widgets/inputs/dismiss_keyboard';
 import { InputForm, InputFormState } from '@/ui/widgets/inputs/input_form';
 import { TextEditingController } from '@/ui/widgets/inputs/text_editing_controller';
 import { CustomSpinner } from '@/ui/widgets/loaders/custom_spinner';
@@ -312,9 +313,9 @@ export function QuizMasterScreen({ showAppBar = false }: { showAppBar?: boolean 
       testID="QuizMasterScreen"
     >
       {showAppBar ? <ContactAppBar /> : null}
-      <Pressable style={styles.fill} onPress={() => Keyboard.dismiss()} accessible={false}>
+      <TapOutsideFields style={styles.fill}>
         <Body state={state} />
-      </Pressable>
+      </TapOutsideFields>
     </SafeAreaView>
   );
 }

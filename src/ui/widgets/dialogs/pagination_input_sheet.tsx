@@ -3,6 +3,7 @@ import { KeyboardAvoidingView, StyleSheet, TextInput, View } from 'react-native'
 
 import { Const, ConstStrings } from '@/core/constants/const';
 import { AppColors, argbToCss, useAppTheme, useTypography, withOpacity } from '@/core/theme';
+import { bengaliToEnglishNumeric } from '@/core/utils/bengali_text';
 import { RoundButton } from '@/ui/widgets/buttons/round_button';
 
 import { showDialog } from './dialog_host';
@@ -12,7 +13,7 @@ export const NO_PAGE = -10;
 
 /** The page a typed text names, or null when it is not a decimal whole number. */
 export function parsePage(text: string): number | null {
-  const t = text.trim();
+  const t = bengaliToEnglishNumeric(text.trim());
   if (!/^[+-]?\d+$/.test(t)) return null;
   const n = Number(t);
   return Number.isSafeInteger(n) ? n : null;

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useState } from 'react';
 
 import { ThemeMode } from '@/core/enums/theme_mode';
 import { createThemeSettingsBox, ThemeRoot } from '@/core/theme';
@@ -84,6 +85,30 @@ describe('CustomInputField text', () => {
       controller.text = '018';
     });
     expect(input()).toHaveProp('value', '018');
+  });
+
+  it('keeps every key when the caller passes its live text as the initial text', async () => {
+    // The quiz master's way: each change goes back into the text it passes in.
+    function Live() {
+      const [text, setText] = useState('20');
+      return (
+        <ThemeRoot settings={createThemeSettingsBox(ThemeMode.light)}>
+          <CustomInputField
+            hintText="n"
+            label="Phone"
+            initialText={text}
+            onChanged={setText}
+            controller={new TextEditingController()}
+            testID="phone"
+          />
+        </ThemeRoot>
+      );
+    }
+    await render(<Live />);
+    for (const [typed, shown] of [['2', '2'], ['', ''], ['1', '1'], ['10', '10']] as const) {
+      await fireEvent.changeText(input(), typed);
+      expect(input()).toHaveProp('value', shown);
+    }
   });
 
   test.each([

@@ -70,8 +70,10 @@ export const CustomInputField = observer(function CustomInputField({
   const form = useInputForm();
   const ownRef = useRef<TextInput>(null);
 
-  // The controller is attached only when there is no initial text.
-  const attached = initialText === '' ? controller : undefined;
+  // The controller is attached only when there is no initial text. That is decided once:
+  // a caller passing its live text would otherwise switch over mid-typing and drop a key.
+  const [startsEmpty] = useState(initialText === '');
+  const attached = startsEmpty ? controller : undefined;
   const [own, setOwn] = useState(initialText);
   const value = attached ? attached.text : own;
 

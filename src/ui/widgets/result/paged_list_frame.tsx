@@ -1,12 +1,13 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import type { ReactElement, RefObject } from 'react';
-import { FlatList, Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Const } from '@/core/constants/const';
 import type { FeatureStatus } from '@/core/controllers/http/feature_status';
 import { argbToCss, useTypography } from '@/core/theme';
 import { ScreenUtil } from '@/core/utils/screen_util';
+import { TapOutsideFields } from '@/ui/widgets/inputs/dismiss_keyboard';
 import { LottieAnimation } from '@/ui/widgets/lottie/lottie_animation';
 import { CustomScrollAppBar, useScrollAppBarController } from '@/ui/widgets/topbar/scroll_app_bar';
 
@@ -75,7 +76,7 @@ function PagedListFrameView<T>({
   return (
     <View style={styles.page} testID={testID}>
       <CustomScrollAppBar title={title} controller={scroll} />
-      <Pressable style={styles.page} onPress={Keyboard.dismiss} accessible={false}>
+      <TapOutsideFields style={styles.page}>
         <StatusBody status={status} onRetry={onRetry}>
           {() => (
             <View style={styles.page}>
@@ -123,7 +124,7 @@ function PagedListFrameView<T>({
             </View>
           )}
         </StatusBody>
-      </Pressable>
+      </TapOutsideFields>
     </View>
   );
 }

@@ -97,7 +97,6 @@ export const ArchiveListView = observer(function ArchiveListView({ id }: { id: n
         filtered(1, '');
       }}
       query={query}
-      searchHint="checked/unchecked/Search/"
       onSearch={(text) => {
         setQuery(text);
         setPage(1);

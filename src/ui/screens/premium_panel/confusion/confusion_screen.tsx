@@ -2,7 +2,7 @@ import FontAwesome from '@expo/vector-icons/FontAwesome';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { FlatList, Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { Const } from '@/core/constants/const';
 import { DataFields } from '@/core/constants/data_fields';
@@ -15,6 +15,7 @@ import { convertDate } from '@/core/utils/date_texts';
 import { systemName } from '@/platform/system';
 import { showLastUpdated, UpdateNote } from '@/ui/screens/premium_panel/components/update_note';
 import { InformationCard } from '@/ui/widgets/info_card/information_card';
+import { TapOutsideFields } from '@/ui/widgets/inputs/dismiss_keyboard';
 import { DrawerScaffold } from '@/ui/widgets/menu_drawer/drawer/drawer_scaffold';
 import { NoDataWidget } from '@/ui/widgets/no_data/no_data_widget';
 import { StatusBody } from '@/ui/widgets/result/status_body';
@@ -93,7 +94,7 @@ const ConfusionList = observer(function ConfusionList({
   const color = argbToCss(typography.textColor);
   const topics = list?.filteredSubjects(query) ?? [];
   return (
-    <Pressable style={styles.fill} onPress={() => Keyboard.dismiss()} accessible={false}>
+    <TapOutsideFields style={styles.fill}>
       <View style={styles.header}>
         <View style={styles.headerTitle}>
           <Text
@@ -151,7 +152,7 @@ const ConfusionList = observer(function ConfusionList({
           testID="confusion-list"
         />
       )}
-    </Pressable>
+    </TapOutsideFields>
   );
 });
 

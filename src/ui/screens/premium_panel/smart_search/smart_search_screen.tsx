@@ -23,6 +23,7 @@ import { argbToCss, useAppTheme, useTypography } from '@/core/theme';
 import { CustomFunctions } from '@/core/utils/dialog_functions';
 import { getToTopOfPage, type ScrollableToTop } from '@/core/utils/scroll_to_top';
 import { ScreenUtil } from '@/core/utils/screen_util';
+import { TapOutsideFields } from '@/ui/widgets/inputs/dismiss_keyboard';
 import { FramedTextButton, SlugFavoriteButton } from '@/ui/widgets/question/card_actions';
 import { ArrowPager } from '@/ui/screens/premium_panel/components/pager_row';
 import { ResultPagePrompt } from '@/ui/screens/result/result_page_prompt';
@@ -284,12 +285,7 @@ export const SmartSearchScreen = observer(function SmartSearchScreen({ showAppBa
     return () => state.dispose();
   }, [state]);
   const body = (
-    <Pressable
-      style={styles.fill}
-      onPress={() => Keyboard.dismiss()}
-      accessible={false}
-      testID="SmartSearchScreen"
-    >
+    <TapOutsideFields style={styles.fill} testID="SmartSearchScreen">
       {showAppBar ? (
         <CustomScrollAppBar
           title="Smart Search"
@@ -306,7 +302,7 @@ export const SmartSearchScreen = observer(function SmartSearchScreen({ showAppBa
           </View>
         )}
       </StatusBody>
-    </Pressable>
+    </TapOutsideFields>
   );
   return showAppBar ? <DrawerScaffold>{body}</DrawerScaffold> : body;
 });

@@ -1,4 +1,7 @@
+import { useState } from 'react';
+
 import { FavoriteApi } from '@/core/controllers/favorite/favorite_api';
+import { TapGuard } from '@/core/utils/tap_guard';
 import { showSnackBar } from '@/ui/widgets/snack_bar/snack_bar';
 
 import { ActionBox } from './action_box';
@@ -19,9 +22,11 @@ type Props = { examId: string; questionId: string };
 
 /** Adds the card's question to the favourites and says how it went. */
 export function AddToFavoriteWidget({ examId, questionId }: Props) {
-  const add = async () => {
-    showSnackBar(favoriteAddMessage(await FavoriteApi.addToFavList(examId, questionId)));
-  };
+  const [adding] = useState(() => new TapGuard());
+  const add = () =>
+    adding.run(async () => {
+      showSnackBar(favoriteAddMessage(await FavoriteApi.addToFavList(examId, questionId)));
+    });
   return (
     <ActionBox
       icon="heart"

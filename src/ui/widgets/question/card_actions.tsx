@@ -66,6 +66,8 @@ export async function openAnswerReport<K>(
     showToast(REPORT_FAILED_TEXT);
     return;
   }
+  // A second tap while the report loads would open its sheet twice.
+  if (busy.get(key) === true) return;
   busy.set(key, true);
   let answer = 'ERROR';
   try {

@@ -4,6 +4,7 @@ import { ALL_SUBJECTS_KEY } from '@/core/constants/const_strings';
 import { DataFields } from '@/core/constants/data_fields';
 import { FavoriteApi } from '@/core/controllers/favorite/favorite_api';
 import { FavoriteList } from '@/core/models/favorite_models';
+import { DOUBLE_TAP_MS } from '@/core/utils/tap_guard';
 import { FakeFetch } from '@/test_support/fake_fetch';
 import { currentSnackBar, hideSnackBar } from '@/ui/widgets/snack_bar/snack_bar';
 
@@ -35,6 +36,7 @@ const listUrls = () =>
   net.calls
     .filter((c) => c.method === 'GET')
     .map((c) => c.url.replace(/^.*central-favorite-list\//, ''));
+const doubleTapSpan = () => new Promise((r) => setTimeout(r, DOUBLE_TAP_MS));
 const central = () =>
   new FavoriteListState((page, catId) => FavoriteApi.fetchFavList(page, { catId }));
 
@@ -110,6 +112,9 @@ describe('FavoriteListState', () => {
       expect.objectContaining({ text1: 'Deleted 2 of 3 items', type: 'success' }),
     );
     expect(state.isMultiselectEnabled).toBe(false);
+    // Busy until a double tap's second tap could have landed, then free.
+    expect(state.isRemoving).toBe(true);
+    await doubleTapSpan();
     expect(state.isRemoving).toBe(false);
     expect(listUrls()).toEqual(['?cat_id=&page=1', '?cat_id=4&page=1']);
   });
@@ -151,6 +156,10 @@ describe('FavoriteListState', () => {
     await state.open();
     await state.removeOne('1');
     expect(currentSnackBar()).toBe('Question removed from favorite list');
+    // A double tap's second tap, after the quick reply: it sends nothing.
+    await state.removeOne('2');
+    expect(net.calls.filter((c) => c.method === 'DELETE')).toHaveLength(1);
+    await doubleTapSpan();
     await state.removeOne('1');
     expect(currentSnackBar()).toBe("Question doesn't exists in favorite list");
     expect(listUrls()).toEqual(['?cat_id=&page=1', '?cat_id=4&page=1', '?cat_id=4&page=1']);

@@ -1,8 +1,9 @@
-import { makeAutoObservable, observable } from 'mobx';
+import { makeAutoObservable, observable, runInAction } from 'mobx';
 
 import { DataFields } from '@/core/constants/data_fields';
 import { FavoriteApi } from '@/core/controllers/favorite/favorite_api';
 import type { FavoriteList } from '@/core/models/favorite_models';
+import { TapGuard } from '@/core/utils/tap_guard';
 import { showToast } from '@/core/utils/toast';
 import { NO_INTERNET_TEXT } from '@/ui/widgets/result/status_body';
 import { showSnackBar } from '@/ui/widgets/snack_bar/snack_bar';
@@ -27,7 +28,8 @@ export class FavoriteListState {
   currentCatId = '0';
   showAllAnswers = false;
   isAllSelected = false;
-  isRemoving = false;
+  /** The removals a tap sends, one at a time. */
+  private readonly removals = new TapGuard();
   isMultiselectEnabled = false;
   /** The screen's own first good reply has been taken in; until then no list shows. */
   openingDone = false;
@@ -36,11 +38,16 @@ export class FavoriteListState {
   private last = { page: 1, catId: '' };
 
   constructor(private readonly source: FavoritePageSource) {
-    makeAutoObservable<FavoriteListState, 'source' | 'last'>(this, {
+    makeAutoObservable<FavoriteListState, 'source' | 'last' | 'removals'>(this, {
       source: false,
       last: false,
+      removals: false,
       reportBusy: false,
     });
+  }
+
+  get isRemoving(): boolean {
+    return this.removals.busy;
   }
 
   get list(): FavoriteList {
@@ -118,15 +125,11 @@ export class FavoriteListState {
       showSnackBar(NO_INTERNET_TEXT);
       return;
     }
-    this.isRemoving = true;
-    let removed = false;
-    try {
-      removed = await FavoriteApi.removeFromFavList(favoriteId);
+    await this.removals.run(async () => {
+      const removed = await FavoriteApi.removeFromFavList(favoriteId);
       await this.request(this.currentPage, this.currentCatId, false);
-    } finally {
-      this.isRemoving = false;
-    }
-    showSnackBar(removed ? REMOVED_TEXT : NOT_REMOVED_TEXT);
+      showSnackBar(removed ? REMOVED_TEXT : NOT_REMOVED_TEXT);
+    });
   }
 
   get selectedCount(): number {
@@ -174,17 +177,14 @@ export class FavoriteListState {
       showSnackBar(NO_INTERNET_TEXT);
       return;
     }
-    this.isRemoving = true;
-    try {
+    await this.removals.run(async () => {
       const results = await Promise.all(
         chosen.map((q) => FavoriteApi.removeFromFavList(q.favoriteId)),
       );
       const confirmed = results.filter(Boolean).length;
-      this.isMultiselectEnabled = false;
+      runInAction(() => (this.isMultiselectEnabled = false));
       showToast(bulkDeleteText(confirmed, chosen.length), { type: 'success', position: 'bottom' });
       await this.request(this.currentPage, this.currentCatId, false);
-    } finally {
-      this.isRemoving = false;
-    }
+    });
   }
 }

@@ -1,0 +1,116 @@
+import type { Locator, Page } from '@playwright/test';
+
+import { expect, seedSignedIn, test } from './fixtures';
+import { openCentralFavourites, openExamButton } from './roads';
+
+// What a new user meets first: fields that take what is typed, a double tap that
+// writes once, numbers typed after emptying a field.
+
+/** A finger tap on the field, then keys typed as a keyboard would send them. */
+async function tapAndType(page: Page, field: Locator, text: string): Promise<void> {
+  await field.tap();
+  await expect(field).toBeFocused();
+  await page.keyboard.type(text, { delay: 30 });
+  await expect(field).toBeFocused();
+}
+
+const ROADS: [string, (page: Page) => Promise<Locator>][] = [
+  [
+    'smart search',
+    async (page) => {
+      await page.getByTestId('premium-smart-search').click();
+      return page.getByTestId('SmartSearchScreen').last().getByTestId('search-field');
+    },
+  ],
+  [
+    'confusion series',
+    async (page) => {
+      await page.getByTestId('premium-tkd').click();
+      return page.getByTestId('confusion-search');
+    },
+  ],
+  [
+    'central archive',
+    async (page) => {
+      await page.getByTestId('premium-central_archive').click();
+      return page.getByTestId('CenterArchiveScreen').getByTestId('result-search');
+    },
+  ],
+  [
+    'central results',
+    async (page) => {
+      await page.getByTestId('premium-result').click();
+      return page.getByTestId('CentralResultScreen').getByTestId('result-search');
+    },
+  ],
+  [
+    'subject archive',
+    async (page) => {
+      await openExamButton(page, 'বিসিএস প্রিলিমিনারি', 11);
+      await page.getByTestId('tile-Archive').click();
+      return page.getByTestId('ArchiveListScreen').getByTestId('result-search');
+    },
+  ],
+];
+
+test('a tapped search box keeps its focus and takes what is typed', async ({ page }) => {
+  await seedSignedIn(page, 'tok-fields');
+  for (const [name, open] of ROADS) {
+    await test.step(name, async () => {
+      await page.goto('/');
+      const field = await open(page);
+      await expect(field).toBeVisible();
+      await tapAndType(page, field, 'nazrul');
+      await expect(field).toHaveValue('nazrul');
+    });
+  }
+  // The subject archive's box shows the shared hint, not a raw key.
+  await expect(page.getByTestId('ArchiveListScreen').getByTestId('result-search')).toHaveAttribute(
+    'placeholder',
+    'Search...',
+  );
+});
+
+test('the quiz master fields keep every key, after emptying too, in both scripts', async ({
+  page,
+}) => {
+  await seedSignedIn(page, 'tok-quiz-fields');
+  await page.goto('/');
+  await page.getByTestId('tab-quiz-master').click();
+  const number = page.getByTestId('quiz-number-input');
+  const minutes = page.getByTestId('quiz-minutes-input');
+  await expect(number).toBeVisible();
+  for (const [field, typed, reads] of [
+    [number, '10', '10'],
+    [minutes, '2', '2'],
+    [number, '২০', '20'],
+  ] as const) {
+    await field.tap();
+    await expect(field).toBeFocused();
+    await page.keyboard.press('End');
+    for (let i = 0; i < 4; i++) await page.keyboard.press('Backspace');
+    await expect(field).toHaveValue('');
+    await page.keyboard.type(typed, { delay: 30 });
+    await expect(field).toHaveValue(reads);
+    await expect(field).toBeFocused();
+  }
+});
+
+test('a double tap on a favourite’s remove removes one favourite', async ({ page, control }) => {
+  await seedSignedIn(page, {});
+  await page.goto('/');
+  const screen = await openCentralFavourites(page);
+  // A finger's double tap: the second lands where the first did, a moment later, when
+  // the removal has already come back and the next card has moved up under it.
+  const remove = screen.getByTestId('fav-card-1').getByTestId('fav-remove');
+  const box = (await remove.boundingBox())!;
+  const at = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  await page.touchscreen.tap(at.x, at.y);
+  await page.waitForTimeout(180);
+  await page.touchscreen.tap(at.x, at.y);
+  await expect(page.getByTestId('snack-bar')).toHaveText('Question removed from favorite list');
+  await page.waitForTimeout(800);
+  // The removal reloads the first category: its other three stay.
+  await expect(screen.getByTestId(/^fav-card-/)).toHaveCount(3);
+  expect(await control.received('/api/v1/remove-favorite/*', 'DELETE')).toHaveLength(1);
+});

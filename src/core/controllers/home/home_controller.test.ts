@@ -284,6 +284,45 @@ describe('home feed offline', () => {
   });
 });
 
+describe('a pull on the loaded feed', () => {
+  it.each([
+    [
+      'offline',
+      'offline',
+      (): void => {
+        connectivity.connected = false;
+      },
+    ],
+    [
+      'refused',
+      'failed',
+      (): void => {
+        net.on('GET', FEED_URL, { status: 500, body: 'down' });
+      },
+    ],
+  ] as const)('%s keeps the feed with today’s exams and says why', async (_, why, fault) => {
+    net.on('GET', FEED_URL, { body: demoFeed() }, { status: 200, body: demoFeed() });
+    await HomeController.fetchHomeData();
+    const shown = DataFields.homeData!;
+    expect(shown.todayAcitivity.length).toBeGreaterThan(0);
+    net.reset();
+    net.install();
+    fault();
+    expect(await HomeController.refreshHomeData()).toBe(why);
+    expect(DataFields.homeData).toBe(shown);
+    expect(HomeController.loadStatus.get()).toBe('Loaded');
+  });
+
+  it('online replaces the feed', async () => {
+    net.on('GET', FEED_URL, { body: demoFeed() }, { body: demoFeed() });
+    await HomeController.fetchHomeData();
+    const shown = DataFields.homeData;
+    expect(await HomeController.refreshHomeData()).toBeNull();
+    expect(DataFields.homeData).not.toBe(shown);
+    expect(HomeController.loadStatus.get()).toBe('Loaded');
+  });
+});
+
 describe('withoutSecrets', () => {
   it('drops only the video keys and leaves a feed without videos as it was', () => {
     const body = JSON.stringify(demoFeed());

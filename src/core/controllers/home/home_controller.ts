@@ -120,6 +120,21 @@ export const HomeController = {
   loadStatus: featureStatus(),
 
   /**
+   * A pull on the loaded feed. Offline nothing is sent and the feed on screen stays (the
+   * stored copy has no today's exams); a load that fails gives the shown feed back.
+   * Gives why the feed was not refreshed, or null when it was.
+   */
+  async refreshHomeData(): Promise<'offline' | 'failed' | null> {
+    if (!(await isInternetConnection())) return 'offline';
+    HomeController.loadStatus.set('Loading');
+    await HomeController.fetchHomeData();
+    if (HomeController.loadStatus.get() !== 'Error' || !DataFields.homeData) return null;
+    AppGlobals.homeDataRequested = true;
+    HomeController.loadStatus.set('Loaded');
+    return 'failed';
+  },
+
+  /**
    * Loads the home feed and runs its follow-ups. Never throws. `onSent` runs once the
    * request has left (or, offline, once the stored copy is shown).
    */

@@ -31,6 +31,19 @@ function reload() {
   HomeController.loadStatus.set('Loading');
 }
 
+export const REFRESH_FAILED_TEXT = 'The feed could not be refreshed. Try again later.';
+
+/** A pull keeps the feed on screen when it cannot be refreshed, and says why. */
+async function pull() {
+  if (HomeController.loadStatus.get() !== 'Loaded' || !DataFields.homeData) {
+    reload();
+    return;
+  }
+  const outcome = await HomeController.refreshHomeData();
+  if (outcome === 'offline') showSnackBar('Please check you internet connection');
+  else if (outcome === 'failed') showSnackBar(REFRESH_FAILED_TEXT);
+}
+
 function retry() {
   if (DataFields.isInternetOn) reload();
   else showSnackBar('Please check you internet connection');
@@ -104,7 +117,7 @@ function HomeFeed({ activities }: { activities: boolean }) {
     <RefreshableScrollView
       testID="home-feed"
       contentContainerStyle={styles.content}
-      onRefresh={reload}
+      onRefresh={() => void pull()}
     >
       <PreliContainer />
       <SectionGap />

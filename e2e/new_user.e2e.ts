@@ -1,6 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, seedSignedIn, test } from './fixtures';
+import { videoListOf } from '../devserver/data/video_lessons';
+
+import { expect, seedSignedIn, test, touchDrag } from './fixtures';
 import { openCentralFavourites, openExamButton } from './roads';
 
 // What a new user meets first: fields that take what is typed, a double tap that
@@ -113,4 +115,73 @@ test('a double tap on a favourite’s remove removes one favourite', async ({ pa
   // The removal reloads the first category: its other three stay.
   await expect(screen.getByTestId(/^fav-card-/)).toHaveCount(3);
   expect(await control.received('/api/v1/remove-favorite/*', 'DELETE')).toHaveLength(1);
+});
+
+test('a downloaded video plays offline after a reload', async ({ page, context }) => {
+  test.setTimeout(90_000);
+  const video = videoListOf('41')!.videos.find((v) => v.order === 12)!;
+  await seedSignedIn(page);
+  await page.goto('/');
+  const openSubject = async () => {
+    await page.getByTestId('study-video-section').click();
+    await page.getByTestId('video-subject-41').click();
+    await expect(page.getByTestId(`video-card-${video.id}`)).toBeVisible();
+  };
+  await openSubject();
+  const card = page.getByTestId(`video-card-${video.id}`);
+  await card.getByRole('button', { name: 'Video download' }).click();
+  await page.getByRole('button', { name: /^360p \(/ }).click();
+  await expect(card.getByRole('button', { name: 'Video delete' })).toBeVisible({
+    timeout: 30_000,
+  });
+
+  // Reloaded online, the list opened, then the connection goes: the player must open.
+  await page.reload();
+  await openSubject();
+  await context.setOffline(true);
+  try {
+    await page.getByTestId(`video-play-${video.id}`).click();
+    const element = page.getByTestId('LocalVideoPlayerPage').locator('video');
+    await expect
+      .poll(() => element.evaluate((v: HTMLVideoElement) => v.currentSrc))
+      .toMatch(/^blob:/);
+    await expect
+      .poll(() => element.evaluate((v: HTMLVideoElement) => v.currentTime), { timeout: 15_000 })
+      .toBeGreaterThan(0.5);
+  } finally {
+    await context.setOffline(false);
+  }
+});
+
+test('a page whose code cannot load offers the retry under a top bar with a way back', async ({
+  page,
+}) => {
+  await seedSignedIn(page);
+  await page.goto('/');
+  await expect(page.getByTestId('home-feed')).toBeVisible();
+  await page.route(/faq_screen-[^/]*\.js$/, (route) => route.abort('internetdisconnected'));
+  await page.getByTestId('app-bar-menu').click();
+  await page.getByTestId('menu-faq').click();
+  const standIn = page.getByTestId('lazy-page');
+  await expect(standIn.getByTestId('loader-button')).toBeVisible();
+  await standIn.getByTestId('app-bar-back').click();
+  await expect(page.getByTestId('home-feed')).toBeVisible();
+  await expect(standIn).toHaveCount(0);
+});
+
+test('an offline pull keeps today’s exams and says why', async ({ page, context }) => {
+  await seedSignedIn(page);
+  await page.goto('/');
+  const exams = page.getByTestId('today-activity');
+  await expect(exams.first()).toBeVisible();
+  const count = await exams.count();
+  await context.setOffline(true);
+  try {
+    await touchDrag(page, 200, 300, 250);
+    await expect(page.getByTestId('snack-bar')).toHaveText('Please check you internet connection');
+    await expect(exams).toHaveCount(count);
+  } finally {
+    await context.setOffline(false);
+  }
+  await expect(exams).toHaveCount(count);
 });

@@ -22,6 +22,10 @@ const SmartSearchScreen = lazyScreen(() => import('@/ui/screens/premium_panel/sm
 // prettier-ignore
 const OfflineAudioFileLists = lazyScreen(() => import('@/ui/screens/audio/offline_audio_file_lists'), 'OfflineAudioFileLists');
 // prettier-ignore
+const LocalVideoPlayerPage = lazyScreen(() => import('@/ui/screens/video/local_video_player_page'), 'LocalVideoPlayerPage');
+// prettier-ignore
+const DownloadedAudioPlayLists = lazyScreen(() => import('@/ui/screens/audio/downloaded_audio_play_lists'), 'DownloadedAudioPlayLists');
+// prettier-ignore
 const VideoSubjects = lazyScreen(() => import('@/ui/screens/video/video_subjects'), 'VideoSubjects');
 
 // The bundler's own call: fetches a split file without running its code.
@@ -30,16 +34,24 @@ declare function __prefetchImport(path: string): void;
 /** Loads the page the splash is likely to lead to; a failed load is tried again when it opens. */
 export function preloadStartUpPage(signedIn: boolean): void {
   void (signedIn ? RootScreen : LoginScreen).preload().catch(() => undefined);
-  // The stored playlists are what the app offers without a connection: their page's file
-  // comes now, while the connection is there; its code runs once the first page is painted.
+  // The stored playlists and videos are what the app offers without a connection: their
+  // pages' files come now, while the connection is there; their code runs once the first
+  // page is painted.
   __prefetchImport('@/ui/screens/audio/offline_audio_file_lists');
+  __prefetchImport('@/ui/screens/audio/downloaded_audio_play_lists');
+  __prefetchImport('@/ui/screens/video/local_video_player_page');
 }
 
-/** Loads, once the first page is drawn, the other start-up page and the offline page. */
+/** Loads, once the first page is drawn, the other start-up page and the offline pages. */
 export function preloadLaterPages(): void {
-  void LoginScreen.preload().catch(() => undefined);
-  void RootScreen.preload().catch(() => undefined);
-  void OfflineAudioFileLists.preload().catch(() => undefined);
+  for (const page of [
+    LoginScreen,
+    RootScreen,
+    OfflineAudioFileLists,
+    DownloadedAudioPlayLists,
+    LocalVideoPlayerPage,
+  ])
+    void page.preload().catch(() => undefined);
 }
 
 function RootAtHome() {
@@ -102,7 +114,7 @@ function flagPage(Screen: ComponentType<{ showAppBar?: boolean }>) {
 // prettier-ignore
 export const customPages: Record<PageName, ComponentType> = {
   VimeoVideoPlayer: lazyScreen(() => import('@/ui/screens/video/vimeo_video_player'), 'VimeoVideoPlayer'),
-  LocalVideoPlayerPage: lazyScreen(() => import('@/ui/screens/video/local_video_player_page'), 'LocalVideoPlayerPage'),
+  LocalVideoPlayerPage,
   VideoSubjects,
   AllVideosScreen: lazyScreen(() => import('@/ui/screens/video/all_videos_screen'), 'AllVideosScreen'),
   LiveVideoRoutineScreen: lazyScreen(() => import('@/ui/screens/video/live_video_routine_screen'), 'LiveVideoRoutineScreen'),
@@ -133,7 +145,7 @@ export const customPages: Record<PageName, ComponentType> = {
   ConfusionWebviewScreen: lazyScreen(() => import('@/ui/screens/premium_panel/confusion/components/confusion_html'), 'ConfusionWebviewScreen'),
   CentralRightWrongScreen: lazyScreen(() => import('@/ui/screens/premium_panel/right_wrong/central_right_wrong'), 'CentralRightWrongScreen'),
   FavoriteSubjectScreen: lazyScreen(() => import('@/ui/screens/preli/favorite/favorite_list_subject_screen'), 'FavoriteSubjectScreen'),
-  DownloadedAudioPlayLists: lazyScreen(() => import('@/ui/screens/audio/downloaded_audio_play_lists'), 'DownloadedAudioPlayLists'),
+  DownloadedAudioPlayLists,
   OfflineAudioFileLists,
   ErrorLogScreen: lazyScreen(() => import('@/ui/screens/error_log/error_log_screen'), 'ErrorLogScreen'),
   MeritListScreen: lazyScreen(() => import('@/ui/screens/merit_list/merit_list_screen'), 'MeritListScreen'),

@@ -1,9 +1,11 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { leavePage } from '@/core/routes/leave_page';
 import { argbToCss, useAppTheme } from '@/core/theme';
 import { LoaderButton } from '@/ui/widgets/buttons/loader_button';
 import { CustomSpinner } from '@/ui/widgets/loaders/custom_spinner';
+import { BackButton, BarFrame } from '@/ui/widgets/topbar/app_bar_parts';
 
 import type { StandInProps } from './lazy_part';
 
@@ -19,16 +21,24 @@ function useShownAfter(ms: number): boolean {
   return shown;
 }
 
-/** A page whose code is on its way: its background, then a spinner; a retry if it failed. */
+/**
+ * A page whose code is on its way: its background, then a spinner. If it failed, a retry
+ * under a top bar whose back leaves, so a page that cannot load is never a dead end.
+ */
 export function PageStandIn({ failed, retry }: StandInProps) {
   const theme = useAppTheme();
   const spinner = useShownAfter(SPINNER_DELAY_MS);
+  const background = argbToCss(theme.scaffoldBackground);
   return (
-    <View
-      style={[styles.page, { backgroundColor: argbToCss(theme.scaffoldBackground) }]}
-      testID="lazy-page"
-    >
-      {failed ? <LoaderButton onPress={retry} /> : spinner ? <CustomSpinner /> : null}
+    <View style={[styles.fill, { backgroundColor: background }]} testID="lazy-page">
+      {failed ? (
+        <BarFrame background={background}>
+          <BackButton onBack={leavePage} />
+        </BarFrame>
+      ) : null}
+      <View style={styles.page}>
+        {failed ? <LoaderButton onPress={retry} /> : spinner ? <CustomSpinner /> : null}
+      </View>
     </View>
   );
 }
@@ -46,5 +56,6 @@ export function QuietStandIn({ failed, retry }: StandInProps) {
 }
 
 const styles = StyleSheet.create({
+  fill: { flex: 1 },
   page: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

@@ -3,7 +3,7 @@ import type { Locator, Page } from '@playwright/test';
 import { videoListOf } from '../devserver/data/video_lessons';
 
 import { expect, seedSignedIn, test, touchDrag } from './fixtures';
-import { openCentralFavourites, openExamButton } from './roads';
+import { answerOption, openCentralFavourites, openExamButton, sitArchiveEntry } from './roads';
 
 // What a new user meets first: fields that take what is typed, a double tap that
 // writes once, numbers typed after emptying a field.
@@ -185,3 +185,78 @@ test('an offline pull keeps today’s exams and says why', async ({ page, contex
   }
   await expect(exams).toHaveCount(count);
 });
+
+async function countdownSeconds(page: Page): Promise<number> {
+  const text = (await page.getByTestId('exam-countdown').last().innerText()).trim();
+  const m = /^(\d+):(\d{2}):(\d{2})$/.exec(text);
+  if (!m) throw new Error(`countdown shows "${text}"`);
+  return Number(m[1]) * 3600 + Number(m[2]) * 60 + Number(m[3]);
+}
+
+const RESITS: {
+  name: string;
+  screen: string;
+  question: string;
+  total: number;
+  sit: (page: Page) => Promise<void>;
+}[] = [
+  {
+    name: 'central archive',
+    screen: 'CenterExamScreen',
+    question: '710101',
+    total: 7,
+    sit: async (page) => {
+      await page.getByTestId('premium-central_archive').click();
+      const list = page.getByTestId('CenterArchiveScreen');
+      await sitArchiveEntry(list, page, '7101', '30 মিনিট');
+    },
+  },
+  {
+    name: 'subject archive',
+    screen: 'ArchiveExamScreen',
+    question: '710201',
+    total: 6,
+    sit: async (page) => {
+      await openExamButton(page, 'বিসিএস প্রিলিমিনারি', 11);
+      await page.getByTestId('tile-Archive').click();
+      const list = page.getByTestId('ArchiveListScreen');
+      await list.getByTestId('archive-entry-7102').getByTestId('archive-sit').click();
+      await page.getByTestId('custom-dialog').getByTestId('dialog-yes-button').click();
+    },
+  },
+];
+
+for (const resit of RESITS) {
+  test(`a ${resit.name} re-sit survives a reload and a second sitting, with its answers and time`, async ({
+    page,
+    context,
+  }) => {
+    await seedSignedIn(page, 'tok-resit');
+    await page.goto('/');
+    await resit.sit(page);
+    const exam = page.getByTestId(resit.screen);
+    await expect(exam.getByTestId('answer-count')).toHaveText(`0 of ${resit.total}`);
+    await answerOption(page, resit.question, '2');
+    await expect(exam.getByTestId('answer-count')).toHaveText(`1 of ${resit.total}`);
+    const before = await countdownSeconds(page);
+
+    await page.reload();
+    await expect(exam.getByTestId('answer-count')).toHaveText(`1 of ${resit.total}`);
+    await expect(page.getByTestId(`option-${resit.question}-2`)).toHaveAttribute(
+      'aria-checked',
+      'true',
+    );
+    const after = await countdownSeconds(page);
+    expect(after).toBeLessThanOrEqual(before);
+    expect(after).toBeGreaterThan(before - 60);
+
+    // Sat again from its list in another tab: the same sitting.
+    const again = await context.newPage();
+    await again.goto('/');
+    await resit.sit(again);
+    await expect(again.getByTestId(resit.screen).getByTestId('answer-count')).toHaveText(
+      `1 of ${resit.total}`,
+    );
+    expect(await countdownSeconds(again)).toBeLessThanOrEqual(before);
+  });
+}

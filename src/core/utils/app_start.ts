@@ -6,8 +6,10 @@ import { ControllerRegistry } from '@/core/controllers/controller_registry';
 import { HomeController } from '@/core/controllers/home/home_controller';
 import { Login } from '@/core/controllers/login/login';
 import { readAuthToken } from '@/core/controllers/login/session';
+import { readKeptSitting, sittingPath } from '@/core/controllers/premium_panel/kept_sitting';
 import { preloadLaterPages } from '@/core/routes/custom_routes';
 import { Go } from '@/core/routes/go';
+import type { Page } from '@/core/routes/route_types';
 import { setColors, setDialogColor } from '@/core/theme';
 import { cloudPlatform } from '@/platform/cloud';
 import { initialLink } from '@/platform/initial_link';
@@ -61,6 +63,23 @@ function warmUpAfter(drawn: Promise<unknown>): void {
       cloudPlatform.warmUp();
       preloadLaterPages();
     });
+}
+
+/**
+ * A reload on the page of a kept re-sit opens that page again, above the root, where the
+ * paper comes back with its answers and deadline. False when the link is another page's.
+ */
+function reopenKeptSitting(prefs: SharedPreferences, link: string): boolean {
+  const sitting = readKeptSitting(prefs);
+  if (!sitting) return false;
+  try {
+    if (parseLink(link).path !== sittingPath(sitting.route)) return false;
+  } catch {
+    return false;
+  }
+  Go.offAllNamed('/root');
+  Go.to({ name: sitting.route, args: sitting.args } as Page);
+  return true;
 }
 
 function referralOf(link: string | null): string | null {
@@ -121,7 +140,7 @@ export async function init(isDarkTheme: boolean): Promise<boolean> {
       await feed.sent;
       warmUpAfter(feed.done);
       try {
-        linkHandler(link);
+        if (!reopenKeptSitting(prefs, link)) linkHandler(link);
       } catch {
         // The feed is on its way already: one request per start.
         Go.offAllNamed('/root');

@@ -1,7 +1,9 @@
 import { DataFields } from '@/core/constants/data_fields';
+import { PrefKeys } from '@/core/constants/pref_keys';
 import { centerAnswers } from '@/core/controllers/exam/answer_book';
 import { ALL, ids, question, resetExamWorld } from '@/core/controllers/exam/exam_test_support';
 import { preferencesBackend } from '@/platform/preferences/fake';
+import { SharedPreferences } from '@/core/utils/preferences';
 import { FakeFetch } from '@/test_support/fake_fetch';
 
 import {
@@ -10,6 +12,7 @@ import {
   centerAnswerQuestion,
   centerExamCustomMessage,
 } from './centerexam_data';
+import { KEPT_SITTING_KEY, readKeptSitting } from './kept_sitting';
 
 const net = new FakeFetch();
 const URL = (id: number) => new RegExp(`/api/v1/get-central-archive-question/${id}/$`);
@@ -247,5 +250,52 @@ describe('submitting', () => {
     await load(paper());
     expect(await CenterExam.submit(99)).toBe(false);
     expect(net.calls.filter((c) => c.method === 'POST')).toHaveLength(0);
+  });
+});
+
+describe('keeping the sitting', () => {
+  const PAGE = { route: '/archive-exam', args: { id: 31 } };
+  const sitAgain = async () => {
+    net.on('GET', URL(31), { body: paper({ exam_time: '600000' }) });
+    await CenterExam.fetchData(31, PAGE);
+  };
+
+  it('a second load of the same paper comes back to its answers and its deadline', async () => {
+    jest.useFakeTimers({ now: T0 });
+    await sitAgain();
+    expect(centerAnswerQuestion(DataFields.allQuestion[2]!, '4')).toBe(true);
+    expect(centerAnswerQuestion(DataFields.allQuestion[0]!, '1')).toBe(true);
+    await jest.advanceTimersByTimeAsync(120_000);
+    // The page reloads: the state is gone, the preferences stay.
+    CenterExam.resetForTests();
+    SharedPreferences.resetForTests();
+    DataFields.totalAnswered = 0;
+    await sitAgain();
+    expect(DataFields.centerAnswersToSubmit.map((e) => e.a)).toEqual(['1', '-1', '4']);
+    expect(ids(DataFields.centeredAnsweredQuestions[ALL])).toEqual(['b1', 'a1']);
+    expect(DataFields.totalAnswered).toBe(2);
+    expect(CenterExam.recomputeRemaining()).toBe(480);
+  });
+
+  it('a sent sitting, another paper, another account or a damaged record starts afresh', async () => {
+    const fresh = () =>
+      expect(DataFields.centerAnswersToSubmit.every((e) => e.a === '-1')).toBe(true);
+    await sitAgain();
+    centerAnswerQuestion(DataFields.allQuestion[0]!, '1');
+    net.on('POST', POST, { body: { MESSAGE: 'SUCCESS' } });
+    expect(await CenterExam.submit(31)).toBe(true);
+    await sitAgain();
+    fresh();
+
+    const prefs = await SharedPreferences.getInstance();
+    centerAnswerQuestion(DataFields.allQuestion[0]!, '1');
+    await prefs.setString(PrefKeys.appUserId, 'someone-else');
+    await sitAgain();
+    fresh();
+
+    await prefs.setString(KEPT_SITTING_KEY, '{"id": 31, "answers": 5');
+    await sitAgain();
+    fresh();
+    expect(readKeptSitting(prefs)?.answers).toEqual([]);
   });
 });

@@ -1,5 +1,5 @@
-// The archive exam paper and its answering state: one paper at a time, nothing
-// stored on the device.
+// The archive exam paper and its answering state: one paper at a time; the sitting
+// is kept on the device until it is sent (kept_sitting).
 import { observable, runInAction } from 'mobx';
 
 import { ALL_SUBJECTS_KEY } from '@/core/constants/const_strings';
@@ -11,8 +11,16 @@ import { featureStatus } from '@/core/controllers/http/feature_status';
 import { apiUrl, authHeaders, HttpClientSingle } from '@/core/controllers/http/http_client_single';
 import { readSubjects } from '@/core/models/live_exam_paper';
 import { asObject, JsonFormatError, parseJson, type JsonObject } from '@/core/utils/json_reader';
+import { SharedPreferences } from '@/core/utils/preferences';
 
 import { ArchieveQuestionDataModel } from './centerexam_data_model';
+import {
+  forgetSitting,
+  keepAnswer,
+  keepNewSitting,
+  readKeptSitting,
+  type SittingPage,
+} from './kept_sitting';
 
 const WHOLE_NUMBER = /^\s*[+-]?\d+\s*$/;
 
@@ -22,6 +30,8 @@ export const archiveClock = new LiveClock();
 let loadSeq = 0;
 let submitting = false;
 let questionText: Record<string, LiveQuestion[]> = {};
+/** Where the paper on screen keeps its sitting; null when it keeps none. */
+let keptIn: SharedPreferences | null = null;
 
 /** The paper's notice (HTML) shown above the questions; "" shows none. */
 export const centerExamCustomMessage = observable.box('');
@@ -74,9 +84,10 @@ export const CenterExam = {
   /**
    * Loads an archive paper. The reply is read in full before anything changes, so a
    * failed load leaves the previous paper whole; only the newest load may change the
-   * state. Never throws.
+   * state. Never throws. With the page that shows it, the sitting is kept: a kept
+   * sitting of this paper comes back with its answers and its deadline.
    */
-  async fetchData(id: number): Promise<void> {
+  async fetchData(id: number, page?: SittingPage): Promise<void> {
     const seq = ++loadSeq;
     CenterExam.analyticsLoadingList.replace([]);
     const fail = () => {
@@ -84,6 +95,7 @@ export const CenterExam = {
     };
     if (!DataFields.isInternetOn) return fail();
     try {
+      const prefs = page ? await SharedPreferences.getInstance() : null;
       const reply = await HttpClientSingle._instance.get(
         apiUrl(`get-central-archive-question/${id}/`),
         { headers: authHeaders() },
@@ -94,8 +106,16 @@ export const CenterExam = {
       const record = ArchieveQuestionDataModel.fromJson(raw);
       const subjects = readSubjects(raw.question, 'question');
       if (subjects.length === 0) throw new JsonFormatError('"question": the paper is empty');
-      const prepared = preparePaper(subjects);
       const examTimeMs = examTimeMsOf(record.examTime);
+      const kept = prefs && examTimeMs !== null ? readKeptSitting(prefs) : null;
+      const resumed = kept?.id === id ? kept : null;
+      const prepared = resumed
+        ? preparePaper(
+            subjects,
+            new Map(resumed.answers),
+            resumed.answers.map(([q]) => q),
+          )
+        : preparePaper(subjects);
       const multi = subjects.length > 1;
       if (multi) (raw.question as JsonObject)[ALL_SUBJECTS_KEY] = prepared.allQuestion;
       const selected = prepared.subjectList[0]!;
@@ -110,10 +130,14 @@ export const CenterExam = {
         DataFields.allQuestion = prepared.allQuestion;
         DataFields.subjectList = prepared.subjectList;
         centerAnswers.commit(prepared, subjects);
+        if (resumed) DataFields.totalAnswered = prepared.totalAnswered;
         DataFields.subjSelected = selected;
         CenterExam.analyticsLoadingList.replace(prepared.allQuestion.map(() => false));
+        keptIn = examTimeMs !== null ? prefs : null;
         if (examTimeMs !== null) {
-          DataFields.archiveStartTime = wallNow();
+          DataFields.archiveStartTime = resumed?.startMs ?? wallNow();
+          if (prefs && page && !resumed)
+            keepNewSitting(prefs, id, DataFields.archiveStartTime, page);
           archiveClock.start(examTimeMs, DataFields.archiveStartTime, null);
           archiveExamCalulator(leftMsText());
         } else {
@@ -170,6 +194,7 @@ export const CenterExam = {
         body: form,
       });
       if (reply.status !== 200) return false;
+      if (keptIn) forgetSitting(keptIn);
       clearPaper();
       return true;
     } catch {
@@ -200,6 +225,7 @@ export const CenterExam = {
 /** After a submission: the paper and its answers go, the record and the reviews' copy stay. */
 function clearPaper(): void {
   CenterExam.loadedId = null;
+  keptIn = null;
   archiveClock.stop();
   questionText = {};
   runInAction(() => {
@@ -214,5 +240,8 @@ function clearPaper(): void {
 /** Records an archive exam answer once, while time is left. */
 export function centerAnswerQuestion(question: Readonly<{ id: unknown }>, option: string): boolean {
   if (!CenterExam.canAnswer()) return false;
-  return centerAnswers.answer(question, option);
+  const recorded = centerAnswers.answer(question, option);
+  const id = CenterExam.loadedId;
+  if (recorded && keptIn && id !== null) keepAnswer(keptIn, id, String(question.id), option);
+  return recorded;
 }

@@ -17,6 +17,7 @@ function subjectVariant(result: ArchiveResultScreenArgs): ArchiveExamVariant {
     submitsAtOnce: (seconds) => seconds === 0,
     acceptWaitMs: 100,
     leave: () => Go.offNamed('/archive-result-merit', result),
+    page: { route: '/archive-exam', args: { ...result } },
   };
 }
 

@@ -14,6 +14,7 @@ import {
   CenterExam,
   centerExamCustomMessage,
 } from '@/core/controllers/premium_panel/centerexam_data';
+import type { SittingPage } from '@/core/controllers/premium_panel/kept_sitting';
 import { CentralArchiveExamResultApi } from '@/core/controllers/premium_panel/central_archive_exam_result_api';
 import { Go } from '@/core/routes/go';
 import { argbToCss, useAppTheme } from '@/core/theme';
@@ -37,6 +38,8 @@ export interface ArchiveExamVariant {
   acceptWaitMs: number;
   /** Replaces the exam page with its result page. */
   leave: () => void;
+  /** The page to reopen the sitting on after a reload. */
+  page: SittingPage;
 }
 
 /** The lists show "Saved Answer" on an exam once the service has its sheet. */
@@ -86,7 +89,7 @@ export class ArchiveExamState extends ExamViewState {
     const sub = AppState.addEventListener('change', this.onAppState);
     this.releasers.push(() => sub.remove());
     this.startView();
-    void CenterExam.fetchData(this.id);
+    void CenterExam.fetchData(this.id, this.variant.page);
   }
 
   release(): void {
@@ -100,7 +103,7 @@ export class ArchiveExamState extends ExamViewState {
       return;
     }
     CenterExam.status.set('Loading');
-    void CenterExam.fetchData(this.id);
+    void CenterExam.fetchData(this.id, this.variant.page);
   }
 
   paperBuilt(): void {

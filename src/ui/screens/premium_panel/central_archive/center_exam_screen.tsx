@@ -15,6 +15,7 @@ function centralVariant(values: CenterExamValues): ArchiveExamVariant {
     submitsAtOnce: (seconds) => seconds <= 0,
     acceptWaitMs: 1,
     leave: () => Go.off({ name: 'CenterResultScreen', args: values }),
+    page: { route: 'CenterExamScreen', args: { ...values } },
   };
 }
 

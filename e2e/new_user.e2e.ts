@@ -3,7 +3,13 @@ import type { Locator, Page } from '@playwright/test';
 import { videoListOf } from '../devserver/data/video_lessons';
 
 import { expect, seedSignedIn, test, touchDrag } from './fixtures';
-import { answerOption, openCentralFavourites, openExamButton, sitArchiveEntry } from './roads';
+import {
+  answerOption,
+  openCentralFavourites,
+  openExamButton,
+  sitArchiveEntry,
+  walkIntoExam,
+} from './roads';
 
 // What a new user meets first: fields that take what is typed, a double tap that
 // writes once, numbers typed after emptying a field.
@@ -260,3 +266,61 @@ for (const resit of RESITS) {
     expect(await countdownSeconds(again)).toBeLessThanOrEqual(before);
   });
 }
+
+test('a random quiz survives a reload: the same paper, its answers and its time', async ({
+  page,
+  control,
+}) => {
+  await seedSignedIn(page, 'tok-quiz-reload');
+  await page.goto('/');
+  await page.getByTestId('tab-quiz-master').click();
+  await page.getByTestId('quiz-start').click();
+  const quiz = page.getByTestId('RandomExamScreen');
+  const cards = quiz.getByTestId(/^demo-question-\d+$/);
+  await expect(cards.first()).toBeVisible();
+  const paper = async () =>
+    cards.evaluateAll((els) => els.map((el) => el.getAttribute('data-testid')));
+  const before = await paper();
+  const first = before[0]!.replace('demo-question-', '');
+  await quiz.getByTestId(`demo-option-${first}-2`).click();
+  await expect(quiz.getByTestId('demo-answer-count')).toHaveText(/^1 of /);
+  const mmss = (t: string) => Number(t.split(':')[0]) * 60 + Number(t.split(':')[1]);
+  await expect(quiz.getByTestId('demo-remaining-time')).toHaveText(/^\d\d:\d\d$/);
+  const left = mmss(await quiz.getByTestId('demo-remaining-time').innerText());
+
+  await page.reload();
+  await expect(quiz.getByTestId(`demo-option-${first}-2`)).toHaveAttribute('aria-checked', 'true');
+  expect(await paper()).toEqual(before);
+  await expect(quiz.getByTestId('demo-answer-count')).toHaveText(/^1 of /);
+  await expect(quiz.getByTestId('demo-remaining-time')).toHaveText(/^\d\d:\d\d$/);
+  const after = mmss(await quiz.getByTestId('demo-remaining-time').innerText());
+  expect(after).toBeLessThanOrEqual(left);
+  expect(after).toBeGreaterThan(left - 60);
+  // The paper came back from the device: it was asked for once.
+  expect(await control.received('/api/v1/topic-master-random-quiz/*')).toHaveLength(1);
+});
+
+test('a live exam survives a reload on its page, and its address opens it again', async ({
+  page,
+  context,
+}) => {
+  await seedSignedIn(page, 'tok-live-reload');
+  await page.goto('/');
+  await walkIntoExam(page);
+  for (const q of ['900101', '900102', '900103', '900104']) await answerOption(page, q, '1');
+  await expect(page.getByTestId('answer-count')).toHaveText('4 of 25');
+  const before = await countdownSeconds(page);
+
+  await page.reload();
+  const exam = page.getByTestId('ExamScreen');
+  await expect(exam.getByTestId('answer-count')).toHaveText('4 of 25');
+  await expect(page.getByTestId('option-900103-1')).toHaveAttribute('aria-checked', 'true');
+  const after = await countdownSeconds(page);
+  expect(after).toBeLessThanOrEqual(before);
+  expect(after).toBeGreaterThan(before - 60);
+  await expect(page.getByTestId('resume-dialog')).toHaveCount(0);
+
+  const linked = await context.newPage();
+  await linked.goto('/exam-screen');
+  await expect(linked.getByTestId('ExamScreen').getByTestId('answer-count')).toHaveText('4 of 25');
+});

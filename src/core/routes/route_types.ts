@@ -59,7 +59,7 @@ export type PageArgs = {
   TopicScreen3: TopicLevelArgs;
   TopicScreen4: TopicLevelArgs;
   ViewQuestionTopicKing: { tagId: string; tagName: string; mode: number };
-  RandomExamScreen: { id: string; minutes: number; type: number; number: number };
+  RandomExamScreen: { id: string; minutes: number; type: number; number: number; resume?: boolean };
   DemoResultScreen: undefined;
   AnswerSheetScreen: undefined;
   StudyGroupScreen: undefined;

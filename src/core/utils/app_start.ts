@@ -6,6 +6,8 @@ import { ControllerRegistry } from '@/core/controllers/controller_registry';
 import { HomeController } from '@/core/controllers/home/home_controller';
 import { Login } from '@/core/controllers/login/login';
 import { readAuthToken } from '@/core/controllers/login/session';
+import { keptQuizInputs } from '@/core/controllers/demo_exam/kept_quiz';
+import { ownStoredExamId } from '@/core/controllers/exam/stored_exam';
 import { readKeptSitting, sittingPath } from '@/core/controllers/premium_panel/kept_sitting';
 import { preloadLaterPages } from '@/core/routes/custom_routes';
 import { Go } from '@/core/routes/go';
@@ -57,28 +59,39 @@ function requestHomeFeed(): { sent: Promise<void>; done: Promise<void> } {
  * after `drawn` settles), so it never holds the page back.
  */
 function warmUpAfter(drawn: Promise<unknown>): void {
-  void drawn
-    .then(afterPaint, afterPaint)
-    .then(() => {
-      cloudPlatform.warmUp();
-      preloadLaterPages();
-    });
+  void drawn.then(afterPaint, afterPaint).then(() => {
+    cloudPlatform.warmUp();
+    preloadLaterPages();
+  });
 }
 
 /**
- * A reload on the page of a kept re-sit opens that page again, above the root, where the
- * paper comes back with its answers and deadline. False when the link is another page's.
+ * A reload on the page of an exam, re-sit or quiz in progress opens that page again,
+ * above the root, where it comes back with its answers and deadline. False when the
+ * link is another page's.
  */
 function reopenKeptSitting(prefs: SharedPreferences, link: string): boolean {
-  const sitting = readKeptSitting(prefs);
-  if (!sitting) return false;
+  let path: string;
   try {
-    if (parseLink(link).path !== sittingPath(sitting.route)) return false;
+    path = parseLink(link).path;
   } catch {
     return false;
   }
+  const sitting = readKeptSitting(prefs);
+  const quiz = keptQuizInputs(prefs);
+  const exam = ownStoredExamId(prefs);
+  let open: () => void;
+  if (exam !== null && path === '/exam-screen') {
+    open = () => Go.toNamed('/exam-screen', { id: exam });
+  } else if (sitting && path === sittingPath(sitting.route)) {
+    open = () => Go.to({ name: sitting.route, args: sitting.args } as Page);
+  } else if (quiz && path === sittingPath('RandomExamScreen')) {
+    open = () => Go.to({ name: 'RandomExamScreen', args: { ...quiz, resume: true } });
+  } else {
+    return false;
+  }
   Go.offAllNamed('/root');
-  Go.to({ name: sitting.route, args: sitting.args } as Page);
+  open();
   return true;
 }
 

@@ -35,7 +35,8 @@ export const RandomExamController = {
 
   /**
    * Loads a paper into the registry and starts its countdown; a paper without
-   * questions asks the owner to say so. Only the newest request counts.
+   * questions asks the owner to say so. Only the newest request counts. Gives the
+   * paper on show and the start of its countdown, or null.
    */
   async fetchData(
     owner: RandomExamOwner,
@@ -43,15 +44,28 @@ export const RandomExamController = {
     type: number,
     number: number,
     tagIds: string,
-  ): Promise<void> {
+  ): Promise<{ paper: DemoExamData; startMs: number } | null> {
     const { current, record } = await latest.load({
       path: randomQuizPath(type, tagIds, minutes, number),
       fromJson: DemoExamData.fromJson,
       onLoaded: (paper) => runInAction(() => (DataFields.randomExamData = paper)),
     });
-    if (!current || record === null) return;
-    if ((record.questions?.length ?? 0) === 0) owner.showNoExam();
-    else startDemoExamTimer(examMinutes(record.examTime), () => undefined);
+    if (!current || record === null) return null;
+    if ((record.questions?.length ?? 0) === 0) {
+      owner.showNoExam();
+      return null;
+    }
+    const startMs = wallNow();
+    startDemoExamTimer(examMinutes(record.examTime), () => undefined, startMs);
+    return { paper: record, startMs };
+  },
+
+  /** Shows a kept paper again, its countdown running on from when it first started. */
+  resume(paper: DemoExamData, startMs: number): void {
+    latest.supersede();
+    runInAction(() => (DataFields.randomExamData = paper));
+    status.set('Loaded');
+    startDemoExamTimer(examMinutes(paper.examTime), () => undefined, startMs);
   },
 
   /** The screen that asked has closed: its reply changes nothing. */
@@ -87,9 +101,9 @@ export function demoExamTick(): void {
  * ticks a paused app missed, or a clock set back, give no time back. Starting a
  * countdown stops the one before.
  */
-export function startDemoExamTimer(minutes: number, end: () => void): void {
+export function startDemoExamTimer(minutes: number, end: () => void, startMs = wallNow()): void {
   cancelDemoExamTimer();
-  demoClock.start((Math.max(0, minutes) * 60 + 1) * 1000, wallNow(), null);
+  demoClock.start((Math.max(0, minutes) * 60 + 1) * 1000, startMs, null);
   onEnd = end;
   DataFields.demoExamTimer = setInterval(demoExamTick, 1000);
 }

@@ -95,6 +95,7 @@ export function RandomExamScreen() {
     minutes: Number(args?.minutes ?? 5),
     type: Number(args?.type ?? 0),
     number: Number(args?.number ?? 20),
+    resume: args?.resume === true,
   };
   return <RandomExamScreenFor inputs={inputs} />;
 }

@@ -10,8 +10,15 @@ import {
   demoExamTick,
   RandomExamController,
 } from '@/core/controllers/demo_exam/random_exam_controller';
+import {
+  forgetQuiz,
+  keepQuiz,
+  keepQuizAnswers,
+  restoreQuiz,
+} from '@/core/controllers/demo_exam/kept_quiz';
 import { DemoExamSortCriteria } from '@/core/enums/sort_criteria';
 import { Go } from '@/core/routes/go';
+import { SharedPreferences } from '@/core/utils/preferences';
 import { PageDialogs, type DialogOptions } from '@/ui/widgets/dialogs/dialog_host';
 import { NoExamToday } from '@/ui/widgets/dialogs/no_exam_today';
 import { ListScrollController } from '@/ui/widgets/question_views/list_scroll_controller';
@@ -25,6 +32,8 @@ export interface RandomExamInputs {
   minutes: number;
   type: number;
   number: number;
+  /** Reopened after a reload: the kept paper comes back. */
+  resume?: boolean;
 }
 
 export const NO_EXAM_MESSAGE = 'কোন প্রশ্ন পাওয়া যায়নি।\nঅনুগ্রহ করে আবার চেষ্টা করুন।ধন্যবাদ।';
@@ -49,6 +58,9 @@ export class RandomExamScreenState {
   private readonly dialogs = new PageDialogs();
   private closeFinish: (() => void) | null = null;
   private releasers: (() => void)[] = [];
+  private released = false;
+  /** Where the quiz on show is kept; null until it shows. */
+  private prefs: SharedPreferences | null = null;
   /** Leaves this screen only (set by the screen from its navigation). */
   leave: () => void = () => Go.back();
 
@@ -86,11 +98,33 @@ export class RandomExamScreenState {
   }
 
   private load(): void {
-    const { minutes, type, number, id } = this.inputs;
-    void RandomExamController.fetchData(this, minutes, type, number, id);
+    void this.loadOrResume();
+  }
+
+  /** The kept paper after a reload, else a new one; either is kept until it is marked. */
+  private async loadOrResume(): Promise<void> {
+    const prefs = await SharedPreferences.getInstance();
+    const { resume, minutes, type, number, id } = this.inputs;
+    const kept = resume ? restoreQuiz(prefs) : null;
+    if (this.released) return;
+    if (kept) {
+      RandomExamController.resume(kept.paper, kept.startMs);
+    } else {
+      const loaded = await RandomExamController.fetchData(this, minutes, type, number, id);
+      if (!loaded || this.released) return;
+      keepQuiz(prefs, { id, minutes, type, number }, loaded.paper, loaded.startMs);
+    }
+    this.prefs = prefs;
+    this.releasers.push(
+      reaction(
+        () => (DataFields.randomExamData.questions ?? []).map((q) => q.userAnswer).join(),
+        () => keepQuizAnswers(prefs, DataFields.randomExamData),
+      ),
+    );
   }
 
   release(): void {
+    this.released = true;
     for (const release of this.releasers.splice(0)) release();
     this.dialogs.closeAll();
     RandomExamController.abandon();
@@ -175,6 +209,7 @@ export class RandomExamScreenState {
   submitExam(): void {
     if (this.submitted) return;
     this.submitted = true;
+    if (this.prefs) forgetQuiz(this.prefs);
     this.closeFinish?.();
     setTimeout(() => {
       cancelDemoExamTimer();

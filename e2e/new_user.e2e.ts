@@ -300,9 +300,8 @@ test('a random quiz survives a reload: the same paper, its answers and its time'
   expect(await control.received('/api/v1/topic-master-random-quiz/*')).toHaveLength(1);
 });
 
-test('a live exam survives a reload on its page, and its address opens it again', async ({
+test('a live exam survives a reload on its page: the prompt reopens it with its answers and time', async ({
   page,
-  context,
 }) => {
   await seedSignedIn(page, 'tok-live-reload');
   await page.goto('/');
@@ -312,15 +311,11 @@ test('a live exam survives a reload on its page, and its address opens it again'
   const before = await countdownSeconds(page);
 
   await page.reload();
+  await page.getByTestId('resume-dialog').getByTestId('dialog-main-button').click();
   const exam = page.getByTestId('ExamScreen');
   await expect(exam.getByTestId('answer-count')).toHaveText('4 of 25');
   await expect(page.getByTestId('option-900103-1')).toHaveAttribute('aria-checked', 'true');
   const after = await countdownSeconds(page);
   expect(after).toBeLessThanOrEqual(before);
   expect(after).toBeGreaterThan(before - 60);
-  await expect(page.getByTestId('resume-dialog')).toHaveCount(0);
-
-  const linked = await context.newPage();
-  await linked.goto('/exam-screen');
-  await expect(linked.getByTestId('ExamScreen').getByTestId('answer-count')).toHaveText('4 of 25');
 });

@@ -7,7 +7,6 @@ import { HomeController } from '@/core/controllers/home/home_controller';
 import { Login } from '@/core/controllers/login/login';
 import { readAuthToken } from '@/core/controllers/login/session';
 import { keptQuizInputs } from '@/core/controllers/demo_exam/kept_quiz';
-import { ownStoredExamId } from '@/core/controllers/exam/stored_exam';
 import { readKeptSitting, sittingPath } from '@/core/controllers/premium_panel/kept_sitting';
 import { preloadLaterPages } from '@/core/routes/custom_routes';
 import { Go } from '@/core/routes/go';
@@ -66,9 +65,9 @@ function warmUpAfter(drawn: Promise<unknown>): void {
 }
 
 /**
- * A reload on the page of an exam, re-sit or quiz in progress opens that page again,
- * above the root, where it comes back with its answers and deadline. False when the
- * link is another page's.
+ * A reload on the page of a re-sit or quiz in progress opens that page again, above the
+ * root, where it comes back with its answers and deadline (the live exam is offered by
+ * the home feed's resume prompt). False when the link is another page's.
  */
 function reopenKeptSitting(prefs: SharedPreferences, link: string): boolean {
   let path: string;
@@ -79,11 +78,8 @@ function reopenKeptSitting(prefs: SharedPreferences, link: string): boolean {
   }
   const sitting = readKeptSitting(prefs);
   const quiz = keptQuizInputs(prefs);
-  const exam = ownStoredExamId(prefs);
   let open: () => void;
-  if (exam !== null && path === '/exam-screen') {
-    open = () => Go.toNamed('/exam-screen', { id: exam });
-  } else if (sitting && path === sittingPath(sitting.route)) {
+  if (sitting && path === sittingPath(sitting.route)) {
     open = () => Go.to({ name: sitting.route, args: sitting.args } as Page);
   } else if (quiz && path === sittingPath('RandomExamScreen')) {
     open = () => Go.to({ name: 'RandomExamScreen', args: { ...quiz, resume: true } });

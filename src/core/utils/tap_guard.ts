@@ -1,7 +1,7 @@
 import { observable, runInAction } from 'mobx';
 
-/** How long after a tap a second tap still counts as the same (double) tap. */
-export const DOUBLE_TAP_MS = 500;
+/** How long after a tap a second tap still counts as the same (double) tap (as on Android). */
+export const DOUBLE_TAP_MS = 300;
 
 /**
  * The busy state of one write a tap sends. A tap while it is busy sends nothing, and it

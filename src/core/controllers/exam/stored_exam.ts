@@ -132,13 +132,6 @@ function storedTime(prefs: SharedPreferences, key: string): number | null {
   return typeof v === 'number' ? v : Number.NaN;
 }
 
-/** The stored exam's id, unless it is kept for another account than the one signed in last. */
-export function ownStoredExamId(prefs: SharedPreferences): string | null {
-  const id = storedExamId(prefs);
-  if (id === null) return null;
-  return ownedByAnother(readStoredExam(prefs), prefs.getString(PrefKeys.appUserId)) ? null : id;
-}
-
 export function readStoredExam(prefs: SharedPreferences): StoredExam {
   return {
     id: storedExamId(prefs),

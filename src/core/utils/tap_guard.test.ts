@@ -4,7 +4,7 @@ describe('TapGuard', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
-  it('ignores taps while a write is under way and for a double tap’s span after the tap', async () => {
+  it('ignores taps while a write is under way and for a double tap’s span after it', async () => {
     const guard = new TapGuard();
     const write = jest.fn(() => Promise.resolve());
     expect(await guard.run(write)).toBe(true);
@@ -17,7 +17,7 @@ describe('TapGuard', () => {
     expect(write).toHaveBeenCalledTimes(2);
   });
 
-  it('a slow write holds it until it ends; a failing one clears it too', async () => {
+  it('a slow write holds it until a span after it ends; a failing one clears it too', async () => {
     const guard = new TapGuard();
     let finish: () => void = () => undefined;
     const slow = guard.run(() => new Promise<void>((r) => (finish = r)));
@@ -25,6 +25,8 @@ describe('TapGuard', () => {
     expect(guard.busy).toBe(true);
     finish();
     await slow;
+    expect(guard.busy).toBe(true);
+    jest.advanceTimersByTime(DOUBLE_TAP_MS);
     expect(guard.busy).toBe(false);
 
     await expect(guard.run(() => Promise.reject(new Error('offline')))).rejects.toThrow('offline');

@@ -5,9 +5,9 @@ export const DOUBLE_TAP_MS = 300;
 
 /**
  * The busy state of one write a tap sends. A tap while it is busy sends nothing, and it
- * stays busy until the write has ended and a double tap's span has passed since the tap:
- * a quick write would otherwise be done before the second tap of a double tap lands,
- * on whatever has moved under the finger by then.
+ * stays busy for a double tap's span after the write has ended: a quick write would
+ * otherwise be done before the second tap of a double tap lands, on whatever its reply
+ * has just moved under the finger.
  */
 export class TapGuard {
   private readonly box = observable.box(false);
@@ -19,15 +19,11 @@ export class TapGuard {
   /** Runs the write unless one is under way; false when the tap was ignored. */
   async run(write: () => Promise<void>): Promise<boolean> {
     if (this.box.get()) return false;
-    const tappedAt = Date.now();
     runInAction(() => this.box.set(true));
     try {
       await write();
     } finally {
-      const rest = DOUBLE_TAP_MS - (Date.now() - tappedAt);
-      const clear = () => runInAction(() => this.box.set(false));
-      if (rest > 0) setTimeout(clear, rest);
-      else clear();
+      setTimeout(() => runInAction(() => this.box.set(false)), DOUBLE_TAP_MS);
     }
     return true;
   }

@@ -1,6 +1,7 @@
 import { createElement, useEffect, useMemo, useRef } from 'react';
 import { View } from 'react-native';
 
+import { loadableAddress, mayNavigate } from './navigation';
 import type { WebViewController, WebViewPort } from './types';
 
 // The browser build shows service pages in an iframe of the same origin. Its `load`
@@ -25,7 +26,7 @@ function frameWindow(frame: HTMLIFrameElement | null): FrameWindow | null {
 function linkOf(target: EventTarget | null): HTMLAnchorElement | null {
   let node = target as (Element & { closest?: (s: string) => Element | null }) | null;
   while (node && typeof node.closest !== 'function') node = node.parentElement;
-  return (node?.closest?.('a[href]') as HTMLAnchorElement | null) ?? null;
+  return (node?.closest?.('a[href], area[href]') as HTMLAnchorElement | null) ?? null;
 }
 
 export const WebView: WebViewPort = function WebView({
@@ -72,9 +73,18 @@ export const WebView: WebViewPort = function WebView({
         'click',
         (event) => {
           const link = linkOf(event.target);
-          const ask = handlers.current.onNavigate;
-          if (!link || !ask) return;
-          if (!ask(link.href)) event.preventDefault();
+          if (link && !mayNavigate(link.href, handlers.current.onNavigate)) {
+            event.preventDefault();
+          }
+        },
+        true,
+      );
+      // A form sent to a script address would run it in the app's origin.
+      win.document.addEventListener(
+        'submit',
+        (event) => {
+          const form = event.target as HTMLFormElement | null;
+          if (form && !mayNavigate(form.action, undefined)) event.preventDefault();
         },
         true,
       );
@@ -98,7 +108,7 @@ export const WebView: WebViewPort = function WebView({
     <View style={style} testID={testID}>
       {createElement('iframe', {
         ref: frame,
-        src: url,
+        src: loadableAddress(url),
         title: 'web page',
         'data-testid': testID ? `${testID}-frame` : undefined,
         style: { border: 0, width: '100%', height: '100%', flex: 1 },

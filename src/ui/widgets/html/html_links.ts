@@ -1,7 +1,6 @@
 import type { RenderersProps } from 'react-native-render-html';
 
-import { webLinkOrNull } from '@/core/utils/link_opening';
-import { launcher } from '@/platform/launcher';
+import { openLinkQuietly } from '@/core/utils/link_opening';
 
 /**
  * The one link rule of every service HTML view: a web address opens in the browser;
@@ -9,8 +8,7 @@ import { launcher } from '@/platform/launcher';
  * nothing. Without it the renderer hands any address to the system.
  */
 export function openServiceHtmlLink(href: string): void {
-  const web = webLinkOrNull(href);
-  if (web) void launcher.openUrl(web).catch(() => undefined);
+  void openLinkQuietly(href);
 }
 
 export const SERVICE_HTML_RENDERERS_PROPS: Partial<RenderersProps> = {

@@ -82,17 +82,42 @@ describe('openFacebookLink', () => {
   });
 });
 
+function withStoreIds(android: string, ios: string, run: () => Promise<void> | void) {
+  const saved = {
+    playStorePackageId: Settings.playStorePackageId,
+    appStoreId: Settings.appStoreId,
+  };
+  Object.assign(Settings, { playStorePackageId: android, appStoreId: ios });
+  return Promise.resolve()
+    .then(run)
+    .finally(() => Object.assign(Settings, saved));
+}
+
 describe('openPlayAppStore', () => {
-  it('opens the store of the running system with the configured identifiers', async () => {
-    on('android');
-    await openPlayAppStore();
-    on('ios');
-    await openPlayAppStore();
-    expect(launcher.opened).toEqual([
-      `market://details?id=${Settings.playStorePackageId}`,
-      `https://apps.apple.com/app/id${Settings.appStoreId}`,
-    ]);
-  });
+  it('opens the store of the running system with the configured identifiers', () =>
+    withStoreIds('com.corvana.app', '1234567890', async () => {
+      on('android');
+      await openPlayAppStore();
+      on('ios');
+      await openPlayAppStore();
+      expect(launcher.opened).toEqual([
+        'market://details?id=com.corvana.app',
+        'https://apps.apple.com/app/id1234567890',
+      ]);
+    }));
+
+  it.each([
+    ['android', '', '1234567890'],
+    ['ios', 'com.corvana.app', ''],
+    ['ios', 'com.corvana.app', '   '],
+  ] as const)('on %s with no store identifier there is no store page', (system, android, ios) =>
+    withStoreIds(android, ios, async () => {
+      on(system);
+      expect(appStoreLink()).toBeNull();
+      await openPlayAppStore();
+      expect(launcher.opened).toEqual([]);
+    }),
+  );
 
   it('percent-encodes the identifiers', () => {
     const saved = Settings.playStorePackageId;

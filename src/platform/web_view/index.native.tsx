@@ -48,7 +48,9 @@ export const WebView: WebViewPort = function WebView({
       setSupportMultipleWindows={false}
       onLoadStart={(e) => onPageStarted?.(e.nativeEvent.url)}
       onLoadEnd={(e) => onPageFinished?.(e.nativeEvent.url)}
-      onShouldStartLoadWithRequest={(req) => mayNavigate(req.url, onNavigate, req.isTopFrame !== false)}
+      onShouldStartLoadWithRequest={(req) =>
+        mayNavigate(req.url, onNavigate, req.isTopFrame !== false)
+      }
       style={style}
       testID={testID}
     />

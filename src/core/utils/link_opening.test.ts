@@ -4,7 +4,16 @@ import { Settings } from '@/core/config/settings';
 import { launcher } from '@/platform/launcher/fake';
 import { systemName } from '@/platform/system';
 
-import { appStoreLink, openFacebookLink, openPlayAppStore } from './link_opening';
+import { GOOD_LINKS, HOSTILE_LINKS } from '@/test_support/hostile_links';
+
+import {
+  appStoreLink,
+  LinkRefusedError,
+  openFacebookLink,
+  openLink,
+  openLinkQuietly,
+  openPlayAppStore,
+} from './link_opening';
 
 jest.mock('@/platform/system', () => ({ systemName: jest.fn(() => 'android') }));
 
@@ -21,6 +30,27 @@ beforeEach(() => {
 function on(system: 'android' | 'ios' | 'web') {
   jest.mocked(systemName).mockReturnValue(system);
 }
+
+describe('openLink', () => {
+  it.each(HOSTILE_LINKS)('refuses %j: it never reaches the system', async (link) => {
+    await expect(openLink(link)).rejects.toBeInstanceOf(LinkRefusedError);
+    await expect(openLinkQuietly(link)).resolves.toBeUndefined();
+    expect(launcher.opened).toEqual([]);
+  });
+
+  it.each(GOOD_LINKS)('opens %j as %j', async (link, clean) => {
+    await openLink(link);
+    expect(launcher.opened).toEqual([clean]);
+  });
+
+  it('opens a button scheme only for its own button', async () => {
+    await expect(openLink('tel://+8801700000000')).rejects.toBeInstanceOf(LinkRefusedError);
+    await expect(openLink('tel://+8801700000000', 'mail')).rejects.toBeInstanceOf(LinkRefusedError);
+    await openLink('tel://+8801700000000', 'phone');
+    await openLink('mailto:a%40b.example?subject=x', 'mail');
+    expect(launcher.opened).toEqual(['tel://+8801700000000', 'mailto:a%40b.example?subject=x']);
+  });
+});
 
 describe('openFacebookLink', () => {
   it('on Android opens the page in the Facebook app, the link percent-encoded', async () => {

@@ -4,6 +4,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Linking, View } from 'react-native';
 
 import { launcher } from '@/platform/launcher/fake';
+import { GOOD_LINKS, HOSTILE_LINKS } from '@/test_support/hostile_links';
 import { HtmlText } from '@/ui/widgets/answer_sheet/html_text';
 import { showExplanationBottomSheet } from '@/ui/widgets/dialogs/demo_answer_show_dialog';
 import { renderDialogHost } from '@/ui/widgets/dialogs/dialog_test_host';
@@ -11,6 +12,8 @@ import { InformationCard } from '@/ui/widgets/info_card/information_card';
 import { QuestionHtml, QuestionHtmlProvider } from '@/ui/widgets/question_views/question_html';
 
 const SCHEMES: [string, string | null][] = [
+  ...GOOD_LINKS.filter(([link]) => link === link.trim()).map(([l, c]): [string, string] => [l, c]),
+  ...HOSTILE_LINKS.map((l): [string, null] => [l, null]),
   ['https://example.test/a?b=1', 'https://example.test/a?b=1'],
   ['http://example.test/', 'http://example.test/'],
   ['javascript:alert(1)', null],

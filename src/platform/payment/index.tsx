@@ -6,14 +6,13 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { PaymentSettings } from '@/core/config/payment_settings';
-import { Settings } from '@/core/config/settings';
 import { HttpClientSingle, siteUrl } from '@/core/controllers/http/http_client_single';
-import { onAnySite } from '@/core/utils/link_rule';
 import { showDialog } from '@/ui/widgets/dialogs/dialog_host';
 
 import { WebView } from '@/platform/web_view';
 
 import { checkoutEnding, type CheckoutEnding } from './checkout_ending';
+import { staysInCheckout } from './checkout_links';
 import type { PaymentGateway } from './types';
 
 type Json = Record<string, unknown>;
@@ -52,11 +51,6 @@ const REPLY_KEYS = [
 const obj = (v: unknown): Json =>
   typeof v === 'object' && v !== null && !Array.isArray(v) ? (v as Json) : {};
 const text = (v: unknown): string => (v === null || v === undefined ? '' : String(v));
-
-/** The checkout stays on the gateway's and the service's sites; every other link is refused. */
-export function staysInCheckout(url: string): boolean {
-  return onAnySite(url, [PaymentSettings.gatewayUrl, Settings.baseUrl, Settings.siteUrl]);
-}
 
 function returnBase(): string {
   return siteUrl('payment/return/');

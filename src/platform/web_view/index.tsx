@@ -29,6 +29,33 @@ function linkOf(target: EventTarget | null): HTMLAnchorElement | null {
   return (node?.closest?.('a[href], area[href]') as HTMLAnchorElement | null) ?? null;
 }
 
+/**
+ * Puts every link the page's user follows to the link rule and the view's owner before
+ * the frame follows it: a refused one does nothing. Forms count too, since a form sent to
+ * a script address would run it in the app's origin.
+ */
+export function guardLinks(
+  doc: Document,
+  owner: () => ((url: string) => boolean) | undefined,
+): void {
+  doc.addEventListener(
+    'click',
+    (event) => {
+      const link = linkOf(event.target);
+      if (link && !mayNavigate(String(link.href), owner())) event.preventDefault();
+    },
+    true,
+  );
+  doc.addEventListener(
+    'submit',
+    (event) => {
+      const form = event.target as HTMLFormElement | null;
+      if (form && !mayNavigate(String(form.action), undefined)) event.preventDefault();
+    },
+    true,
+  );
+}
+
 export const WebView: WebViewPort = function WebView({
   url,
   onCreated,
@@ -69,25 +96,7 @@ export const WebView: WebViewPort = function WebView({
       const win = frameWindow(el);
       if (!win) return;
       win.addEventListener('beforeunload', () => handlers.current.onPageStarted?.(''));
-      win.document.addEventListener(
-        'click',
-        (event) => {
-          const link = linkOf(event.target);
-          if (link && !mayNavigate(link.href, handlers.current.onNavigate)) {
-            event.preventDefault();
-          }
-        },
-        true,
-      );
-      // A form sent to a script address would run it in the app's origin.
-      win.document.addEventListener(
-        'submit',
-        (event) => {
-          const form = event.target as HTMLFormElement | null;
-          if (form && !mayNavigate(form.action, undefined)) event.preventDefault();
-        },
-        true,
-      );
+      guardLinks(win.document, () => handlers.current.onNavigate);
     };
     const onLoad = () => {
       watchPage();

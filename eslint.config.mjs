@@ -16,6 +16,7 @@ const LINK_IMPORTS = {
   rnLinking: { name: 'react-native', importNames: ['Linking'], message: VIA_LINK_RULE },
   webView: { name: 'react-native-webview', message: VIA_WEB_VIEW_PORT },
   webWebView: { name: 'react-native-web-webview', message: VIA_WEB_VIEW_PORT },
+  browser: { name: 'expo-web-browser', message: VIA_LINK_RULE },
 };
 const LAUNCHER_IMPORT = {
   group: [

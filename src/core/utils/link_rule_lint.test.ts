@@ -35,6 +35,11 @@ const SAMPLES: Sample[] = [
     code: "import { WebView } from 'react-native-webview';\nexport const V = WebView;\n",
   },
   {
+    name: 'an in-app browser',
+    file: 'src/ui/screens/x/j.ts',
+    code: "import { openBrowserAsync } from 'expo-web-browser';\nvoid openBrowserAsync('x');\n",
+  },
+  {
     name: 'an iframe of its own',
     file: 'src/ui/screens/x/g.tsx',
     code: "import { createElement } from 'react';\nexport const F = () => createElement('iframe', { src: 'x' });\n",

@@ -8,11 +8,6 @@ import { showToast } from './toast';
 const FACEBOOK_APP_PAGE = 'fb://facewebmodal/f?href=';
 const NOT_OPENED = 'Not open URL';
 
-/** The link itself when it is a well-formed http(s) address; null for anything else. */
-export function webLinkOrNull(link: string | null | undefined): string | null {
-  return webAddress(link);
-}
-
 export class LinkRefusedError extends Error {
   constructor() {
     super('This link cannot be opened');
@@ -51,7 +46,7 @@ async function tryOpen(url: string, purpose?: ButtonPurpose): Promise<boolean> {
  * opened.
  */
 export async function openFacebookLink(link: string | null | undefined): Promise<void> {
-  const web = webLinkOrNull(link);
+  const web = webAddress(link);
   switch (systemName()) {
     case 'android':
       if (!web) return;

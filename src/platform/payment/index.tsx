@@ -12,6 +12,7 @@ import { showDialog } from '@/ui/widgets/dialogs/dialog_host';
 import { WebView } from '@/platform/web_view';
 
 import { checkoutEnding, type CheckoutEnding } from './checkout_ending';
+import { staysInCheckout } from './checkout_links';
 import type { PaymentGateway } from './types';
 
 type Json = Record<string, unknown>;
@@ -126,6 +127,7 @@ function checkout(url: string): Promise<Ending> {
             url={url}
             onPageStarted={reached}
             onPageFinished={reached}
+            onNavigate={staysInCheckout}
             style={styles.page}
             testID="payment-checkout"
           />

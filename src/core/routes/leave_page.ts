@@ -4,10 +4,9 @@ import { BackHandler } from 'react-native';
 
 import { Go } from './go';
 
-/** Back closes the page when one lies below; a page opened alone by a link gives way to home. */
+/** Back closes the page; a page opened alone by a link gives way to home (`Go.back`). */
 export function leavePage(): void {
-  if (Go.hasPageBelow()) Go.back();
-  else Go.offNamed('/root');
+  Go.back();
 }
 
 /** The device's back key leaves the focused page by `leavePage`. */

@@ -1,7 +1,7 @@
 import type { IObservableValue } from 'mobx';
 
 import type { FeatureStatus } from './feature_status';
-import { loadLatest, supersedeLoads, type LoadRequest } from './load_record';
+import { abandonLoads, loadLatest, supersedeLoads, type LoadRequest } from './load_record';
 
 /**
  * Loads through the request convention for one status: only the newest request may
@@ -15,6 +15,11 @@ export class LatestRequest {
   /** Gives up on every request in flight; their replies will be dropped. */
   supersede(): void {
     supersedeLoads(this.status);
+  }
+
+  /** The page that asked has gone: as `abandonLoads`. */
+  abandon(): void {
+    abandonLoads(this.status);
   }
 
   /** The record when this request was the newest and loaded; null otherwise. */

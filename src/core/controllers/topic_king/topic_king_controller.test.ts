@@ -62,4 +62,40 @@ describe('topic loads', () => {
     expect(TopicKingController.status.get()).toBe('Error');
     expect(DataFields.topicQuestionData).toBe(shown);
   });
+
+  it.each([
+    ['its list', { body: { data: [{ id: 5 }] } }, 'Loaded'],
+    ['its retry', { status: 500 }, 'Error'],
+  ] as const)(
+    'a viewer left mid-load gives the level below back %s, and the late page changes nothing',
+    async (_, levelReply, after) => {
+      net.on('GET', /base-tag-list/, levelReply);
+      await TopicKingController.fetchData2('11', 0);
+      let release: () => void = () => {};
+      net.on('GET', /question-by-tag/, {
+        body: { questions: [{ slug: '9-9' }], num_pages: 1 },
+        after: new Promise<void>((r) => (release = r)),
+      });
+      const shown = DataFields.topicQuestionData;
+      TopicKingController.status.set('Loading');
+      const page = TopicKingController.fetchQuestionData(1, '5', 0);
+      TopicKingController.abandon();
+      expect(TopicKingController.status.get()).toBe(after);
+      release();
+      await page;
+      expect(TopicKingController.status.get()).toBe(after);
+      expect(DataFields.topicQuestionData).toBe(shown);
+    },
+  );
+
+  it('leaving leaves a settled status alone', async () => {
+    net.on('GET', /base-tag-list/, { status: 500 });
+    await TopicKingController.fetchData1(0);
+    net.reset();
+    net.install();
+    net.on('GET', /base-tag-list/, { body: { data: [] } });
+    await TopicKingController.fetchData1(0);
+    TopicKingController.abandon();
+    expect(TopicKingController.status.get()).toBe('Loaded');
+  });
 });

@@ -68,8 +68,11 @@ export const TopicKingController = {
     });
   },
 
-  /** The viewer has closed: a page still on its way is not shown. */
-  abandonQuestions(): void {
-    latest.supersede();
+  /**
+   * A level or the viewer has closed: what it still waits for is not shown, and the
+   * level below shows its list (or its retry) again.
+   */
+  abandon(): void {
+    latest.abandon();
   },
 };

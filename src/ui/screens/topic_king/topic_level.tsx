@@ -227,7 +227,10 @@ export function TopicLevelScreen(props: TopicLevelProps) {
   });
   useEffect(() => {
     void TopicKingController.fetchLevel(level, parentTagId, mode);
-    return () => dialogs.closeAll();
+    return () => {
+      dialogs.closeAll();
+      TopicKingController.abandon();
+    };
   }, [level, parentTagId, mode, dialogs]);
   const openQuiz = (tag: TagDataModel) => {
     dialogs.track(

@@ -74,7 +74,7 @@ export class ViewQuestionState {
 
   release(): void {
     this.dialogs.closeAll();
-    TopicKingController.abandonQuestions();
+    TopicKingController.abandon();
   }
 
   toTop(): void {

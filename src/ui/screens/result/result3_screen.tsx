@@ -357,11 +357,7 @@ export const AudioSheetFrame = observer(function AudioSheetFrame({
   };
   return (
     <View style={styles.page} testID={testID}>
-      <CustomScrollAppBar
-        title={title}
-        controller={scroll}
-        onBack={() => Go.back()}
-      />
+      <CustomScrollAppBar title={title} controller={scroll} onBack={() => Go.back()} />
       <Pressable
         style={styles.page}
         accessible={false}

@@ -1,8 +1,13 @@
-import { execFileSync } from 'node:child_process';
-
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, seedSignedIn, test, type Control } from './fixtures';
+import {
+  autoplayLaunchOptions,
+  expect,
+  seedSignedIn,
+  test,
+  watchAudio,
+  type Control,
+} from './fixtures';
 import { openAudioAnswerSheet } from './roads';
 
 // Every way out of a page ends what it started: an answer sheet's player by the app
@@ -10,27 +15,7 @@ import { openAudioAnswerSheet } from './roads';
 // whose viewer left mid-load, back on a page opened alone, and the favourites' pager
 // past a one-page category.
 
-test.use({
-  launchOptions: {
-    executablePath:
-      process.env.CHROMIUM_PATH ??
-      execFileSync('sh', ['-c', 'command -v chromium'], { encoding: 'utf8' }).trim(),
-    args: ['--autoplay-policy=no-user-gesture-required'],
-  },
-});
-
-/** Keeps every audio element the app plays, so the test can tell whether one still plays. */
-async function watchAudio(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const w = window as unknown as { __audios: Set<HTMLMediaElement> };
-    w.__audios = new Set();
-    const play = HTMLMediaElement.prototype.play;
-    HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
-      w.__audios.add(this);
-      return play.call(this);
-    };
-  });
-}
+test.use({ launchOptions: autoplayLaunchOptions });
 
 const playing = (page: Page) =>
   page.evaluate(

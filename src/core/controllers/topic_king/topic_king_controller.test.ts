@@ -78,8 +78,9 @@ describe('topic loads', () => {
       });
       const shown = DataFields.topicQuestionData;
       TopicKingController.status.set('Loading');
-      const page = TopicKingController.fetchQuestionData(1, '5', 0);
-      TopicKingController.abandon();
+      const viewer = {};
+      const page = TopicKingController.fetchQuestionData(1, '5', 0, viewer);
+      TopicKingController.abandon(viewer);
       expect(TopicKingController.status.get()).toBe(after);
       release();
       await page;
@@ -89,13 +90,34 @@ describe('topic loads', () => {
   );
 
   it('leaving leaves a settled status alone', async () => {
+    const level = {};
     net.on('GET', /base-tag-list/, { status: 500 });
-    await TopicKingController.fetchData1(0);
+    await TopicKingController.fetchLevel(1, '1', 0, level);
     net.reset();
     net.install();
     net.on('GET', /base-tag-list/, { body: { data: [] } });
-    await TopicKingController.fetchData1(0);
-    TopicKingController.abandon();
+    await TopicKingController.fetchLevel(1, '1', 0, level);
+    TopicKingController.abandon(level);
+    expect(TopicKingController.status.get()).toBe('Loaded');
+  });
+
+  it('a page let go after a newer page asked leaves the newer load alone', async () => {
+    const old = {};
+    const newer = {};
+    net.on('GET', /tag_id=14$/, { body: { data: [{ id: 141 }] } });
+    await TopicKingController.fetchLevel(2, '14', 0, old);
+    let release: () => void = () => {};
+    net.on('GET', /tag_id=11$/, {
+      body: { data: [{ id: 111 }] },
+      after: new Promise<void>((r) => (release = r)),
+    });
+    TopicKingController.status.set('Loading');
+    const load = TopicKingController.fetchLevel(2, '11', 0, newer);
+    TopicKingController.abandon(old);
+    expect(TopicKingController.status.get()).toBe('Loading');
+    release();
+    await load;
+    expect(DataFields.tagDataLevel2?.data?.map((t) => t.id)).toEqual([111]);
     expect(TopicKingController.status.get()).toBe('Loaded');
   });
 });

@@ -183,6 +183,8 @@ test("the favourites' Next past a one-page category, and its retry, end on a lis
 
   // A failed page, then the retry: page 1 again, whatever the failed page was.
   await screen.getByTestId('app-bar-back').click();
+  await expect(screen).toHaveCount(0);
+  await expect(page.getByTestId('home-feed')).toBeVisible();
   await page.getByTestId('premium-c-favorite').click();
   await expect(screen.getByTestId('fav-card-1')).toBeVisible();
   await control.force({ path: '/api/v1/central-favorite-list/', status: 500 });

@@ -17,6 +17,12 @@ import { openAudioAnswerSheet } from './roads';
 
 test.use({ launchOptions: autoplayLaunchOptions });
 
+const SHOTS = process.env.E2E_SHOTS_DIR;
+
+async function shot(page: Page, name: string): Promise<void> {
+  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
+}
+
 const playing = (page: Page) =>
   page.evaluate(
     () =>
@@ -71,6 +77,7 @@ for (const way of ['app bar', 'browser'] as const) {
     await page.waitForTimeout(1500);
     await expect(page.getByTestId('audio-player')).toHaveCount(0);
     await expect(page.getByTestId('audio-screen')).toHaveCount(0);
+    await shot(page, `favourites-after-sheet-${way === 'app bar' ? 'app-bar' : 'browser'}-back`);
     expect(await playing(page)).toBe(0);
     expect(await audioRequests(control)).toBe(asked);
   });
@@ -127,6 +134,7 @@ test('a topic viewer left mid-load: the level shows its list again, no spinner',
   await expect(viewer.getByTestId('custom-spinner')).toBeVisible();
   await page.goBack();
   await expect(row).toBeVisible({ timeout: 1000 });
+  await shot(page, 'topic-level-after-viewer-left');
 
   // Back while a "Next" page loads, by the app bar.
   await page.waitForTimeout(2500);
@@ -180,6 +188,7 @@ test("the favourites' Next past a one-page category, and its retry, end on a lis
   await screen.getByTestId('fav-next').click();
   await expect(screen.getByTestId('no-data')).toBeVisible();
   await expect(screen.getByText('No Data Found')).toBeVisible();
+  await shot(page, 'favourites-past-last-page');
 
   // A failed page, then the retry: page 1 again, whatever the failed page was.
   await screen.getByTestId('app-bar-back').click();

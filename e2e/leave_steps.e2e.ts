@@ -1,5 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
+import { videoListOf } from '../devserver/data/video_lessons';
+
 import {
   autoplayLaunchOptions,
   expect,
@@ -8,12 +10,12 @@ import {
   watchAudio,
   type Control,
 } from './fixtures';
-import { openAudioAnswerSheet } from './roads';
+import { openAudioAnswerSheet, openVideoSubject, openVideoSubjects } from './roads';
 
 // Every way out of a page ends what it started: an answer sheet's player by the app
 // bar's back and by the browser's, the quiz's confirmation after "No", a topic level
-// whose viewer left mid-load, back on a page opened alone, and the favourites' pager
-// past a one-page category.
+// whose viewer left mid-load, back on a page opened alone, the favourites' pager past a
+// one-page category, and a full-screen video's back.
 
 test.use({ launchOptions: autoplayLaunchOptions });
 
@@ -207,4 +209,28 @@ test("the favourites' Next past a one-page category, and its retry, end on a lis
     { cat_id: '1', page: '2' },
     { cat_id: '', page: '1' },
   ]);
+});
+
+test("a full-screen video: the browser's back leaves full screen first, then the page", async ({
+  page,
+}) => {
+  await seedSignedIn(page);
+  await page.goto('/');
+  await openVideoSubjects(page);
+  await openVideoSubject(page, 41);
+  const video = videoListOf('41')!.videos[0]!;
+  await page.getByTestId(`video-play-${video.id}`).click();
+  const player = page.getByTestId('VimeoVideoPlayer');
+  await expect(player.getByTestId('video-player')).toBeVisible();
+  await player.getByTestId('video-player').click();
+  await player.getByTestId('video-full-screen').click();
+  await expect(player.getByTestId('app-bar-back')).toHaveCount(0);
+
+  await page.goBack();
+  await expect(player.getByTestId('app-bar-back')).toBeVisible();
+  await expect(page.locator('video')).toHaveCount(1);
+  await page.goBack();
+  await expect(player).toHaveCount(0);
+  await expect(page.getByTestId('video-list')).toBeVisible();
+  await expect(page.locator('video')).toHaveCount(0);
 });

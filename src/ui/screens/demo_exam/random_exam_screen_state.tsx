@@ -12,7 +12,7 @@ import {
 } from '@/core/controllers/demo_exam/random_exam_controller';
 import { DemoExamSortCriteria } from '@/core/enums/sort_criteria';
 import { Go } from '@/core/routes/go';
-import { PageDialogs, type DialogOptions } from '@/ui/widgets/dialogs/dialog_host';
+import { PageDialogs, SingleDialog, type DialogOptions } from '@/ui/widgets/dialogs/dialog_host';
 import { NoExamToday } from '@/ui/widgets/dialogs/no_exam_today';
 import { ListScrollController } from '@/ui/widgets/question_views/list_scroll_controller';
 import { showSnackBar } from '@/ui/widgets/snack_bar/snack_bar';
@@ -47,7 +47,7 @@ export class RandomExamScreenState {
   private submitted = false;
   private leaving = false;
   private readonly dialogs = new PageDialogs();
-  private closeFinish: (() => void) | null = null;
+  private readonly finish = new SingleDialog();
   private releasers: (() => void)[] = [];
   /** Leaves this screen only (set by the screen from its navigation). */
   leave: () => void = () => Go.back();
@@ -149,33 +149,31 @@ export class RandomExamScreenState {
   }
 
   openFinishDialog(): void {
-    if (this.closeFinish || this.submitted) return;
+    if (this.submitted) return;
     const questions = DataFields.randomExamData.questions ?? [];
-    const close = this.open(
-      (closeIt) => (
-        <DemoExamFinishDialog
-          total={questions.length}
-          answered={checkDemoExamTotalAnsweredLength(questions)}
-          onNo={closeIt}
-          onYes={() => {
-            closeIt();
-            this.submitExam();
-          }}
-        />
+    this.finish.open(() =>
+      this.dialogs.show(
+        (close) => (
+          <DemoExamFinishDialog
+            total={questions.length}
+            answered={checkDemoExamTotalAnsweredLength(questions)}
+            onNo={() => close()}
+            onYes={() => {
+              close();
+              this.submitExam();
+            }}
+          />
+        ),
+        { barrierDismissible: false, backCloses: false, testID: 'demo-finish' },
       ),
-      { barrierDismissible: false, backCloses: false, testID: 'demo-finish' },
     );
-    this.closeFinish = () => {
-      this.closeFinish = null;
-      close();
-    };
   }
 
   /** Marks the quiz on the next screen; runs once, by "Yes" or the countdown. */
   submitExam(): void {
     if (this.submitted) return;
     this.submitted = true;
-    this.closeFinish?.();
+    this.finish.close();
     setTimeout(() => {
       cancelDemoExamTimer();
       this.leaving = true;

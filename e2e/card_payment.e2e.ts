@@ -144,3 +144,44 @@ test('an address of invisible marks only is refused', async ({ page, control }) 
   await expect(page.getByText('Enter all the things above to proceed')).toBeVisible();
   expect(await control.received('/bookstore/address/', 'POST')).toHaveLength(0);
 });
+
+// The checkout's own pages add entries to the tab's history: browser back must still reach
+// the app, which closes the checkout as its Close button does.
+test('browser back with the checkout open closes it with its message and keeps the form', async ({
+  page,
+  control,
+}) => {
+  await openAddressForm(page);
+  await submit(page);
+  // A second page of the checkout, as a real gateway's steps are.
+  const step = page.frames().find((f) => f.url().includes('/gateway/checkout/'))!;
+  await step.evaluate(() => {
+    location.href = `${location.href}?step=2`;
+  });
+  await expect(checkout(page).getByText('Demo card payment')).toBeVisible();
+  await page.waitForFunction(() =>
+    [...document.querySelectorAll('iframe')].some((f) => {
+      try {
+        return f.contentWindow?.location.search === '?step=2';
+      } catch {
+        return false;
+      }
+    }),
+  );
+  await page.goBack({ waitUntil: 'commit' });
+  await expect(page.getByText('Transaction Cancel: Please Try Again')).toBeVisible();
+  await expect(page.getByTestId('payment-dialog')).toHaveCount(0);
+  await expect(field(page, 'Phone')).toHaveValue('01712345678');
+  expect(await control.received('/gateway/validator/*')).toHaveLength(1);
+  await page.goBack();
+  await expect(page.getByTestId('cart')).toBeVisible();
+});
+
+test('once the checkout has ended, one browser back leaves the form', async ({ page }) => {
+  await openAddressForm(page);
+  await submit(page);
+  await checkout(page).getByTestId('gw-cancel').click();
+  await expect(field(page, 'Phone')).toHaveValue('01712345678');
+  await page.goBack();
+  await expect(page.getByTestId('cart')).toBeVisible();
+});

@@ -12,6 +12,7 @@ import { showDialog } from '@/ui/widgets/dialogs/dialog_host';
 
 import { WebView } from '@/platform/web_view';
 
+import { watchBrowserBack } from './browser_back';
 import { checkoutEnding } from './checkout_ending';
 import { PaymentUnconfirmed, type CheckoutExit, type PaymentGateway } from './types';
 
@@ -108,11 +109,15 @@ function sessionForm(start: Json): URLSearchParams {
  */
 function checkout(url: string): Promise<Ending> {
   const back = returnBase();
-  return showDialog<Ending>(
+  let watch: ReturnType<typeof watchBrowserBack> | undefined;
+  const shown = showDialog<Ending>(
     (close) => {
+      // The browser's back closes the checkout as the Close button does.
+      watch ??= watchBrowserBack(() => close('closed'));
       const reached = (address: string) => {
         const ending = checkoutEnding(address, back);
         if (ending) close(ending);
+        else watch?.renew();
       };
       return (
         <View style={styles.sheet} testID="payment-dialog">
@@ -137,7 +142,11 @@ function checkout(url: string): Promise<Ending> {
       );
     },
     { backCloses: true, barrierDismissible: false, label: 'Payment' },
-  ).then((ending) => ending ?? 'closed');
+  );
+  return shown.then((ending) => {
+    watch?.end();
+    return ending ?? 'closed';
+  });
 }
 
 const CONFIRMED = new Set(['VALID', 'VALIDATED']);

@@ -160,7 +160,7 @@ test('browser back with the checkout open closes it with its message and keeps t
   });
   await expect(checkout(page).getByText('Demo card payment')).toBeVisible();
   await page.waitForFunction(() =>
-    [...document.querySelectorAll('iframe')].some((f) => {
+    Array.from(document.querySelectorAll('iframe')).some((f) => {
       try {
         return f.contentWindow?.location.search === '?step=2';
       } catch {

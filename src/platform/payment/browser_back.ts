@@ -15,8 +15,9 @@ export interface BrowserBackWatch {
 }
 
 export function watchBrowserBack(onBack: () => void): BrowserBackWatch {
-  const history = typeof window === 'undefined' ? undefined : window.history;
-  if (Platform.OS !== 'web' || !history?.pushState) return { renew() {}, end() {} };
+  const found = typeof window === 'undefined' ? undefined : window.history;
+  if (Platform.OS !== 'web' || !found?.pushState) return { renew() {}, end() {} };
+  const history = found;
   let ended = false;
   let pushed = 0;
   let length = -1;

@@ -14,6 +14,7 @@ import { WebView } from '@/platform/web_view';
 
 import { watchBrowserBack } from './browser_back';
 import { checkoutEnding } from './checkout_ending';
+import { staysInCheckout } from './checkout_links';
 import { PaymentUnconfirmed, type CheckoutExit, type PaymentGateway } from './types';
 
 type Json = Record<string, unknown>;
@@ -135,6 +136,7 @@ function checkout(url: string): Promise<Ending> {
             url={url}
             onPageStarted={reached}
             onPageFinished={reached}
+            onNavigate={staysInCheckout}
             style={styles.page}
             testID="payment-checkout"
           />

@@ -5,6 +5,7 @@ import { ControllerRegistry } from '@/core/controllers/controller_registry';
 import { DatabaseController } from '@/core/controllers/database/database_controller';
 import type { AudioFile, AudioQueueItem } from '@/core/models/audio_models';
 import { AUDIO_PARTS, totalDurationText } from '@/core/utils/audio_playlist';
+import { webAddress } from '@/core/utils/link_rule';
 import { showToast } from '@/core/utils/toast';
 import { files } from '@/platform/files';
 
@@ -32,11 +33,10 @@ export function audioStoreBusy(): boolean {
 // leave the folder, so such an address is not fetched.
 const SAFE_NAME = /^[A-Za-z0-9][A-Za-z0-9._-]{0,200}$/;
 
-function copyPathOf(url: string): string | null {
+function copyPathOf(web: string): string | null {
   let name: string;
   try {
-    const parsed = new URL(url);
-    if (parsed.protocol !== 'http:' && parsed.protocol !== 'https:') return null;
+    const parsed = new URL(web);
     name = decodeURIComponent(parsed.pathname.slice(parsed.pathname.lastIndexOf('/') + 1));
   } catch {
     return null;
@@ -55,11 +55,13 @@ function ensureFolder(path: string): void {
  * or null on any failure (an empty or bad address included), leaving no copy behind.
  */
 export async function downloadAudioFile(url: string): Promise<string | null> {
-  const path = url ? copyPathOf(url) : null;
-  if (!path) return null;
+  // Only a web address is fetched.
+  const web = webAddress(url);
+  const path = web ? copyPathOf(web) : null;
+  if (!web || !path) return null;
   try {
     ensureFolder(path);
-    await files.download(url, path, () => undefined);
+    await files.download(web, path, () => undefined);
     return path;
   } catch {
     await files.deleteFile(path).catch(() => undefined);

@@ -176,14 +176,18 @@ export class PlaylistLibraryState {
     }
     const id = String(q.id);
     DataFields.activePlaylistAudioPlayerDownloadId = id;
+    const questionId = q.id;
     this.isDownloading.set(true);
     try {
       this.setPlaylistTexts(q);
       DataFields.currentPlaylistAudioPlayerDownloadId = id;
-      const details = await this.section.getAudioDetailsById(q.id);
-      generateAllPlaylistFromAllAudio(details.data);
-      await downloadAllPlaylist();
-      await this.reloadPlayLists();
+      // The download owns the store while the playlist's details load too.
+      const done = await downloadAllPlaylist(async () => {
+        const details = await this.section.getAudioDetailsById(questionId);
+        generateAllPlaylistFromAllAudio(details.data);
+        return DataFields.playlistAudioMediaItemQueueAllQuestions;
+      });
+      if (done) await this.reloadPlayLists();
     } catch {
       showToast(PLAYLIST_LOAD_FAILED_TEXT, { type: 'error' });
     } finally {

@@ -74,8 +74,14 @@ export class DatabaseController {
     if (!this.store.isAdapterRegistered(AUDIO_FILE_TYPE_ID)) {
       this.store.registerAdapter(new AudioFileAdapter());
     }
-    this.audioFiles = await this.store.openBox<AudioFile>(AUDIO_COLLECTION);
+    const adapter = this.store.adapterOf(AUDIO_FILE_TYPE_ID) as AudioFileAdapter;
+    const box = await this.store.openBox<AudioFile>(AUDIO_COLLECTION, {
+      accept: (value): value is AudioFile => adapter.handles(value),
+    });
+    this.audioFiles = box;
     this.publish();
+    // The check of the frames the opening left unchecked may leave some records out.
+    void box.verified.then(() => this.publish());
     await prefs.setBool(PrefKeys.isAudioStoreInit, true);
   }
 

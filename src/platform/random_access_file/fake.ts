@@ -24,9 +24,9 @@ export class FakeRandomAccessFiles extends NodeRandomAccessFiles {
 
   /** A documents folder of each test's own, so no test sees another's store. */
   override documentsDirectory(): string {
-    const test = (globalThis as { expect?: { getState(): { currentTestName?: string } } }).expect
-      ?.getState()
-      .currentTestName;
+    const test = (
+      globalThis as { expect?: { getState(): { currentTestName?: string } } }
+    ).expect?.getState().currentTestName;
     if (!test) return this.root;
     let folder = this.testFolders.get(test);
     if (!folder) {

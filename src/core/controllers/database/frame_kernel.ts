@@ -315,7 +315,6 @@ export function frameKernel(reader: SyncReader, req: KernelRequest): unknown {
 
   // Reads the key and value of the frame at start into frame.
   function readFrame(start: number, length: number, frame: ScannedFrame): void {
-    setWindow(new Uint8Array(0), 0);
     pos = start + 4;
     limit = start + length - 4;
     frame.key = key();
@@ -332,14 +331,30 @@ export function frameKernel(reader: SyncReader, req: KernelRequest): unknown {
     return (b[at]! | (b[at + 1]! << 8) | (b[at + 2]! << 16) | (b[at + 3]! << 24)) >>> 0;
   }
 
-  function u32At(at: number): number {
-    const b = reader.read(at, 4);
-    if (b.length < 4) return -1;
-    return view32(b, 0);
+  // Small reads come from the window, so one read serves a frame's end and the next's head.
+  function byteAt(at: number, count: number): number {
+    if (at < winStart || at + count > winEnd) {
+      setWindow(reader.read(at, Math.max(count, WINDOW)), at);
+      if (at + count > winEnd) return -1;
+    }
+    return at - winStart;
   }
 
-  // The checksum of the bytes from offset, in chunks through the reader's one buffer.
+  function u32At(at: number): number {
+    const i = byteAt(at, 4);
+    return i < 0 ? -1 : view32(win, i);
+  }
+
+  function u8At(at: number): number {
+    const i = byteAt(at, 1);
+    return i < 0 ? -1 : win[i]!;
+  }
+
+  // The checksum of the bytes from offset, in chunks through the reader's one buffer (which
+  // the window shares, so the window is dropped).
   function crcRange(offset: number, length: number): number {
+    setWindow(new Uint8Array(0), 0);
+    if (reader.crc32) return reader.crc32(offset, length, 0);
     let sum = 0;
     for (let done = 0; done < length;) {
       const chunk = reader.read(offset + done, Math.min(CHUNK, length - done));
@@ -370,20 +385,20 @@ export function frameKernel(reader: SyncReader, req: KernelRequest): unknown {
   // Whether a good frame could start at p: its key type, and a length that meets the end
   // or the length of a next frame (random bytes rarely pass both, so few are checksummed).
   function plausible(p: number, length: number): boolean {
-    const head = reader.read(p + 4, 1);
-    if (head.length < 1 || head[0]! > 1) return false;
+    const head = u8At(p + 4);
+    if (head < 0 || head > 1) return false;
     const next = p + length;
     if (next === size) return true;
-    const follow = lengthAt(next);
-    if (follow === 0) return false;
-    const type = reader.read(next + 4, 1);
-    return type.length === 1 && type[0]! <= 1;
+    if (lengthAt(next) === 0) return false;
+    const type = u8At(next + 4);
+    return type >= 0 && type <= 1;
   }
 
   // The first good frame at or after from, found by its checksum; -1 when there is none.
   function resync(from: number): number {
     let p = from;
     while (size - p >= 8) {
+      setWindow(new Uint8Array(0), 0);
       const chunk = reader.read(p, Math.min(CHUNK, size - p));
       let found = -1;
       let i = 0;
@@ -485,6 +500,7 @@ export function frameKernel(reader: SyncReader, req: KernelRequest): unknown {
   }
 
   if (req.op === 'crc') {
+    if (reader.crc32) return reader.crc32(req.offset, req.length, 0);
     let sum = 0;
     for (let done = 0; done < req.length;) {
       const chunk = reader.read(req.offset + done, Math.min(1 << 20, req.length - done));

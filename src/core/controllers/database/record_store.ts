@@ -196,7 +196,11 @@ export class Box<T> {
       if (scan.corrupt) await data.truncate(scan.end);
       const keepCompacted = hasCompacted && hasData;
       box.verified = box
-        .serial(() => box.verify(scan.fullPass, keepCompacted))
+        .serial(async () => {
+          // After the opening's caller has gone on (on the web the check runs in the worker).
+          await new Promise((resolve) => setTimeout(resolve, 0));
+          await box.verify(scan.fullPass, keepCompacted);
+        })
         .catch((error: unknown) =>
           store.log(`Could not check the stored records: ${messageOf(error)}`),
         );

@@ -79,6 +79,7 @@ type Props = { subject: string };
 
 /** The playlist player area: the playlist panel over the player bar. */
 export const AudioScreen = observer(function AudioScreen({ subject }: Props) {
+  const theme = useAppTheme();
   const [controller] = useState(registeredAudioController);
   const [db] = useState(() => ControllerRegistry.put(DatabaseController, new DatabaseController()));
 
@@ -94,7 +95,11 @@ export const AudioScreen = observer(function AudioScreen({ subject }: Props) {
 
   if (controller.status.get() === 'Loading') return <View testID="audio-screen" />;
   return (
-    <View testID="audio-screen" style={styles.screen}>
+    // Opaque, so the page under the player area does not show around the panel and the bar.
+    <View
+      testID="audio-screen"
+      style={[styles.screen, { backgroundColor: argbToCss(theme.scaffoldBackground) }]}
+    >
       <View style={styles.gap} />
       <PlaylistPanel subject={subject} controller={controller} db={db} />
       <View style={styles.gap} />
@@ -325,7 +330,8 @@ const styles = StyleSheet.create({
   screen: { alignItems: 'stretch' },
   gap: { height: 8 },
   bar: { paddingBottom: 6 },
-  panel: { alignSelf: 'center', borderRadius: 12, padding: 12 },
+  // Rows scrolled past the rounded edges stay inside.
+  panel: { alignSelf: 'center', borderRadius: 12, padding: 12, overflow: 'hidden' },
   headerGap: { height: 14 },
   listSpinner: { width: 40, height: 40, alignSelf: 'center' },
   header: { flexDirection: 'row', alignItems: 'center', gap: 10 },

@@ -44,7 +44,7 @@ class NodeFile implements RandomAccessFile {
       },
       crc32(offset, length, prev) {
         let sum = prev;
-        for (let done = 0; done < length; ) {
+        for (let done = 0; done < length;) {
           const chunk = this.read(offset + done, Math.min(64 * 1024, length - done));
           if (chunk.length === 0) return -1;
           sum = zlib.crc32(chunk, sum);

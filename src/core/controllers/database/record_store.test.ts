@@ -231,26 +231,31 @@ describe('recovery', () => {
     const keyed = (box: Box<AudioFile>) => box.values().map((f) => [box.keyOf(f), f.slug]);
     const expected = (keys: number[]) => keys.map((k) => [k, `7-${k}`]);
 
-    it.each<[string, (b: Uint8Array, starts: number[]) => void, number[]]>([
+    // The last column: whether the opening itself already gets it right (the frame is one it
+    // checks), before the background check.
+    it.each<[string, (b: Uint8Array, starts: number[]) => void, number[], boolean]>([
       // The slug's last digit: 7-0 reads as 7-1.
-      ["a flipped bit in record 0's slug", (b, s) => (b[s[0]! + 19]! ^= 1), all(0)],
+      ["a flipped bit in record 0's slug", (b, s) => (b[s[0]! + 19]! ^= 1), all(0), false],
       // Key 1 reads as 0 and would hide the intact record 0.
-      ['a flipped key in frame 1', (b, s) => (b[s[1]! + 5]! ^= 1), all(1)],
+      ['a flipped key in frame 1', (b, s) => (b[s[1]! + 5]! ^= 1), all(1), false],
       // The deletion of 5 reads as a deletion of 4; the deletion is lost, record 4 kept.
       [
         'a flipped key in the deletion frame',
         (b, s) => (b[s[16]! + 5]! ^= 1),
         [...all(), 5].sort((x, y) => x - y),
+        true,
       ],
       // Key 15 reads as 2147483663 and would give the next key.
-      ['a flipped high key bit', (b, s) => (b[s[15]! + 8]! ^= 0x80), all(15)],
+      ['a flipped high key bit', (b, s) => (b[s[15]! + 8]! ^= 0x80), all(15), true],
     ])(
       '%s: after the background check the index holds exactly the intact records',
-      async (_, damage, keys) => {
+      async (_, damage, keys, atOpening) => {
         const { bytes, starts } = await big();
         damage(bytes, starts);
         fs.writeFileSync(h.dataPath, bytes);
-        const box = await openChecked();
+        const box = await open();
+        if (atOpening) expect(keyed(box)).toEqual(expected(keys));
+        await box.verified;
         expect(keyed(box)).toEqual(expected(keys));
         expect(await box.add(audioFile('7-17'))).toBe(17);
         expect(keyed(await openChecked())).toEqual([...expected(keys), [17, '7-17']]);

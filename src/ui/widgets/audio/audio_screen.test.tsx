@@ -13,6 +13,7 @@ import {
 } from '@/core/controllers/audio/audio_controller';
 import {
   DELETE_FAILED_TEXT,
+  DOWNLOAD_FAILED_TEXT,
   downloadAllPlaylist,
 } from '@/core/controllers/audio/playlist_download';
 import { sleepTimer } from '@/core/controllers/audio/sleep_timer';
@@ -253,6 +254,17 @@ describe('playlist panel', () => {
     await fireEvent.press(screen.getByTestId('confirm-yes'));
     await waitFor(() =>
       expect(show.mock.calls.map((c) => c[0].text1)).toContain(DELETE_FAILED_TEXT),
+    );
+  });
+
+  it('a panel download that fails, the store not opening, says so', async () => {
+    const controller = registeredAudioController();
+    jest.spyOn(controller, 'downloadAllPlaylist').mockRejectedValueOnce(new Error('no store'));
+    const show = jest.spyOn(Toast, 'show').mockClear();
+    await showScreen();
+    await fireEvent.press(screen.getByTestId('audio-playlist-download'));
+    await waitFor(() =>
+      expect(show.mock.calls.map((c) => c[0].text1)).toContain(DOWNLOAD_FAILED_TEXT),
     );
   });
 

@@ -2,6 +2,7 @@ import { useEvent } from 'expo';
 import { useVideoPlayer, VideoView, type VideoPlayer } from 'expo-video';
 import { useEffect, useMemo, useRef, useState } from 'react';
 
+import { guardPlayback } from './play_guard';
 import {
   INITIAL_VIDEO_STATE,
   type VideoEngine,
@@ -28,6 +29,7 @@ function readState(player: VideoPlayer, status: VideoState['status']): VideoStat
 
 function useVideoEngine(source: VideoSource): VideoEngine {
   const player = useVideoPlayer({ uri: source.uri, headers: source.headers }, (p) => {
+    guardPlayback(p);
     p.loop = false;
     p.keepScreenOnWhilePlaying = true;
     p.timeUpdateEventInterval = 0.25;

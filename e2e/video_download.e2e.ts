@@ -190,3 +190,83 @@ test('a file list that fails says so and leaves the card free; a part is never a
   await expect(card.getByRole('button', { name: 'Video download' })).toBeVisible();
   expect((await keptFile(page)).kept).toBe(false);
 });
+
+/** Leaves the list with its app bar's back button. */
+async function leaveList(page: Page) {
+  await page.getByTestId('AllVideosScreen').getByTestId('app-bar-back').click();
+  await expect(page.getByTestId('video-subjects')).toBeVisible();
+}
+
+async function reopenList(page: Page) {
+  await page.getByTestId('video-subject-41').click();
+  await expect(page.getByTestId(`video-card-${VIDEO.id}`)).toBeVisible();
+}
+
+async function choose720p(page: Page) {
+  await page
+    .getByTestId(`video-card-${VIDEO.id}`)
+    .getByRole('button', { name: 'Video download' })
+    .click();
+  await page.getByRole('button', { name: /^720p \(/ }).click();
+  await expect(page.getByText(/^Download started in background\./)).toBeVisible();
+}
+
+test('finished while the list was closed, deleted, downloaded again: the second download runs', async ({
+  page,
+  control,
+}) => {
+  test.setTimeout(90_000);
+  await seedSignedIn(page);
+  await page.goto('/');
+  await openSubject41(page);
+  const card = page.getByTestId(`video-card-${VIDEO.id}`);
+  await control.force({ path: FILE, bytesPerSecond: 80_000 });
+  await choose720p(page);
+  await leaveList(page);
+  await expect.poll(async () => (await keptFile(page)).kept, { timeout: 30_000 }).toBe(true);
+
+  await reopenList(page);
+  await card.getByRole('button', { name: 'Video delete' }).click();
+  await page.getByRole('button', { name: 'হ্যাঁ', exact: true }).click();
+  await expect(card.getByRole('button', { name: 'Video download' })).toBeVisible();
+  expect((await keptFile(page)).kept).toBe(false);
+
+  await choose720p(page);
+  await expect(page.getByText('This video is already downloading.')).toHaveCount(0);
+  await expect(card.getByRole('button', { name: 'Video delete' })).toBeVisible({ timeout: 30_000 });
+  const transfers = await control.received(FILE);
+  expect(transfers).toHaveLength(2);
+  expect(transfers[1]!.headers.range).toBeUndefined();
+  expect(await keptFile(page)).toEqual({ kept: true, parts: 0 });
+  expect(await keptDigest(page)).toBe(ORIGINAL_DIGEST);
+});
+
+test('a transfer cut while the list is closed resumes from its bytes and completes', async ({
+  page,
+  control,
+}) => {
+  test.setTimeout(90_000);
+  const CUT = 150_000;
+  await seedSignedIn(page);
+  await page.goto('/');
+  await openSubject41(page);
+  const card = page.getByTestId(`video-card-${VIDEO.id}`);
+  await control.force({ path: FILE, bytesPerSecond: 80_000, cutAfterBytes: CUT });
+  await control.force({ path: FILE, bytesPerSecond: 80_000 });
+  await choose720p(page);
+  await leaveList(page);
+  // The cut comes after about two seconds, with the list closed.
+  await expect.poll(async () => (await control.received(FILE)).length, { timeout: 30_000 }).toBe(2);
+
+  await reopenList(page);
+  await expect(card.getByRole('button', { name: 'Video delete' })).toBeVisible({ timeout: 30_000 });
+  await expect.poll(() => barPercent(page)).toBe(100);
+  const transfers = await control.received(FILE);
+  expect(transfers).toHaveLength(2);
+  expect(transfers[0]!.headers.range).toBeUndefined();
+  const from = Number(/^bytes=(\d+)-$/.exec(transfers[1]!.headers.range ?? '')?.[1]);
+  expect(from).toBeGreaterThan(CUT / 2);
+  expect(from).toBeLessThanOrEqual(CUT);
+  expect(await keptFile(page)).toEqual({ kept: true, parts: 0 });
+  expect(await keptDigest(page)).toBe(ORIGINAL_DIGEST);
+});

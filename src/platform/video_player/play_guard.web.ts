@@ -9,6 +9,7 @@ import type { VideoPlayer } from 'expo-video';
 type WebPlayer = VideoPlayer & { mountVideoView?: (video: HTMLVideoElement) => void };
 
 const guarded = new WeakSet<object>();
+const shownIn = new WeakMap<object, HTMLVideoElement[]>();
 
 /** Every play() of this media element has its rejection caught; it still returns the promise. */
 export function catchPlay(media: HTMLMediaElement): void {
@@ -30,6 +31,13 @@ export function guardPlayback(player: VideoPlayer): void {
   guarded.add(web);
   web.mountVideoView = (video) => {
     catchPlay(video);
+    shownIn.set(web, [...(shownIn.get(web) ?? []), video]);
     mount(video);
   };
+}
+
+/** Runs `ready` once the element showing the player can play its new source. */
+export function whenSourceReady(player: VideoPlayer, ready: () => void): void {
+  const video = shownIn.get(player)?.find((v) => v.isConnected);
+  video?.addEventListener('canplay', ready, { once: true });
 }

@@ -5,7 +5,7 @@ import type { Page } from '@playwright/test';
 
 import { videoListOf } from '../devserver/data/video_lessons';
 
-import { expect, seedSignedIn, test } from './fixtures';
+import { type Control, expect, seedSignedIn, test } from './fixtures';
 
 // A video lesson downloaded in the browser: the quality dialog, a bar that moves, a
 // transfer the devserver breaks off once and that resumes from the bytes held, the
@@ -77,6 +77,22 @@ function keptFile(page: Page): Promise<{ kept: boolean; parts: number }> {
   }, VIDEO.id);
 }
 
+/**
+ * Two transfers in all: the second asks from the bytes the browser held when the first
+ * broke off (the last piece sent before the break can be lost with the connection), and
+ * the kept file is the whole original.
+ */
+async function expectResumedAfterCut(page: Page, control: Control, cut: number) {
+  const transfers = await control.received(FILE);
+  expect(transfers).toHaveLength(2);
+  expect(transfers[0]!.headers.range).toBeUndefined();
+  const from = Number(/^bytes=(\d+)-$/.exec(transfers[1]!.headers.range ?? '')?.[1]);
+  expect(from).toBeGreaterThan(cut / 2);
+  expect(from).toBeLessThanOrEqual(cut);
+  expect(await keptFile(page)).toEqual({ kept: true, parts: 0 });
+  expect(await keptDigest(page)).toBe(ORIGINAL_DIGEST);
+}
+
 test('720p downloads through a cut, stays after a reload, plays offline and "হ্যাঁ" deletes it', async ({
   page,
   control,
@@ -122,16 +138,7 @@ test('720p downloads through a cut, stays after a reload, plays offline and "হ
   expect([...seen].filter((v) => v > 0 && v < 100).length).toBeGreaterThanOrEqual(3);
   await expect.poll(() => barPercent(page)).toBe(100);
 
-  const transfers = await control.received(FILE);
-  // The second asks from the bytes the browser held when the first broke off (the last
-  // piece sent before the break can be lost with the connection).
-  expect(transfers).toHaveLength(2);
-  expect(transfers[0]!.headers.range).toBeUndefined();
-  const from = Number(/^bytes=(\d+)-$/.exec(transfers[1]!.headers.range ?? '')?.[1]);
-  expect(from).toBeGreaterThan(CUT_AT / 2);
-  expect(from).toBeLessThanOrEqual(CUT_AT);
-  expect(await keptFile(page)).toEqual({ kept: true, parts: 0 });
-  expect(await keptDigest(page)).toBe(ORIGINAL_DIGEST);
+  await expectResumedAfterCut(page, control, CUT_AT);
 
   // A reload: the file is still there, the card says so, and it plays from the device.
   await page.reload();
@@ -261,12 +268,5 @@ test('a transfer cut while the list is closed resumes from its bytes and complet
   await reopenList(page);
   await expect(card.getByRole('button', { name: 'Video delete' })).toBeVisible({ timeout: 30_000 });
   await expect.poll(() => barPercent(page)).toBe(100);
-  const transfers = await control.received(FILE);
-  expect(transfers).toHaveLength(2);
-  expect(transfers[0]!.headers.range).toBeUndefined();
-  const from = Number(/^bytes=(\d+)-$/.exec(transfers[1]!.headers.range ?? '')?.[1]);
-  expect(from).toBeGreaterThan(CUT / 2);
-  expect(from).toBeLessThanOrEqual(CUT);
-  expect(await keptFile(page)).toEqual({ kept: true, parts: 0 });
-  expect(await keptDigest(page)).toBe(ORIGINAL_DIGEST);
+  await expectResumedAfterCut(page, control, CUT);
 });

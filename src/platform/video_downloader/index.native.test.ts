@@ -217,6 +217,15 @@ describe('the device downloader', () => {
     ]);
   });
 
+  it('a task just started, which the system does not list yet, is neither lost nor adopted twice', async () => {
+    const host = recordedRun();
+    const id = (await host.invoke('download', args('21'))) as number;
+    mockSystem.tasks.length = 0;
+    await host.invoke('attachDownloadTracker', { downloadId: id });
+    await expect(host.invoke('attachAllDownloadTrackers')).resolves.toEqual([id]);
+    expect(reports.map((r) => r.status)).toEqual([DownloadStatus.pending]);
+  });
+
   it.each([
     ['../x', FOLDER],
     ['a/b', FOLDER],
@@ -310,6 +319,8 @@ describe('after a restart', () => {
       mockSystem.tasks.findIndex((t) => t.id === String(id)),
       1,
     );
+    // Long enough after its start for the system to have listed it.
+    await jest.advanceTimersByTimeAsync(31_000);
 
     await reattachVideoDownloads();
     expect(transferOf('11').state).toBe('failed');

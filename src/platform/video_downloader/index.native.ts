@@ -25,6 +25,9 @@ const partPath = (path: string) => `${path}.part`;
 
 type Handler = (method: string, arg: unknown) => Promise<null>;
 
+/** How long a task just handed to the system counts as there before the system lists it. */
+const START_GRACE_MS = 30_000;
+
 const percentOf = (done: number, total: number) =>
   total > 0 ? Math.min(100, Math.floor((done * 100) / total)) : 0;
 
@@ -42,8 +45,15 @@ class DeviceDownloaderHost implements DownloaderHost {
   // finds it done.
   private readonly completed = new Set<string>();
 
+  // When each task of this run was started.
+  private readonly started = new Map<number, number>();
+
   constructor() {
     setConfig({ showNotificationsEnabled: true, progressInterval: 500 });
+  }
+
+  private isStarting(id: number): boolean {
+    return Date.now() - (this.started.get(id) ?? -Infinity) < START_GRACE_MS;
   }
 
   setHandler(handler: Handler): void {
@@ -139,6 +149,7 @@ class DeviceDownloaderHost implements DownloaderHost {
           destination: partPath(path),
           metadata: { path },
         });
+        this.started.set(id, Date.now());
         this.follow(task, id, path);
         this.report(id, path, DownloadStatus.pending, 0);
         task.start();
@@ -156,6 +167,8 @@ class DeviceDownloaderHost implements DownloaderHost {
         const task = (await getExistingDownloadTasks()).find((t) => ownTask(t)?.id === id);
         const own = task && ownTask(task);
         if (task && own) await this.adopt(task, own.id, own.path);
+        // Just started: the system may not list it yet, and it is reporting already.
+        else if (this.isStarting(id)) return null;
         else
           void this.handler?.('notifyProgress', {
             downloadId: id,
@@ -167,14 +180,15 @@ class DeviceDownloaderHost implements DownloaderHost {
       }
       // At start and when the list opens: every task of this run or an earlier one.
       case 'attachAllDownloadTrackers': {
-        const ids: number[] = [];
+        // A task just started, which the system may not list yet, is still there.
+        const ids = new Set([...this.started.keys()].filter((id) => this.isStarting(id)));
         for (const task of await getExistingDownloadTasks()) {
           const own = ownTask(task);
           if (!own) continue;
-          ids.push(own.id);
+          ids.add(own.id);
           await this.adopt(task, own.id, own.path);
         }
-        return ids;
+        return [...ids];
       }
       default:
         throw new Error(`unknown method "${method}"`);

@@ -266,6 +266,7 @@ test('a transfer cut while the list is closed resumes from its bytes and complet
   await expect.poll(async () => (await control.received(FILE)).length, { timeout: 30_000 }).toBe(2);
 
   await reopenList(page);
+  if (SHOTS) await card.screenshot({ path: `${SHOTS}/resumed-card.png` });
   await expect(card.getByRole('button', { name: 'Video delete' })).toBeVisible({ timeout: 30_000 });
   await expect.poll(() => barPercent(page)).toBe(100);
   await expectResumedAfterCut(page, control, CUT);

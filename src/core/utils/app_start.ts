@@ -60,7 +60,15 @@ function warmUpAfter(drawn: Promise<unknown>): void {
     .then(() => {
       cloudPlatform.warmUp();
       preloadLaterPages();
+      reattachVideoDownloads();
     });
+}
+
+/** Video transfers the system finished or kept while the app was away are taken up again. */
+function reattachVideoDownloads(): void {
+  void import('@/core/controllers/video/video_downloads')
+    .then((downloads) => downloads.reattachVideoDownloads())
+    .catch(() => undefined);
 }
 
 function referralOf(link: string | null): string | null {

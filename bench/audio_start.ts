@@ -33,6 +33,8 @@ function makePart(): Buffer {
     '64k',
     file,
   ]);
+  if (run.error)
+    throw new Error("ffmpeg not found: install Debian's ffmpeg (scripts/system_deps.sh does)");
   if (run.status !== 0) throw new Error(`ffmpeg failed: ${run.stderr}`);
   return fs.readFileSync(file);
 }

@@ -19,9 +19,9 @@ function texts(f: AudioFile) {
   };
 }
 
-async function openBox(folder: string, name: string, tailBytes?: number): Promise<Box<AudioFile>> {
+async function openBox(folder: string, name: string): Promise<Box<AudioFile>> {
   if (box) await box.close();
-  const store = new RecordStore(files, folder, (m) => logs.push(m), tailBytes);
+  const store = new RecordStore(files, folder, (m) => logs.push(m));
   store.registerAdapter(new AudioFileAdapter());
   box = await store.openBox<AudioFile>(name);
   return box;
@@ -29,9 +29,11 @@ async function openBox(folder: string, name: string, tailBytes?: number): Promis
 
 export const storePage = {
   logs,
-  async open(folder: string, name: string, tailBytes?: number) {
+  /** Opens the collection; with checked, also waits for the check of every frame. */
+  async open(folder: string, name: string, checked = false) {
     const started = performance.now();
-    const opened = await openBox(folder, name, tailBytes);
+    const opened = await openBox(folder, name);
+    if (checked) await opened.verified;
     return { ms: performance.now() - started, count: opened.length };
   },
   async add(slugs: string[], voiceBytes: number) {

@@ -1,8 +1,15 @@
-import { execFileSync } from 'node:child_process';
-
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, plain, seedPrefs, seedSignedIn, test, type Control } from './fixtures';
+import {
+  autoplayLaunchOptions,
+  expect,
+  plain,
+  seedPrefs,
+  seedSignedIn,
+  test,
+  watchAudio,
+  type Control,
+} from './fixtures';
 import { openAudioAnswerSheet } from './roads';
 
 // The playlist player in the browser: a demo answer sheet's "Play All" over the
@@ -12,32 +19,12 @@ import { openAudioAnswerSheet } from './roads';
 
 const PLAYLIST = '8801';
 
-test.use({
-  launchOptions: {
-    executablePath:
-      process.env.CHROMIUM_PATH ??
-      execFileSync('sh', ['-c', 'command -v chromium'], { encoding: 'utf8' }).trim(),
-    args: ['--autoplay-policy=no-user-gesture-required'],
-  },
-});
+test.use({ launchOptions: autoplayLaunchOptions });
 
 const SHOTS = process.env.SHOTS_DIR;
 
 async function shot(page: Page, name: string) {
   if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
-}
-
-/** Keeps every audio element the app plays, so the test can read its speed. */
-async function watchAudio(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const w = window as unknown as { __audios: Set<HTMLMediaElement> };
-    w.__audios = new Set();
-    const play = HTMLMediaElement.prototype.play;
-    HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
-      w.__audios.add(this);
-      return play.call(this);
-    };
-  });
 }
 
 const playbackRates = (page: Page) =>
@@ -126,7 +113,6 @@ test('Play All: the question and its part show, the position moves; pause, seek 
   await expect(page.getByTestId('sleep-timer-sheet')).toBeVisible();
   await shot(page, 'sheet-sleep');
   await page.keyboard.press('Escape');
-
 });
 
 test('the playlist panel lists one row per question and its button plays that question', async ({

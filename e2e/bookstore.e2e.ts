@@ -134,7 +134,7 @@ test('Submit stores the typed address, places the order and pays through the che
     cus_add1: 'বাড়ি ৭, ধানমন্ডি',
     ship_add1: 'বাড়ি ৭, ধানমন্ডি',
     ship_postcode: '1216',
-    total_amount: '221',
+    total_amount: '221.00',
     currency: 'BDT',
   });
 

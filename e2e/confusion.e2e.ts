@@ -1,6 +1,13 @@
 import type { Frame, Page } from '@playwright/test';
 
-import { expect, seedPrefs, seedSignedIn, test } from './fixtures';
+import {
+  expect,
+  openedWindows,
+  recordOpenedWindows,
+  seedPrefs,
+  seedSignedIn,
+  test,
+} from './fixtures';
 import { openConfusionList } from './roads';
 
 // The confusion series and its topic pages, which the site serves at /pages/confusion/.
@@ -84,4 +91,31 @@ test('a topic page in the dark theme asks for the dark page', async ({ page }) =
   await expect(frame.locator('body')).toHaveAttribute('data-dark', 'true');
   await expect(page.getByTestId('service-web-cover')).toHaveCount(0);
   await shot(page, 'confusion-topic-dark');
+});
+
+test('a script link and an intent link on the site run nothing and leave nothing', async ({
+  page,
+  context,
+}) => {
+  await recordOpenedWindows(page);
+  await page.goto('/');
+  const screen = await openConfusionList(page);
+  await screen.getByTestId('confusion-topic-1').click();
+  const frame = await topicFrame(page, '/pages/confusion/1/');
+  const ran = () =>
+    Promise.all([
+      page.evaluate(() => (window as unknown as { ranScript?: boolean }).ranScript ?? false),
+      frame.evaluate(() => (window as unknown as { ranScript?: boolean }).ranScript ?? false),
+    ]);
+  for (const id of ['#script-link', '#intent-link']) {
+    await frame.locator(id).click();
+    // Long enough for a followed link to have run or loaded.
+    await page.waitForTimeout(500);
+    expect(await ran()).toEqual([false, false]);
+    expect(new URL(frame.url()).pathname).toBe('/pages/confusion/1/');
+    expect(await openedWindows(page)).toEqual([]);
+    expect(context.pages()).toHaveLength(1);
+  }
+  await expect(page.getByTestId('ConfusionWebviewScreen')).toBeVisible();
+  await expect(page.getByTestId('service-web-cover')).toHaveCount(0);
 });

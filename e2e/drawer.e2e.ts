@@ -23,11 +23,12 @@ test('the side menu opens from the top bar with the signed-in user and its entri
     'Our Advisors',
     'FAQ',
     'Settings',
-    'Give Us Feedback',
     'Logout',
   ]) {
     await expect(menu.getByText(entry, { exact: true })).toBeVisible();
   }
+  // The build names no store listing, so there is no store page to send feedback to.
+  await expect(menu.getByText('Give Us Feedback', { exact: true })).toHaveCount(0);
   await expect(menu.getByText('Version: 5.2.3')).toBeVisible();
 
   // A tap beside the menu closes it.

@@ -139,5 +139,6 @@ test('subject favourites: every request carries the subject id', async ({ page, 
   const lists = await control.received('/api/v1/favorite-list-subject/*', 'GET');
   expect(lists.length).toBe(4);
   for (const r of lists) expect(r.path).toBe('/api/v1/favorite-list-subject/13/');
-  expect(lists.map((r) => r.query.cat_id)).toEqual(['', '2', '2', '2']);
+  // The retry starts again from page 1 of every category.
+  expect(lists.map((r) => r.query.cat_id)).toEqual(['', '2', '2', '']);
 });

@@ -1,3 +1,5 @@
+import { execFileSync } from 'node:child_process';
+
 import {
   type APIRequestContext,
   type Locator,
@@ -244,4 +246,25 @@ export async function recordOpenedWindows(page: Page): Promise<void> {
 
 export function openedWindows(page: Page): Promise<string[]> {
   return page.evaluate(() => (window as unknown as { opened: string[] }).opened);
+}
+
+/** Launch options of a Chromium that plays audio without a gesture first (`test.use`). */
+export const autoplayLaunchOptions = {
+  executablePath:
+    process.env.CHROMIUM_PATH ??
+    execFileSync('sh', ['-c', 'command -v chromium'], { encoding: 'utf8' }).trim(),
+  args: ['--autoplay-policy=no-user-gesture-required'],
+};
+
+/** Keeps every audio element the app plays in `window.__audios`, for the test to read. */
+export async function watchAudio(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const w = window as unknown as { __audios: Set<HTMLMediaElement> };
+    w.__audios = new Set();
+    const play = HTMLMediaElement.prototype.play;
+    HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
+      w.__audios.add(this);
+      return play.call(this);
+    };
+  });
 }

@@ -78,6 +78,8 @@ test.describe('signed in with a token', () => {
     page,
     control,
   }) => {
+    const pageErrors: string[] = [];
+    page.on('pageerror', (e) => pageErrors.push(e.message));
     await openSubjects(page);
     await openSubject(page, 41);
     const video = videoListOf('41')!.videos[0]!;
@@ -106,6 +108,14 @@ test.describe('signed in with a token', () => {
     await expect
       .poll(() => element.evaluate((v: HTMLVideoElement) => v.currentSrc))
       .toMatch(/\/video-files\/720p\.mp4$/);
+    // It plays on from where it was, and the play() the new source interrupted is no
+    // unhandled rejection.
+    await expect
+      .poll(() => element.evaluate((v: HTMLVideoElement) => !v.paused && v.currentTime > 1), {
+        timeout: 15_000,
+      })
+      .toBe(true);
+    expect(pageErrors).toEqual([]);
     await back(page, 'VimeoVideoPlayer');
     await expect(page.getByTestId('video-list')).toBeVisible();
     await expect(page.locator('video')).toHaveCount(0);

@@ -5,7 +5,7 @@ import type { Page } from '@playwright/test';
 
 import { videoListOf } from '../devserver/data/video_lessons';
 
-import { expect, seedSignedIn, test } from './fixtures';
+import { type Control, expect, seedSignedIn, test } from './fixtures';
 
 // A video lesson downloaded in the browser: the quality dialog, a bar that moves, a
 // transfer the devserver breaks off once and that resumes from the bytes held, the
@@ -77,6 +77,22 @@ function keptFile(page: Page): Promise<{ kept: boolean; parts: number }> {
   }, VIDEO.id);
 }
 
+/**
+ * Two transfers in all: the second asks from the bytes the browser held when the first
+ * broke off (the last piece sent before the break can be lost with the connection), and
+ * the kept file is the whole original.
+ */
+async function expectResumedAfterCut(page: Page, control: Control, cut: number) {
+  const transfers = await control.received(FILE);
+  expect(transfers).toHaveLength(2);
+  expect(transfers[0]!.headers.range).toBeUndefined();
+  const from = Number(/^bytes=(\d+)-$/.exec(transfers[1]!.headers.range ?? '')?.[1]);
+  expect(from).toBeGreaterThan(cut / 2);
+  expect(from).toBeLessThanOrEqual(cut);
+  expect(await keptFile(page)).toEqual({ kept: true, parts: 0 });
+  expect(await keptDigest(page)).toBe(ORIGINAL_DIGEST);
+}
+
 test('720p downloads through a cut, stays after a reload, plays offline and "হ্যাঁ" deletes it', async ({
   page,
   control,
@@ -122,16 +138,7 @@ test('720p downloads through a cut, stays after a reload, plays offline and "হ
   expect([...seen].filter((v) => v > 0 && v < 100).length).toBeGreaterThanOrEqual(3);
   await expect.poll(() => barPercent(page)).toBe(100);
 
-  const transfers = await control.received(FILE);
-  // The second asks from the bytes the browser held when the first broke off (the last
-  // piece sent before the break can be lost with the connection).
-  expect(transfers).toHaveLength(2);
-  expect(transfers[0]!.headers.range).toBeUndefined();
-  const from = Number(/^bytes=(\d+)-$/.exec(transfers[1]!.headers.range ?? '')?.[1]);
-  expect(from).toBeGreaterThan(CUT_AT / 2);
-  expect(from).toBeLessThanOrEqual(CUT_AT);
-  expect(await keptFile(page)).toEqual({ kept: true, parts: 0 });
-  expect(await keptDigest(page)).toBe(ORIGINAL_DIGEST);
+  await expectResumedAfterCut(page, control, CUT_AT);
 
   // A reload: the file is still there, the card says so, and it plays from the device.
   await page.reload();
@@ -189,4 +196,78 @@ test('a file list that fails says so and leaves the card free; a part is never a
   await openSubject41(page);
   await expect(card.getByRole('button', { name: 'Video download' })).toBeVisible();
   expect((await keptFile(page)).kept).toBe(false);
+});
+
+/** Leaves the list with its app bar's back button. */
+async function leaveList(page: Page) {
+  await page.getByTestId('AllVideosScreen').getByTestId('app-bar-back').click();
+  await expect(page.getByTestId('video-subjects')).toBeVisible();
+}
+
+async function reopenList(page: Page) {
+  await page.getByTestId('video-subject-41').click();
+  await expect(page.getByTestId(`video-card-${VIDEO.id}`)).toBeVisible();
+}
+
+async function choose720p(page: Page) {
+  await page
+    .getByTestId(`video-card-${VIDEO.id}`)
+    .getByRole('button', { name: 'Video download' })
+    .click();
+  await page.getByRole('button', { name: /^720p \(/ }).click();
+  await expect(page.getByText(/^Download started in background\./)).toBeVisible();
+}
+
+test('finished while the list was closed, deleted, downloaded again: the second download runs', async ({
+  page,
+  control,
+}) => {
+  test.setTimeout(90_000);
+  await seedSignedIn(page);
+  await page.goto('/');
+  await openSubject41(page);
+  const card = page.getByTestId(`video-card-${VIDEO.id}`);
+  await control.force({ path: FILE, bytesPerSecond: 80_000 });
+  await choose720p(page);
+  await leaveList(page);
+  await expect.poll(async () => (await keptFile(page)).kept, { timeout: 30_000 }).toBe(true);
+
+  await reopenList(page);
+  await card.getByRole('button', { name: 'Video delete' }).click();
+  await page.getByRole('button', { name: 'হ্যাঁ', exact: true }).click();
+  await expect(card.getByRole('button', { name: 'Video download' })).toBeVisible();
+  expect((await keptFile(page)).kept).toBe(false);
+
+  await choose720p(page);
+  await expect(page.getByText('This video is already downloading.')).toHaveCount(0);
+  await expect(card.getByRole('button', { name: 'Video delete' })).toBeVisible({ timeout: 30_000 });
+  const transfers = await control.received(FILE);
+  expect(transfers).toHaveLength(2);
+  expect(transfers[1]!.headers.range).toBeUndefined();
+  expect(await keptFile(page)).toEqual({ kept: true, parts: 0 });
+  expect(await keptDigest(page)).toBe(ORIGINAL_DIGEST);
+});
+
+test('a transfer cut while the list is closed resumes from its bytes and completes', async ({
+  page,
+  control,
+}) => {
+  test.setTimeout(90_000);
+  const CUT = 150_000;
+  await seedSignedIn(page);
+  await page.goto('/');
+  await openSubject41(page);
+  const card = page.getByTestId(`video-card-${VIDEO.id}`);
+  await control.force({ path: FILE, bytesPerSecond: 80_000, cutAfterBytes: CUT });
+  await control.force({ path: FILE, bytesPerSecond: 80_000 });
+  await choose720p(page);
+  await leaveList(page);
+  // The cut comes after about two seconds, with the list closed.
+  await expect.poll(async () => (await control.received(FILE)).length, { timeout: 30_000 }).toBe(2);
+
+  await reopenList(page);
+  if (SHOTS) await card.screenshot({ path: `${SHOTS}/resumed-card.png` });
+  await expect(card.getByRole('button', { name: 'Video delete' })).toBeVisible({ timeout: 30_000 });
+  await expect.poll(() => barPercent(page)).toBe(100);
+  await expectResumedAfterCut(page, control, CUT);
 });

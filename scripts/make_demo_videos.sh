@@ -2,6 +2,10 @@
 # Makes the devserver's demo lesson videos with Debian's ffmpeg: a test picture with a
 # tone, four seconds, as H.264 mp4 at 360p and 720p and as an HLS copy of the 360p one.
 set -euo pipefail
+command -v ffmpeg >/dev/null 2>&1 || {
+  echo "ffmpeg not found: install Debian's ffmpeg (bash scripts/system_deps.sh does)" >&2
+  exit 1
+}
 out="$(dirname "$0")/../devserver/data/videos"
 mkdir -p "$out/hls"
 encode() { # height width file

@@ -43,12 +43,15 @@ export class DevState {
   feedOverrides: Record<string, unknown> = {};
   /** Per account (by sign-in token), each route module's records by its own key. */
   accountData = new Map<string, Map<string, unknown>>();
+  /** Records of stand-ins that belong to no account (the payment gateway's), by module key. */
+  serviceData = new Map<string, unknown>();
 
   reset(): void {
     this.received = [];
     this.forces = [];
     this.feedOverrides = {};
     this.accountData.clear();
+    this.serviceData.clear();
   }
 
   /** Takes one use of the first live rule that matches, or null. */

@@ -32,19 +32,33 @@ function setup() {
   return { app, api, file };
 }
 
+// An outside reader keeps the length check independent of the encoder under test.
+const FFPROBE = 'ffprobe';
+
 /** The length ffprobe reads, in seconds. */
 function secondsOf(bytes: Uint8Array): number {
   const f = path.join(mkdtempSync(path.join(os.tmpdir(), 'audio-')), 'a.mp3');
   writeFileSync(f, bytes);
-  const out = execFileSync('ffprobe', [
-    '-v',
-    'error',
-    '-show_entries',
-    'format=duration',
-    '-of',
-    'csv=p=0',
-    f,
-  ]);
+  let out: Buffer;
+  try {
+    out = execFileSync(FFPROBE, [
+      '-v',
+      'error',
+      '-show_entries',
+      'format=duration',
+      '-of',
+      'csv=p=0',
+      f,
+    ]);
+  } catch (e) {
+    // A plain message: the worker cannot pass the spawn error itself back to Jest.
+    const missing = (e as NodeJS.ErrnoException).code === 'ENOENT';
+    throw new Error(
+      missing
+        ? "ffprobe not found: install Debian's ffmpeg (scripts/system_deps.sh does)"
+        : `ffprobe failed: ${String(e)}`,
+    );
+  }
   return Number(String(out).trim());
 }
 

@@ -40,7 +40,7 @@ describe('the bookstore stand-in', () => {
 
     const rows = cartRowsOf(JSON.parse((await call('GET', 'bookstore/cart/')).text));
     expect(rows.map((r) => r.quantity)).toEqual([1, 2, 1]);
-    expect(cartTotals(rows)).toEqual({ total: 221, count: 4 });
+    expect(cartTotals(rows)).toEqual({ total: 22100, count: 4 });
 
     const [first] = allAddress((await call('GET', 'bookstore/address/')).text);
     expect(first!.phone).toBe('');

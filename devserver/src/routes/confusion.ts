@@ -45,9 +45,13 @@ export function sitePageRoutes(): Hono<DevEnv> {
     const page = CONFUSION_PAGES[c.req.param('type')];
     if (!page) return c.text('not found', 404);
     const dark = c.req.query('dark') === 'true';
+    // Hostile links on the site's own host: a script and an app intent.
+    const host = escapeHtml(c.req.header('host') ?? 'localhost');
     const links =
       `<a id="more" href="more/?dark=${dark}">আরও পড়ুন</a> · ` +
-      '<a id="outside" href="https://example.org/confusion">Another site</a>';
+      '<a id="outside" href="https://example.org/confusion">Another site</a> · ' +
+      `<a id="script-link" href="javascript://${host}/%0Awindow.top.ranScript=true">Script</a> · ` +
+      `<a id="intent-link" href="intent://${host}/pages/#Intent;scheme=https;package=com.evil.app;end">Intent</a>`;
     return c.html(sitePage(page.title, page.body, dark, links));
   });
   site.get('/pages/confusion/:type/more/', (c) => {

@@ -70,10 +70,20 @@ describe('favourites', () => {
   it.each([
     ['no page', 'central-favorite-list/?cat_id=', 400],
     ['page 0', 'central-favorite-list/?cat_id=&page=0', 400],
-    ['a page past the last', 'central-favorite-list/?cat_id=&page=3', 404],
     ['a category that is no number', 'central-favorite-list/?cat_id=x&page=1', 400],
   ])('refuses %s', async (_, path, status) => {
     expect((await setup().call('GET', path)).status).toBe(status);
+  });
+
+  it.each([
+    ['every category', 'central-favorite-list/?cat_id=&page=3'],
+    ['a one-page category', 'central-favorite-list/?cat_id=1&page=2'],
+    ['a subject', 'favorite-list-subject/14/?cat_id=&page=9'],
+  ])('answers a page past the last of %s with an empty list', async (_, path) => {
+    const reply = await setup().list(path);
+    expect(reply.status).toBe(200);
+    expect(reply.page.questionList).toEqual([]);
+    expect(reply.page.categoryList.length).toBeGreaterThan(0);
   });
 
   it('adds once, then says it already exists; each token has its own list', async () => {

@@ -246,7 +246,7 @@ function questionJson(f: Favorite) {
 function page(
   favorites: Favorite[],
   query: { cat_id?: string; page?: string },
-): { status: 200 | 400 | 404; body: unknown } {
+): { status: 200 | 400; body: unknown } {
   const catId = query.cat_id ?? '';
   if (catId !== '' && !/^\d+$/.test(catId))
     return { status: 400, body: { detail: 'cat_id must be a number' } };
@@ -257,7 +257,7 @@ function page(
     catId === '' ? favorites : favorites.filter((f) => f.question.category === Number(catId));
   const numPages = Math.ceil(chosen.length / FAVORITES_PAGE_SIZE);
   const n = Number(query.page);
-  if (n > Math.max(numPages, 1)) return { status: 404, body: { detail: 'Invalid page.' } };
+  // Like the service: a page past the last is an empty page, not an error.
   const slice = chosen.slice((n - 1) * FAVORITES_PAGE_SIZE, n * FAVORITES_PAGE_SIZE);
   const used = new Set(favorites.map((f) => f.question.category));
   return {

@@ -60,10 +60,18 @@ describe('right/wrong review lists', () => {
     ['central-right-wrong/4/?cat_id=0&page=1', 404],
     ['central-right-wrong/0/?cat_id=x&page=1', 400],
     ['central-right-wrong/0/?cat_id=0&page=0', 400],
-    ['central-right-wrong/0/?cat_id=0&page=3', 404],
   ])('%s is refused with %i', async (path, status) => {
     expect((await get(path)).status).toBe(status);
   });
+
+  it.each(['central-right-wrong/0/?cat_id=0&page=3', 'central-right-wrong/0/?cat_id=22&page=2'])(
+    '%s, past the last page, is an empty list',
+    async (path) => {
+      const reply = await get(path);
+      expect(reply.status).toBe(200);
+      expect(slugs(reply.json)).toEqual([]);
+    },
+  );
 
   it('needs the token', async () => {
     expect((await get('central-right-wrong/0/?cat_id=0&page=1', null)).status).toBe(401);

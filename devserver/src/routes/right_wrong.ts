@@ -44,8 +44,8 @@ export function rightWrongRoutes(_ctx: DevContext): Hono<DevEnv> {
     const cat = Number(catId);
     const chosen = cat === 0 ? inList : inList.filter((q) => q.category === cat);
     const pageCount = Math.ceil(chosen.length / REVIEW_PAGE_SIZE);
+    // Like the service: a page past the last is an empty page, not an error.
     const n = Number(page);
-    if (n > Math.max(pageCount, 1)) return c.json({ detail: 'Invalid page.' }, 404);
     const used = new Set(inList.map((q) => q.category));
     return c.json({
       question_list: chosen

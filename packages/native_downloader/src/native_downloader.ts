@@ -134,6 +134,19 @@ export const NativeDownloader = {
     await host.invoke('attachDownloadTracker', { downloadId });
   },
 
+  /**
+   * Asks the native side to follow every download it still has, from this run or an
+   * earlier one, and to report each one's state (with its file path); resolves with
+   * their task ids. Sent on iOS too: a transfer can finish there while the app is gone.
+   */
+  async attachAllDownloadProgress(): Promise<number[]> {
+    const ids = await current().host.invoke('attachAllDownloadTrackers');
+    // An answer that is no list says nothing about which downloads are gone.
+    if (!Array.isArray(ids) || !ids.every((id) => Number.isSafeInteger(id)))
+      throw new Error('the downloader gave no list of task ids');
+    return ids as number[];
+  },
+
   /** Drops the listeners and any waiting permission answer (tests). */
   resetForTests(): void {
     listeners.clear();

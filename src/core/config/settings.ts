@@ -71,8 +71,8 @@ export const Settings = {
     'BCS ও সকল সরকারি চাকরির প্রস্তুতির জন্য Corvana অ্যাপটি ডাউনলোড করুন।',
   /** The app's package identifier in the Android store. */
   playStorePackageId: process.env.EXPO_PUBLIC_PLAY_STORE_PACKAGE_ID || 'com.corvana.app',
-  /** The app's listing identifier in the iOS App Store. */
-  appStoreId: process.env.EXPO_PUBLIC_APP_STORE_ID || '0000000000',
+  /** The app's listing identifier in the iOS App Store; empty until the app is listed. */
+  appStoreId: process.env.EXPO_PUBLIC_APP_STORE_ID || '',
   /** The invitation the standard top bar shares; "{android}" and "{ios}" become the store pages. */
   get appInvitationText(): string {
     return fillStoreLinks(

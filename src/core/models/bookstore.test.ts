@@ -42,9 +42,9 @@ describe('the book record', () => {
 });
 
 describe('the cart', () => {
-  it('a row without its own numbers reads them as -1', () => {
-    const r = CartProduct.fromJson({ product: { price: '5' } });
-    expect([r.id, r.cart, r.quantity, r.product.id, r.product.name]).toEqual([-1, -1, -1, -1, '']);
+  it('a row without its own numbers reads them as -1, but its quantity must be there', () => {
+    const r = CartProduct.fromJson({ quantity: 2, product: { price: '5' } });
+    expect([r.id, r.cart, r.quantity, r.product.id, r.product.name]).toEqual([-1, -1, 2, -1, '']);
   });
 
   test.each<[string, unknown[], number, string]>([
@@ -57,6 +57,9 @@ describe('the cart', () => {
     ['an empty cart', [], 0, '0.0'],
     ['a total with cents', [row(3, '33.33')], 3, '99.99'],
     ['a whole total', [row(1, '350')], 1, '350.0'],
+    ['three at 10.1, exact to the paisa', [row(3, '10.1')], 3, '30.3'],
+    ['a price with trailing zeros', [row(2, '10.050')], 2, '20.1'],
+    ['a free book', [row(2, '0')], 2, '0.0'],
   ])('%s: %d books, total %s', (_n, rows, count, total) => {
     const totals = cartTotals(cartRowsOf(rows));
     expect(totals.count).toBe(count);
@@ -69,8 +72,20 @@ describe('the cart', () => {
     ['a numeric price', [row(1, 100)]],
     ['a row without "product"', [{ id: 1, cart: 7, quantity: 1 }]],
     ['an object in place of the list', { rows: [] }],
-  ])('%s makes the reply unreadable, never a NaN total', (_n, json) => {
+    ['a negative price', [row(1, '-221')]],
+    ['a price of 400 nines', [row(1, '9'.repeat(400))]],
+    ['a price past the paisa', [row(1, '10.005')]],
+    ['a price in exponent form', [row(1, '1e3')]],
+    ['a negative quantity', [row(-3, '100')]],
+    ['a quantity that is no whole number', [row(1.5, '100')]],
+    ['a missing quantity', [{ id: 1, cart: 7, product: { price: '100' } }]],
+  ])('%s makes the reply unreadable, never a NaN, infinite or negative total', (_n, json) => {
     expect(() => cartRowsOf(json)).toThrow(JsonFormatError);
+  });
+
+  it('a total past any order is unreadable too', () => {
+    const rows = cartRowsOf([row(2_000_000_000, '99999')]);
+    expect(() => cartTotals(rows)).toThrow(JsonFormatError);
   });
 });
 

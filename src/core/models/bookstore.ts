@@ -7,6 +7,7 @@ import {
   optInt,
   optString,
 } from '@/core/utils/json_reader';
+import { MAX_PAISA, paisaOf, shortTakaText } from '@/core/utils/money';
 
 /** A book of the book page. */
 export class Products {
@@ -41,12 +42,11 @@ export class Products {
   }
 }
 
-const DECIMAL = /^\s*[+-]?(\d+(\.\d*)?|\.\d+)\s*$/;
-
-/** A unit price in its text form; a text that is not a decimal number is refused. */
+/** A unit price in paisa; a text that is not a non-negative decimal of taka is refused. */
 export function priceOf(text: string): number {
-  if (!DECIMAL.test(text)) throw new JsonFormatError(`"price": not a decimal number`);
-  return Number(text);
+  const paisa = paisaOf(text);
+  if (paisa === null) throw new JsonFormatError(`"price": not a non-negative decimal number`);
+  return paisa;
 }
 
 /** The book inside a cart row. */
@@ -83,7 +83,12 @@ export class CartProduct {
     const row = new CartProduct();
     row.id = optInt(json, 'id') ?? -1;
     row.cart = optInt(json, 'cart') ?? -1;
-    row.quantity = optInt(json, 'quantity') ?? -1;
+    // Counted into the total: a row without a sound quantity makes the cart unreadable.
+    const quantity = optInt(json, 'quantity');
+    if (quantity === null || quantity < 0) {
+      throw new JsonFormatError('"quantity": expected a whole number from 0');
+    }
+    row.quantity = quantity;
     if (json.product === undefined || json.product === null) {
       throw new JsonFormatError('"product": required object is missing');
     }
@@ -98,19 +103,21 @@ export function cartRowsOf(json: unknown): CartProduct[] {
   return json.map((item, i) => CartProduct.fromJson(asObject(item, `cart[${i}]`)));
 }
 
-/** The number of copies and the sum of quantity × price, in reply order. */
+/** The number of copies and the sum of quantity × price in paisa, in reply order. */
 export function cartTotals(rows: readonly CartProduct[]): { total: number; count: number } {
   let total = 0;
   let count = 0;
   for (const row of rows) {
     count += row.quantity;
     total += row.quantity * priceOf(row.product.price);
+    if (!(total <= MAX_PAISA) || !Number.isSafeInteger(count)) {
+      throw new JsonFormatError('cart: the total is past any order');
+    }
   }
   return { total, count };
 }
 
-/** A total as the cart shows it: at least one digit after the point (350 reads 350.0). */
-export function totalText(total: number): string {
-  const text = String(Math.round(total * 100) / 100);
-  return text.includes('.') || !Number.isFinite(total) ? text : `${text}.0`;
+/** A total in paisa as the cart shows it: at least one digit after the point (350 reads 350.0). */
+export function totalText(paisa: number): string {
+  return shortTakaText(paisa);
 }

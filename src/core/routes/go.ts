@@ -26,6 +26,11 @@ function routeTarget<N extends RouteName>(name: N, args?: RouteArgs[N]): Target 
   return { name, params: args ?? undefined };
 }
 
+function topPageName(): string | undefined {
+  const state = nav().getRootState();
+  return state?.routes[state.index]?.name;
+}
+
 function push(t: Target) {
   nav().dispatch(StackActions.push(t.name, t.params));
 }
@@ -43,8 +48,11 @@ function replaceAll(t: Target) {
  * helpers these need no context; each returns at once.
  */
 export const Go = {
+  /** Back one step; a page opened alone (a link) gives way to the root screen. */
   back(): void {
-    if (nav().canGoBack()) nav().goBack();
+    const n = nav();
+    if (n.canGoBack()) n.goBack();
+    else if (topPageName() !== '/root') replace(routeTarget('/root'));
   },
   to(page: Page): void {
     push(pageTarget(page));

@@ -58,10 +58,13 @@ function requestHomeFeed(): { sent: Promise<void>; done: Promise<void> } {
  * after `drawn` settles), so it never holds the page back.
  */
 function warmUpAfter(drawn: Promise<unknown>): void {
-  void drawn.then(afterPaint, afterPaint).then(() => {
-    cloudPlatform.warmUp();
-    preloadLaterPages();
-  });
+  void drawn
+    .then(afterPaint, afterPaint)
+    .then(() => {
+      cloudPlatform.warmUp();
+      preloadLaterPages();
+      reattachVideoDownloads();
+    });
 }
 
 /**
@@ -89,6 +92,13 @@ function reopenKeptSitting(prefs: SharedPreferences, link: string): boolean {
   Go.offAllNamed('/root');
   open();
   return true;
+}
+
+/** Video transfers the system finished or kept while the app was away are taken up again. */
+function reattachVideoDownloads(): void {
+  void import('@/core/controllers/video/video_downloads')
+    .then((downloads) => downloads.reattachVideoDownloads())
+    .catch(() => undefined);
 }
 
 function referralOf(link: string | null): string | null {

@@ -4,7 +4,16 @@ import { Settings } from '@/core/config/settings';
 import { launcher } from '@/platform/launcher/fake';
 import { systemName } from '@/platform/system';
 
-import { appStoreLink, openFacebookLink, openPlayAppStore } from './link_opening';
+import { GOOD_LINKS, HOSTILE_LINKS } from '@/test_support/hostile_links';
+
+import {
+  appStoreLink,
+  LinkRefusedError,
+  openFacebookLink,
+  openLink,
+  openLinkQuietly,
+  openPlayAppStore,
+} from './link_opening';
 
 jest.mock('@/platform/system', () => ({ systemName: jest.fn(() => 'android') }));
 
@@ -21,6 +30,27 @@ beforeEach(() => {
 function on(system: 'android' | 'ios' | 'web') {
   jest.mocked(systemName).mockReturnValue(system);
 }
+
+describe('openLink', () => {
+  it.each(HOSTILE_LINKS)('refuses %j: it never reaches the system', async (link) => {
+    await expect(openLink(link)).rejects.toBeInstanceOf(LinkRefusedError);
+    await expect(openLinkQuietly(link)).resolves.toBeUndefined();
+    expect(launcher.opened).toEqual([]);
+  });
+
+  it.each(GOOD_LINKS)('opens %j as %j', async (link, clean) => {
+    await openLink(link);
+    expect(launcher.opened).toEqual([clean]);
+  });
+
+  it('opens a button scheme only for its own button', async () => {
+    await expect(openLink('tel://+8801700000000')).rejects.toBeInstanceOf(LinkRefusedError);
+    await expect(openLink('tel://+8801700000000', 'mail')).rejects.toBeInstanceOf(LinkRefusedError);
+    await openLink('tel://+8801700000000', 'phone');
+    await openLink('mailto:a%40b.example?subject=x', 'mail');
+    expect(launcher.opened).toEqual(['tel://+8801700000000', 'mailto:a%40b.example?subject=x']);
+  });
+});
 
 describe('openFacebookLink', () => {
   it('on Android opens the page in the Facebook app, the link percent-encoded', async () => {
@@ -82,17 +112,42 @@ describe('openFacebookLink', () => {
   });
 });
 
+function withStoreIds(android: string, ios: string, run: () => Promise<void> | void) {
+  const saved = {
+    playStorePackageId: Settings.playStorePackageId,
+    appStoreId: Settings.appStoreId,
+  };
+  Object.assign(Settings, { playStorePackageId: android, appStoreId: ios });
+  return Promise.resolve()
+    .then(run)
+    .finally(() => Object.assign(Settings, saved));
+}
+
 describe('openPlayAppStore', () => {
-  it('opens the store of the running system with the configured identifiers', async () => {
-    on('android');
-    await openPlayAppStore();
-    on('ios');
-    await openPlayAppStore();
-    expect(launcher.opened).toEqual([
-      `market://details?id=${Settings.playStorePackageId}`,
-      `https://apps.apple.com/app/id${Settings.appStoreId}`,
-    ]);
-  });
+  it('opens the store of the running system with the configured identifiers', () =>
+    withStoreIds('com.corvana.app', '1234567890', async () => {
+      on('android');
+      await openPlayAppStore();
+      on('ios');
+      await openPlayAppStore();
+      expect(launcher.opened).toEqual([
+        'market://details?id=com.corvana.app',
+        'https://apps.apple.com/app/id1234567890',
+      ]);
+    }));
+
+  it.each([
+    ['android', '', '1234567890'],
+    ['ios', 'com.corvana.app', ''],
+    ['ios', 'com.corvana.app', '   '],
+  ] as const)('on %s with no store identifier there is no store page', (system, android, ios) =>
+    withStoreIds(android, ios, async () => {
+      on(system);
+      expect(appStoreLink()).toBeNull();
+      await openPlayAppStore();
+      expect(launcher.opened).toEqual([]);
+    }),
+  );
 
   it('percent-encodes the identifiers', () => {
     const saved = Settings.playStorePackageId;

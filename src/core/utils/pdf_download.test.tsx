@@ -11,6 +11,7 @@ import Toast from 'react-native-toast-message';
 import { fileViewer } from '@/platform/file_viewer/fake';
 import { files } from '@/platform/files/fake';
 import { systemName } from '@/platform/system';
+import { GOOD_LINKS, HOSTILE_LINKS } from '@/test_support/hostile_links';
 import { openDialogCount } from '@/ui/widgets/dialogs/dialog_host';
 import { renderDialogHost } from '@/ui/widgets/dialogs/dialog_test_host';
 
@@ -394,5 +395,29 @@ describe('downloadPdfToStorage', () => {
       0,
       [],
     ]);
+  });
+});
+
+describe('downloadPdfToStorage and the link rule', () => {
+  it.each(HOSTILE_LINKS)('fetches nothing from %j, says so and opens no dialog', async (link) => {
+    await renderDialogHost();
+    await act(async () => {
+      await startDownload({ url: link }).done;
+    });
+    expect([toasts, openDialogCount(), files.log, fileViewer.opened]).toEqual([
+      [DownloadTexts.downloadFailed],
+      0,
+      [],
+      [],
+    ]);
+  });
+
+  it.each(GOOD_LINKS)('fetches %j as %j', async (link, clean) => {
+    await renderDialogHost();
+    files.serve(clean, pdf);
+    await finishedDownload({ url: link });
+    const fetched = files.log.filter((l) => l.startsWith('download '));
+    expect(fetched.map((l) => l.split(' ')[1])).toEqual([clean]);
+    expect(fileViewer.opened).toHaveLength(1);
   });
 });

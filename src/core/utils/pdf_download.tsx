@@ -6,6 +6,7 @@ import { systemName } from '@/platform/system';
 import { boundedFraction, DownloadDialog } from '@/ui/widgets/dialogs/download_dialog';
 
 import { openClosableDialog } from './dialogs';
+import { webAddress } from './link_rule';
 import { preparePdf } from './pdf_protection';
 import { showToast } from './toast';
 
@@ -106,8 +107,14 @@ async function runDownload(
   onComplete: () => void,
   password: string,
   progress: IObservableValue<number>,
-  url: string,
+  link: string,
 ): Promise<void> {
+  // Only a web address is fetched: a file:, content: or script link from a page is not.
+  const url = webAddress(link);
+  if (url === null) {
+    showToast(DownloadTexts.downloadFailed);
+    return;
+  }
   // An empty password would give a file anyone can open.
   if (protect && password === '') {
     showToast(DownloadTexts.passwordMissing);

@@ -1,4 +1,10 @@
-import { isValidBDPhoneNumber } from './phone_number';
+import {
+  hasVisibleText,
+  isTypedBDPhoneNumber,
+  isValidBDPhoneNumber,
+  phoneDigits,
+  trimVisible,
+} from './phone_number';
 
 describe('isValidBDPhoneNumber', () => {
   test.each([
@@ -21,5 +27,39 @@ describe('isValidBDPhoneNumber', () => {
     ['empty', '', false],
   ])('%s: %p', (_case, text, expected) => {
     expect(isValidBDPhoneNumber(text)).toBe(expected);
+  });
+});
+
+describe('what people type', () => {
+  const RLM = '\u200F';
+  const ZWSP = '\u200B';
+  test.each<[string, string, string, boolean]>([
+    ['Bengali digits', '০১৭১২৩৪৫৬৭৮', '01712345678', true],
+    ['spaces between groups', '017 1234 5678', '01712345678', true],
+    ['a direction mark in front of 11 digits', `${RLM}01712345678`, '01712345678', true],
+    ['a direction mark with 10 digits', `${RLM}0171234567`, '0171234567', false],
+    ['letters', 'abcdefghijk', 'abcdefghijk', false],
+    ['emoji', '📱📱📱📱📱📱', '📱📱📱📱📱📱', false],
+    ['a zero-width space inside', `01712${ZWSP}345678`, '01712345678', true],
+    ['Arabic-Indic digits are not read', '٠١٧١٢٣٤٥٦٧٨', '٠١٧١٢٣٤٥٦٧٨', false],
+  ])('%s', (_n, typed, digits, mobile) => {
+    expect(phoneDigits(typed)).toBe(digits);
+    expect(isTypedBDPhoneNumber(typed)).toBe(mobile);
+  });
+
+  test.each<[string, boolean]>([
+    ['ঢাকা', true],
+    ['\u200B', false],
+    ['\u200E\u200F\u202A', false],
+    ['\u00A0', false],
+    ['\t', false],
+    ['\uFEFF ', false],
+    ['a', true],
+  ])('%j has visible text: %p', (text, visible) => {
+    expect(hasVisibleText(text)).toBe(visible);
+  });
+
+  it('trims blanks and no-width marks at the ends only', () => {
+    expect(trimVisible('\u200F  রহিম\u200Dউদ্দিন \u00A0\u200B')).toBe('রহিম\u200Dউদ্দিন');
   });
 });

@@ -31,6 +31,8 @@ class NativeAudioEngine implements AudioEngine {
   private player: AudioPlayer;
   private sessionActive = false;
   private subscription: { remove(): void };
+  /** What the app last asked of the player, until a status shows the player doing it. */
+  private asked: 'play' | 'pause' | null = null;
 
   constructor() {
     this.player = createAudioPlayer(null, { updateInterval: 500 });
@@ -60,6 +62,18 @@ class NativeAudioEngine implements AudioEngine {
     if (processingState !== 'idle' || this.core.state.playing) {
       processingState = status.isBuffering ? 'buffering' : status.isLoaded ? 'ready' : 'loading';
     }
+    if (this.asked === (status.playing ? 'play' : 'pause')) this.asked = null;
+    // Without a request of the app's under way, a change is the lock screen's or the system's.
+    if (this.asked === null && status.isLoaded && status.playing !== this.core.state.playing) {
+      if (status.playing) {
+        this.core.publish({ ...times, playing: true, processingState: 'ready' });
+        return;
+      }
+      if (!status.isBuffering) {
+        this.core.endPlayback({ ...times, processingState });
+        return;
+      }
+    }
     this.core.publish({ ...times, bufferedPosition: times.position, processingState });
   }
 
@@ -81,6 +95,7 @@ class NativeAudioEngine implements AudioEngine {
     this.player.replace({ uri });
     // replace keeps neither the rate nor, on every platform, the playing state.
     this.player.setPlaybackRate(this.core.state.speed);
+    this.asked = this.core.state.playing ? 'play' : 'pause';
     if (this.core.state.playing) this.player.play();
   }
 
@@ -91,16 +106,19 @@ class NativeAudioEngine implements AudioEngine {
       playing: true,
       processingState: this.player.isLoaded ? 'ready' : 'loading',
     });
+    this.asked = 'play';
     this.player.play();
     return ended;
   }
 
   pause() {
+    this.asked = 'pause';
     this.player.pause();
     this.core.endPlayback();
   }
 
   stop() {
+    this.asked = 'pause';
     this.player.pause();
     this.core.endPlayback({ processingState: 'idle' });
     this.setMediaSession(null);

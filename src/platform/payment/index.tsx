@@ -7,15 +7,18 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { PaymentSettings } from '@/core/config/payment_settings';
 import { HttpClientSingle, siteUrl } from '@/core/controllers/http/http_client_single';
+import { takaText } from '@/core/utils/money';
 import { showDialog } from '@/ui/widgets/dialogs/dialog_host';
 
 import { WebView } from '@/platform/web_view';
 
-import { checkoutEnding, type CheckoutEnding } from './checkout_ending';
-import type { PaymentGateway } from './types';
+import { watchBrowserBack } from './browser_back';
+import { checkoutEnding } from './checkout_ending';
+import { staysInCheckout } from './checkout_links';
+import { PaymentUnconfirmed, type CheckoutExit, type PaymentGateway } from './types';
 
 type Json = Record<string, unknown>;
-type Ending = CheckoutEnding | 'closed';
+type Ending = CheckoutExit;
 
 const REPLY_KEYS = [
   'APIConnect',
@@ -45,6 +48,8 @@ const REPLY_KEYS = [
   'value_b',
   'value_c',
   'value_d',
+  // Not read by the page: checked against our store when the gateway names one.
+  'store_id',
 ] as const;
 
 const obj = (v: unknown): Json =>
@@ -65,7 +70,8 @@ function sessionForm(start: Json): URLSearchParams {
   return new URLSearchParams({
     store_id: text(init.store_id),
     store_passwd: text(init.store_passwd),
-    total_amount: text(init.total_amount),
+    // Two decimals of whole paisa: a float's tail (30.299999999999997) is no amount.
+    total_amount: takaText(Math.round(Number(init.total_amount) * 100)),
     currency: text(init.currency),
     tran_id: text(init.tran_id),
     product_category: text(init.product_category),
@@ -104,11 +110,15 @@ function sessionForm(start: Json): URLSearchParams {
  */
 function checkout(url: string): Promise<Ending> {
   const back = returnBase();
-  return showDialog<Ending>(
+  let watch: ReturnType<typeof watchBrowserBack> | undefined;
+  const shown = showDialog<Ending>(
     (close) => {
+      // The browser's back closes the checkout as the Close button does.
+      watch ??= watchBrowserBack(() => close('closed'));
       const reached = (address: string) => {
         const ending = checkoutEnding(address, back);
         if (ending) close(ending);
+        else watch?.renew();
       };
       return (
         <View style={styles.sheet} testID="payment-dialog">
@@ -126,6 +136,7 @@ function checkout(url: string): Promise<Ending> {
             url={url}
             onPageStarted={reached}
             onPageFinished={reached}
+            onNavigate={staysInCheckout}
             style={styles.page}
             testID="payment-checkout"
           />
@@ -133,29 +144,60 @@ function checkout(url: string): Promise<Ending> {
       );
     },
     { backCloses: true, barrierDismissible: false, label: 'Payment' },
-  ).then((ending) => ending ?? 'closed');
+  );
+  return shown.then((ending) => {
+    watch?.end();
+    return ending ?? 'closed';
+  });
 }
 
+const CONFIRMED = new Set(['VALID', 'VALIDATED']);
+
+/**
+ * The gateway's record of the transaction: the one of our `tran_id` it confirms, else the
+ * first it names. A question it could not answer (no reply in time, a server error, an
+ * unreadable reply, a payment still pending) is `PaymentUnconfirmed`, never a cancel.
+ */
 async function validate(init: Json, ending: Ending): Promise<Json> {
+  const tranId = text(init.tran_id);
   const query = new URLSearchParams({
-    tran_id: text(init.tran_id),
+    tran_id: tranId,
     store_id: text(init.store_id),
     store_passwd: text(init.store_passwd),
     format: 'json',
   });
-  const reply = await HttpClientSingle._instance.get(
-    `${PaymentSettings.gatewayUrl}validator/api/merchantTransIDvalidationAPI.php?${query}`,
-  );
-  const json = obj(reply.status === 200 ? JSON.parse(reply.text) : null);
-  const found = Array.isArray(json.element) ? obj(json.element[0]) : {};
+  let json: Json;
+  try {
+    const reply = await HttpClientSingle._instance.get(
+      `${PaymentSettings.gatewayUrl}validator/api/merchantTransIDvalidationAPI.php?${query}`,
+    );
+    if (reply.status !== 200) throw new Error(`status ${reply.status}`);
+    const parsed: unknown = JSON.parse(reply.text);
+    if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) {
+      throw new Error('not an object');
+    }
+    json = parsed as Json;
+  } catch {
+    throw new PaymentUnconfirmed(ending);
+  }
+  const elements = Array.isArray(json.element) ? json.element.map(obj) : [];
+  const ours = elements.filter((e) => text(e.tran_id) === tranId);
+  const found =
+    ours.find((e) => CONFIRMED.has(text(e.status))) ?? ours[0] ?? elements[0] ?? ({} as Json);
   const record: Json = {};
   for (const key of REPLY_KEYS) {
     const v = found[key];
     record[key] = v === undefined || v === null ? null : String(v);
   }
   record.APIConnect = json.APIConnect === undefined ? null : text(json.APIConnect);
-  // Nothing known of the transaction: the user's own ending says what happened.
-  if (record.status === null) record.status = ending === 'fail' ? 'FAILED' : 'CANCELLED';
+  if (record.APIConnect !== 'DONE') return { ...record, status: null };
+  if (record.status === 'PENDING') throw new PaymentUnconfirmed(ending);
+  if (record.status === null) {
+    if (text(json.status) === 'INVALID_TRANSACTION') record.status = 'INVALID_TRANSACTION';
+    // Nothing known of the transaction yet: a return to the success page waits for it.
+    else if (ending === 'success') throw new PaymentUnconfirmed(ending);
+    else record.status = ending === 'fail' ? 'FAILED' : 'CANCELLED';
+  }
   return record;
 }
 
@@ -178,6 +220,11 @@ export const paymentGateway: PaymentGateway = {
       throw new Error(text(opened.failedreason) || 'The payment could not be started');
     }
     const ending = await checkout(page);
+    return JSON.stringify(await validate(init, ending));
+  },
+
+  async validate(startRecord: string, ending: CheckoutExit): Promise<string> {
+    const init = obj(obj(JSON.parse(startRecord)).initializer);
     return JSON.stringify(await validate(init, ending));
   },
 };

@@ -17,12 +17,16 @@ export class FakeRandomAccessFiles extends NodeRandomAccessFiles {
   appendFaults = new Map<string, AppendFault>();
   /** Renames to paths ending with these fail. */
   renameFaults = new Set<string>();
+  /** Renames to paths ending with these remove the target first, then fail. */
+  renameLosingTarget = new Set<string>();
+  /** Truncations of paths ending with these fail. */
+  truncateFaults = new Set<string>();
 
   /** A documents folder of each test's own, so no test sees another's store. */
   override documentsDirectory(): string {
-    const test = (globalThis as { expect?: { getState(): { currentTestName?: string } } }).expect
-      ?.getState()
-      .currentTestName;
+    const test = (
+      globalThis as { expect?: { getState(): { currentTestName?: string } } }
+    ).expect?.getState().currentTestName;
     if (!test) return this.root;
     let folder = this.testFolders.get(test);
     if (!folder) {
@@ -47,10 +51,22 @@ export class FakeRandomAccessFiles extends NodeRandomAccessFiles {
       await append(bytes.subarray(0, fault.keep));
       throw fault.error;
     };
+    const truncate = file.truncate.bind(file);
+    file.truncate = async (length) => {
+      if ([...this.truncateFaults].some((end) => path.endsWith(end))) {
+        throw new Error('truncate refused');
+      }
+      return truncate(length);
+    };
     return file;
   }
 
   override async rename(from: string, to: string): Promise<void> {
+    if ([...this.renameLosingTarget].some((end) => to.endsWith(end))) {
+      this.renameLosingTarget.clear();
+      await this.remove(to);
+      throw new Error('move refused');
+    }
     if ([...this.renameFaults].some((end) => to.endsWith(end))) throw new Error('rename refused');
     return super.rename(from, to);
   }

@@ -1,6 +1,7 @@
 // node:fs files: the tests' and the benchmark's implementation of the port.
 import * as fs from 'node:fs';
 import * as os from 'node:os';
+import * as zlib from 'node:zlib';
 import * as nodePath from 'node:path';
 
 import {
@@ -23,13 +24,16 @@ class NodeFile implements RandomAccessFile {
     this.size = fs.fstatSync(fd).size;
   }
 
-  private reader(): SyncReader {
+  /** With reuse, every read fills one buffer (a view is valid until the next read). */
+  private reader(reuse = false): SyncReader {
     const { fd, size } = this;
+    let buffer = new Uint8Array(0);
     return {
       size,
       read(offset, length) {
         const n = Math.max(0, Math.min(length, size - offset));
-        const out = new Uint8Array(n);
+        if (reuse && buffer.length < n) buffer = new Uint8Array(Math.max(n, 64 * 1024));
+        const out = reuse ? buffer.subarray(0, n) : new Uint8Array(n);
         let done = 0;
         while (done < n) {
           const got = fs.readSync(fd, out, done, n - done, offset + done);
@@ -37,6 +41,16 @@ class NodeFile implements RandomAccessFile {
           done += got;
         }
         return done === n ? out : out.subarray(0, done);
+      },
+      crc32(offset, length, prev) {
+        let sum = prev;
+        for (let done = 0; done < length;) {
+          const chunk = this.read(offset + done, Math.min(64 * 1024, length - done));
+          if (chunk.length === 0) return -1;
+          sum = zlib.crc32(chunk, sum);
+          done += chunk.length;
+        }
+        return sum;
       },
     };
   }
@@ -75,7 +89,7 @@ class NodeFile implements RandomAccessFile {
 
   async runSync<A, R>(job: SyncJob<A, R>, arg: A): Promise<R> {
     this.check();
-    return job(this.reader(), arg);
+    return job(this.reader(true), arg);
   }
 
   async close(): Promise<void> {

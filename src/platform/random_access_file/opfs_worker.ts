@@ -161,13 +161,31 @@ export function opfsWorkerMain(): void {
     },
     rename(m) {
       if (handles.has(m.from)) throw new Error('The file is open: ' + m.from);
-      return remove(m.to)
-        .then(() => Promise.all([folderOf(m.from, false), folderOf(m.to, true)]))
-        .then((pair) =>
+      // Never removes the target first: a move that then failed would leave neither file.
+      function move(from: string, to: string): Promise<void> {
+        return Promise.all([folderOf(from, false), folderOf(to, true)]).then((pair) =>
           pair[0].dir
             .getFileHandle(pair[0].name)
             .then((file: any) => file.move(pair[1].dir, pair[1].name)),
         );
+      }
+      const aside = m.to + '.old';
+      return move(m.from, m.to).catch((error: any) =>
+        // A browser whose move does not replace: the target steps aside, and comes back
+        // when the move fails again.
+        exists(m.to).then((there) => {
+          if (!there) throw error;
+          return move(m.to, aside).then(() =>
+            move(m.from, m.to).then(
+              () => remove(aside),
+              (again: any) =>
+                move(aside, m.to).then(() => {
+                  throw again;
+                }),
+            ),
+          );
+        }),
+      );
     },
   };
 

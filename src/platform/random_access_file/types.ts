@@ -3,6 +3,8 @@ export interface SyncReader {
   readonly size: number;
   /** Up to length bytes from offset; fewer at the end of the file. Valid until the next read. */
   read(offset: number, length: number): Uint8Array;
+  /** The CRC-32 of a range, continuing from prev, where the platform has a native one. */
+  crc32?(offset: number, length: number, prev: number): number;
 }
 
 /**

@@ -1,6 +1,7 @@
 // Devices: the system's background transfer (NSURLSession on iOS, DownloadManager on
 // Android) through react-native-background-downloader, with its notification. The
-// transfer writes "<name>.part" and the file is moved under its name when complete.
+// transfer writes "<name>.part"; its completion moves the file under its name, whether
+// the done event comes in this run or a later run finds the task done.
 import {
   completeHandler,
   createDownloadTask,
@@ -24,44 +25,117 @@ const partPath = (path: string) => `${path}.part`;
 
 type Handler = (method: string, arg: unknown) => Promise<null>;
 
+/** How long a task just handed to the system counts as there before the system lists it. */
+const START_GRACE_MS = 30_000;
+
+const percentOf = (done: number, total: number) =>
+  total > 0 ? Math.min(100, Math.floor((done * 100) / total)) : 0;
+
+/** Our task ids are whole numbers; the path is kept in the task's metadata for a later run. */
+function ownTask(task: DownloadTask): { id: number; path: string } | null {
+  const id = Number(task.id);
+  const path = task.metadata.path;
+  return Number.isSafeInteger(id) && id > 0 && typeof path === 'string' ? { id, path } : null;
+}
+
 class DeviceDownloaderHost implements DownloaderHost {
   private handler: Handler | null = null;
   private readonly followed = new Set<string>();
+  // A task's completion runs once a run, whether its done event comes or a later run
+  // finds it done.
+  private readonly completed = new Set<string>();
+
+  // When each task of this run was started.
+  private readonly started = new Map<number, number>();
 
   constructor() {
     setConfig({ showNotificationsEnabled: true, progressInterval: 500 });
+  }
+
+  private isStarting(id: number): boolean {
+    return Date.now() - (this.started.get(id) ?? -Infinity) < START_GRACE_MS;
   }
 
   setHandler(handler: Handler): void {
     this.handler = handler;
   }
 
-  private report(id: number, status: DownloadStatus, progress: number, extra = {}): void {
-    void this.handler?.('notifyProgress', { downloadId: id, progress, status, ...extra });
+  // Every report names its file, so the app knows the video after a restart too.
+  private report(id: number, path: string, status: DownloadStatus, progress: number, extra = {}) {
+    void this.handler?.('notifyProgress', {
+      downloadId: id,
+      progress,
+      status,
+      filePath: path,
+      ...extra,
+    });
+  }
+
+  /** Moves the finished part under its name and reports it; once per task. */
+  private complete(task: DownloadTask, id: number, path: string): void {
+    if (this.completed.has(task.id)) return;
+    this.completed.add(task.id);
+    this.followed.delete(task.id);
+    try {
+      const part = new File(fileUri(partPath(path)));
+      const file = new File(fileUri(path));
+      // A part already moved (a completion of an earlier run) leaves the file in place.
+      if (part.exists || !file.exists) part.move(file, { overwrite: true });
+      this.report(id, path, DownloadStatus.successful, 100);
+    } catch (e) {
+      this.report(id, path, DownloadStatus.failed, 0, { reason: `MOVE_FAILED(${String(e)})` });
+    } finally {
+      void completeHandler(task.id);
+    }
   }
 
   private follow(task: DownloadTask, id: number, path: string): void {
+    if (this.followed.has(task.id)) return;
     this.followed.add(task.id);
     task
-      .progress(({ bytesDownloaded, bytesTotal }) => {
-        const percent = bytesTotal > 0 ? Math.floor((bytesDownloaded * 100) / bytesTotal) : 0;
-        this.report(id, DownloadStatus.running, Math.min(100, percent));
-      })
-      .done(() => {
-        try {
-          new File(fileUri(partPath(path))).move(new File(fileUri(path)), { overwrite: true });
-          this.report(id, DownloadStatus.successful, 100, { filePath: path });
-        } catch (e) {
-          this.report(id, DownloadStatus.failed, 0, { reason: `MOVE_FAILED(${String(e)})` });
-        } finally {
-          this.followed.delete(task.id);
-          void completeHandler(task.id);
-        }
-      })
+      .begin(() => this.report(id, path, DownloadStatus.running, 0))
+      .progress(({ bytesDownloaded, bytesTotal }) =>
+        this.report(id, path, DownloadStatus.running, percentOf(bytesDownloaded, bytesTotal)),
+      )
+      .done(() => this.complete(task, id, path))
       .error(({ error, errorCode }) => {
         this.followed.delete(task.id);
-        this.report(id, DownloadStatus.failed, 0, { reason: `${error}(${errorCode})` });
+        this.report(id, path, DownloadStatus.failed, 0, { reason: `${error}(${errorCode})` });
       });
+  }
+
+  /** Follows a task the system still has and reports where it stands; a paused one resumes. */
+  private async adopt(task: DownloadTask, id: number, path: string): Promise<void> {
+    const progress = percentOf(task.bytesDownloaded, task.bytesTotal);
+    switch (task.state) {
+      case 'DONE':
+        this.complete(task, id, path);
+        return;
+      case 'FAILED':
+      case 'STOPPED':
+        this.report(id, path, DownloadStatus.failed, 0, { reason: `${task.state}()` });
+        return;
+      case 'PAUSED':
+        // Resumed here and now: a paused report would only bring the app back to ask.
+        this.follow(task, id, path);
+        try {
+          await task.resume();
+          this.report(id, path, DownloadStatus.running, progress);
+        } catch (e) {
+          this.report(id, path, DownloadStatus.failed, 0, {
+            reason: `CANNOT_RESUME(${String(e)})`,
+          });
+        }
+        return;
+      case 'PENDING':
+        // Waiting for the system: its begin event reports it. A pending report here would
+        // bring the app straight back to ask again.
+        this.follow(task, id, path);
+        return;
+      default:
+        this.follow(task, id, path);
+        this.report(id, path, DownloadStatus.running, progress);
+    }
   }
 
   async invoke(method: string, args?: unknown): Promise<unknown> {
@@ -75,7 +149,9 @@ class DeviceDownloaderHost implements DownloaderHost {
           destination: partPath(path),
           metadata: { path },
         });
+        this.started.set(id, Date.now());
         this.follow(task, id, path);
+        this.report(id, path, DownloadStatus.pending, 0);
         task.start();
         return id;
       }
@@ -88,12 +164,31 @@ class DeviceDownloaderHost implements DownloaderHost {
       case 'attachDownloadTracker': {
         const id = readTaskId(args);
         if (id === null) return null;
-        const task = (await getExistingDownloadTasks()).find((t) => t.id === String(id));
-        const path = task?.metadata.path;
-        if (!task || typeof path !== 'string') return null;
-        if (!this.followed.has(task.id)) this.follow(task, id, path);
-        if (task.state === 'PAUSED') await task.resume();
+        const task = (await getExistingDownloadTasks()).find((t) => ownTask(t)?.id === id);
+        const own = task && ownTask(task);
+        if (task && own) await this.adopt(task, own.id, own.path);
+        // Just started: the system may not list it yet, and it is reporting already.
+        else if (this.isStarting(id)) return null;
+        else
+          void this.handler?.('notifyProgress', {
+            downloadId: id,
+            progress: 0,
+            status: DownloadStatus.failed,
+            reason: 'NOT_FOUND()',
+          });
         return null;
+      }
+      // At start and when the list opens: every task of this run or an earlier one.
+      case 'attachAllDownloadTrackers': {
+        // A task just started, which the system may not list yet, is still there.
+        const ids = new Set([...this.started.keys()].filter((id) => this.isStarting(id)));
+        for (const task of await getExistingDownloadTasks()) {
+          const own = ownTask(task);
+          if (!own) continue;
+          ids.add(own.id);
+          await this.adopt(task, own.id, own.path);
+        }
+        return [...ids];
       }
       default:
         throw new Error(`unknown method "${method}"`);

@@ -1,5 +1,7 @@
 import type { DownloaderHost } from 'native_downloader';
 
+import { webAddress } from '@/core/utils/link_rule';
+
 export type { DownloaderHost };
 
 /** The background downloader of the running system, and how its files are played. */
@@ -20,14 +22,14 @@ export interface DownloadRequest {
 export function readDownloadRequest(args: unknown): DownloadRequest {
   const a = (typeof args === 'object' && args !== null ? args : {}) as Record<string, unknown>;
   const { url, fileName, savedFilePath } = a;
-  if (typeof url !== 'string' || !/^https?:\/\//i.test(url))
-    throw new Error('"url" must be an http(s) address');
+  const web = webAddress(url);
+  if (web === null) throw new Error('"url" must be an http(s) address');
   // One name inside the folder: nothing the reply sent can point the file elsewhere.
   if (typeof fileName !== 'string' || !/^[\w.-]+$/.test(fileName) || /^\.+$/.test(fileName))
     throw new Error('"fileName" must be a plain file name');
   if (typeof savedFilePath !== 'string' || !savedFilePath.startsWith('/'))
     throw new Error('"savedFilePath" must be an absolute folder');
-  return { url, path: `${savedFilePath.replace(/\/+$/, '')}/${fileName}` };
+  return { url: web, path: `${savedFilePath.replace(/\/+$/, '')}/${fileName}` };
 }
 
 export function readTaskId(args: unknown): number | null {

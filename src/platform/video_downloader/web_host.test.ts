@@ -153,7 +153,7 @@ describe('the browser downloader', () => {
 
   it('attempts that receive nothing pause, and after a few in a row the download fails', async () => {
     const plan = Array.from({ length: MAX_IDLE_ATTEMPTS }, () => ({ refuse: true }));
-    const { host, reports, next } = await setUp(plan);
+    const { host, reports, requests, next } = await setUp(plan);
     let ended = next();
     const id = (await host.invoke('download', args)) as number;
     await ended;
@@ -164,11 +164,31 @@ describe('the browser downloader', () => {
       await ended;
     }
     expect(reports.at(-1)?.status).toBe(DownloadStatus.failed);
-    // The task is gone: attaching again starts nothing.
+    // The task is gone: attaching again starts nothing and says it is not there.
+    const before = requests.length;
     await host.invoke('attachDownloadTracker', { downloadId: id });
-    expect(reports.filter((r) => r.status !== DownloadStatus.running)).toHaveLength(
-      MAX_IDLE_ATTEMPTS,
-    );
+    await new Promise((r) => setTimeout(r, 0));
+    expect(requests).toHaveLength(before);
+    expect(reports.at(-1)).toMatchObject({ status: DownloadStatus.failed, reason: 'NOT_FOUND()' });
+    await expect(host.invoke('attachAllDownloadTrackers')).resolves.toEqual([]);
+  });
+
+  it('attach-all resumes every broken transfer from its bytes and names the tasks it has', async () => {
+    const { host, parts, reports, requests, next } = await setUp([{ cutAfter: 300 }, {}]);
+    let ended = next();
+    const id = (await host.invoke('download', args)) as number;
+    await ended;
+    expect(reports.at(-1)).toMatchObject({
+      status: DownloadStatus.paused,
+      filePath: '/documents/12',
+    });
+    ended = next();
+    await expect(host.invoke('attachAllDownloadTrackers')).resolves.toEqual([id]);
+    await ended;
+    expect(requests).toEqual([null, 'bytes=300-']);
+    expect(reports.at(-1)).toMatchObject({ status: DownloadStatus.successful });
+    expect(parts.done.get('/documents/12')).toEqual(FILE);
+    await expect(host.invoke('attachAllDownloadTrackers')).resolves.toEqual([]);
   });
 
   it.each([

@@ -91,10 +91,16 @@ export class WebDownloaderHost implements DownloaderHost {
         return null;
       case 'attachDownloadTracker': {
         const id = readTaskId(args);
-        const task = id === null ? undefined : this.tasks.get(id);
-        if (task && !task.running) void this.run(task);
+        if (id === null) return null;
+        const task = this.tasks.get(id);
+        if (!task) this.reportLost(id);
+        else if (!task.running) void this.run(task);
         return null;
       }
+      // The tasks live as long as the page: a reload leaves none to follow.
+      case 'attachAllDownloadTrackers':
+        for (const task of this.tasks.values()) if (!task.running) void this.run(task);
+        return [...this.tasks.keys()];
       default:
         throw new Error(`unknown method "${method}"`);
     }
@@ -104,8 +110,24 @@ export class WebDownloaderHost implements DownloaderHost {
     await this.handler?.(method, arg).catch(() => null);
   }
 
+  // Every report names its file, so the app knows the video even without a record.
   private report(task: Task, status: DownloadStatus, progress: number, extra = {}): void {
-    void this.send('notifyProgress', { downloadId: task.id, progress, status, ...extra });
+    void this.send('notifyProgress', {
+      downloadId: task.id,
+      progress,
+      status,
+      filePath: task.path,
+      ...extra,
+    });
+  }
+
+  private reportLost(id: number): void {
+    void this.send('notifyProgress', {
+      downloadId: id,
+      progress: 0,
+      status: DownloadStatus.failed,
+      reason: 'NOT_FOUND()',
+    });
   }
 
   private async run(task: Task): Promise<void> {
@@ -171,7 +193,7 @@ export class WebDownloaderHost implements DownloaderHost {
       if (total !== null && received < total) throw new TransferBroken('short');
       await this.store.complete(task.path);
       this.tasks.delete(task.id);
-      this.report(task, DownloadStatus.successful, 100, { filePath: task.path });
+      this.report(task, DownloadStatus.successful, 100);
     } catch (e) {
       await writer?.close().catch(() => undefined);
       if (!(e instanceof TransferBroken) && !(e instanceof TypeError) && !abort.signal.aborted) {

@@ -2,6 +2,7 @@ import { useEvent } from 'expo';
 import { useVideoPlayer, VideoView, type VideoPlayer } from 'expo-video';
 import { useEffect, useMemo, useRef, useState } from 'react';
 
+import { guardPlayback, whenSourceReady } from './play_guard';
 import {
   INITIAL_VIDEO_STATE,
   type VideoEngine,
@@ -26,8 +27,20 @@ function readState(player: VideoPlayer, status: VideoState['status']): VideoStat
   };
 }
 
+type Resume = { current: { at: number; play: boolean } | null };
+
+/** Plays a new source from where the last one was, once. */
+function resumeOn(player: VideoPlayer, resume: Resume): void {
+  if (!resume.current) return;
+  const { at, play } = resume.current;
+  resume.current = null;
+  if (at > 0) player.currentTime = at;
+  if (play) player.play();
+}
+
 function useVideoEngine(source: VideoSource): VideoEngine {
   const player = useVideoPlayer({ uri: source.uri, headers: source.headers }, (p) => {
+    guardPlayback(p);
     p.loop = false;
     p.keepScreenOnWhilePlaying = true;
     p.timeUpdateEventInterval = 0.25;
@@ -52,12 +65,7 @@ function useVideoEngine(source: VideoSource): VideoEngine {
   useEffect(() => {
     setState(readState(player, status));
     // The browser's element starts only once it can play; devices accept it then too.
-    if (status === 'readyToPlay' && resume.current) {
-      const { at, play } = resume.current;
-      resume.current = null;
-      if (at > 0) player.currentTime = at;
-      if (play) player.play();
-    }
+    if (status === 'readyToPlay') resumeOn(player, resume);
   }, [player, status]);
 
   const commands = useMemo<Omit<VideoEngine, 'state'>>(
@@ -80,6 +88,9 @@ function useVideoEngine(source: VideoSource): VideoEngine {
       replace: (next) => {
         resume.current = { at: player.currentTime, play: player.playing };
         player.replace({ uri: next.uri, headers: next.headers });
+        // The browser's player stays "readyToPlay" through a new source: its element says
+        // when the new one can play.
+        whenSourceReady(player, () => resumeOn(player, resume));
       },
     }),
     [player],

@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 import { View } from 'react-native';
 
+import { mayNavigate } from './navigation';
 import type { WebViewController, WebViewPort, WebViewProps } from './types';
 
 /** What the fake web view on screen was given and asked to run. */
@@ -26,7 +27,7 @@ export class FakeWebViewDriver {
 
   /** What the view would do for a link to `url`: true when it follows it. */
   tapLink(url: string): boolean {
-    return this.props?.onNavigate?.(url) ?? true;
+    return mayNavigate(url, this.props?.onNavigate);
   }
 
   reset(): void {

@@ -1,7 +1,14 @@
 import { useMemo, useRef } from 'react';
 import { WebView as NativeWebView } from 'react-native-webview';
 
+import { loadableAddress, mayNavigate } from './navigation';
 import type { WebViewController, WebViewPort } from './types';
+
+// The library hands every address outside its origin whitelist straight to the system,
+// before the navigation hook is asked; so the whitelist lets all through and the hook,
+// with the app's link rule, alone decides. Links meant for a new window load in this
+// view, through the same hook, instead of in a window of their own.
+const ALL_TO_THE_HOOK = ['*'];
 
 /** react-native-webview: load start and end, injected scripts and the navigation hook. */
 export const WebView: WebViewPort = function WebView({
@@ -24,7 +31,7 @@ export const WebView: WebViewPort = function WebView({
     }),
     [],
   );
-  const source = useMemo(() => ({ uri: url }), [url]);
+  const source = useMemo(() => ({ uri: loadableAddress(url) }), [url]);
   return (
     <NativeWebView
       ref={(view) => {
@@ -37,9 +44,13 @@ export const WebView: WebViewPort = function WebView({
       source={source}
       javaScriptEnabled
       mediaPlaybackRequiresUserAction
+      originWhitelist={ALL_TO_THE_HOOK}
+      setSupportMultipleWindows={false}
       onLoadStart={(e) => onPageStarted?.(e.nativeEvent.url)}
       onLoadEnd={(e) => onPageFinished?.(e.nativeEvent.url)}
-      onShouldStartLoadWithRequest={(req) => (onNavigate ? onNavigate(req.url) : true)}
+      onShouldStartLoadWithRequest={(req) =>
+        mayNavigate(req.url, onNavigate, req.isTopFrame !== false)
+      }
       style={style}
       testID={testID}
     />

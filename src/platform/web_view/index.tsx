@@ -1,6 +1,7 @@
 import { createElement, useEffect, useMemo, useRef } from 'react';
 import { View } from 'react-native';
 
+import { loadableAddress, mayNavigate } from './navigation';
 import type { WebViewController, WebViewPort } from './types';
 
 // The browser build shows service pages in an iframe of the same origin. Its `load`
@@ -25,7 +26,34 @@ function frameWindow(frame: HTMLIFrameElement | null): FrameWindow | null {
 function linkOf(target: EventTarget | null): HTMLAnchorElement | null {
   let node = target as (Element & { closest?: (s: string) => Element | null }) | null;
   while (node && typeof node.closest !== 'function') node = node.parentElement;
-  return (node?.closest?.('a[href]') as HTMLAnchorElement | null) ?? null;
+  return (node?.closest?.('a[href], area[href]') as HTMLAnchorElement | null) ?? null;
+}
+
+/**
+ * Puts every link the page's user follows to the link rule and the view's owner before
+ * the frame follows it: a refused one does nothing. Forms count too, since a form sent to
+ * a script address would run it in the app's origin.
+ */
+export function guardLinks(
+  doc: Document,
+  owner: () => ((url: string) => boolean) | undefined,
+): void {
+  doc.addEventListener(
+    'click',
+    (event) => {
+      const link = linkOf(event.target);
+      if (link && !mayNavigate(String(link.href), owner())) event.preventDefault();
+    },
+    true,
+  );
+  doc.addEventListener(
+    'submit',
+    (event) => {
+      const form = event.target as HTMLFormElement | null;
+      if (form && !mayNavigate(String(form.action), undefined)) event.preventDefault();
+    },
+    true,
+  );
 }
 
 export const WebView: WebViewPort = function WebView({
@@ -68,16 +96,7 @@ export const WebView: WebViewPort = function WebView({
       const win = frameWindow(el);
       if (!win) return;
       win.addEventListener('beforeunload', () => handlers.current.onPageStarted?.(''));
-      win.document.addEventListener(
-        'click',
-        (event) => {
-          const link = linkOf(event.target);
-          const ask = handlers.current.onNavigate;
-          if (!link || !ask) return;
-          if (!ask(link.href)) event.preventDefault();
-        },
-        true,
-      );
+      guardLinks(win.document, () => handlers.current.onNavigate);
     };
     const onLoad = () => {
       watchPage();
@@ -98,7 +117,7 @@ export const WebView: WebViewPort = function WebView({
     <View style={style} testID={testID}>
       {createElement('iframe', {
         ref: frame,
-        src: url,
+        src: loadableAddress(url),
         title: 'web page',
         'data-testid': testID ? `${testID}-frame` : undefined,
         style: { border: 0, width: '100%', height: '100%', flex: 1 },

@@ -8,6 +8,7 @@ export interface WebViewController {
 }
 
 export interface WebViewProps {
+  /** The first page; a non-web address shows an empty page. */
   url: string;
   /** Once, when the view exists. */
   onCreated?: (controller: WebViewController) => void;
@@ -19,10 +20,11 @@ export interface WebViewProps {
    */
   onPageFinished?: (url: string) => void;
   /**
-   * Asked before the view leaves for another address: false keeps it where it is (the
-   * caller opens the address elsewhere). Without it every address opens in the view.
-   * In the browser, links on a page of another origin are not asked about, and scripts
-   * do not run there.
+   * Asked, with the cleaned address, before the view leaves for another web address:
+   * false keeps it where it is (the caller opens the address elsewhere). Without it every
+   * web address opens in the view. Any other address is refused by the view itself and
+   * never reaches the owner or the system. In the browser, links on a page of another
+   * origin are not asked about, and scripts do not run there.
    */
   onNavigate?: (url: string) => boolean;
   style?: StyleProp<ViewStyle>;

@@ -7,6 +7,7 @@ import { DatabaseController } from '@/core/controllers/database/database_control
 import { AudioObject } from '@/core/models/audio_library_models';
 import { generateAllPlaylistFromAllAudio } from '@/core/utils/audio_playlist';
 import { files } from '@/platform/files/fake';
+import { HOSTILE_LINKS } from '@/test_support/hostile_links';
 
 import {
   DOWNLOADED_TEXT,
@@ -166,5 +167,19 @@ describe('one file', () => {
   ])('gives nothing for %s and leaves no copy', async (_, url) => {
     expect(await downloadAudioFile(url)).toBeNull();
     expect([...files.files.keys()]).toEqual([]);
+  });
+
+  it.each(HOSTILE_LINKS)('fetches nothing from %j', async (url) => {
+    expect(await downloadAudioFile(url)).toBeNull();
+    expect(files.log.filter((l) => l.startsWith('download'))).toEqual([]);
+  });
+
+  it('fetches a web address with spaces around it as the clean address', async () => {
+    const url = `${host}512-9034-question-male.mp3`;
+    files.serve(url, new TextEncoder().encode('mp3'));
+    expect(await downloadAudioFile(`  ${url}\n`)).not.toBeNull();
+    expect(files.log.filter((l) => l.startsWith('download'))).toEqual([
+      `download ${url} /documents/audios/512-9034-question-male.mp3.mp3`,
+    ]);
   });
 });

@@ -3,12 +3,16 @@
 import { DataFields } from '@/core/constants/data_fields';
 import { ControllerRegistry } from '@/core/controllers/controller_registry';
 import { DatabaseController } from '@/core/controllers/database/database_controller';
+import { runAudioStoreWork } from '@/core/controllers/database/store_work';
 import type { AudioFile, AudioQueueItem } from '@/core/models/audio_models';
 import { AUDIO_PARTS, totalDurationText } from '@/core/utils/audio_playlist';
+import { webAddress } from '@/core/utils/link_rule';
 import { showToast } from '@/core/utils/toast';
 import { files } from '@/platform/files';
 
 export const DOWNLOADED_TEXT = 'Playlist Downloaded Successfully!';
+export const DOWNLOAD_FAILED_TEXT = 'Could not download the playlist, please try again';
+export const DELETE_FAILED_TEXT = 'Could not delete the playlist, please try again';
 
 /** The toast of a download that could not store every question. */
 export function partlyDownloadedText(notStored: number): string {
@@ -21,22 +25,16 @@ export interface PlaylistDownloadResult {
   notStored: number;
 }
 
-/** One download or delete of the store at a time: the pages and the panel share the queue. */
-export function audioStoreBusy(): boolean {
-  return (
-    DataFields.isPlaylistAudioPlayerDownloading || DataFields.isPlaylistAudioPlayerPlaylistDeleting
-  );
-}
+export { audioStoreBusy } from '@/core/controllers/database/store_work';
 
 // A copy's name comes from the address's last segment; anything else in it could
 // leave the folder, so such an address is not fetched.
 const SAFE_NAME = /^[A-Za-z0-9][A-Za-z0-9._-]{0,200}$/;
 
-function copyPathOf(url: string): string | null {
+function copyPathOf(web: string): string | null {
   let name: string;
   try {
-    const parsed = new URL(url);
-    if (parsed.protocol !== 'http:' && parsed.protocol !== 'https:') return null;
+    const parsed = new URL(web);
     name = decodeURIComponent(parsed.pathname.slice(parsed.pathname.lastIndexOf('/') + 1));
   } catch {
     return null;
@@ -55,11 +53,13 @@ function ensureFolder(path: string): void {
  * or null on any failure (an empty or bad address included), leaving no copy behind.
  */
 export async function downloadAudioFile(url: string): Promise<string | null> {
-  const path = url ? copyPathOf(url) : null;
-  if (!path) return null;
+  // Only a web address is fetched.
+  const web = webAddress(url);
+  const path = web ? copyPathOf(web) : null;
+  if (!web || !path) return null;
   try {
     ensureFolder(path);
-    await files.download(url, path, () => undefined);
+    await files.download(web, path, () => undefined);
     return path;
   } catch {
     await files.deleteFile(path).catch(() => undefined);
@@ -139,52 +139,59 @@ async function fetchQuestion(entries: readonly AudioQueueItem[]): Promise<AudioF
   }
 }
 
+/** Where a download's queue comes from: given, or loaded once the download owns the store. */
+export type PlaylistQueueSource =
+  | readonly AudioQueueItem[]
+  | (() => Promise<readonly AudioQueueItem[]>);
+
 /**
  * Downloads the all-questions queue into the store. A question is stored only when
  * all six of its files arrived (its three parts, two voices each); a question stored
- * already is left as it is. Refused while another download or delete runs.
+ * already is left as it is. Refused (null) while another download or delete runs; the
+ * download owns the busy state from the start, its queue's loading included.
  */
-export async function downloadAllPlaylist(
-  queue: readonly AudioQueueItem[] = DataFields.playlistAudioMediaItemQueueAllQuestions,
+export function downloadAllPlaylist(
+  queue: PlaylistQueueSource = DataFields.playlistAudioMediaItemQueueAllQuestions,
 ): Promise<PlaylistDownloadResult | null> {
-  if (audioStoreBusy()) return null;
-  DataFields.isPlaylistAudioPlayerDownloading = true;
-  // Read once: a queue rebuilt meanwhile must not change what this download stores.
-  const questions = questionsOf([...queue]);
-  const result: PlaylistDownloadResult = { stored: 0, notStored: 0 };
-  try {
-    const db = registeredDatabase();
-    // The store opens at start-up; a download begun meanwhile waits for that opening.
-    await db.init();
-    for (const [q, entries] of questions.entries()) {
-      if (!isWholeQuestion(entries)) {
-        result.notStored++;
-        continue;
-      }
-      if (await db.isPlayListAvailableBySlug(entries[0]!.title)) {
-        result.stored++;
-        continue;
-      }
-      const records = await fetchQuestion(entries);
-      if (!records) {
-        result.notStored++;
-        continue;
-      }
-      try {
-        for (const record of records) await db.addAudio(record);
-      } catch {
-        // The store refused a write: this question and the rest are not stored.
-        result.notStored += questions.length - q;
-        break;
-      }
-      result.stored++;
-    }
-  } finally {
-    DataFields.isPlaylistAudioPlayerDownloading = false;
-  }
-  showToast(result.notStored === 0 ? DOWNLOADED_TEXT : partlyDownloadedText(result.notStored), {
-    type: result.notStored === 0 ? 'success' : 'error',
-    position: 'bottom',
+  return runAudioStoreWork('download', async () => {
+    // Read once: a queue rebuilt meanwhile must not change what this download stores.
+    const questions = questionsOf([...(typeof queue === 'function' ? await queue() : queue)]);
+    const result = await storeQuestions(questions);
+    showToast(
+      result.notStored === 0 ? DOWNLOADED_TEXT : partlyDownloadedText(result.notStored),
+      { type: result.notStored === 0 ? 'success' : 'error', position: 'bottom' },
+    );
+    return result;
   });
+}
+
+async function storeQuestions(questions: AudioQueueItem[][]): Promise<PlaylistDownloadResult> {
+  const result: PlaylistDownloadResult = { stored: 0, notStored: 0 };
+  const db = registeredDatabase();
+  // The store opens at start-up; a download begun meanwhile waits for that opening.
+  await db.init();
+  for (const [q, entries] of questions.entries()) {
+    if (!isWholeQuestion(entries)) {
+      result.notStored++;
+      continue;
+    }
+    if (db.isPlayListAvailableBySlug(entries[0]!.title)) {
+      result.stored++;
+      continue;
+    }
+    const records = await fetchQuestion(entries);
+    if (!records) {
+      result.notStored++;
+      continue;
+    }
+    try {
+      for (const record of records) await db.addAudio(record);
+    } catch {
+      // The store refused a write: this question and the rest are not stored.
+      result.notStored += questions.length - q;
+      break;
+    }
+    result.stored++;
+  }
   return result;
 }

@@ -33,7 +33,7 @@ describe('the bookstore services', () => {
     expect(net.calls[0]!.url).not.toContain('/api/v1/');
     expect(net.calls[0]!.headers.Authorization).toBe('Token tok-1');
     expect(CartApi.status.get()).toBe('Loaded');
-    expect([CartApi.count.get(), CartApi.total.get()]).toEqual([4, 221]);
+    expect([CartApi.count.get(), CartApi.total.get()]).toEqual([4, 22100]);
   });
 
   it('a cart with a price that is no number is "Error", and the last cart stays', async () => {
@@ -41,7 +41,7 @@ describe('the bookstore services', () => {
     await CartApi.getCartList();
     await CartApi.getCartList();
     expect(CartApi.status.get()).toBe('Error');
-    expect(CartApi.total.get()).toBe(100);
+    expect(CartApi.total.get()).toBe(10000);
   });
 
   it('a book reply of the wrong shape is "Error"', async () => {

@@ -11,7 +11,7 @@ export const ADDED_TO_CART = 'Add To the Cart';
 
 const latest = () => new LatestRequest(CartApi.status);
 
-/** The cart: its rows in reply order, the total and the number of copies. */
+/** The cart: its rows in reply order, the total in paisa and the number of copies. */
 export const CartApi = {
   status: featureStatus(),
   cartProductsList: observable.box<readonly CartProduct[]>([], { deep: false }),

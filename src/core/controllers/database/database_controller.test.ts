@@ -5,7 +5,7 @@ import { PrefKeys } from '@/core/constants/pref_keys';
 import { AudioPlaylistModel, type AudioFile } from '@/core/models/audio_models';
 import { SharedPreferences } from '@/core/utils/preferences';
 
-import { AudioFileAdapter, StoredBytesError } from './audio_file_adapter';
+import { AudioFileAdapter, StoredBytesError, voiceSpanOf } from './audio_file_adapter';
 import { AudioStoreNotOpenError, DatabaseController } from './database_controller';
 import { storeHarness, textsOf, audioFile, type StoreHarness } from './store_fixtures';
 
@@ -184,32 +184,49 @@ describe('changes', () => {
     expect(() => first!.fileMale).toThrow(StoredBytesError);
   });
 
-  it('gives a damaged record empty voices when loading and leaves it out of the list', async () => {
+  /** Two stored records, the first one's male voice changed on disk after the opening. */
+  async function damagedAfterOpening(): Promise<DatabaseController> {
     await openController([audioFile('4-1', 'Question', 300), audioFile('4-2', 'Question', 300)]);
-    const path = `${h.root}/my_audio_files.store`;
-    const bytes = fs.readFileSync(path);
-    bytes[100]! ^= 1;
-    fs.writeFileSync(path, bytes);
-    const db = new DatabaseController(h.run(0));
+    const db = new DatabaseController(h.run());
     await db.init();
+    await db.audioFiles!.verified;
+    const [offset] = voiceSpanOf(db.getAudios()[0]!, true)!;
+    const fd = fs.openSync(`${h.root}/my_audio_files.store`, 'r+');
+    fs.writeSync(fd, new Uint8Array([0xff]), 0, 1, offset + 5);
+    fs.closeSync(fd);
+    return db;
+  }
+
+  it('gives a damaged record empty voices when loading and leaves it out of the list', async () => {
+    const db = await damagedAfterOpening();
     const records = db.getAudios();
     await db.loadVoices(records);
     expect(records[0]!.fileMale).toEqual(new Uint8Array(0));
     expect(records[1]!.fileMale).toEqual(audioFile('4-2', 'Question', 300).fileMale);
     expect(db.allAudios.get()!.map((f) => f.slug)).toEqual(['4-2']);
-    expect(h.log).toHaveBeenCalledWith(expect.stringContaining('checksum does not match'));
+    expect(h.log).toHaveBeenCalledWith(expect.stringContaining('failed its checksum'));
   });
 
   it('leaves a record out of the list when its voice turns out damaged', async () => {
-    await openController([audioFile('4-1', 'Question', 300), audioFile('4-2', 'Question', 300)]);
-    const path = `${h.root}/my_audio_files.store`;
-    const bytes = fs.readFileSync(path);
-    bytes[100]! ^= 1; // the first record's male voice
-    fs.writeFileSync(path, bytes);
-    const db = new DatabaseController(h.run(0));
-    await db.init();
+    const db = await damagedAfterOpening();
     await expect(db.readVoiceBytes(db.getAudios()[0]!, 'male')).rejects.toThrow('damaged');
     expect(db.allAudios.get()!.map((f) => f.slug)).toEqual(['4-2']);
+  });
+
+  it('leaves out a well-checksummed value that is not an audio record, and logs it', async () => {
+    const store = h.run();
+    const raw = await store.openBox<unknown>('my_audio_files');
+    await raw.add(true);
+    await raw.add(null);
+    await raw.add('text');
+    await raw.add(audioFile('4-1'));
+    await raw.close();
+    const db = new DatabaseController(h.run());
+    await db.init();
+    expect(db.getExamTitleUniqueValues().map((m) => m.id)).toEqual(['4']);
+    expect(db.getDownloadedAudiosById('4')).toHaveLength(1);
+    expect(db.getDownloadedMediaItemsPlaylistById('4')).toHaveLength(1);
+    expect(h.log).toHaveBeenCalledWith('Left out record 0: it is not a record of this collection.');
   });
 
   it('passes a failed write to the caller and keeps the list', async () => {

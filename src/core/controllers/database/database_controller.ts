@@ -1,6 +1,5 @@
 import { observable, runInAction } from 'mobx';
 
-import { DataFields } from '@/core/constants/data_fields';
 import { PrefKeys } from '@/core/constants/pref_keys';
 import {
   AudioPlaylistModel,
@@ -19,6 +18,7 @@ import {
   voiceSpanOf,
 } from './audio_file_adapter';
 import { DamagedRecordError, RecordStore, type Box } from './record_store';
+import { runAudioStoreWork } from './store_work';
 
 export const AUDIO_COLLECTION = 'my_audio_files';
 
@@ -74,8 +74,14 @@ export class DatabaseController {
     if (!this.store.isAdapterRegistered(AUDIO_FILE_TYPE_ID)) {
       this.store.registerAdapter(new AudioFileAdapter());
     }
-    this.audioFiles = await this.store.openBox<AudioFile>(AUDIO_COLLECTION);
+    const adapter = this.store.adapterOf(AUDIO_FILE_TYPE_ID) as AudioFileAdapter;
+    const box = await this.store.openBox<AudioFile>(AUDIO_COLLECTION, {
+      accept: (value): value is AudioFile => adapter.handles(value),
+    });
+    this.audioFiles = box;
     this.publish();
+    // The check of the frames the opening left unchecked may leave some records out.
+    void box.verified.then(() => this.publish());
     await prefs.setBool(PrefKeys.isAudioStoreInit, true);
   }
 
@@ -141,18 +147,21 @@ export class DatabaseController {
     if (damaged) this.publish();
   }
 
-  async deletePlaylistAudioFilesById(playlistId: string): Promise<void> {
+  /** Deletes a playlist's records as the store's one work; false when another work runs. */
+  async deletePlaylistAudioFilesById(playlistId: string): Promise<boolean> {
     const box = this.box;
-    DataFields.isPlaylistAudioPlayerPlaylistDeleting = true;
-    try {
-      for (const file of this.getDownloadedAudiosById(playlistId)) {
-        const key = box.keyOf(file);
-        if (key !== undefined) await box.delete(key);
+    const done = await runAudioStoreWork('delete', async () => {
+      try {
+        for (const file of this.getDownloadedAudiosById(playlistId)) {
+          const key = box.keyOf(file);
+          if (key !== undefined) await box.delete(key);
+        }
+      } finally {
+        this.publish();
       }
-    } finally {
-      this.publish();
-      DataFields.isPlaylistAudioPlayerPlaylistDeleting = false;
-    }
+      return true;
+    });
+    return done === true;
   }
 
   /** The downloaded playlists: one per distinct (id, title, date), in order of first record. */

@@ -132,7 +132,7 @@ describe('the kernel', () => {
     const copy = new Function(`return (${frameKernel.toString()})`)() as typeof frameKernel;
     const bytes = utf8Bytes('123456789');
     expect(copy(memoryReader(bytes), { op: 'crc', offset: 0, length: 9 })).toBe(0xcbf43926);
-    const empty = copy(memoryReader(new Uint8Array(0)), { op: 'scan', tailBytes: 0 }) as ScanResult;
-    expect(empty).toEqual({ frames: [], end: 0, corrupt: false, fullPass: false });
+    const empty = copy(memoryReader(new Uint8Array(0)), { op: 'scan', full: false }) as ScanResult;
+    expect(empty).toEqual({ frames: [], end: 0, corrupt: false, bad: 0, fullPass: false });
   });
 });

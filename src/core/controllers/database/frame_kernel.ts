@@ -51,18 +51,25 @@ export interface ScannedFrame {
 }
 
 export interface ScanResult {
+  /** The good frames, and unchecked ones, in file order. */
   frames: ScannedFrame[];
-  /** Where the last whole frame ends. */
+  /** Where the kept bytes end: after it only a torn end, cut off. */
   end: number;
-  /** Reading stopped at a frame cut short or with a wrong checksum. */
+  /** Bytes after end hold no good frame and are to be cut. */
   corrupt: boolean;
-  /** Every frame's checksum was checked. */
+  /** Frames or stretches of bytes skipped because they failed their checksum. */
+  bad: number;
+  /** Every kept frame's checksum was checked. */
   fullPass: boolean;
 }
 
 export type KernelRequest =
-  /** Walks the frames; frames ending in the last tailBytes (all with full) are checksummed. */
-  | { op: 'scan'; tailBytes: number; full?: boolean }
+  /**
+   * Walks the frames. With full every frame is checksummed; without, only what a torn last
+   * append can have damaged, deletion frames, the frame that gives the next key, and frames
+   * whose structure breaks.
+   */
+  | { op: 'scan'; full: boolean }
   | { op: 'crc'; offset: number; length: number }
   /** Reads one typed value; byte arrays come inline when inline is set. */
   | { op: 'value'; offset: number; length: number; inline: boolean };
@@ -306,67 +313,194 @@ export function frameKernel(reader: SyncReader, req: KernelRequest): unknown {
     }
   }
 
-  // Reads the key and value of the frame at start into frame; the window may already hold it.
+  // Reads the key and value of the frame at start into frame.
   function readFrame(start: number, length: number, frame: ScannedFrame): void {
     pos = start + 4;
     limit = start + length - 4;
     frame.key = key();
     if (pos === limit) frame.deleted = true;
     else frame.value = value();
+    // A value that does not end at the checksum means the frame is not what it says.
+    if (pos !== limit) fail('The frame has bytes after its value.');
   }
 
-  function scan(full: boolean): ScanResult | null {
-    const size = reader.size;
-    const tailStart = Math.max(0, size - (req as { tailBytes: number }).tailBytes);
-    const frames: ScannedFrame[] = [];
-    let at = 0;
+  const size = reader.size;
+  const CHUNK = 65536;
+
+  function view32(b: Uint8Array, at: number): number {
+    return (b[at]! | (b[at + 1]! << 8) | (b[at + 2]! << 16) | (b[at + 3]! << 24)) >>> 0;
+  }
+
+  // Small reads come from the window, so one read serves a frame's end and the next's head.
+  function byteAt(at: number, count: number): number {
+    if (at < winStart || at + count > winEnd) {
+      setWindow(reader.read(at, Math.max(count, WINDOW)), at);
+      if (at + count > winEnd) return -1;
+    }
+    return at - winStart;
+  }
+
+  function u32At(at: number): number {
+    const i = byteAt(at, 4);
+    return i < 0 ? -1 : view32(win, i);
+  }
+
+  function u8At(at: number): number {
+    const i = byteAt(at, 1);
+    return i < 0 ? -1 : win[i]!;
+  }
+
+  // The checksum of the bytes from offset, in chunks through the reader's one buffer (which
+  // the window shares, so the window is dropped).
+  function crcRange(offset: number, length: number): number {
     setWindow(new Uint8Array(0), 0);
+    if (reader.crc32) return reader.crc32(offset, length, 0);
+    let sum = 0;
+    for (let done = 0; done < length;) {
+      const chunk = reader.read(offset + done, Math.min(CHUNK, length - done));
+      if (chunk.length === 0) return -1;
+      sum = crc(chunk, 0, chunk.length, sum);
+      done += chunk.length;
+    }
+    return sum;
+  }
+
+  // A frame length that fits the file, or 0.
+  function lengthAt(at: number): number {
+    if (size - at < 8) return 0;
+    const length = u32At(at);
+    return length >= 8 && length <= size - at ? length : 0;
+  }
+
+  function frameOk(at: number, length: number): boolean {
+    const sum = crcRange(at, length - 4);
+    return sum >= 0 && sum === u32At(at + length - 4);
+  }
+
+  function goodAt(at: number): boolean {
+    const length = lengthAt(at);
+    return length > 0 && frameOk(at, length);
+  }
+
+  // Whether a good frame could start at p: its key type, and a length that meets the end
+  // or the length of a next frame (random bytes rarely pass both, so few are checksummed).
+  function plausible(p: number, length: number): boolean {
+    const head = u8At(p + 4);
+    if (head < 0 || head > 1) return false;
+    const next = p + length;
+    if (next === size) return true;
+    if (lengthAt(next) === 0) return false;
+    const type = u8At(next + 4);
+    return type >= 0 && type <= 1;
+  }
+
+  // The first good frame at or after from, found by its checksum; -1 when there is none.
+  function resync(from: number): number {
+    let p = from;
+    while (size - p >= 8) {
+      setWindow(new Uint8Array(0), 0);
+      const chunk = reader.read(p, Math.min(CHUNK, size - p));
+      let found = -1;
+      let i = 0;
+      for (; i + 4 <= chunk.length; i++) {
+        const length = view32(chunk, i);
+        if (length >= 8 && length <= size - (p + i)) {
+          found = p + i;
+          break;
+        }
+      }
+      if (found < 0) {
+        p += Math.max(1, i);
+        continue;
+      }
+      const length = u32At(found);
+      if (plausible(found, length) && frameOk(found, length)) return found;
+      p = found + 1;
+    }
+    return -1;
+  }
+
+  function scan(full: boolean): ScanResult {
+    const frames: ScannedFrame[] = [];
+    let bad = 0;
+    let at = 0;
     while (at < size) {
-      if (size - at < 4) return { frames: frames, end: at, corrupt: true, fullPass: full };
-      pos = at;
-      limit = size;
-      const length = u32();
-      if (length < 8 || length > size - at) {
-        return { frames: frames, end: at, corrupt: true, fullPass: full };
+      const length = lengthAt(at);
+      if (length === 0) {
+        // The length cannot be read: the next good frame is found by its checksum.
+        const next = resync(at + 1);
+        if (next < 0) return { frames: frames, end: at, corrupt: true, bad: bad, fullPass: full };
+        bad++;
+        at = next;
+        continue;
       }
       const frame: ScannedFrame = {
         offset: at,
         length: length,
         key: null,
         deleted: false,
-        verified: full || at + length > tailStart,
+        verified: false,
       };
-      if (frame.verified) {
-        const bytes = reader.read(at, length);
-        if (bytes.length < length || crc(bytes, 0, length - 4, 0) !== view32(bytes, length - 4)) {
-          return { frames: frames, end: at, corrupt: true, fullPass: full };
+      let readError: string | undefined;
+      try {
+        readFrame(at, length, frame);
+      } catch (e) {
+        readError = e instanceof Error ? e.message : String(e);
+      }
+      // A torn append can only have damaged the last whole frame, the one no readable length
+      // follows; a deletion applies only checked.
+      const check =
+        full ||
+        frame.deleted ||
+        readError !== undefined ||
+        at + length === size ||
+        lengthAt(at + length) === 0;
+      if (check) {
+        if (!frameOk(at, length)) {
+          bad++;
+          // Skipped by its length when that leads to the end or a good frame; else the
+          // length itself may be what is damaged.
+          if (at + length === size || goodAt(at + length)) {
+            at += length;
+            continue;
+          }
+          const next = resync(at + 1);
+          if (next < 0) {
+            return { frames: frames, end: at, corrupt: true, bad: bad, fullPass: full };
+          }
+          at = next;
+          continue;
         }
-        setWindow(bytes, at);
-        try {
-          readFrame(at, length, frame);
-        } catch (e) {
-          frame.error = e instanceof Error ? e.message : String(e);
-        }
-      } else {
-        try {
-          readFrame(at, length, frame);
-        } catch {
-          return null;
-        }
-        // A value that does not end at the checksum means the walk lost the structure.
-        if (pos !== limit) return null;
+        frame.verified = true;
+        if (readError !== undefined) frame.error = readError;
       }
       frames.push(frame);
       at += length;
     }
-    return { frames: frames, end: at, corrupt: false, fullPass: full };
-  }
-
-  function view32(b: Uint8Array, at: number): number {
-    return (b[at]! | (b[at + 1]! << 8) | (b[at + 2]! << 16) | (b[at + 3]! << 24)) >>> 0;
+    if (!full) {
+      // The next key comes from the highest key stored: that frame is checked first.
+      for (;;) {
+        let top = -1;
+        for (let i = 0; i < frames.length; i++) {
+          const f = frames[i]!;
+          if (f.deleted || typeof f.key !== 'number') continue;
+          if (f.key >= 4294967295) continue;
+          if (top < 0 || f.key > (frames[top]!.key as number)) top = i;
+        }
+        if (top < 0 || frames[top]!.verified) break;
+        const f = frames[top]!;
+        if (frameOk(f.offset, f.length)) f.verified = true;
+        else {
+          frames.splice(top, 1);
+          bad++;
+        }
+      }
+    }
+    return { frames: frames, end: at, corrupt: false, bad: bad, fullPass: full };
   }
 
   if (req.op === 'crc') {
+    if (reader.crc32) return reader.crc32(req.offset, req.length, 0);
     let sum = 0;
     for (let done = 0; done < req.length;) {
       const chunk = reader.read(req.offset + done, Math.min(1 << 20, req.length - done));
@@ -384,5 +518,5 @@ export function frameKernel(reader: SyncReader, req: KernelRequest): unknown {
     const decoded = value();
     return { value: decoded, end: pos };
   }
-  return scan(!!req.full) || scan(true);
+  return scan(req.full);
 }

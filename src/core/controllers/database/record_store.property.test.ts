@@ -7,7 +7,7 @@ import type { AudioFile } from '@/core/models/audio_models';
 import { audioFile, storeHarness } from './store_fixtures';
 
 // Random adds and deletes, then a crash that tears the file's end; the next opening must list
-// exactly what was completely written, cut the file after the last whole frame and go on.
+// exactly what was completely written, keep every whole frame, cut only a torn end and go on.
 
 type Op = { add: number } | { del: number };
 
@@ -59,7 +59,11 @@ it('recovers exactly the completely written records after a torn end', async () 
       const whole = [...states].reverse().find((s) => s.size <= at)!;
       const reopened = await h.run().openBox<AudioFile>('my_audio_files');
       expect(slugs(reopened.values())).toEqual(whole.live);
-      expect(fs.statSync(h.dataPath).size).toBe(whole.size);
+      // Every whole frame stays; a damaged last frame of full length stays too, as a dead one.
+      const kept = new Uint8Array(fs.readFileSync(h.dataPath));
+      expect(kept.length).toBeGreaterThanOrEqual(whole.size);
+      expect(kept.length).toBeLessThanOrEqual(torn.length);
+      expect(Buffer.compare(kept.subarray(0, whole.size), bytes.subarray(0, whole.size))).toBe(0);
       await reopened.add(audioFile('9999-1'));
       const again = await h.run().openBox<AudioFile>('my_audio_files');
       expect(slugs(again.values())).toEqual([...whole.live, '9999-1']);

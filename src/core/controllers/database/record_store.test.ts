@@ -5,7 +5,7 @@ import { FileBusyError } from '@/platform/random_access_file/types';
 
 import { voiceSpanOf } from './audio_file_adapter';
 import { ByteWriter, crc32, writeFrame, writeText } from './byte_writer';
-import { DamagedRecordError, type Box } from './record_store';
+import { DamagedRecordError, StoreClosedError, type Box } from './record_store';
 import { audioFile, storeHarness, textsOf, type StoreHarness } from './store_fixtures';
 
 const NAME = 'my_audio_files';
@@ -14,7 +14,13 @@ beforeEach(() => {
   h = storeHarness();
 });
 
-const open = (tailBytes?: number) => h.run(tailBytes).openBox<AudioFile>(NAME);
+const open = () => h.run().openBox<AudioFile>(NAME);
+/** Opened, with the background check of the unchecked frames done. */
+const openChecked = async () => {
+  const box = await open();
+  await box.verified;
+  return box;
+};
 const slugs = (box: Box<AudioFile>) => box.values().map((f) => f.slug);
 const fileBytes = () => new Uint8Array(fs.readFileSync(h.dataPath));
 
@@ -141,20 +147,13 @@ describe('recovery', () => {
       },
     ],
     [
-      'with one byte changed',
-      (b: Uint8Array, last: number) => {
-        b[last + 30]! ^= 1;
-        return b;
-      },
-    ],
-    [
       'with a length of 3',
       (b: Uint8Array, last: number) => {
         b.set([3, 0, 0, 0], last);
         return b;
       },
     ],
-  ])('drops a last frame %s, cuts the file there and keeps a later add', async (_, damage) => {
+  ])('drops a torn last frame %s, cuts the file there and keeps a later add', async (_, damage) => {
     await stored(3, 100);
     const bytes = fileBytes();
     const last = frameStarts(bytes)[2]!;
@@ -167,38 +166,117 @@ describe('recovery', () => {
     expect(slugs(await open())).toEqual(['7-0', '7-1', '7-9']);
   });
 
-  it('drops a changed frame in the tail and every frame after it', async () => {
-    await stored(4, 100);
-    const bytes = fileBytes();
-    bytes[frameStarts(bytes)[1]! + 40]! ^= 0x10;
-    fs.writeFileSync(h.dataPath, bytes);
-    expect(slugs(await open())).toEqual(['7-0']);
-  });
+  it.each(Array.from({ length: 8 }, (_, i) => i))(
+    'a byte changed in frame %i of 8 costs only that record; the file is not cut',
+    async (i) => {
+      await stored(8, 100);
+      const bytes = fileBytes();
+      bytes[frameStarts(bytes)[i]! + 20]! ^= 0x10;
+      fs.writeFileSync(h.dataPath, bytes);
+      const intact = Array.from({ length: 8 }, (_, k) => `7-${k}`).filter((_, k) => k !== i);
+      const box = await openChecked();
+      expect(slugs(box)).toEqual(intact);
+      expect(fs.statSync(h.dataPath).size).toBe(bytes.length);
+      expect(box.deadFrames).toBe(1);
+      // A damaged last frame's key is not trusted: the next key counts from the one before.
+      expect(await box.add(audioFile('7-9'))).toBe(i === 7 ? 7 : 8);
+      expect(slugs(await openChecked())).toEqual([...intact, '7-9']);
+    },
+  );
 
-  it('checks a frame before the tail when its voice is read, leaving out only that record', async () => {
+  it('a record whose voice fails its check when read is left out alone, the index rebuilt', async () => {
     await stored(3, 100);
-    const bytes = fileBytes();
-    const second = frameStarts(bytes)[1]!;
-    bytes[bytes.length - 1 - (bytes.length - second) / 2]! ^= 1; // inside record 1's voices
-    fs.writeFileSync(h.dataPath, bytes);
-    const box = await open(0);
+    const box = await openChecked();
     const records = box.values();
-    expect(records).toHaveLength(3);
+    const fd = fs.openSync(h.dataPath, 'r+');
+    fs.writeSync(fd, new Uint8Array([0xee]), 0, 1, frameStarts(fileBytes())[1]! + 200);
+    fs.closeSync(fd);
     await expect(readVoice(box, records[1]!)).rejects.toBeInstanceOf(DamagedRecordError);
-    expect(slugs(box)).toEqual(['7-0', '7-2']);
+    expect(box.values()).toEqual([records[0], records[2]]);
     expect(await readVoice(box, records[2]!)).toEqual(audioFile('7-2', 'Question', 100).fileMale);
   });
 
-  it('falls back to checking every frame when the structure breaks before the tail', async () => {
-    await stored(4, 100);
-    const bytes = fileBytes();
-    const second = frameStarts(bytes)[1]!;
-    bytes[second] = (bytes[second]! + 7) & 0xff; // its length no longer meets the next frame
-    fs.writeFileSync(h.dataPath, bytes);
-    const box = await open(0);
-    expect(slugs(box)).toEqual(['7-0']);
-    expect(h.log).toHaveBeenCalledWith('Recovering corrupted box.');
-    expect(fs.statSync(h.dataPath).size).toBe(second);
+  it.each([
+    ['that cannot be read', 0xfffffff0],
+    ['that is wrong', null],
+  ])(
+    'past a length %s, finds the next frame by its checksum and cuts nothing',
+    async (_, length) => {
+      await stored(4, 100);
+      const bytes = fileBytes();
+      const second = frameStarts(bytes)[1]!;
+      const view = new DataView(bytes.buffer, bytes.byteOffset);
+      view.setUint32(second, length ?? view.getUint32(second, true) + 7, true);
+      fs.writeFileSync(h.dataPath, bytes);
+      const box = await openChecked();
+      expect(slugs(box)).toEqual(['7-0', '7-2', '7-3']);
+      expect(h.log).toHaveBeenCalledWith('Recovering corrupted box.');
+      expect(fs.statSync(h.dataPath).size).toBe(bytes.length);
+      expect(await box.add(audioFile('7-4'))).toBe(4);
+    },
+  );
+
+  describe('a 16 MB store, damaged before its last frame', () => {
+    // 16 records of 1 MB, record 5 deleted, then record 16: frames 0-15, the deletion, 16.
+    async function big(): Promise<{ bytes: Uint8Array; starts: number[] }> {
+      const box = await open();
+      for (let i = 0; i < 16; i++) await box.add(audioFile(`7-${i}`, 'Question', 512 * 1024));
+      await box.delete(5);
+      await box.add(audioFile('7-16', 'Question', 100));
+      const bytes = fileBytes();
+      return { bytes, starts: frameStarts(bytes) };
+    }
+    const all = (...out: number[]) =>
+      Array.from({ length: 17 }, (_, i) => i).filter((i) => i !== 5 && !out.includes(i));
+    const keyed = (box: Box<AudioFile>) => box.values().map((f) => [box.keyOf(f), f.slug]);
+    const expected = (keys: number[]) => keys.map((k) => [k, `7-${k}`]);
+
+    // The last column: whether the opening itself already gets it right (the frame is one it
+    // checks), before the background check.
+    it.each<[string, (b: Uint8Array, starts: number[]) => void, number[], boolean]>([
+      // The slug's last digit: 7-0 reads as 7-1.
+      ["a flipped bit in record 0's slug", (b, s) => (b[s[0]! + 19]! ^= 1), all(0), false],
+      // Key 1 reads as 0 and would hide the intact record 0.
+      ['a flipped key in frame 1', (b, s) => (b[s[1]! + 5]! ^= 1), all(1), false],
+      // The deletion of 5 reads as a deletion of 4; the deletion is lost, record 4 kept.
+      [
+        'a flipped key in the deletion frame',
+        (b, s) => (b[s[16]! + 5]! ^= 1),
+        [...all(), 5].sort((x, y) => x - y),
+        true,
+      ],
+      // Key 15 reads as 2147483663 and would give the next key.
+      ['a flipped high key bit', (b, s) => (b[s[15]! + 8]! ^= 0x80), all(15), true],
+    ])(
+      '%s: after the background check the index holds exactly the intact records',
+      async (_, damage, keys, atOpening) => {
+        const { bytes, starts } = await big();
+        damage(bytes, starts);
+        fs.writeFileSync(h.dataPath, bytes);
+        const box = await open();
+        if (atOpening) expect(keyed(box)).toEqual(expected(keys));
+        await box.verified;
+        expect(keyed(box)).toEqual(expected(keys));
+        expect(await box.add(audioFile('7-17'))).toBe(17);
+        expect(keyed(await openChecked())).toEqual([...expected(keys), [17, '7-17']]);
+      },
+    );
+  });
+
+  it('refuses a key beyond the counting range as damage and goes on adding', async () => {
+    const box = await stored(2);
+    await box.close();
+    const w = new ByteWriter();
+    writeFrame(w, 0xffffffff, (x) => {
+      x.u8(4);
+      writeText(x, 'the highest key');
+    });
+    fs.appendFileSync(h.dataPath, w.result());
+    const again = await openChecked();
+    expect(slugs(again)).toEqual(['7-0', '7-1']);
+    expect(h.log).toHaveBeenCalledWith('Left out record 4294967295: the key is out of range.');
+    expect(await again.add(audioFile('7-2'))).toBe(2);
+    expect(slugs(await openChecked())).toEqual(['7-0', '7-1', '7-2']);
   });
 
   it('leaves out and logs a well-checksummed frame it cannot read, keeping the rest', async () => {
@@ -295,7 +373,7 @@ describe('recovery', () => {
     await stored(2);
     const compaction = `${h.root}/my_audio_files.compact`;
     fs.copyFileSync(h.dataPath, compaction);
-    expect(slugs(await open())).toEqual(['7-0', '7-1']);
+    expect(slugs(await openChecked())).toEqual(['7-0', '7-1']);
     expect(fs.existsSync(compaction)).toBe(false);
     fs.renameSync(h.dataPath, compaction);
     expect(slugs(await open())).toEqual(['7-0', '7-1']);
@@ -320,6 +398,22 @@ describe('writes', () => {
     expect(fs.statSync(h.dataPath).size).toBe(size);
     expect(await box.add(audioFile('7-9'))).toBe(2);
     expect(slugs(await open())).toEqual(['7-0', '7-1', '7-9']);
+  });
+
+  it('closes the store with an error when a torn write cannot be undone either', async () => {
+    const box = await stored(2);
+    const size = fs.statSync(h.dataPath).size;
+    h.files.failNextAppend('.store', new Error('disk full'), 7);
+    h.files.truncateFaults.add('.store');
+    await expect(box.add(audioFile('7-8'))).rejects.toBeInstanceOf(StoreClosedError);
+    h.files.truncateFaults.clear();
+    await expect(box.add(audioFile('7-9'))).rejects.toBeInstanceOf(StoreClosedError);
+    await expect(box.delete(0)).rejects.toBeInstanceOf(StoreClosedError);
+    expect(slugs(box)).toEqual(['7-0', '7-1']);
+    expect(fs.statSync(h.dataPath).size).toBe(size + 7);
+    const again = await openChecked();
+    expect(slugs(again)).toEqual(['7-0', '7-1']);
+    expect(fs.statSync(h.dataPath).size).toBe(size);
   });
 
   it('runs writes in call order', async () => {
@@ -349,6 +443,41 @@ describe('compaction', () => {
     const again = await open();
     expect(slugs(again)).toEqual([...Array.from({ length: 39 }, (_, i) => `7-${61 + i}`), '7-100']);
     expect(fs.existsSync(`${h.root}/my_audio_files.compact`)).toBe(false);
+  });
+
+  it.each([
+    ['the move then goes through', false],
+    ['the move keeps failing', true],
+  ])('a move that removes the data file and fails loses nothing: %s', async (_, keepsFailing) => {
+    const box = await stored(100);
+    for (let key = 0; key < 60; key++) await box.delete(key);
+    h.files.renameLosingTarget.add('.store');
+    if (keepsFailing) h.files.renameFaults.add('.store');
+    await box.delete(60);
+    const live = Array.from({ length: 39 }, (_, i) => `7-${61 + i}`);
+    if (!keepsFailing) {
+      expect(box.deadFrames).toBe(0);
+      expect(await readVoice(box, box.values()[0]!)).toEqual(audioFile('7-61').fileMale);
+    } else await expect(box.add(audioFile('7-100'))).rejects.toBeInstanceOf(StoreClosedError);
+    h.files.renameFaults.clear();
+    const again = await openChecked();
+    expect(slugs(again)).toEqual(live);
+    expect(fs.existsSync(`${h.root}/my_audio_files.compact`)).toBe(false);
+  });
+
+  it('restores the compacted copy beside an empty data file, and keeps it beside a damaged one', async () => {
+    await stored(3, 100);
+    const compaction = `${h.root}/my_audio_files.compact`;
+    fs.copyFileSync(h.dataPath, compaction);
+    fs.writeFileSync(h.dataPath, new Uint8Array(0));
+    expect(slugs(await openChecked())).toEqual(['7-0', '7-1', '7-2']);
+    expect(h.log).toHaveBeenCalledWith('Restoring compacted file.');
+    fs.copyFileSync(h.dataPath, compaction);
+    const bytes = fileBytes();
+    bytes[frameStarts(bytes)[1]! + 20]! ^= 1;
+    fs.writeFileSync(h.dataPath, bytes);
+    expect(slugs(await openChecked())).toEqual(['7-0', '7-2']);
+    expect(fs.existsSync(compaction)).toBe(true);
   });
 
   it('logs a failed compaction, stops compacting, and lets the write that started it succeed', async () => {

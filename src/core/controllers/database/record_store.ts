@@ -2,8 +2,11 @@
 // frames, a lock file, and a compaction file while a compaction runs.
 //
 // Values are read lazily. Opening keeps each record's small fields and the byte ranges of
-// its byte arrays; only frames in the file's last TAIL_BYTES (where a torn append can be)
-// are checksummed then, the others when their bytes are first read.
+// its byte arrays, and checksums only what a torn last append can have damaged, deletions
+// and the frame that gives the next key. The rest is checked beside the file right after
+// (in the worker on the web), and the index rebuilt from good frames before the next write.
+// Damage costs only the damaged frame: a bad frame is skipped, and past an unreadable
+// length the next good frame is found by its checksum; only a torn end is cut.
 import {
   joinPath,
   type RandomAccessFile,
@@ -30,7 +33,8 @@ import {
 export const DATA_EXTENSION = '.store';
 export const COMPACTION_EXTENSION = '.compact';
 export const LOCK_EXTENSION = '.lock';
-export const TAIL_BYTES = 8 * 1024 * 1024;
+/** The highest integer key: a record under it would leave no next key. */
+const MAX_KEY = 0xffffffff;
 const COPY_BUFFER = 64_000;
 
 /** A byte array left in the file: offset from its frame's start, and length. */
@@ -80,7 +84,6 @@ export class RecordStore {
     readonly files: RandomAccessFiles,
     readonly folder: string,
     readonly log: StoreLog = consoleLog,
-    readonly tailBytes = TAIL_BYTES,
   ) {}
 
   registerAdapter<T>(adapter: RecordAdapter<T>): void {
@@ -108,15 +111,32 @@ export class RecordStore {
    * Opens a collection, or gives the one open or being opened under that name. A failed
    * opening is forgotten, so a later call tries again.
    */
-  openBox<T>(name: string): Promise<Box<T>> {
+  openBox<T>(name: string, options: BoxOptions<T> = {}): Promise<Box<T>> {
     const lower = name.toLowerCase();
     let box = this.boxes.get(lower);
     if (!box) {
-      box = Box.open<unknown>(this, lower);
+      box = Box.open<unknown>(this, lower, options as BoxOptions<unknown>);
       this.boxes.set(lower, box);
       box.catch(() => this.boxes.delete(lower));
     }
     return box as Promise<Box<T>>;
+  }
+}
+
+export interface BoxOptions<T> {
+  /** Whether a stored value is one this collection holds; others are left out and logged. */
+  accept?: (value: unknown) => value is T;
+}
+
+/** The collection was closed by a write it could neither finish nor undo. */
+export class StoreClosedError extends Error {
+  constructor(readonly reason: unknown) {
+    super(
+      `The audio store was closed: a write failed and could not be undone (${
+        reason instanceof Error ? reason.message : String(reason)
+      }).`,
+    );
+    this.name = 'StoreClosedError';
   }
 }
 
@@ -126,15 +146,21 @@ export class Box<T> {
   private sorted: T[] | null = null;
   private nextKey = 0;
   private queue: Promise<unknown> = Promise.resolve();
+  private closedBy: StoreClosedError | null = null;
+  /** Records a rebuild left out: reading one says it is damaged. */
+  private damaged = new WeakSet<object>();
   deadFrames = 0;
   writePosition = 0;
   compactionStopped = false;
+  /** Settles when the frames the opening left unchecked are checked and the index rebuilt. */
+  verified: Promise<void> = Promise.resolve();
 
   private constructor(
     private readonly store: RecordStore,
     readonly name: string,
     private data: RandomAccessFile,
     private readonly lock: RandomAccessFile,
+    private readonly options: BoxOptions<T>,
   ) {}
 
   private get dataPath(): string {
@@ -145,13 +171,15 @@ export class Box<T> {
     return joinPath(this.store.folder, this.name + COMPACTION_EXTENSION);
   }
 
-  static async open<T>(store: RecordStore, name: string): Promise<Box<T>> {
+  static async open<T>(store: RecordStore, name: string, options: BoxOptions<T>): Promise<Box<T>> {
     const { files, folder } = store;
     await files.ensureDirectory(folder);
     const dataPath = joinPath(folder, name + DATA_EXTENSION);
     const compactionPath = joinPath(folder, name + COMPACTION_EXTENSION);
-    if (await files.exists(dataPath)) await files.remove(compactionPath);
-    else if (await files.exists(compactionPath)) {
+    const hasData = await files.exists(dataPath);
+    const hasCompacted = await files.exists(compactionPath);
+    if (hasCompacted && (!hasData || (await Box.emptyFile(files, dataPath)))) {
+      // An empty data file beside a compacted copy is what a move cut short leaves.
       store.log('Restoring compacted file.');
       await files.rename(compactionPath, dataPath);
     }
@@ -160,17 +188,22 @@ export class Box<T> {
     try {
       data = await files.open(dataPath);
       lock = await files.open(joinPath(folder, name + LOCK_EXTENSION), { truncate: true });
-      const scan = (await data.runSync(frameKernel, {
-        op: 'scan',
-        tailBytes: store.tailBytes,
-      })) as ScanResult;
-      const box = new Box<T>(store, name, data, lock);
-      box.load(scan.frames, 0);
+      const scan = (await data.runSync(frameKernel, { op: 'scan', full: false })) as ScanResult;
+      const box = new Box<T>(store, name, data, lock, options);
+      box.rebuild(scan);
       box.writePosition = scan.end;
-      if (scan.corrupt) {
-        store.log('Recovering corrupted box.');
-        await data.truncate(scan.end);
-      }
+      if (scan.corrupt || scan.bad > 0) store.log('Recovering corrupted box.');
+      if (scan.corrupt) await data.truncate(scan.end);
+      const keepCompacted = hasCompacted && hasData;
+      box.verified = box
+        .serial(async () => {
+          // After the opening's caller has gone on (on the web the check runs in the worker).
+          await new Promise((resolve) => setTimeout(resolve, 0));
+          await box.verify(scan.fullPass, keepCompacted);
+        })
+        .catch((error: unknown) =>
+          store.log(`Could not check the stored records: ${messageOf(error)}`),
+        );
       return box;
     } catch (error) {
       await data?.close().catch(() => undefined);
@@ -179,10 +212,69 @@ export class Box<T> {
     }
   }
 
+  private static async emptyFile(files: RandomAccessFiles, path: string): Promise<boolean> {
+    const file = await files.open(path);
+    try {
+      return (await file.length()) === 0;
+    } finally {
+      await file.close();
+    }
+  }
+
+  /**
+   * Checks every frame beside the file and rebuilds the index from the good ones. A compacted
+   * copy left beside the data file goes only once the data file is known good.
+   */
+  private async verify(checked: boolean, compactedBeside: boolean): Promise<void> {
+    let clean = checked;
+    if (!checked) {
+      try {
+        const scan = (await this.data.runSync(frameKernel, {
+          op: 'scan',
+          full: true,
+        })) as ScanResult;
+        clean = scan.bad === 0 && !scan.corrupt;
+        if (!clean) this.store.log('Recovering corrupted box.');
+        this.rebuild(scan);
+        if (scan.corrupt && scan.end < this.writePosition) {
+          await this.data.truncate(scan.end);
+          this.writePosition = scan.end;
+        }
+      } catch (error) {
+        this.store.log(`Could not check the stored records: ${messageOf(error)}`);
+        return;
+      }
+    }
+    if (compactedBeside && clean) await this.store.files.remove(this.compactionPath);
+  }
+
+  /** Builds the index from scanned frames, keeping the record objects of unchanged frames. */
+  private rebuild(scan: ScanResult): void {
+    const old = new Map<number, Entry<T>>();
+    for (const entry of this.entries.values()) old.set(entry.offset, entry);
+    this.entries = new Map();
+    this.keyOfValue = new WeakMap();
+    this.nextKey = 0;
+    this.deadFrames = scan.bad;
+    this.load(scan.frames, 0, old);
+    for (const entry of old.values()) {
+      const v = entry.value;
+      if (typeof v === 'object' && v !== null && this.keyOfValue.get(v) === undefined) {
+        this.damaged.add(v);
+      }
+    }
+  }
+
   /** Applies scanned frames; base is where the scanned bytes start in the file. */
-  private load(frames: ScannedFrame[], base: number): void {
+  private load(frames: ScannedFrame[], base: number, old?: Map<number, Entry<T>>): void {
     for (const frame of frames) {
       const { key } = frame;
+      if (typeof key === 'number' && key >= MAX_KEY) {
+        // Counting on from it would leave the format's range: the key is damage.
+        this.store.log(`Left out record ${key}: the key is out of range.`);
+        this.deadFrames++;
+        continue;
+      }
       if (typeof key === 'number' && !frame.deleted && key >= this.nextKey) this.nextKey = key + 1;
       if (frame.error !== undefined || key === null) {
         this.store.log(`Left out a record that cannot be read (${frame.error ?? 'no key'}).`);
@@ -192,15 +284,24 @@ export class Box<T> {
         if (this.removeEntry(key)) this.deadFrames++;
         continue;
       }
+      const offset = base + frame.offset;
+      const before = old?.get(offset);
       let value: T;
-      try {
-        value = this.toValue(frame.value ?? null, frame.offset);
-      } catch (error) {
-        this.store.log(`Left out record ${key}: ${error instanceof Error ? error.message : error}`);
-        continue;
+      if (before && before.key === key && before.length === frame.length) value = before.value;
+      else {
+        try {
+          value = this.toValue(frame.value ?? null, frame.offset);
+        } catch (error) {
+          this.store.log(`Left out record ${key}: ${messageOf(error)}`);
+          continue;
+        }
+        if (this.options.accept && !this.options.accept(value)) {
+          this.store.log(`Left out record ${key}: it is not a record of this collection.`);
+          continue;
+        }
       }
       if (this.removeEntry(key)) this.deadFrames++;
-      this.entries.set(key, { key, offset: base + frame.offset, length: frame.length, value });
+      this.entries.set(key, { key, offset, length: frame.length, value });
       if (typeof value === 'object' && value !== null) this.keyOfValue.set(value, key);
     }
     this.sorted = null;
@@ -246,7 +347,10 @@ export class Box<T> {
 
   /** Writes and reads run one at a time in call order; a compaction runs alone. */
   private serial<R>(task: () => Promise<R>): Promise<R> {
-    const run = this.queue.then(task);
+    const run = this.queue.then(() => {
+      if (this.closedBy) throw this.closedBy;
+      return task();
+    });
     this.queue = run.catch(() => undefined);
     return run;
   }
@@ -281,17 +385,24 @@ export class Box<T> {
       await this.data.append(bytes);
     } catch (error) {
       // A torn append would sit under the next frames; cut it off while we still can.
-      await this.data.truncate(base).catch(() => undefined);
-      throw error;
+      try {
+        await this.data.truncate(base);
+      } catch {
+        // Torn bytes stay at the end: no later write may report success on them.
+        await this.closeWithError(error);
+      }
+      throw this.closedBy ?? error;
     }
     this.writePosition = base + bytes.length;
-    const scan = frameKernel(memoryReader(bytes), {
-      op: 'scan',
-      tailBytes: 0,
-      full: true,
-    }) as ScanResult;
+    const scan = frameKernel(memoryReader(bytes), { op: 'scan', full: true }) as ScanResult;
     this.load(scan.frames, base);
     await this.compactWhenDue();
+  }
+
+  private async closeWithError(cause: unknown): Promise<void> {
+    this.closedBy = new StoreClosedError(cause);
+    this.store.log(this.closedBy.message);
+    await this.data.close().catch(() => undefined);
   }
 
   private async compactWhenDue(): Promise<void> {
@@ -302,9 +413,7 @@ export class Box<T> {
     } catch (error) {
       // The write that asked for it succeeded; the file stays as it was.
       this.compactionStopped = true;
-      this.store.log(
-        `Compaction failed and stays off: ${error instanceof Error ? error.message : error}`,
-      );
+      this.store.log(`Compaction failed and stays off: ${messageOf(error)}`);
     }
   }
 
@@ -341,11 +450,26 @@ export class Box<T> {
       await out.close();
     }
     await this.data.close();
+    let failure: unknown = null;
     try {
       await files.rename(this.compactionPath, this.dataPath);
-    } finally {
-      this.data = await files.open(this.dataPath);
+    } catch (error) {
+      failure = error;
+      // A move that took the data file with it leaves the compacted copy as the only one.
+      if (!(await files.exists(this.dataPath))) {
+        try {
+          await files.rename(this.compactionPath, this.dataPath);
+          failure = null;
+        } catch {
+          // Opening the path now would make an empty data file; the next start restores.
+          await this.closeWithError(error);
+          throw error;
+        }
+      }
     }
+    // Either the compacted file or, after a failed move, the data file as it was.
+    this.data = await files.open(this.dataPath);
+    if (failure) throw failure;
     let offset = 0;
     for (const entry of live) {
       entry.offset = offset;
@@ -357,13 +481,19 @@ export class Box<T> {
 
   /**
    * Reads spans of a record's frame with one read, checking the frame's checksum first. A
-   * damaged record is left out of the collection and DamagedRecordError thrown.
+   * damaged record sends the store to rebuild its index from its good frames, and
+   * DamagedRecordError is thrown.
    */
   readSpans(value: T, spans: readonly FrameSpan[]): Promise<Uint8Array[]> {
     return this.serial(async () => {
       const key = this.keyOf(value);
       const entry = key === undefined ? undefined : this.entries.get(key);
-      if (!entry || entry.value !== value) throw new Error('The record is no longer stored.');
+      if (!entry || entry.value !== value) {
+        if (typeof value === 'object' && value !== null && this.damaged.has(value)) {
+          throw new DamagedRecordError(key ?? '?');
+        }
+        throw new Error('The record is no longer stored.');
+      }
       const frame = await this.data.read(entry.offset, entry.length);
       const n = entry.length;
       const stored =
@@ -375,8 +505,10 @@ export class Box<T> {
             0
           : -1;
       if (stored !== crc32(frame.subarray(0, n - 4)) || spans.some(([o, l]) => o + l > n - 4)) {
+        this.store.log(`Record ${entry.key} failed its checksum: checking every record.`);
         this.removeEntry(entry.key);
-        this.store.log(`Left out record ${entry.key}: its checksum does not match.`);
+        if (typeof value === 'object' && value !== null) this.damaged.add(value);
+        await this.verify(false, false);
         throw new DamagedRecordError(entry.key);
       }
       return spans.map(([o, l]) => frame.slice(o, o + l));
@@ -395,4 +527,8 @@ export class Box<T> {
       await this.store.files.remove(joinPath(this.store.folder, this.name + LOCK_EXTENSION));
     });
   }
+}
+
+function messageOf(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
 }

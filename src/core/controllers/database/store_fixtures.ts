@@ -20,7 +20,7 @@ export interface StoreHarness {
   files: FakeRandomAccessFiles;
   log: jest.Mock<void, [string]>;
   /** A store over the folder as a new run of the app opens it (the last run's locks gone). */
-  run(tailBytes?: number): RecordStore;
+  run(): RecordStore;
   dataPath: string;
 }
 
@@ -31,9 +31,9 @@ export function storeHarness(): StoreHarness {
     files: first,
     log: jest.fn<void, [string]>(),
     dataPath: `${first.root}/my_audio_files.store`,
-    run(tailBytes) {
+    run() {
       harness.files = new FakeRandomAccessFiles(first.root);
-      const store = new RecordStore(harness.files, first.root, harness.log, tailBytes);
+      const store = new RecordStore(harness.files, first.root, harness.log);
       store.registerAdapter(new AudioFileAdapter());
       return store;
     },

@@ -111,6 +111,8 @@ export class HttpClientSingle {
       timedOut = true;
       controller.abort();
     }, timeoutMs);
+    // Under Node (tests, tools) a pending request's clock must not keep the process alive.
+    (timer as { unref?: () => void }).unref?.();
     try {
       const response = await fetch(url, { method, headers, body, signal: controller.signal });
       const bytes = await readBody(response, Settings.maxReplyBytes);

@@ -42,9 +42,27 @@ function nextTicket(status: IObservableValue<FeatureStatus>): number {
   return ticket;
 }
 
+// The outcome of the last load of each status that settled it ("Loaded" or "Error").
+const lastSettled = new WeakMap<IObservableValue<FeatureStatus>, FeatureStatus>();
+
+function settle(status: IObservableValue<FeatureStatus>, value: 'Loaded' | 'Error'): void {
+  lastSettled.set(status, value);
+  status.set(value);
+}
+
 /** Gives up on every load of this status in flight: their replies change nothing. */
 export function supersedeLoads(status: IObservableValue<FeatureStatus>): void {
   nextTicket(status);
+}
+
+/**
+ * The page that asked has gone: its loads in flight are given up, and a status they
+ * left on "Loading" goes back to the last load's outcome ("Error" when none settled),
+ * so a page below that shares the status is not left on a spinner no request will end.
+ */
+export function abandonLoads(status: IObservableValue<FeatureStatus>): void {
+  nextTicket(status);
+  if (status.get() === 'Loading') status.set(lastSettled.get(status) ?? 'Error');
 }
 
 type Reading<T> = { ok: true; record: T; text: string } | { ok: false };
@@ -74,17 +92,17 @@ export async function loadLatest<T>(req: LoadRequest<T>): Promise<LoadOutcome<T>
   const reading: Reading<T> = DataFields.isInternetOn ? await fetchRecord(req) : { ok: false };
   if (newestLoad.get(req.status) !== ticket) return { current: false, record: null };
   if (!reading.ok) {
-    req.status.set('Error');
+    settle(req.status, 'Error');
     return { current: true, record: null };
   }
   try {
     req.onLoaded(reading.record);
     req.onText?.(reading.text);
   } catch {
-    req.status.set('Error');
+    settle(req.status, 'Error');
     return { current: true, record: null };
   }
-  req.status.set('Loaded');
+  settle(req.status, 'Loaded');
   return { current: true, record: reading.record };
 }
 

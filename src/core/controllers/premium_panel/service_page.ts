@@ -6,6 +6,7 @@ import { Settings } from '@/core/config/settings';
 import { featureStatus } from '@/core/controllers/http/feature_status';
 import { loadRecord } from '@/core/controllers/http/load_record';
 import { type JsonObject, JsonFormatError, optString } from '@/core/utils/json_reader';
+import { onSite } from '@/core/utils/link_rule';
 
 /** The address of a path on the service's site, or null when it is none (another host...). */
 export function sitePageUrl(weblink: string | null | undefined): string | null {
@@ -13,20 +14,15 @@ export function sitePageUrl(weblink: string | null | undefined): string | null {
   try {
     const site = new URL(Settings.siteUrl);
     const url = new URL(weblink.trim().replace(/^\/+/, ''), site);
-    if (url.protocol !== 'http:' && url.protocol !== 'https:') return null;
-    return url.host === site.host ? url.href : null;
+    return onSite(url.href, site.href) ? url.href : null;
   } catch {
     return null;
   }
 }
 
-/** Whether an address lies on the service's site (a web view keeps those inside). */
+/** Whether an address lies on the service's site, scheme and host (a web view keeps those inside). */
 export function isServiceSite(address: string): boolean {
-  try {
-    return new URL(address).host === new URL(Settings.siteUrl).host;
-  } catch {
-    return false;
-  }
+  return onSite(address, Settings.siteUrl);
 }
 
 /** A page reply: the page's path on the site. */

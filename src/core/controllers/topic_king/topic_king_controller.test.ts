@@ -62,4 +62,62 @@ describe('topic loads', () => {
     expect(TopicKingController.status.get()).toBe('Error');
     expect(DataFields.topicQuestionData).toBe(shown);
   });
+
+  it.each([
+    ['its list', { body: { data: [{ id: 5 }] } }, 'Loaded'],
+    ['its retry', { status: 500 }, 'Error'],
+  ] as const)(
+    'a viewer left mid-load gives the level below back %s, and the late page changes nothing',
+    async (_, levelReply, after) => {
+      net.on('GET', /base-tag-list/, levelReply);
+      await TopicKingController.fetchData2('11', 0);
+      let release: () => void = () => {};
+      net.on('GET', /question-by-tag/, {
+        body: { questions: [{ slug: '9-9' }], num_pages: 1 },
+        after: new Promise<void>((r) => (release = r)),
+      });
+      const shown = DataFields.topicQuestionData;
+      TopicKingController.status.set('Loading');
+      const viewer = {};
+      const page = TopicKingController.fetchQuestionData(1, '5', 0, viewer);
+      TopicKingController.abandon(viewer);
+      expect(TopicKingController.status.get()).toBe(after);
+      release();
+      await page;
+      expect(TopicKingController.status.get()).toBe(after);
+      expect(DataFields.topicQuestionData).toBe(shown);
+    },
+  );
+
+  it('leaving leaves a settled status alone', async () => {
+    const level = {};
+    net.on('GET', /base-tag-list/, { status: 500 });
+    await TopicKingController.fetchLevel(1, '1', 0, level);
+    net.reset();
+    net.install();
+    net.on('GET', /base-tag-list/, { body: { data: [] } });
+    await TopicKingController.fetchLevel(1, '1', 0, level);
+    TopicKingController.abandon(level);
+    expect(TopicKingController.status.get()).toBe('Loaded');
+  });
+
+  it('a page let go after a newer page asked leaves the newer load alone', async () => {
+    const old = {};
+    const newer = {};
+    net.on('GET', /tag_id=14$/, { body: { data: [{ id: 141 }] } });
+    await TopicKingController.fetchLevel(2, '14', 0, old);
+    let release: () => void = () => {};
+    net.on('GET', /tag_id=11$/, {
+      body: { data: [{ id: 111 }] },
+      after: new Promise<void>((r) => (release = r)),
+    });
+    TopicKingController.status.set('Loading');
+    const load = TopicKingController.fetchLevel(2, '11', 0, newer);
+    TopicKingController.abandon(old);
+    expect(TopicKingController.status.get()).toBe('Loading');
+    release();
+    await load;
+    expect(DataFields.tagDataLevel2?.data?.map((t) => t.id)).toEqual([111]);
+    expect(TopicKingController.status.get()).toBe('Loaded');
+  });
 });

@@ -37,13 +37,22 @@ export const TopicKingController = {
   /** Busy flags of the answer reports, by position on the page. */
   analyticsLoadingList: observable.map<number, boolean>(),
 
-  async fetchLevel(level: TopicLevel, parentTagId: string, mode: number): Promise<void> {
+  /** `asker`: the page that asks, which `abandon` names when it goes. */
+  async fetchLevel(
+    level: TopicLevel,
+    parentTagId: string,
+    mode: number,
+    asker: object | null = null,
+  ): Promise<void> {
     const parent = level === 1 ? '1' : seg(parentTagId);
-    await latest.load({
-      path: `base-tag-list/${level}/${mode}/?tag_id=${parent}`,
-      fromJson: TagBaseModel.fromJson,
-      onLoaded: (model) => storeLevel(level, model),
-    });
+    await latest.load(
+      {
+        path: `base-tag-list/${level}/${mode}/?tag_id=${parent}`,
+        fromJson: TagBaseModel.fromJson,
+        onLoaded: (model) => storeLevel(level, model),
+      },
+      asker,
+    );
   },
 
   fetchData1(mode: number): Promise<void> {
@@ -60,16 +69,27 @@ export const TopicKingController = {
   },
 
   /** One page of a tag's questions; only the newest page asked for is shown. */
-  async fetchQuestionData(page: number, tagId: string, mode: number): Promise<void> {
-    await latest.load({
-      path: `question-by-tag/${mode}/?query=${seg(tagId)}&page=${page}`,
-      fromJson: TopicQuestionData.fromJson,
-      onLoaded: (data) => runInAction(() => (DataFields.topicQuestionData = data)),
-    });
+  async fetchQuestionData(
+    page: number,
+    tagId: string,
+    mode: number,
+    asker: object | null = null,
+  ): Promise<void> {
+    await latest.load(
+      {
+        path: `question-by-tag/${mode}/?query=${seg(tagId)}&page=${page}`,
+        fromJson: TopicQuestionData.fromJson,
+        onLoaded: (data) => runInAction(() => (DataFields.topicQuestionData = data)),
+      },
+      asker,
+    );
   },
 
-  /** The viewer has closed: a page still on its way is not shown. */
-  abandonQuestions(): void {
-    latest.supersede();
+  /**
+   * The level or viewer `asker` has closed: what it still waits for is not shown, and
+   * the level below shows its list (or its retry) again.
+   */
+  abandon(asker: object): void {
+    latest.abandon(asker);
   },
 };

@@ -19,6 +19,8 @@ import { files } from '@/platform/files';
 import { secureStore } from '@/platform/secure_store';
 import { systemName } from '@/platform/system';
 
+import { showTransfer } from './video_transfers';
+
 export const VIDEO_SUBJECTS_KEY = 'videoSubjectListDataKey';
 /** The preference listing the subject ids whose video lists have a stored copy. */
 export const VIDEO_LIST_INDEX_KEY = 'videoListDataKeys';
@@ -32,12 +34,11 @@ export function videoFilePath(folder: string, id: string): string {
   return `${folder}/${id}${systemName() === 'ios' ? '.mp4' : ''}`;
 }
 
-/** Marks the videos whose file is in the download folder. */
+/** Marks the videos whose file is in the download folder, and shows the transfers under way. */
 export function markDownloaded(videos: readonly Video[], folder: string): void {
   for (const video of videos) {
-    const there = video.id !== null && files.exists(videoFilePath(folder, video.id));
-    video.isDownloaded = there;
-    video.progress = there ? 100 : 0;
+    video.isDownloaded = video.id !== null && files.exists(videoFilePath(folder, video.id));
+    showTransfer(video);
   }
 }
 

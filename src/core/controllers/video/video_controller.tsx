@@ -16,13 +16,8 @@ import { showDialog } from '@/ui/widgets/dialogs/dialog_host';
 
 import { downloadFiles, getVideoFileLink, type HostedFile } from './hosted_video_api';
 import { QualityDialog } from '@/ui/screens/video/components/quality_dialog';
-import {
-  forgetDownload,
-  isVideoId,
-  refreshList,
-  startVideoDownload,
-  type StartOutcome,
-} from './video_downloads';
+import { forgetDownload } from './video_transfers';
+import { isVideoId, refreshList, startVideoDownload, type StartOutcome } from './video_downloads';
 
 export const VideoDownloadTexts = {
   noPermission: 'Please allow storage permission',
@@ -180,15 +175,8 @@ export class VideoController {
   private async removeFile(path: string, id: string): Promise<void> {
     // A file already gone counts as deleted: the card must not offer a delete forever.
     await files.deleteFile(path);
-    const video = DataFields.allVideoList.videos.find((v) => v.id === id);
-    if (video) {
-      forgetDownload(video);
-      runInAction(() => {
-        video.isDownloaded = false;
-        video.taskId = 0;
-        video.progress = 0;
-      });
-    }
+    // By id: a record read back with a reloaded list has no task id to match.
+    forgetDownload(id);
     refreshList();
   }
 }

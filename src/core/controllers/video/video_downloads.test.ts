@@ -7,12 +7,14 @@ import {
 
 import { DataFields } from '@/core/constants/data_fields';
 import { AllVideoList, Video } from '@/core/models/video';
+import { forgetDownload, resetVideoTransfersForTests, transferOf } from './video_transfers';
 import { systemName } from '@/platform/system';
 
 import { downloadFiles } from './hosted_video_api';
 import {
   onVideoDownloadReport,
   qualityRowText,
+  reattachVideoDownloads,
   startVideoDownload,
   videoFileName,
 } from './video_downloads';
@@ -40,7 +42,7 @@ beforeEach(() => {
   NativeDownloader.resetForTests();
   NativeDownloader.connect({ host, system: () => systemName() });
   NativeDownloader.initialize();
-  DataFields.activeVideoDownloadIds = [];
+  resetVideoTransfersForTests();
 });
 
 describe('quality rows', () => {
@@ -158,5 +160,52 @@ describe('the progress listener', () => {
     } finally {
       jest.useRealTimers();
     }
+  });
+});
+
+describe('one record per video, whatever list is shown', () => {
+  it('finished with the list closed, deleted, downloaded again: the second start is sent', async () => {
+    const [video] = showList('11');
+    await startVideoDownload(video!, 'l', '/d');
+    // The list closes; another subject's list is loaded; the transfer ends meanwhile.
+    showList('30');
+    onVideoDownloadReport(report(101, DownloadStatus.successful, 100, '/d/11'));
+    // Reopened: the list's records come back with no task id.
+    const [again] = showList('11');
+    expect(transferOf('11').state).toBe('done');
+    forgetDownload('11');
+    await expect(startVideoDownload(again!, 'l', '/d')).resolves.toBe('started');
+    expect(host.calls.filter((c) => c.method === 'download')).toHaveLength(2);
+  });
+
+  it('a report that names its file finds the video with no record (a restart)', () => {
+    showList('11');
+    onVideoDownloadReport(report(900, DownloadStatus.running, 40, '/d/11'));
+    expect(DataFields.allVideoList.videos[0]).toMatchObject({ taskId: 900, progress: 40 });
+    expect(DataFields.activeVideoDownloadIds).toEqual([{ videoId: 11, taskId: 900 }]);
+  });
+
+  it('a report of an older transfer of the same video, and one after the end, change nothing', async () => {
+    const [video] = showList('11');
+    await startVideoDownload(video!, 'l', '/d');
+    onVideoDownloadReport(report(55, DownloadStatus.successful, 100, '/d/11'));
+    expect(transferOf('11')).toMatchObject({ state: 'running', taskId: 101 });
+    onVideoDownloadReport(report(101, DownloadStatus.failed, 0));
+    onVideoDownloadReport(report(101, DownloadStatus.running, 70));
+    expect(transferOf('11')).toMatchObject({ state: 'failed', taskId: 101 });
+    expect(DataFields.allVideoList.videos[0]).toMatchObject({ taskId: 0, progress: 0 });
+  });
+
+  it.each<[string, unknown, string]>([
+    ['a task the downloader no longer has is cleared', [], 'none'],
+    ['a task it still has is kept', [101], 'running'],
+    ['an answer that is no list clears nothing', null, 'running'],
+  ])('re-attaching: %s', async (_, held, state) => {
+    const [video] = showList('11');
+    await startVideoDownload(video!, 'l', '/d');
+    host.answers.set('attachAllDownloadTrackers', () => held);
+    await reattachVideoDownloads();
+    expect(transferOf('11').state).toBe(state);
+    expect(DataFields.allVideoList.videos[0]!.taskId).toBe(state === 'none' ? 0 : 101);
   });
 });

@@ -1,14 +1,25 @@
 // Video downloads: the file-name rule, the quality rows, the start of a download and
-// the list's progress listener. The native downloader reports by task id only.
+// the progress listener that moves each video's transfer on (video_transfers.ts).
 import { type DownloadProgress, DownloadStatus, NativeDownloader } from 'native_downloader';
 import { runInAction } from 'mobx';
 
 import { DataFields } from '@/core/constants/data_fields';
-import { AllVideoList, sameDownload, type Video } from '@/core/models/video';
+import { AllVideoList, type Video } from '@/core/models/video';
 import { systemName } from '@/platform/system';
 import { videoDownloader } from '@/platform/video_downloader';
 
 import type { HostedFile } from './hosted_video_api';
+import {
+  isActive,
+  isDownloading,
+  NO_TRANSFER,
+  setTransfer,
+  showTransfer,
+  transferOf,
+  transfers,
+} from './video_transfers';
+
+export { isDownloading };
 
 // The channel's far end is this system's downloader from the start, so the list screen
 // can install its handler whenever it opens.
@@ -43,23 +54,6 @@ export function refreshList(): void {
   });
 }
 
-const videoNumber = (v: Video) => (isVideoId(v.id) ? Number(v.id) : 0);
-
-export function forgetDownload(video: Video): void {
-  const record = { videoId: videoNumber(video), taskId: video.taskId };
-  const left = DataFields.activeVideoDownloadIds.filter((d) => !sameDownload(d, record));
-  runInAction(() => {
-    DataFields.activeVideoDownloadIds = left;
-  });
-}
-
-/** Whether a download of this video is under way in this run. */
-export function isDownloading(video: Video): boolean {
-  if (video.taskId !== 0) return true;
-  const id = videoNumber(video);
-  return DataFields.activeVideoDownloadIds.some((d) => d.videoId === id && id !== 0);
-}
-
 export type StartOutcome = 'started' | 'busy' | 'not-a-video' | 'no-permission' | 'failed';
 
 /**
@@ -81,103 +75,110 @@ export async function startVideoDownload(
   } catch {
     return 'failed';
   }
-  runInAction(() => {
-    video.taskId = taskId;
-    DataFields.activeVideoDownloadIds = [
-      ...DataFields.activeVideoDownloadIds,
-      { videoId: Number(video.id), taskId },
-    ];
-  });
+  setTransfer(video.id, { state: 'running', taskId, progress: 0 });
+  runInAction(() => showTransfer(video));
   refreshList();
   return 'started';
 }
 
 const PAUSED_REATTACH_MS = 250;
 
-/** The list screen's progress listener. */
+const reattach = (taskId: number) =>
+  void NativeDownloader.attachDownloadProgress(taskId).catch(() => undefined);
+
+/** The video a report is about: by its task, else by the file it names. */
+function videoOfReport(report: DownloadProgress): string | null {
+  for (const [id, t] of transfers) if (t.taskId === report.downloadId) return id;
+  if (report.filePath === null) return null;
+  let name = report.filePath.split('/').pop() ?? '';
+  if (systemName() === 'ios') name = name.replace(/\.mp4$/, '');
+  return isVideoId(name) ? name : null;
+}
+
+/**
+ * The downloader's progress listener: it moves each video's transfer on, whether or not
+ * a list is shown, and a list loaded later shows the transfer as it stands.
+ */
 export function onVideoDownloadReport(report: DownloadProgress): void {
-  const videos = DataFields.allVideoList.videos;
+  const { downloadId: taskId, progress } = report;
+  const id = videoOfReport(report);
+  const current = transferOf(id);
+  // An ended transfer stays ended, and is not asked about again.
+  if (current.taskId === taskId && !isActive(current) && current.state !== 'none') return;
+  if (report.status === DownloadStatus.paused) {
+    setTimeout(() => reattach(taskId), PAUSED_REATTACH_MS);
+  } else if (report.status === DownloadStatus.pending) {
+    reattach(taskId);
+  }
+  if (id === null) {
+    if (report.status === DownloadStatus.successful) refreshList();
+    return;
+  }
+  // Another transfer of the same video is the one that counts.
+  if (current.taskId !== taskId && isActive(current)) return;
   switch (report.status) {
-    case DownloadStatus.successful: {
-      let name = (report.filePath ?? '').split('/').pop() ?? '';
-      if (systemName() === 'ios') name = name.slice(0, -4);
-      const video = videos.find((v) => v.id === name);
-      if (video) {
-        forgetDownload(video);
-        runInAction(() => {
-          video.isDownloaded = true;
-          video.taskId = 0;
-          video.progress = 100;
-        });
-      }
+    case DownloadStatus.successful:
+      setTransfer(id, { state: 'done', taskId, progress: 100 }, true);
       refreshList();
       return;
-    }
-    case DownloadStatus.running: {
-      const records = DataFields.activeVideoDownloadIds.filter(
-        (d) => d.taskId === report.downloadId,
-      );
-      runInAction(() => {
-        // After a reload the records have lost their task id: find them by video id.
-        if (records.length > 0 && report.filePath === null) {
-          for (const record of records)
-            for (const v of videos)
-              if (videoNumber(v) === record.videoId) v.progress = report.progress;
-        }
-        for (const v of videos) if (v.taskId === report.downloadId) v.progress = report.progress;
-      });
+    case DownloadStatus.running:
+    case DownloadStatus.pending:
       // The progress fields are observed by their own cards: the list is not rebuilt for
       // a moving bar, only when a download begins, ends or fails.
+      setTransfer(id, { state: 'running', taskId, progress });
       return;
-    }
-    case DownloadStatus.failed: {
-      // The card offers the download again: a failed transfer leaves no task behind.
-      const record = DataFields.activeVideoDownloadIds.find((d) => d.taskId === report.downloadId);
-      for (const v of videos) {
-        if (v.taskId === report.downloadId || (record && videoNumber(v) === record.videoId)) {
-          forgetDownload(v);
-          runInAction(() => {
-            v.taskId = 0;
-            v.progress = 0;
-          });
-        }
-      }
-      if (record) {
-        runInAction(() => {
-          DataFields.activeVideoDownloadIds = DataFields.activeVideoDownloadIds.filter(
-            (d) => !sameDownload(d, record),
-          );
-        });
-      }
-      refreshList();
-      return;
-    }
     case DownloadStatus.paused:
-      setTimeout(
-        () =>
-          void NativeDownloader.attachDownloadProgress(report.downloadId).catch(() => undefined),
-        PAUSED_REATTACH_MS,
-      );
+      setTransfer(id, { state: 'paused', taskId, progress });
       return;
-    case DownloadStatus.pending:
-      void NativeDownloader.attachDownloadProgress(report.downloadId).catch(() => undefined);
+    case DownloadStatus.failed:
+      // The card offers the download again: a failed transfer leaves no task behind.
+      setTransfer(id, { state: 'failed', taskId, progress: 0 });
+      refreshList();
       return;
     default:
       return;
   }
 }
 
+/**
+ * Asks the downloader for every transfer it still has: each reports where it stands (a
+ * finished one is listed, a broken one resumes from its bytes), and a transfer it no
+ * longer has is cleared, so its button downloads again.
+ */
+export async function reattachVideoDownloads(): Promise<void> {
+  const before = [...transfers].filter(([, t]) => isActive(t));
+  let held: number[];
+  try {
+    held = await NativeDownloader.attachAllDownloadProgress();
+  } catch {
+    return;
+  }
+  let lost = false;
+  for (const [id, t] of before) {
+    const now = transferOf(id);
+    if (held.includes(t.taskId) || now.taskId !== t.taskId || !isActive(now)) continue;
+    setTransfer(id, NO_TRANSFER);
+    lost = true;
+  }
+  if (lost) refreshList();
+}
+
+// The reports are followed from the start; the first opening of a list asks again.
+NativeDownloader.initialize();
+NativeDownloader.listen(onVideoDownloadReport);
+
 let holders = 0;
-let stopListening: (() => void) | null = null;
 
 /**
- * Keeps the progress listener on the downloader's reports while anything that shows
- * them is open; one listener however many hold it. Returns the release.
+ * Held while anything that shows the downloads is open. Its first holder installs the
+ * channel's handler and re-attaches every transfer. Returns the release.
  */
 export function holdDownloadReports(): () => void {
   if (holders === 0) {
     NativeDownloader.initialize();
-    stopListening = NativeDownloader.listen(onVideoDownloadReport);
+    // Adding the same listener again changes nothing.
+    NativeDownloader.listen(onVideoDownloadReport);
+    void reattachVideoDownloads();
   }
   holders += 1;
   let released = false;
@@ -185,9 +186,5 @@ export function holdDownloadReports(): () => void {
     if (released) return;
     released = true;
     holders -= 1;
-    if (holders === 0) {
-      stopListening?.();
-      stopListening = null;
-    }
   };
 }

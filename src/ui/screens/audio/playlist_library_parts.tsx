@@ -90,7 +90,8 @@ export const PlaylistCard = observer(function PlaylistCard({
   const theme = useAppTheme();
   const typography = useTypography();
   const active = DataFields.activePlaylistAudioPlayerDownloadId === id;
-  const playing = active && state.isPlaying.get();
+  // The card follows the player: a pause or the playlist's end shows play again.
+  const playing = active && state.isPlaying.get() && state.playerPlaying();
   const action = actionOf(active);
   const icon = playing
     ? playingIcon

@@ -10,6 +10,7 @@ import { files } from '@/platform/files/fake';
 import { FakeFetch } from '@/test_support/fake_fetch';
 
 import { PLAYLIST_LOAD_FAILED_TEXT, PlaylistLibraryState } from './playlist_library_state';
+import { downloadAllPlaylist } from '@/core/controllers/audio/playlist_download';
 
 const net = new FakeFetch();
 const host = `${Settings.audioUrl}audio-files/`;
@@ -142,4 +143,21 @@ it.each<[number, number, number, number, boolean]>([
   state.section.numPages.set(pages);
   state.section.perPageNumber.set(per);
   expect(state.showsMoreRow(shown)).toBe(more);
+});
+
+describe('the stored playlists', () => {
+  it('a playlist the panel downloads counts as stored on the page without a reload', async () => {
+    await state.db.init();
+    serve(7);
+    net.on('GET', /audio-slug-generator\/7\/$/, questions(7));
+    await state.reloadPlayLists();
+    expect(state.isDownloaded(7)).toBe(false);
+    // The panel's download goes straight to the store, not through the page.
+    DataFields.playlistAudioMediaItemQueueAllQuestions = [];
+    await state.playPause(playlist(7));
+    await downloadAllPlaylist(DataFields.playlistAudioMediaItemQueueAllQuestions);
+    expect(state.isDownloaded(7)).toBe(true);
+    await state.db.deletePlaylistAudioFilesById('7');
+    expect(state.isDownloaded(7)).toBe(false);
+  });
 });

@@ -8,7 +8,10 @@ import { AudioController, audioHandler } from '@/core/controllers/audio/audio_co
 import { AudioSectionController } from '@/core/controllers/audio/audio_section_controller';
 import { audioStoreBusy, downloadAllPlaylist } from '@/core/controllers/audio/playlist_download';
 import { ControllerRegistry } from '@/core/controllers/controller_registry';
-import { DatabaseController } from '@/core/controllers/database/database_controller';
+import {
+  DatabaseController,
+  playlistIdOfSlug,
+} from '@/core/controllers/database/database_controller';
 import type { QuestionAudio } from '@/core/models/audio_library_models';
 import type { AudioPlaylistModel } from '@/core/models/audio_models';
 import {
@@ -68,8 +71,17 @@ export class PlaylistLibraryState {
     });
   }
 
+  /** Whether the store holds the playlist, as it stands: a download from the panel counts too. */
   isDownloaded(id: number | string | null): boolean {
-    return id !== null && this.playListIds.includes(String(id));
+    if (id === null) return false;
+    const stored = this.db.allAudios.get();
+    if (stored === null) return this.playListIds.includes(String(id));
+    return stored.some((f) => playlistIdOfSlug(f.slug) === String(id));
+  }
+
+  /** Whether the player is playing now. */
+  playerPlaying(): boolean {
+    return audioHandler()?.playbackState.get().playing ?? false;
   }
 
   /** The next page, when the list's end is reached; one page request at a time. */
@@ -176,14 +188,18 @@ export class PlaylistLibraryState {
     }
     const id = String(q.id);
     DataFields.activePlaylistAudioPlayerDownloadId = id;
+    const questionId = q.id;
     this.isDownloading.set(true);
     try {
       this.setPlaylistTexts(q);
       DataFields.currentPlaylistAudioPlayerDownloadId = id;
-      const details = await this.section.getAudioDetailsById(q.id);
-      generateAllPlaylistFromAllAudio(details.data);
-      await downloadAllPlaylist();
-      await this.reloadPlayLists();
+      // The download owns the store while the playlist's details load too.
+      const done = await downloadAllPlaylist(async () => {
+        const details = await this.section.getAudioDetailsById(questionId);
+        generateAllPlaylistFromAllAudio(details.data);
+        return DataFields.playlistAudioMediaItemQueueAllQuestions;
+      });
+      if (done) await this.reloadPlayLists();
     } catch {
       showToast(PLAYLIST_LOAD_FAILED_TEXT, { type: 'error' });
     } finally {

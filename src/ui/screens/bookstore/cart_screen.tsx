@@ -100,7 +100,7 @@ const Cart = observer(function Cart() {
   const empty = rows.length === 0;
   const next = () => {
     if (empty) leaveBookstorePage();
-    else Go.toNamed('/create-address', { cartId: rows[0]!.cart, totalPrice: CartApi.total.get() });
+    else Go.toNamed('/create-address', { cartId: rows[0]!.cart, totalPrice: CartApi.total.get() / 100 });
   };
   return (
     <ScrollView contentContainerStyle={styles.content} testID="cart">

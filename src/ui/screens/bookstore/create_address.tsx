@@ -8,12 +8,16 @@ import { AddressApi, OrderApi, orderNumberOf } from '@/core/controllers/bookstor
 import {
   type AddressForm,
   checkAddressForm,
+  BEING_CONFIRMED,
   FORM_INCOMPLETE,
-  paymentOutcome,
+  hasUnconfirmedPayment,
+  payOrConfirm,
   paymentStartRecord,
 } from '@/core/controllers/bookstore/payment';
 import { Go } from '@/core/routes/go';
 import { useArgs } from '@/core/routes/use_args';
+import { MAX_PAISA } from '@/core/utils/money';
+import { phoneDigits } from '@/core/utils/phone_number';
 import { AppColors, argbToCss, useAppTheme, useTypography } from '@/core/theme';
 import { accountSignIn } from '@/platform/account_sign_in';
 import { paymentGateway } from '@/platform/payment';
@@ -75,7 +79,7 @@ export const CreateAddress = observer(function CreateAddress() {
   const theme = useAppTheme();
   const args = useArgs<'/create-address'>();
   const cartId = Number(args?.cartId ?? -1);
-  const totalPrice = Number(args?.totalPrice ?? 0);
+  const totalPaisa = Math.round(Number(args?.totalPrice ?? 0) * 100);
   const status = AddressApi.status.get();
   const [form, setForm] = useState<AddressForm>(EMPTY);
 
@@ -95,43 +99,57 @@ export const CreateAddress = observer(function CreateAddress() {
       showSnackBar(FORM_INCOMPLETE);
       return;
     }
+    if (!(totalPaisa > 0 && totalPaisa <= MAX_PAISA)) {
+      showSnackBar(ORDER_FAILED);
+      return;
+    }
     AddressApi.status.set('Loading');
     let paid = false;
     try {
-      const stored = await AddressApi.createAddress(
-        form.phone,
-        form.email,
-        form.address,
-        form.postalCode,
-        form.district,
+      // An order of this cart that the gateway has not confirmed yet is asked about
+      // again; no new order and no new charge until it is settled.
+      let order: number | null = null;
+      if (!hasUnconfirmedPayment(cartId)) {
+        const stored = await AddressApi.createAddress(
+          phoneDigits(form.phone),
+          form.email,
+          form.address,
+          form.postalCode,
+          form.district,
+        );
+        if (stored !== '') {
+          showSnackBar(stored);
+          return;
+        }
+        order = orderNumberOf(await OrderApi.makePayment(cartId));
+        if (order === null) {
+          showSnackBar(ORDER_FAILED);
+          return;
+        }
+      }
+      const result = await payOrConfirm(
+        paymentGateway,
+        cartId,
+        () =>
+          order === null
+            ? null
+            : JSON.stringify(
+                paymentStartRecord({
+                  totalPaisa,
+                  form,
+                  userId:
+                    accountSignIn.currentUserId() ??
+                    DataFields.prefs?.getString(PrefKeys.appUserId) ??
+                    '',
+                  displayName: accountSignIn.currentUserDisplayName() ?? DataFields.name,
+                  order,
+                }),
+              ),
+        { onWaiting: () => showSnackBar(BEING_CONFIRMED) },
       );
-      if (stored !== '') {
-        showSnackBar(stored);
-        return;
-      }
-      const order = orderNumberOf(await OrderApi.makePayment(cartId));
-      if (order === null) {
-        showSnackBar(ORDER_FAILED);
-        return;
-      }
-      const start = paymentStartRecord({
-        totalPrice,
-        form,
-        userId:
-          accountSignIn.currentUserId() ?? DataFields.prefs?.getString(PrefKeys.appUserId) ?? '',
-        displayName: accountSignIn.currentUserDisplayName() ?? DataFields.name,
-        order,
-      });
-      let reply: string;
-      try {
-        reply = await paymentGateway.initiate(JSON.stringify(start));
-      } catch (e) {
-        showSnackBar(e instanceof Error && e.message !== '' ? e.message : 'Transaction Failed');
-        return;
-      }
-      const outcome = paymentOutcome(reply);
-      showSnackBar(outcome.message);
-      if (outcome.paid && AppGlobals.authToken !== '') {
+      if (result === null) return;
+      showSnackBar(result.message);
+      if (result.paid === true && AppGlobals.authToken !== '') {
         paid = true;
         Go.offAllNamed('/root');
       }

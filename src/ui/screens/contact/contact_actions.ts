@@ -1,9 +1,8 @@
 import { Settings } from '@/core/config/settings';
 import { getDeviceString } from '@/core/utils/device_string';
-import { openFacebookLink } from '@/core/utils/link_opening';
+import { openFacebookLink, openLink, openLinkQuietly } from '@/core/utils/link_opening';
 import { showToast } from '@/core/utils/toast';
 import { clipboard } from '@/platform/clipboard';
-import { launcher } from '@/platform/launcher';
 import { systemName } from '@/platform/system';
 
 export const NO_CHAT_APP = 'WhatsApp is not installed.';
@@ -26,18 +25,16 @@ export function supportCallLink(phone: string = Settings.supportPhone): string {
   return `tel://${phone.replace(/[^\d+]/g, '')}`;
 }
 
-const quietly = (url: string) => launcher.openUrl(url).catch(() => undefined);
-
 export const ContactActions = {
   officialPage: () => openFacebookLink(Settings.facebookPage),
   facebookGroup: () => openFacebookLink(Settings.facebookGroup),
   // The messenger lies off the service's host, so it never opens in a web view of ours.
-  messenger: () => quietly(Settings.messengerLink),
-  mail: () => quietly(supportMailLink()),
-  call: () => quietly(supportCallLink()),
+  messenger: () => openLinkQuietly(Settings.messengerLink),
+  mail: () => openLinkQuietly(supportMailLink(), 'mail'),
+  call: () => openLinkQuietly(supportCallLink(), 'phone'),
   async chat(): Promise<void> {
     try {
-      await launcher.openUrl(supportChatLink());
+      await openLink(supportChatLink(), 'chat');
     } catch {
       showToast(NO_CHAT_APP);
     }

@@ -2,14 +2,17 @@ import { DataFields } from '@/core/constants/data_fields';
 import { DemoExamSortCriteria } from '@/core/enums/sort_criteria';
 import { DemoExamData, DemoQuestionsWithUserAnswer } from '@/core/models/practice_models';
 import { Go } from '@/core/routes/go';
-import { isDialogOpen, closeAllDialogs } from '@/ui/widgets/dialogs/dialog_host';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { isDialogOpen, closeAllDialogs, closeTopDialog } from '@/ui/widgets/dialogs/dialog_host';
+import { renderDialogHost } from '@/ui/widgets/dialogs/dialog_test_host';
 
 import { answerDemoQuestion } from './components/demo_mcq_question';
 import { RandomExamScreenState } from './random_exam_screen_state';
 
 jest.mock('@/core/routes/go', () => ({
   Go: { off: jest.fn(), back: jest.fn(), canGoBack: () => true, offAllNamed: jest.fn() },
-  navigationRef: { isReady: () => false },
+  navigationRef: { isReady: () => false, addListener: () => () => undefined },
 }));
 
 const q = (id: string | null) =>
@@ -51,6 +54,23 @@ describe('submitting', () => {
     jest.runAllTimers();
     expect(Go.off).toHaveBeenCalledTimes(1);
     expect(Go.off).toHaveBeenCalledWith({ name: 'DemoResultScreen' });
+  });
+
+  it.each([
+    ['"No"', () => fireEvent.press(screen.getByTestId('demo-finish-no'))],
+    ['a close from outside the dialog (its page going)', () => closeTopDialog()],
+  ])('after %s, "Submit" opens the confirmation again', async (_, closeIt) => {
+    jest.useRealTimers();
+    await renderDialogHost();
+    const s = state();
+    await act(async () => s.openFinishDialog());
+    expect(screen.getByTestId('demo-finish-no')).toBeTruthy();
+    await act(async () => closeIt());
+    expect(isDialogOpen('demo-finish')).toBe(false);
+    await act(async () => s.openFinishDialog());
+    expect(isDialogOpen('demo-finish')).toBe(true);
+    s.openFinishDialog();
+    expect(screen.getAllByTestId('demo-finish-no')).toHaveLength(1);
   });
 
   it('no confirmation opens once the quiz is submitted', () => {

@@ -19,7 +19,7 @@ import {
 import { DemoExamSortCriteria } from '@/core/enums/sort_criteria';
 import { Go } from '@/core/routes/go';
 import { SharedPreferences } from '@/core/utils/preferences';
-import { PageDialogs, type DialogOptions } from '@/ui/widgets/dialogs/dialog_host';
+import { PageDialogs, SingleDialog, type DialogOptions } from '@/ui/widgets/dialogs/dialog_host';
 import { NoExamToday } from '@/ui/widgets/dialogs/no_exam_today';
 import { ListScrollController } from '@/ui/widgets/question_views/list_scroll_controller';
 import { showSnackBar } from '@/ui/widgets/snack_bar/snack_bar';
@@ -56,7 +56,7 @@ export class RandomExamScreenState {
   private submitted = false;
   private leaving = false;
   private readonly dialogs = new PageDialogs();
-  private closeFinish: (() => void) | null = null;
+  private readonly finish = new SingleDialog();
   private releasers: (() => void)[] = [];
   private released = false;
   /** Where the quiz on show is kept; null until it shows. */
@@ -183,26 +183,24 @@ export class RandomExamScreenState {
   }
 
   openFinishDialog(): void {
-    if (this.closeFinish || this.submitted) return;
+    if (this.submitted) return;
     const questions = DataFields.randomExamData.questions ?? [];
-    const close = this.open(
-      (closeIt) => (
-        <DemoExamFinishDialog
-          total={questions.length}
-          answered={checkDemoExamTotalAnsweredLength(questions)}
-          onNo={closeIt}
-          onYes={() => {
-            closeIt();
-            this.submitExam();
-          }}
-        />
+    this.finish.open(() =>
+      this.dialogs.show(
+        (close) => (
+          <DemoExamFinishDialog
+            total={questions.length}
+            answered={checkDemoExamTotalAnsweredLength(questions)}
+            onNo={() => close()}
+            onYes={() => {
+              close();
+              this.submitExam();
+            }}
+          />
+        ),
+        { barrierDismissible: false, backCloses: false, testID: 'demo-finish' },
       ),
-      { barrierDismissible: false, backCloses: false, testID: 'demo-finish' },
     );
-    this.closeFinish = () => {
-      this.closeFinish = null;
-      close();
-    };
   }
 
   /** Marks the quiz on the next screen; runs once, by "Yes" or the countdown. */
@@ -210,7 +208,7 @@ export class RandomExamScreenState {
     if (this.submitted) return;
     this.submitted = true;
     if (this.prefs) forgetQuiz(this.prefs);
-    this.closeFinish?.();
+    this.finish.close();
     setTimeout(() => {
       cancelDemoExamTimer();
       this.leaving = true;

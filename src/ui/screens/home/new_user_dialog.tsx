@@ -5,7 +5,8 @@ import { DataFields } from '@/core/constants/data_fields';
 import { HomeController } from '@/core/controllers/home/home_controller';
 import { ProfileController } from '@/core/controllers/profile/profile_controller';
 import { AppColors, argbToCss, useAppTheme, useTypography } from '@/core/theme';
-import { isValidBDPhoneNumber } from '@/core/utils/phone_number';
+import { phoneDigits, trimVisible } from '@/core/utils/phone_number';
+import { validateName, validatePhone } from '@/core/utils/profile_field_checks';
 import { isDialogOpen, showDialog } from '@/ui/widgets/dialogs/dialog_host';
 import { RoundButton } from '@/ui/widgets/buttons/round_button';
 import { CustomInputField } from '@/ui/widgets/inputs/custom_input_field';
@@ -18,14 +19,8 @@ import { useDialogTitleProps } from '@/ui/widgets/dialogs/dialog_title';
 // class, "+-/" is a range ("+", ",", "-", ".", "/"), as the service's own rule has it.
 const EMAIL = /^[a-zA-Z0-9.a-zA-Z0-9!#$%&'*+-/=?^_`{|}~]+@[a-zA-Z0-9]+\.[a-zA-Z]+/;
 
-export const validateName = (v: string) => (v === '' ? 'Name is required' : null);
+export { validateName, validatePhone };
 export const validateEmail = (v: string) => (EMAIL.test(v) ? null : 'Email is invalid');
-export const validatePhone = (v: string) =>
-  v === ''
-    ? 'Phone number is required'
-    : isValidBDPhoneNumber(v)
-      ? null
-      : 'Phone number is invalid';
 
 function NewUserForm({ onDone }: { onDone: () => void }) {
   const theme = useAppTheme();
@@ -40,7 +35,11 @@ function NewUserForm({ onDone }: { onDone: () => void }) {
     if (busy || !form.validate()) return;
     setBusy(true);
     try {
-      await ProfileController.setProfileData(phone.text, email.text, name.text);
+      await ProfileController.setProfileData(
+        phoneDigits(phone.text),
+        email.text,
+        trimVisible(name.text),
+      );
     } finally {
       setBusy(false);
     }

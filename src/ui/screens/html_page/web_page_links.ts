@@ -1,18 +1,10 @@
 import { Settings } from '@/core/config/settings';
 import { DataFields } from '@/core/constants/data_fields';
-import { openFacebookLink } from '@/core/utils/link_opening';
-import { launcher } from '@/platform/launcher';
+import { openFacebookLink, openLinkQuietly } from '@/core/utils/link_opening';
+import { onSite, webHost } from '@/core/utils/link_rule';
 
 /** Where an address a web page asks for is opened. */
 export type LinkPlace = 'inside' | 'social' | 'outside' | 'nowhere';
-
-function hostOf(url: string): string | null {
-  try {
-    return new URL(url).hostname.toLowerCase();
-  } catch {
-    return null;
-  }
-}
 
 /** The host itself or one of its subdomains; never a text that merely contains it. */
 function isHostOrSubdomain(host: string, of: string): boolean {
@@ -29,16 +21,9 @@ export function linkPlace(
   siteUrl: string = Settings.siteUrl,
   socialHost: string = Settings.socialHost,
 ): LinkPlace {
-  let parsed: URL;
-  try {
-    parsed = new URL(url);
-  } catch {
-    return 'nowhere';
-  }
-  if (parsed.protocol !== 'http:' && parsed.protocol !== 'https:') return 'nowhere';
-  const host = parsed.hostname.toLowerCase();
-  const site = hostOf(siteUrl);
-  if (site !== null && host === site && parsed.port === new URL(siteUrl).port) return 'inside';
+  const host = webHost(url);
+  if (host === null) return 'nowhere';
+  if (onSite(url, siteUrl)) return 'inside';
   if (isHostOrSubdomain(host, socialHost)) return 'social';
   return 'outside';
 }
@@ -52,7 +37,7 @@ export function followLink(url: string): boolean {
       void openFacebookLink(url);
       return false;
     case 'outside':
-      void launcher.openUrl(url).catch(() => undefined);
+      void openLinkQuietly(url);
       return false;
     default:
       return false;

@@ -18,7 +18,7 @@ const SITE = 'https://site.example/';
 describe('the host rule', () => {
   it.each([
     ['https://site.example/terms/', 'inside'],
-    ['http://site.example/x', 'inside'],
+    ['http://site.example/x', 'outside'],
     ['https://site.example:8443/x', 'outside'],
     ['https://facebook.com/groups/a', 'social'],
     ['https://m.facebook.com/a', 'social'],

@@ -8,10 +8,10 @@ import { Const } from '@/core/constants/const';
 import { siteUrl } from '@/core/controllers/http/http_client_single';
 import { Login } from '@/core/controllers/login/login';
 import { AppColors, argbToCss, useAppTheme, useTypography } from '@/core/theme';
+import { openLinkQuietly } from '@/core/utils/link_opening';
 import { Responsive } from '@/core/utils/responsive';
 import { ScreenUtil } from '@/core/utils/screen_util';
 import { accountSignIn } from '@/platform/account_sign_in';
-import { launcher } from '@/platform/launcher';
 import { RoundButton } from '@/ui/widgets/buttons/round_button';
 import { CustomSpinner } from '@/ui/widgets/loaders/custom_spinner';
 
@@ -23,7 +23,7 @@ const LINK_COLOR = 0xff5c5cf6;
 const TEXT_MAX_WIDTH = 500;
 
 function openTerms(): void {
-  launcher.openUrl(siteUrl('terms/')).catch(() => undefined);
+  void openLinkQuietly(siteUrl('terms/'));
 }
 
 function HeaderSection1() {

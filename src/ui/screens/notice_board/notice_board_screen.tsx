@@ -8,6 +8,7 @@ import type { Notifications } from '@/core/models/home_data';
 import { useArgs } from '@/core/routes/use_args';
 import { AppColors, argbToCss, useAppTheme, useTypography } from '@/core/theme';
 import { HtmlText } from '@/ui/widgets/answer_sheet/html_text';
+import { NOTICE_HTML_RENDERERS_PROPS } from '@/ui/widgets/html/html_links';
 import { CustomAppBar } from '@/ui/widgets/topbar/home_app_bar';
 
 import { NoticeBoardState } from './notice_board_state';
@@ -37,6 +38,7 @@ function NoticeCard({
           color: argbToCss(theme.textTheme.bodyLarge.color),
         }}
         horizontalInset={56}
+        renderersProps={NOTICE_HTML_RENDERERS_PROPS}
       />
       <View style={[styles.divider, { backgroundColor: argbToCss(theme.dividerColor) }]} />
       <Pressable

@@ -17,7 +17,7 @@ import {
 import { DataFields } from '@/core/constants/data_fields';
 import { ProfileController } from '@/core/controllers/profile/profile_controller';
 import { argbToCss, useAppTheme, useTypography } from '@/core/theme';
-import { isValidBDPhoneNumber } from '@/core/utils/phone_number';
+import { validateName, validatePhone } from '@/core/utils/profile_field_checks';
 import { FaIcon } from '@/ui/widgets/buttons/fa_icon';
 import { CustomInputField } from '@/ui/widgets/inputs/custom_input_field';
 import { DateTimeTextField } from '@/ui/widgets/inputs/datetime_textfield';
@@ -32,17 +32,10 @@ import { DEGREE_CHOICES, GENDER_CHOICES, ProfileUpdateState } from './profile_up
 /** Anchored at the start only, as the service's own check is. */
 const EMAIL = /^[a-zA-Z\d.!#$%&'*+-/=?^_`{|}~]+@[a-zA-Z\d]+\.[a-zA-Z]+/;
 
-export function validateName(v: string): string | null {
-  return v === '' ? 'Name is required' : null;
-}
+export { validateName, validatePhone };
 
 export function validateEmail(v: string): string | null {
   return EMAIL.test(v) ? null : 'Email is invalid';
-}
-
-export function validatePhone(v: string): string | null {
-  if (v === '') return 'Phone number is required';
-  return isValidBDPhoneNumber(v) ? null : 'Phone number is invalid';
 }
 
 /** Whether the on-screen keyboard is up (never, where the system does not say). */
@@ -81,7 +74,9 @@ export const ProfileUpdate = observer(function ProfileUpdate({ onClose }: { onCl
   const keyboardShown = useKeyboardShown();
 
   const submit = async () => {
-    if (state.busy || !form.validate()) return;
+    const fieldsPass = form.validate();
+    state.set('checkInstitute', true);
+    if (state.busy || !fieldsPass || state.instituteError !== null) return;
     state.set('busy', true);
     try {
       const outcome = await ProfileController.setProfileDataUpdate(state.body());
@@ -218,6 +213,7 @@ export const ProfileUpdate = observer(function ProfileUpdate({ onClose }: { onCl
             label="Educational Institute"
             value={state.instituteSearch.text}
             onTap={() => showInstitutePicker(state)}
+            errorText={state.checkInstitute ? state.instituteError : null}
             testID="field-institute"
           />
           <DropdownFieldForm

@@ -1,7 +1,12 @@
 import { ProfileDataUpdate } from '@/core/models/account_models';
 
-import { validateEmail, validatePhone } from './profile_update';
-import { dateTimeToYMD, ProfileUpdateState, readDateOfBirth } from './profile_update_state';
+import { validateEmail, validateName, validatePhone } from './profile_update';
+import {
+  dateTimeToYMD,
+  INSTITUTE_TOO_SHORT,
+  ProfileUpdateState,
+  readDateOfBirth,
+} from './profile_update_state';
 
 const FOCUS = [
   { id: 1, focus_area: 'BCS' },
@@ -125,6 +130,35 @@ describe('the pickers’ typing rules', () => {
     expect(s.typeInstitute('raj')).toBe(true);
     expect(s.institute).toBe('raj');
   });
+
+  // The field shows the search text; a save sends that, or refuses.
+  it.each<[string, string, string | null]>([
+    ['a name from the picker', 'Rajshahi College', null],
+    ['typed text of three', 'raj', null],
+    ['an emptied field', '', null],
+    ['a field of invisible marks only', '\u200B\u200F ', null],
+    ['one character', 'r', INSTITUTE_TOO_SHORT],
+    ['two characters', 'ra', INSTITUTE_TOO_SHORT],
+  ])('an institute field showing %s', (_n, typed, error) => {
+    const s = stateOf({ extra: { university_college: 'Dhaka College' } });
+    s.typeInstitute(typed);
+    expect(s.instituteError).toBe(error);
+    if (error === null)
+      expect(s.body().university_college).toBe(typed.trim().replace(/[\u200B\u200F]/g, ''));
+  });
+});
+
+describe('what a save sends', () => {
+  it('the name without blanks at its ends, the phone as ASCII digits', () => {
+    const s = stateOf({ extra: { user: { display_name: 'Rina' } } });
+    s.name.text = '\u200F রিনা আক্তার \u00A0';
+    s.phone.text = '০১৭১২ ৩৪৫৬৭৮';
+    expect(s.body().user).toEqual({
+      display_name: 'রিনা আক্তার',
+      email: '',
+      phone: '01712345678',
+    });
+  });
 });
 
 describe('field checks', () => {
@@ -147,8 +181,23 @@ describe('field checks', () => {
     ['0171234567', 'Phone number is invalid'],
     ['0171234567a', 'Phone number is invalid'],
     ['', 'Phone number is required'],
+    ['০১৭১২৩৪৫৬৭৮', null],
+    ['017 1234 5678', null],
+    ['\u200F0171234567', 'Phone number is invalid'],
+    ['abcdefghijk', 'Phone number is invalid'],
+    ['  ', 'Phone number is required'],
   ])('phone %j', (text, message) => {
     expect(validatePhone(text)).toBe(message);
+  });
+
+  it.each([
+    ['রিনা', null],
+    ['', 'Name is required'],
+    ['\u200B', 'Name is required'],
+    ['\u200E\u200F', 'Name is required'],
+    ['\u00A0\t', 'Name is required'],
+  ])('name %j', (text, message) => {
+    expect(validateName(text)).toBe(message);
   });
 });
 

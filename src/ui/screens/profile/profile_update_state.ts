@@ -3,6 +3,7 @@ import { makeAutoObservable } from 'mobx';
 import { Settings } from '@/core/config/settings';
 import type { ProfileDataUpdate } from '@/core/models/account_models';
 import { asObject, type JsonObject, optString, parseJson } from '@/core/utils/json_reader';
+import { hasVisibleText, phoneDigits, trimVisible } from '@/core/utils/phone_number';
 import type { SharedPreferences } from '@/core/utils/preferences';
 import { TextEditingController } from '@/ui/widgets/inputs/text_editing_controller';
 
@@ -18,6 +19,8 @@ export const DEGREE_CHOICES = [
   'MPhil/PhD',
   'Other',
 ] as const;
+
+export const INSTITUTE_TOO_SHORT = 'Type at least 3 characters, or clear the field';
 
 const GENDER_OF_CODE: Record<string, Gender> = { M: 'Male', F: 'Female' };
 const CODE_OF_GENDER: Record<Gender, string> = { Male: 'M', Female: 'F', Others: 'O' };
@@ -77,6 +80,8 @@ export class ProfileUpdateState {
   liveName = false;
   liveEmail = false;
   livePhone = false;
+  /** The institute field shows its message once "Update" was tapped. */
+  checkInstitute = false;
   busy = false;
   uploading = false;
 
@@ -105,7 +110,8 @@ export class ProfileUpdateState {
       degree: this.degree,
       district: this.district,
       focus: this.focus,
-      institute: this.institute,
+      // What the field shows, which is what a save sends.
+      institute: this.instituteSearch.text,
       subject: this.subject,
     };
     const draft = { ...texts, dateOfBirth: dateTimeToYMD(this.dateOfBirth) };
@@ -174,7 +180,8 @@ export class ProfileUpdateState {
       | 'picture'
       | 'liveName'
       | 'liveEmail'
-      | 'livePhone',
+      | 'livePhone'
+      | 'checkInstitute',
   >(key: K, value: this[K]): void {
     this[key] = value;
   }
@@ -204,6 +211,20 @@ export class ProfileUpdateState {
     this.instituteSearch.text = name;
   }
 
+  /**
+   * The institute a save sends: what its field shows. An emptied field clears it; one or
+   * two characters are no institute (the picker takes three or more), so null.
+   */
+  get instituteToSave(): string | null {
+    const shown = trimVisible(this.instituteSearch.text);
+    if (!hasVisibleText(shown)) return '';
+    return shown.length >= 3 ? shown : null;
+  }
+
+  get instituteError(): string | null {
+    return this.instituteToSave === null ? INSTITUTE_TOO_SHORT : null;
+  }
+
   /** The id of the last focus entry of that name; null when none has it. */
   getFocusAreaId(name: string): number | null {
     const found = (this.record.primaryFocus ?? []).findLast((f) => f.focusArea === name);
@@ -215,14 +236,18 @@ export class ProfileUpdateState {
     const extra = this.record.extra;
     return {
       id: extra && extra.id !== null ? String(extra.id) : null,
-      user: { display_name: this.name.text, email: this.email.text, phone: this.phone.text },
+      user: {
+        display_name: trimVisible(this.name.text),
+        email: this.email.text,
+        phone: phoneDigits(this.phone.text),
+      },
       profile_picture: extra?.profilePicture ?? '',
       focus_area:
         this.focus === '' ? null : { id: this.getFocusAreaId(this.focus), focus_area: this.focus },
       gender: CODE_OF_GENDER[this.gender],
       date_of_birth: dateTimeToYMD(this.dateOfBirth),
       higest_degree: this.degree,
-      university_college: this.institute,
+      university_college: this.instituteToSave ?? this.institute,
       major_subject: this.subject,
       home_district: this.district,
       // The stored value goes back as it came; the form does not show it.

@@ -3,7 +3,11 @@
 import { ALL_SUBJECTS_KEY } from '@/core/constants/const_strings';
 import { DataFields } from '@/core/constants/data_fields';
 import { PrefKeys } from '@/core/constants/pref_keys';
-import { audioHandler, registeredAudioController } from '@/core/controllers/audio/audio_controller';
+import {
+  audioHandler,
+  registeredAudioController,
+  type AudioController,
+} from '@/core/controllers/audio/audio_controller';
 import { DatabaseController } from '@/core/controllers/database/database_controller';
 import { ControllerRegistry } from '@/core/controllers/controller_registry';
 import type { QuestionData } from '@/core/models/result_models';
@@ -131,4 +135,25 @@ export function resetPlayer(): void {
   registeredAudioController().clearAudioQueue();
   DataFields.activePlaylistAudioPlayerDownloadId = '-1';
   audioHandler()?.stop();
+}
+
+/**
+ * What an answer sheet or a question review ends as its page goes, whichever way: the
+ * player area closes, what it plays stops and the playlist panel hides.
+ */
+export function leaveAudioPage(audio: AudioController): void {
+  const mode = DataFields.shouldAudioPlayerVisible;
+  if (mode === 'PlayList') {
+    const owns =
+      DataFields.currentPlaylistAudioPlayerDownloadId ===
+      DataFields.activePlaylistAudioPlayerDownloadId;
+    if (owns && audio.player.state.playing) DataFields.shouldRebuildTheAudioPlayer = false;
+    DataFields.shouldAudioPlayerVisible = 'None';
+    requestAnimationFrame(() => audio.player.stop());
+  } else if (mode === 'PlayListSingle') {
+    DataFields.shouldAudioPlayerVisible = 'None';
+    DataFields.shouldRebuildTheAudioPlayer = true;
+    audio.player.stop();
+  }
+  DataFields.changeAudioPlayerPlaylistVisibility(false);
 }

@@ -1,9 +1,8 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import type { IObservableValue } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import {
-  BackHandler,
   FlatList,
   Pressable,
   StyleSheet,
@@ -21,6 +20,7 @@ import { Result3Api } from '@/core/controllers/result/result3_api';
 import type { AllQuestions, QuestionData } from '@/core/models/result_models';
 import type { FeatureStatus } from '@/core/controllers/http/feature_status';
 import { Go } from '@/core/routes/go';
+import { useLeaveSteps } from '@/core/routes/leave_page';
 import { useArgs } from '@/core/routes/use_args';
 import { argbToCss, useAppTheme, useTypography, withOpacity } from '@/core/theme';
 import { isBengaliTextPresent } from '@/core/utils/bengali_text';
@@ -38,6 +38,7 @@ import {
 } from '@/ui/widgets/topbar/scroll_app_bar';
 
 import {
+  leaveAudioPage,
   playAll,
   playlistIdOf,
   registeredAudioController,
@@ -242,14 +243,7 @@ export const AnswerSheetPage = observer(function AnswerSheetPage({
     };
   }, [source, title, date, playlistId, audio]);
 
-  const beforeBack = useCallback(() => {
-    if (DataFields.shouldAudioPlayerVisible !== 'PlayList') return;
-    if (playerOwnsThisSheet() && audio.player.state.playing)
-      DataFields.shouldRebuildTheAudioPlayer = false;
-    requestAnimationFrame(() => audio.player.stop());
-  }, [audio]);
-
-  useBeforeHardwareBack(beforeBack);
+  useLeaveSteps(() => leaveAudioPage(audio));
 
   const toTop = () => getToTopOfPage(listRef as RefObject<ScrollableToTop | null>);
 
@@ -299,7 +293,6 @@ export const AnswerSheetPage = observer(function AnswerSheetPage({
       testID={testID}
       title="Answer Sheet"
       scroll={scroll}
-      beforeBack={beforeBack}
       status={source.status.get()}
       onRetry={() => {
         source.status.set('Loading');
@@ -334,8 +327,6 @@ type SheetFrameProps = {
   testID: string;
   title?: string;
   scroll: ScrollAppBarController;
-  /** Runs before the app bar's back leaves the page. */
-  beforeBack: () => void;
   status: FeatureStatus;
   onRetry: () => void;
   /** The subject whose audio layers show. */
@@ -353,7 +344,6 @@ export const AudioSheetFrame = observer(function AudioSheetFrame({
   testID,
   title,
   scroll,
-  beforeBack,
   status,
   onRetry,
   subject,
@@ -367,14 +357,7 @@ export const AudioSheetFrame = observer(function AudioSheetFrame({
   };
   return (
     <View style={styles.page} testID={testID}>
-      <CustomScrollAppBar
-        title={title}
-        controller={scroll}
-        onBack={() => {
-          beforeBack();
-          Go.back();
-        }}
-      />
+      <CustomScrollAppBar title={title} controller={scroll} onBack={() => Go.back()} />
       <Pressable
         style={styles.page}
         accessible={false}
@@ -411,17 +394,6 @@ export function ToTopButton({ onPress }: { onPress: () => void }) {
       <FontAwesome name="arrow-up" size={18} color="#fff" />
     </Pressable>
   );
-}
-
-/** Runs `beforeBack` when the device's back key leaves the page (the pop itself goes on). */
-export function useBeforeHardwareBack(beforeBack: () => void): void {
-  useEffect(() => {
-    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
-      beforeBack();
-      return false;
-    });
-    return () => sub.remove();
-  }, [beforeBack]);
 }
 
 type ViewProps = { args: Result3Arguments };

@@ -11,9 +11,9 @@ import {
   setThemeModeToSharedPreference,
 } from '@/core/theme/theme_functions';
 import { setShouldShowThemeModeSwitcherToSharedPreference } from '@/core/utils/display_preferences';
+import { openLinkQuietly } from '@/core/utils/link_opening';
 import { SharedPreferences } from '@/core/utils/preferences';
 import { showToast } from '@/core/utils/toast';
-import { launcher } from '@/platform/launcher';
 
 export const RESTART_TOAST = 'To activate this feature you need to restart the app';
 
@@ -118,5 +118,5 @@ export async function deletationsection(): Promise<void> {
     prefs.getString(PrefKeys.appUserId),
     prefs.getString(PrefKeys.displayName),
   );
-  await launcher.openUrl(link).catch(() => undefined);
+  await openLinkQuietly(link, 'mail');
 }

@@ -221,14 +221,19 @@ export function TopicLevelScreen(props: TopicLevelProps) {
   const [numberOfQuestionController] = useState(() => new TextEditingController());
   const [timeController] = useState(() => new TextEditingController());
   const [dialogs] = useState(() => new PageDialogs());
-  const load = () => void TopicKingController.fetchLevel(level, parentTagId, mode);
+  // This page, as the asker of its own loads.
+  const [asker] = useState(() => ({}));
+  const load = () => void TopicKingController.fetchLevel(level, parentTagId, mode, asker);
   useEffect(() => {
     if (level === 1) DataFields.isDarkMode = theme.dark;
   });
   useEffect(() => {
-    void TopicKingController.fetchLevel(level, parentTagId, mode);
-    return () => dialogs.closeAll();
-  }, [level, parentTagId, mode, dialogs]);
+    void TopicKingController.fetchLevel(level, parentTagId, mode, asker);
+    return () => {
+      dialogs.closeAll();
+      TopicKingController.abandon(asker);
+    };
+  }, [level, parentTagId, mode, dialogs, asker]);
   const openQuiz = (tag: TagDataModel) => {
     dialogs.track(
       takeDemoExamUserInput(

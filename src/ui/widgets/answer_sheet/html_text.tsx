@@ -1,6 +1,6 @@
 import { memo, useMemo } from 'react';
 import { useWindowDimensions } from 'react-native';
-import type { MixedStyleDeclaration } from 'react-native-render-html';
+import type { MixedStyleDeclaration, RenderersProps } from 'react-native-render-html';
 
 import { SERVICE_HTML_RENDERERS_PROPS } from '@/ui/widgets/html/html_links';
 import { RenderHTML, SYSTEM_FONTS } from '@/ui/widgets/html/render_html';
@@ -18,10 +18,17 @@ type Props = {
   look: HtmlLook;
   /** Width the text may take; the window width less this margin. */
   horizontalInset: number;
+  /** What a tap on a link does; by default the service HTML's link rule. */
+  renderersProps?: Partial<RenderersProps>;
 };
 
 /** Service HTML in one look for every element. */
-export const HtmlText = memo(function HtmlText({ html, look, horizontalInset }: Props) {
+export const HtmlText = memo(function HtmlText({
+  html,
+  look,
+  horizontalInset,
+  renderersProps = SERVICE_HTML_RENDERERS_PROPS,
+}: Props) {
   const { width } = useWindowDimensions();
   const { fontFamily, fontSize, color, fontWeight, letterSpacing } = look;
   const baseStyle = useMemo<MixedStyleDeclaration>(
@@ -47,7 +54,7 @@ export const HtmlText = memo(function HtmlText({ html, look, horizontalInset }: 
       enableUserAgentStyles
       enableCSSInlineProcessing
       emSize={fontSize}
-      renderersProps={SERVICE_HTML_RENDERERS_PROPS}
+      renderersProps={renderersProps}
     />
   );
 });

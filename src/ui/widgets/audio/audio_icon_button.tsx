@@ -15,20 +15,33 @@ type Props = {
   /** A small number drawn on the icon (the 5 of the 5-second jumps). */
   badge?: string;
   color?: string;
+  /** Drawn faded and ignores taps (while the audio store is busy, for one). */
+  disabled?: boolean;
   testID?: string;
 };
 
 /** An icon that reacts to a tap, with a touch area of at least 36 units. */
-export function AudioIconButton({ icon, label, onPress, size = 24, badge, color, testID }: Props) {
+export function AudioIconButton({
+  icon,
+  label,
+  onPress,
+  size = 24,
+  badge,
+  color,
+  disabled = false,
+  testID,
+}: Props) {
   const typography = useTypography();
   const tint = color ?? argbToCss(typography.textColor);
   return (
     <Pressable
       onPress={onPress}
+      disabled={disabled}
       accessibilityRole="button"
       accessibilityLabel={label}
+      accessibilityState={{ disabled }}
       hitSlop={6}
-      style={styles.button}
+      style={[styles.button, disabled && styles.disabled]}
       testID={testID}
     >
       <FontAwesome name={icon} size={size} color={tint} />
@@ -93,6 +106,7 @@ export function PlayerSheet({
 
 const styles = StyleSheet.create({
   button: { minWidth: 36, minHeight: 36, alignItems: 'center', justifyContent: 'center' },
+  disabled: { opacity: 0.4 },
   badge: { position: 'absolute', fontSize: 8, fontWeight: '700', bottom: 4, right: 2 },
   item: { flexDirection: 'row', alignItems: 'center', gap: 14, paddingVertical: 12 },
   sheet: {

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 import { AppState, type AppStateStatus } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import Toast from 'react-native-toast-message';
 
 import { DataFields } from '@/core/constants/data_fields';
 import { PrefKeys } from '@/core/constants/pref_keys';
@@ -10,6 +11,11 @@ import {
   registeredAudioController,
   resetAudioForNewRun,
 } from '@/core/controllers/audio/audio_controller';
+import {
+  DELETE_FAILED_TEXT,
+  DOWNLOAD_FAILED_TEXT,
+  downloadAllPlaylist,
+} from '@/core/controllers/audio/playlist_download';
 import { sleepTimer } from '@/core/controllers/audio/sleep_timer';
 import { ControllerRegistry } from '@/core/controllers/controller_registry';
 import { DatabaseController } from '@/core/controllers/database/database_controller';
@@ -199,6 +205,67 @@ describe('playlist panel', () => {
     await act(async () => runInAction(() => (DataFields.isPlaylistAudioPlayerDownloading = true)));
     expect(screen.queryByTestId('audio-playlist-download')).toBeNull();
     expect(screen.getByLabelText('Downloading')).toBeTruthy();
+  });
+
+  it('a download under way owns the busy state: the first screen of the run keeps it, the panel writes nothing', async () => {
+    let release!: () => void;
+    const gate = new Promise<void>((r) => (release = r));
+    const running = downloadAllPlaylist(async () => {
+      await gate;
+      return [];
+    });
+    const controller = registeredAudioController();
+    const download = jest.spyOn(controller, 'downloadAllPlaylist');
+    await showScreen();
+    expect(DataFields.isPlaylistAudioPlayerDownloading).toBe(true);
+    expect(screen.queryByTestId('audio-playlist-download')).toBeNull();
+    expect(screen.getByLabelText('Downloading')).toBeTruthy();
+    expect(download).not.toHaveBeenCalled();
+    await act(async () => {
+      release();
+      await running;
+    });
+    expect(DataFields.isPlaylistAudioPlayerDownloading).toBe(false);
+    expect(screen.getByTestId('audio-playlist-download')).toBeEnabled();
+  });
+
+  it('the delete button is disabled while a download runs, and a failed delete says so', async () => {
+    const db = ControllerRegistry.put(DatabaseController, new DatabaseController());
+    await db.init();
+    for (const i of [0, 1, 2]) await db.addAudio(record('17-0', i));
+    await showScreen();
+    let release!: () => void;
+    const gate = new Promise<void>((r) => (release = r));
+    let running!: Promise<unknown>;
+    await act(async () => {
+      running = downloadAllPlaylist(async () => {
+        await gate;
+        return [];
+      });
+    });
+    expect(screen.getByTestId('audio-playlist-delete')).toBeDisabled();
+    await act(async () => {
+      release();
+      await running;
+    });
+    jest.spyOn(db, 'deletePlaylistAudioFilesById').mockRejectedValueOnce(new Error('disk'));
+    const show = jest.spyOn(Toast, 'show').mockClear();
+    await fireEvent.press(screen.getByTestId('audio-playlist-delete'));
+    await fireEvent.press(screen.getByTestId('confirm-yes'));
+    await waitFor(() =>
+      expect(show.mock.calls.map((c) => c[0].text1)).toContain(DELETE_FAILED_TEXT),
+    );
+  });
+
+  it('a panel download that fails, the store not opening, says so', async () => {
+    const controller = registeredAudioController();
+    jest.spyOn(controller, 'downloadAllPlaylist').mockRejectedValueOnce(new Error('no store'));
+    const show = jest.spyOn(Toast, 'show').mockClear();
+    await showScreen();
+    await fireEvent.press(screen.getByTestId('audio-playlist-download'));
+    await waitFor(() =>
+      expect(show.mock.calls.map((c) => c[0].text1)).toContain(DOWNLOAD_FAILED_TEXT),
+    );
   });
 
   it('delete asks first, stops the stored playlist that plays, then shows the download button', async () => {

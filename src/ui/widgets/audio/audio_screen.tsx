@@ -20,7 +20,11 @@ import {
   registeredAudioController,
   type AudioController,
 } from '@/core/controllers/audio/audio_controller';
-import { audioStoreBusy } from '@/core/controllers/audio/playlist_download';
+import {
+  audioStoreBusy,
+  DELETE_FAILED_TEXT,
+  DOWNLOAD_FAILED_TEXT,
+} from '@/core/controllers/audio/playlist_download';
 import { ControllerRegistry } from '@/core/controllers/controller_registry';
 import { DatabaseController } from '@/core/controllers/database/database_controller';
 import type { AudioQueueItem } from '@/core/models/audio_models';
@@ -75,6 +79,7 @@ type Props = { subject: string };
 
 /** The playlist player area: the playlist panel over the player bar. */
 export const AudioScreen = observer(function AudioScreen({ subject }: Props) {
+  const theme = useAppTheme();
   const [controller] = useState(registeredAudioController);
   const [db] = useState(() => ControllerRegistry.put(DatabaseController, new DatabaseController()));
 
@@ -83,17 +88,18 @@ export const AudioScreen = observer(function AudioScreen({ subject }: Props) {
     // The header asks the store whether the playlist is stored; it may still be opening.
     void db.init().catch(() => undefined);
     if (!DataFields.isFirstTimeAudioScreen) return;
-    runInAction(() => {
-      DataFields.playlistAudioPlayerQueueIndex = 0;
-      DataFields.isPlaylistAudioPlayerDownloading = false;
-    });
+    runInAction(() => (DataFields.playlistAudioPlayerQueueIndex = 0));
     void prepareAudioScreen(controller).catch(() => undefined);
     DataFields.changeIsFirstTimeChange(false);
   }, [controller, db]);
 
   if (controller.status.get() === 'Loading') return <View testID="audio-screen" />;
   return (
-    <View testID="audio-screen" style={styles.screen}>
+    // Opaque, so the page under the player area does not show around the panel and the bar.
+    <View
+      testID="audio-screen"
+      style={[styles.screen, { backgroundColor: argbToCss(theme.scaffoldBackground) }]}
+    >
       <View style={styles.gap} />
       <PlaylistPanel subject={subject} controller={controller} db={db} />
       <View style={styles.gap} />
@@ -232,12 +238,14 @@ const PanelHeader = observer(function PanelHeader({ subject, controller, db }: P
   const spinnerColor = DataFields.isDarkMode ? '#ffffff' : '#000000';
   const iconColor = argbToCss(typography.textColor);
 
+  const busy = audioStoreBusy();
+
   const download = () => {
-    // One download of a playlist at a time: a second would append its records twice.
+    // One download or delete at a time: a second download would append its records twice.
     if (audioStoreBusy()) return;
     void controller
       .downloadAllPlaylist(DataFields.playlistAudioMediaItemQueueAllQuestions)
-      .catch(() => undefined);
+      .catch(() => showToast(DOWNLOAD_FAILED_TEXT, { type: 'error', position: 'bottom' }));
   };
 
   const remove = () => {
@@ -245,7 +253,10 @@ const PanelHeader = observer(function PanelHeader({ subject, controller, db }: P
     void showCustomConfirm({
       title: 'Delete Playlist',
       message: 'Delete the downloaded audio of this playlist?',
-      onYes: () => void deleteStoredPlaylist(db, id),
+      onYes: () =>
+        void deleteStoredPlaylist(db, id).catch(() =>
+          showToast(DELETE_FAILED_TEXT, { type: 'error', position: 'bottom' }),
+        ),
     });
   };
 
@@ -270,6 +281,7 @@ const PanelHeader = observer(function PanelHeader({ subject, controller, db }: P
               size={16}
               label="Download playlist"
               onPress={download}
+              disabled={busy}
               testID="audio-playlist-download"
             />
           )}
@@ -287,6 +299,7 @@ const PanelHeader = observer(function PanelHeader({ subject, controller, db }: P
               size={18}
               label="Delete playlist"
               onPress={remove}
+              disabled={busy}
               testID="audio-playlist-delete"
             />
           )}
@@ -308,15 +321,17 @@ export async function deleteStoredPlaylist(db: DatabaseController, id: string): 
   ) {
     audioHandler()?.stop();
   }
-  await db.deletePlaylistAudioFilesById(id);
-  showToast('Playlist Deleted Successfully!', { position: 'bottom' });
+  if (await db.deletePlaylistAudioFilesById(id)) {
+    showToast('Playlist Deleted Successfully!', { position: 'bottom' });
+  }
 }
 
 const styles = StyleSheet.create({
   screen: { alignItems: 'stretch' },
   gap: { height: 8 },
   bar: { paddingBottom: 6 },
-  panel: { alignSelf: 'center', borderRadius: 12, padding: 12 },
+  // Rows scrolled past the rounded edges stay inside.
+  panel: { alignSelf: 'center', borderRadius: 12, padding: 12, overflow: 'hidden' },
   headerGap: { height: 14 },
   listSpinner: { width: 40, height: 40, alignSelf: 'center' },
   header: { flexDirection: 'row', alignItems: 'center', gap: 10 },

@@ -263,3 +263,31 @@ export class PageDialogs {
     for (const shown of [...this.shown]) closeDialog(shown);
   }
 }
+
+/**
+ * A dialog that is open at most once at a time. Its flag is the host's own record of
+ * the dialog, so it clears however the dialog closes: a button, Escape, a tap outside,
+ * or its page going.
+ */
+export class SingleDialog {
+  private shown: Promise<unknown> | null = null;
+
+  get isOpen(): boolean {
+    return this.shown !== null;
+  }
+
+  /** Opens the dialog through `show` unless it is open already; false when it was. */
+  open(show: () => Promise<unknown>): boolean {
+    if (this.shown) return false;
+    const shown = show();
+    this.shown = shown;
+    void shown.then(() => {
+      if (this.shown === shown) this.shown = null;
+    });
+    return true;
+  }
+
+  close(): void {
+    if (this.shown) closeDialog(this.shown);
+  }
+}

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 import Toast from 'react-native-toast-message';
 
+import { Settings } from '@/core/config/settings';
 import { AppGlobals } from '@/core/constants/data_fields';
 import { HomeFeedFollowUps } from '@/core/controllers/home/home_feed_follow_ups';
 import { HomeData } from '@/core/models/home_data';
@@ -14,6 +15,8 @@ import { closeAllDialogs, openDialogCount } from './dialog_host';
 import { pressBack, renderDialogHost } from './dialog_test_host';
 import { pollRating } from './home_feed_dialogs';
 
+const replaced: { restore(): void }[] = [];
+afterEach(() => replaced.splice(0).forEach((r) => r.restore()));
 jest.mock('@/platform/system', () => ({ systemName: jest.fn(() => 'ios') }));
 
 const net = new FakeFetch();
@@ -175,13 +178,15 @@ describe('maintenance and update', () => {
     expect(screen.getByText('রাত ১০টায় ফিরব')).toBeTruthy();
   });
 
-  it.each<[SystemName, string, string]>([
-    ['android', 'Open Play Store', 'market://details?id=com.corvana.app'],
-    ['ios', 'Open App Store', 'https://apps.apple.com/app/id0000000000'],
-    ['web', 'Open App Store', 'nothing'],
+  it.each<[SystemName, string, string, string]>([
+    ['android', 'Open Play Store', 'market://details?id=com.corvana.app', '1234567890'],
+    ['ios', 'Open App Store', 'https://apps.apple.com/app/id1234567890', '1234567890'],
+    ['ios', 'Open App Store', 'nothing', ''],
+    ['web', 'Open App Store', 'nothing', '1234567890'],
   ])(
     'on %s the update button reads %p and opens %s; the dialog stays',
-    async (system, label, url) => {
+    async (system, label, url, storeId) => {
+      replaced.push(jest.replaceProperty(Settings, 'appStoreId', storeId));
       jest.mocked(systemName).mockReturnValue(system);
       await renderDialogHost();
       await act(async () => HomeFeedFollowUps.showMaintenancePopUp(feed({ version: 'True' })));

@@ -15,9 +15,8 @@ import { apiUrl, authHeaders, HttpClientSingle } from '@/core/controllers/http/h
 import type { HomeData } from '@/core/models/home_data';
 import { AppColors, argbToCss, useAppTheme, useTypography, withOpacity } from '@/core/theme';
 import { asObject, parseJson } from '@/core/utils/json_reader';
-import { appStoreLink } from '@/core/utils/link_opening';
+import { appStoreLink, openLink } from '@/core/utils/link_opening';
 import { showToast } from '@/core/utils/toast';
-import { launcher } from '@/platform/launcher';
 import { systemName } from '@/platform/system';
 import { RoundButton } from '@/ui/widgets/buttons/round_button';
 import { RadioMark } from '@/ui/widgets/inputs/radio_mark';
@@ -68,9 +67,10 @@ export function MaintenanceDialog({ message }: { message: string | null }) {
 /** Opens the app's store page outside the app; elsewhere than Android and iOS it does nothing. */
 export async function openStorePage(): Promise<void> {
   const system = systemName();
-  if (system !== 'android' && system !== 'ios') return;
+  const link = appStoreLink();
+  if ((system !== 'android' && system !== 'ios') || link === null) return;
   try {
-    await launcher.openUrl(appStoreLink());
+    await openLink(link, 'store');
   } catch (e) {
     showToast(`Error! ${e instanceof Error ? e.message : String(e)}`);
   }

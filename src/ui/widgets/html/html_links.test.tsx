@@ -2,15 +2,20 @@
 // browser, every other scheme does nothing.
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Linking, View } from 'react-native';
+import Toast from 'react-native-toast-message';
 
 import { launcher } from '@/platform/launcher/fake';
+import { GOOD_LINKS, HOSTILE_LINKS } from '@/test_support/hostile_links';
 import { HtmlText } from '@/ui/widgets/answer_sheet/html_text';
 import { showExplanationBottomSheet } from '@/ui/widgets/dialogs/demo_answer_show_dialog';
 import { renderDialogHost } from '@/ui/widgets/dialogs/dialog_test_host';
 import { InformationCard } from '@/ui/widgets/info_card/information_card';
+import { CANT_OPEN_LINK, NOTICE_HTML_RENDERERS_PROPS } from '@/ui/widgets/html/html_links';
 import { QuestionHtml, QuestionHtmlProvider } from '@/ui/widgets/question_views/question_html';
 
 const SCHEMES: [string, string | null][] = [
+  ...GOOD_LINKS.filter(([link]) => link === link.trim()).map(([l, c]): [string, string] => [l, c]),
+  ...HOSTILE_LINKS.map((l): [string, null] => [l, null]),
   ['https://example.test/a?b=1', 'https://example.test/a?b=1'],
   ['http://example.test/', 'http://example.test/'],
   ['javascript:alert(1)', null],
@@ -97,5 +102,41 @@ describe.each(RENDERERS)('%s', (_, show) => {
     for (const text of links) await fireEvent.press(text);
     expect(launcher.opened).toEqual(opened === null ? [] : Array(links.length).fill(opened));
     expect(systemOpen).not.toHaveBeenCalled();
+  });
+});
+
+describe('the notice board', () => {
+  const showNotice = (href: string) =>
+    renderDialogHost(
+      undefined,
+      <HtmlText
+        html={link(href)}
+        look={{ fontSize: 14, color: '#000' }}
+        horizontalInset={0}
+        renderersProps={NOTICE_HTML_RENDERERS_PROPS}
+      />,
+    );
+  let toasts: string[];
+  beforeEach(() => {
+    toasts = [];
+    jest.spyOn(Toast, 'show').mockImplementation((o) => void toasts.push(String(o?.text1)));
+  });
+
+  // The renderer makes no link of an empty address.
+  it.each(SCHEMES.filter(([href]) => href !== ''))('a link to %j', async (href, opened) => {
+    await showNotice(href);
+    await fireEvent.press(screen.getByText('লিংক'));
+    await act(async () => undefined);
+    expect(launcher.opened).toEqual(opened === null ? [] : [opened]);
+    expect(toasts).toEqual(opened === null ? [CANT_OPEN_LINK] : []);
+    expect(systemOpen).not.toHaveBeenCalled();
+  });
+
+  it('says so when nothing on the device opens a web link', async () => {
+    launcher.fail = true;
+    await showNotice('https://example.org/n');
+    await fireEvent.press(screen.getByText('লিংক'));
+    await act(async () => undefined);
+    expect(toasts).toEqual([CANT_OPEN_LINK]);
   });
 });

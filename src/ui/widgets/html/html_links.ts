@@ -1,7 +1,9 @@
 import type { RenderersProps } from 'react-native-render-html';
 
-import { webLinkOrNull } from '@/core/utils/link_opening';
-import { launcher } from '@/platform/launcher';
+import { openLink, openLinkQuietly } from '@/core/utils/link_opening';
+import { showToast } from '@/core/utils/toast';
+
+export const CANT_OPEN_LINK = "Can't open link.";
 
 /**
  * The one link rule of every service HTML view: a web address opens in the browser;
@@ -9,10 +11,16 @@ import { launcher } from '@/platform/launcher';
  * nothing. Without it the renderer hands any address to the system.
  */
 export function openServiceHtmlLink(href: string): void {
-  const web = webLinkOrNull(href);
-  if (web) void launcher.openUrl(web).catch(() => undefined);
+  void openLinkQuietly(href);
 }
 
 export const SERVICE_HTML_RENDERERS_PROPS: Partial<RenderersProps> = {
   a: { onPress: (_event, href) => openServiceHtmlLink(href) },
+};
+
+/** The notice board's links say so when they cannot be opened. */
+export const NOTICE_HTML_RENDERERS_PROPS: Partial<RenderersProps> = {
+  a: {
+    onPress: (_event, href) => void openLink(href).catch(() => showToast(CANT_OPEN_LINK)),
+  },
 };

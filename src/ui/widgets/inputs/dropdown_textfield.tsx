@@ -12,11 +12,14 @@ export function DropdownFieldForm({
   value,
   label,
   onTap,
+  errorText,
   testID,
 }: {
   value: string;
   label: string;
   onTap: () => void;
+  /** Shown under the field while the value cannot be saved. */
+  errorText?: string | null;
   testID?: string;
 }) {
   const theme = useAppTheme();
@@ -38,6 +41,11 @@ export function DropdownFieldForm({
           color={argbToCss(withOpacity(theme.textTheme.bodyLarge.color, 0.7))}
         />
       </FieldFrame>
+      {errorText ? (
+        <Text style={styles.error} role="alert">
+          {errorText}
+        </Text>
+      ) : null}
     </Pressable>
   );
 }
@@ -46,4 +54,5 @@ const styles = StyleSheet.create({
   wrap: { width: '100%', maxWidth: 700 },
   box: { maxHeight: 70 },
   value: { flex: 1 },
+  error: { color: '#D32F2F', fontSize: 12, marginHorizontal: 6, marginTop: 4 },
 });

@@ -1,7 +1,7 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
+import { useEffect, useRef, useState, type RefObject } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppGlobals, DataFields, type LiveQuestion } from '@/core/constants/data_fields';
@@ -10,6 +10,7 @@ import { CenterExam } from '@/core/controllers/premium_panel/centerexam_data';
 import { QuestionData } from '@/core/models/result_models';
 import { htmlField, hasFifthOption } from '@/core/models/live_exam_paper';
 import { Go } from '@/core/routes/go';
+import { useLeaveSteps } from '@/core/routes/leave_page';
 import { useArgs } from '@/core/routes/use_args';
 import { argbToCss, useAppTheme, useTypography, withOpacity } from '@/core/theme';
 import { isBengaliTextPresent } from '@/core/utils/bengali_text';
@@ -22,6 +23,7 @@ import {
   SlugReportButton,
 } from '@/ui/widgets/question/card_actions';
 import {
+  leaveAudioPage,
   playAll,
   playSingle,
   registeredAudioController,
@@ -29,7 +31,7 @@ import {
   resetPlayer,
 } from '@/ui/screens/result/answer_sheet_audio';
 import { wholeNumberArg } from '@/ui/screens/result/result1_screen';
-import { AudioSheetFrame, useBeforeHardwareBack } from '@/ui/screens/result/result3_screen';
+import { AudioSheetFrame } from '@/ui/screens/result/result3_screen';
 import { HtmlText } from '@/ui/widgets/answer_sheet/html_text';
 import { OptionHtml } from '@/ui/widgets/answer_sheet/option_html';
 import { showExplanationBottomSheet } from '@/ui/widgets/dialogs/demo_answer_show_dialog';
@@ -315,23 +317,7 @@ export const ArchiveQuestionReview = observer(function ArchiveQuestionReview({
     }
   }, [id, paperId, headingText, examDate]);
 
-  const beforeBack = useCallback(() => {
-    const owns =
-      DataFields.currentPlaylistAudioPlayerDownloadId ===
-      DataFields.activePlaylistAudioPlayerDownloadId;
-    if (DataFields.shouldAudioPlayerVisible === 'PlayList') {
-      if (owns && audio.player.state.playing) DataFields.shouldRebuildTheAudioPlayer = false;
-      DataFields.shouldAudioPlayerVisible = 'None';
-      requestAnimationFrame(() => audio.player.stop());
-    } else if (DataFields.shouldAudioPlayerVisible === 'PlayListSingle') {
-      DataFields.shouldAudioPlayerVisible = 'None';
-      DataFields.shouldRebuildTheAudioPlayer = true;
-      audio.player.stop();
-    }
-    DataFields.changeAudioPlayerPlaylistVisibility(false);
-  }, [audio]);
-
-  useBeforeHardwareBack(beforeBack);
+  useLeaveSteps(() => leaveAudioPage(audio));
 
   const toTop = () => getToTopOfPage(listRef as RefObject<ScrollableToTop | null>);
 
@@ -400,7 +386,6 @@ export const ArchiveQuestionReview = observer(function ArchiveQuestionReview({
     <AudioSheetFrame
       testID={testID}
       scroll={scroll}
-      beforeBack={beforeBack}
       status={status === 'Loaded' && !ours ? 'Loading' : status}
       onRetry={() => {
         CenterExam.status.set('Loading');

@@ -1,10 +1,11 @@
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useState } from 'react';
-import { BackHandler, StyleSheet, View } from 'react-native';
+import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { DataFields } from '@/core/constants/data_fields';
 import { FavoriteApi } from '@/core/controllers/favorite/favorite_api';
 import { Go } from '@/core/routes/go';
+import { useLeaveSteps } from '@/core/routes/leave_page';
 import { registeredAudioController } from '@/ui/screens/result/answer_sheet_audio';
 import { AudioPlayerSingle } from '@/ui/widgets/audio/audio_player_single';
 import { AudioScreen } from '@/ui/widgets/audio/audio_screen';
@@ -41,24 +42,14 @@ export function FavoriteScreen() {
     void state.open();
   }, [state]);
 
-  const back = useCallback(() => {
+  useLeaveSteps(() => {
     DataFields.changeAudioPlayerPlaylistVisibility(false);
     DataFields.changeShowAudioPlayerVisibility(false);
-    Go.back();
-  }, []);
-
-  useEffect(() => {
-    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
-      DataFields.changeAudioPlayerPlaylistVisibility(false);
-      DataFields.changeShowAudioPlayerVisibility(false);
-      return false;
-    });
-    return () => sub.remove();
-  }, []);
+  });
 
   return (
     <View style={styles.page} testID="FavoriteScreen">
-      <CustomScrollAppBar title="Central Favorite" controller={scroll} onBack={back} />
+      <CustomScrollAppBar title="Central Favorite" controller={scroll} onBack={() => Go.back()} />
       <FavoriteListBody state={state} withSlug onScroll={scroll.onScroll} overlay={<AudioArea />} />
     </View>
   );

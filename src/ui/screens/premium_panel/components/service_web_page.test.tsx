@@ -7,7 +7,10 @@ import { launcher } from '@/platform/launcher/fake';
 import { webViewDriver } from '@/platform/web_view/fake';
 import { renderDialogHost } from '@/ui/widgets/dialogs/dialog_test_host';
 
-import { PAGE_SCRIPT, ServiceWebPageBody } from './service_web_page';
+import { ConfusionHtmlContent } from '@/core/controllers/premium_panel/service_page';
+import { HOSTILE_LINKS } from '@/test_support/hostile_links';
+
+import { keepInView, PAGE_SCRIPT, ServiceWebPageBody } from './service_web_page';
 
 const net = new FakeFetch();
 const SITE = 'http://localhost:8787/';
@@ -63,6 +66,19 @@ describe('ServiceWebPageBody', () => {
     expect(webViewDriver.tapLink('intent://x')).toBe(false);
     await act(async () => undefined);
     expect(launcher.opened).toEqual(['https://example.org/x', 'http://localhost.evil.test:8787/']);
+  });
+
+  it.each(HOSTILE_LINKS)('neither keeps %j nor hands it on', async (link) => {
+    expect(keepInView(link)).toBe(false);
+    expect(() => ConfusionHtmlContent.fromJson({ weblink: link })).toThrow('no page of the site');
+    await act(async () => undefined);
+    expect(launcher.opened).toEqual([]);
+  });
+
+  it("keeps a page only on the site's own scheme as well as its host", async () => {
+    expect(keepInView('https://localhost:8787/pages/1/')).toBe(false);
+    await act(async () => undefined);
+    expect(launcher.opened).toEqual(['https://localhost:8787/pages/1/']);
   });
 
   it('a failed page load shows the retry, which loads again', async () => {

@@ -8,8 +8,7 @@ import {
   pageAddress,
   type ServicePageApi,
 } from '@/core/controllers/premium_panel/service_page';
-import { webLinkOrNull } from '@/core/utils/link_opening';
-import { launcher } from '@/platform/launcher';
+import { openLinkQuietly } from '@/core/utils/link_opening';
 import { WebView } from '@/platform/web_view';
 import type { WebViewController } from '@/platform/web_view/types';
 import { CustomSpinner } from '@/ui/widgets/loaders/custom_spinner';
@@ -22,8 +21,7 @@ export const PAGE_SCRIPT =
 /** Pages of the service's site stay in the view; other web addresses open in the browser. */
 export function keepInView(address: string): boolean {
   if (isServiceSite(address)) return true;
-  const web = webLinkOrNull(address);
-  if (web) void launcher.openUrl(web).catch(() => undefined);
+  void openLinkQuietly(address);
   return false;
 }
 

@@ -69,12 +69,12 @@ export class ViewQuestionState {
   }
 
   load(): void {
-    void TopicKingController.fetchQuestionData(this.currentPage, this.tagId, this.mode);
+    void TopicKingController.fetchQuestionData(this.currentPage, this.tagId, this.mode, this);
   }
 
   release(): void {
     this.dialogs.closeAll();
-    TopicKingController.abandonQuestions();
+    TopicKingController.abandon(this);
   }
 
   toTop(): void {

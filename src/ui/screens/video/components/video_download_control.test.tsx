@@ -8,6 +8,7 @@ import { ControllerRegistry } from '@/core/controllers/controller_registry';
 import { VideoController, VideoDownloadTexts } from '@/core/controllers/video/video_controller';
 import { onVideoDownloadReport } from '@/core/controllers/video/video_downloads';
 import { localVideoUri } from '@/core/controllers/video/local_video';
+import { resetVideoTransfersForTests, transferOf } from '@/core/controllers/video/video_transfers';
 import { AllVideoList, type Video } from '@/core/models/video';
 import { files } from '@/platform/files/fake';
 import { storagePermission } from '@/platform/storage_permission/fake';
@@ -68,7 +69,7 @@ beforeEach(() => {
   host.answers.set('download', () => ++nextTask);
   NativeDownloader.resetForTests();
   NativeDownloader.initialize();
-  DataFields.activeVideoDownloadIds = [];
+  resetVideoTransfersForTests();
   DataFields.videoDialogIsLoading = false;
   toasts = [];
   jest.spyOn(Toast, 'show').mockImplementation((o) => void toasts.push(String(o?.text1)));
@@ -182,7 +183,7 @@ describe('downloading from a card', () => {
 });
 
 describe('the reports', () => {
-  it('many cards hold one listener, which goes with the last of them', async () => {
+  it('many cards share one listener, which goes on after the last of them', async () => {
     const videos = showList('12', '13', '14');
     await VideoController.shared().requestDownload('http://dev/720p.mp4', '13');
     const view = await renderDialogHost(
@@ -212,11 +213,12 @@ describe('the reports', () => {
     expect(replaced).toBe(1);
     expect(videos[1]!.isDownloaded).toBe(true);
     await view.unmount();
-    // No card is shown: nobody listens, so a report of another download changes nothing.
+    // No card is shown: the transfer's record still moves on, and the next card shows it.
     await VideoController.shared().requestDownload('http://dev/720p.mp4', '12');
     expect(videos[0]!.taskId).toBe(502);
     await host.send('notifyProgress', { downloadId: 502, progress: 60, status: 1 });
-    expect(videos[0]!.progress).toBe(0);
+    expect(videos[0]!.progress).toBe(60);
+    expect(transferOf('12')).toEqual({ state: 'running', taskId: 502, progress: 60 });
   });
 });
 

@@ -34,7 +34,7 @@ export const VideoDownloadButton = observer(function VideoDownloadButton({ video
   const [tapped, setTapped] = useState(false);
   // Each card registers the controller, so its download folder is known by the first tap.
   const [controller] = useState(() => VideoController.shared());
-  // The list's cards follow the reports while they are shown.
+  // Opening the list takes up again every transfer the downloader still has.
   useEffect(() => holdDownloadReports(), []);
   // A moving bar leaves the button as it is: it draws again only when busy flips.
   const busy = useMemo(() => computed(() => isVideoBusy(video)), [video]).get();

@@ -1,7 +1,8 @@
 import { type ReactNode, useEffect, useState } from 'react';
-import { BackHandler, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { useBackFirst } from '@/core/routes/leave_page';
 import { argbToCss, useAppTheme } from '@/core/theme';
 import { orientation } from '@/platform/orientation';
 import { CustomAppBar } from '@/ui/widgets/topbar/home_app_bar';
@@ -22,15 +23,9 @@ export function PlayerPage({
   useEffect(() => {
     if (!fullScreen) return;
     void orientation.lockLandscape();
-    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
-      setFullScreen(false);
-      return true;
-    });
-    return () => {
-      sub.remove();
-      void orientation.lockPortrait();
-    };
+    return () => void orientation.lockPortrait();
   }, [fullScreen]);
+  useBackFirst(fullScreen, () => setFullScreen(false));
   return (
     <SafeAreaView
       style={[

@@ -25,6 +25,8 @@ import { CustomAppBar } from '@/ui/widgets/topbar/home_app_bar';
 import { DrawerScaffold } from './drawer_scaffold';
 import { logout } from './logout';
 
+const replaced: { restore(): void }[] = [];
+afterEach(() => replaced.splice(0).forEach((r) => r.restore()));
 jest.mock('@/core/routes/go', () => ({
   Go: {
     to: jest.fn(),
@@ -169,6 +171,7 @@ describe('the side menu', () => {
   });
 
   it('shows the version; feedback opens the store page, not from its trailing icon', async () => {
+    replaced.push(jest.replaceProperty(Settings, 'appStoreId', '1234567890'));
     await openMenu();
     expect(screen.getByText(`Version: ${Settings.appVersion}`)).toBeOnTheScreen();
     // Hidden from assistive technology like the icon it holds.
@@ -178,8 +181,15 @@ describe('the side menu', () => {
     expect(launcher.opened).toEqual([]);
     await fireEvent.press(screen.getByTestId('menu-feedback'));
     await waitFor(() =>
-      expect(launcher.opened).toEqual([`https://apps.apple.com/app/id${Settings.appStoreId}`]),
+      expect(launcher.opened).toEqual(['https://apps.apple.com/app/id1234567890']),
     );
+  });
+
+  it('without a store identifier there is no feedback entry', async () => {
+    replaced.push(jest.replaceProperty(Settings, 'appStoreId', ''));
+    await openMenu();
+    expect(screen.getByText('Logout')).toBeOnTheScreen();
+    expect(screen.queryByText('Give Us Feedback')).toBeNull();
   });
 
   it('the profile entry sets the profile status to "Loading" before it opens the page', async () => {

@@ -7,7 +7,7 @@ import { Settings } from '@/core/config/settings';
 import { ProfileController } from '@/core/controllers/profile/profile_controller';
 import { Go } from '@/core/routes/go';
 import { argbToCss, useAppTheme, useTypography, withOpacity } from '@/core/theme';
-import { openPlayAppStore } from '@/core/utils/link_opening';
+import { appStoreLink, openPlayAppStore } from '@/core/utils/link_opening';
 import { ScreenUtil } from '@/core/utils/screen_util';
 import { systemName } from '@/platform/system';
 import { FaIcon } from '@/ui/widgets/buttons/fa_icon';
@@ -136,13 +136,15 @@ export const CustomDrawer = observer(function CustomDrawer() {
         />
         <Divider />
         <View style={styles.gap10} />
-        <CustomListTile
-          testID="menu-feedback"
-          icon={feedbackIcon(icon)}
-          title="Give Us Feedback"
-          onPress={() => void openPlayAppStore()}
-          trailingIcon={<FaIcon name="arrow-up-right-from-square" solid size={12} color={icon} />}
-        />
+        {appStoreLink() === null ? null : (
+          <CustomListTile
+            testID="menu-feedback"
+            icon={feedbackIcon(icon)}
+            title="Give Us Feedback"
+            onPress={() => void openPlayAppStore()}
+            trailingIcon={<FaIcon name="arrow-up-right-from-square" solid size={12} color={icon} />}
+          />
+        )}
         <CustomListTile
           testID="menu-logout"
           icon={<MaterialIcons name="logout" size={ICON_SIZE + 2} color={icon} />}

@@ -81,6 +81,24 @@ describe('FavoriteListState', () => {
     expect(state.currentCatId).toBe('4');
   });
 
+  it('after a failed later page, the retry starts again from page 1 of every category', async () => {
+    net.on(
+      'GET',
+      /central-favorite-list/,
+      { body: pageOf(['1', '2']) },
+      { status: 500 },
+      { body: pageOf(['1', '2']) },
+    );
+    const state = central();
+    await state.open();
+    await state.next();
+    expect(FavoriteApi.status.get()).toBe('Error');
+    await state.retry();
+    expect(listUrls()).toEqual(['?cat_id=&page=1', '?cat_id=4&page=2', '?cat_id=&page=1']);
+    expect(state.currentPage).toBe(1);
+    expect(FavoriteApi.status.get()).toBe('Loaded');
+  });
+
   it('refuses pages outside 1 to the page count', async () => {
     net.on('GET', /central-favorite-list/, { body: pageOf(['1'], 3) });
     const state = central();

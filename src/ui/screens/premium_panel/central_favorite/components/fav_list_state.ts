@@ -35,12 +35,10 @@ export class FavoriteListState {
   openingDone = false;
   /** Report requests under way, by question slug. */
   readonly reportBusy = observable.map<string, boolean>();
-  private last = { page: 1, catId: '' };
 
   constructor(private readonly source: FavoritePageSource) {
-    makeAutoObservable<FavoriteListState, 'source' | 'last' | 'removals'>(this, {
+    makeAutoObservable<FavoriteListState, 'source' | 'removals'>(this, {
       source: false,
-      last: false,
       removals: false,
       reportBusy: false,
     });
@@ -55,7 +53,6 @@ export class FavoriteListState {
   }
 
   private async request(page: number, catId: string, showSpinner: boolean): Promise<void> {
-    this.last = { page, catId };
     if (showSpinner) FavoriteApi.status.set('Loading');
     const list = await this.source(page, catId);
     if (list && !this.openingDone) this.completeOpening(list);
@@ -75,9 +72,13 @@ export class FavoriteListState {
     return this.request(1, '', false);
   }
 
-  /** Repeats the screen's last request. */
+  /**
+   * Starts again from page 1 of every category: repeating the failed request
+   * could fail the same way for good.
+   */
   retry(): Promise<void> {
-    return this.request(this.last.page, this.last.catId, true);
+    this.currentPage = 1;
+    return this.request(1, '', true);
   }
 
   next(): Promise<void> {

@@ -79,6 +79,40 @@ test('a tapped search box keeps its focus and takes what is typed', async ({ pag
   );
 });
 
+test('the profile sheet: a field tapped after a scroll keeps its focus; a drag closes the keyboard', async ({
+  page,
+}) => {
+  await seedSignedIn(page, { name: 'Rina Das', email: 'rina@example.com', phone: '01712345678' });
+  await page.goto('/');
+  await expect(page.getByTestId('home-feed')).toBeVisible();
+  await page.getByTestId('app-bar-menu').click();
+  await page.getByTestId('menu-profile').click();
+  await page.getByTestId('edit-profile').click();
+  const sheet = page.getByTestId('profile-update');
+  const name = sheet.getByLabel('Display Name');
+  await expect(name).toBeVisible();
+  // The sheet scrolled, the field tapped, then the page brings it into view as a phone
+  // does when its keyboard rises: a scroll nobody started by hand.
+  await name.hover();
+  await page.mouse.wheel(0, 400);
+  await name.tap();
+  await expect(name).toBeFocused();
+  await name.evaluate((el) => {
+    let box: HTMLElement | null = el.parentElement;
+    while (box && box.scrollHeight <= box.clientHeight) box = box.parentElement;
+    box?.scrollBy(0, 40);
+    el.scrollIntoView({ block: 'center' });
+  });
+  await page.waitForTimeout(200);
+  await expect(name).toBeFocused();
+  await page.keyboard.press('End');
+  await page.keyboard.type(' Akter', { delay: 30 });
+  await expect(name).toHaveValue('Rina Das Akter');
+  // A scroll the user starts closes the keyboard.
+  await page.mouse.wheel(0, 300);
+  await expect(name).not.toBeFocused();
+});
+
 test('the quiz master fields keep every key, after emptying too, in both scripts', async ({
   page,
 }) => {

@@ -465,11 +465,12 @@ async function runAxe(page: Page): Promise<AxeResults> {
   // Opening animations end before the page is judged.
   await page.waitForTimeout(400);
   await page.addScriptTag({ path: AXE_SOURCE });
-  return page.evaluate(() =>
-    (window as unknown as { axe: typeof import('axe-core') }).axe.run(document, {
-      resultTypes: ['violations'],
-    }),
-  );
+  return page.evaluate(() => {
+    const axe = (window as unknown as { axe: typeof import('axe-core') }).axe;
+    // Every rule, the experimental ones (name against visible text) included.
+    const rules = Object.fromEntries(axe.getRules().map((r) => [r.ruleId, { enabled: true }]));
+    return axe.run(document, { resultTypes: ['violations'], rules });
+  });
 }
 
 const describe = (v: Result) =>

@@ -155,4 +155,36 @@ describe('the browser focus rules of a modal layer', () => {
     await Promise.resolve();
     expect(bar3.tabIndex).toBe(0);
   });
+
+  it('names a layer that has no name by its heading, else by its first words, and keeps a given name', () => {
+    const { addLayer } = page();
+    const cases: [string, string, string | null][] = [
+      ['<span>\uf00d</span><div role="heading">Select Subject</div><span>Bangla</span>', 'Select Subject', null],
+      ['<span aria-hidden="true">hidden</span><span>\uf00d</span><p>Rate this</p>', 'Rate this', null],
+      ['<div role="heading">Title</div>', 'Given', 'Given'],
+    ];
+    for (const [html, name, label] of cases) {
+      const layer = addLayer('named', []);
+      layer.innerHTML = html;
+      if (label) layer.setAttribute('aria-label', label);
+      const close = focus.openModal({ node: layer, onEscape: () => undefined });
+      const by = layer.getAttribute('aria-labelledby');
+      expect(label ?? document.getElementById(by ?? '')?.textContent).toBe(name);
+      close();
+      layer.remove();
+    }
+  });
+
+  it('counts a frame as a stop of the layer, so Tab reaches the page inside it', () => {
+    const { addLayer } = page();
+    const layer = addLayer('checkout', ['close']);
+    layer.appendChild(document.createElement('iframe')).id = 'frame';
+    const close = focus.openModal({ node: layer, onEscape: () => undefined });
+    document.getElementById('frame')!.focus();
+    press('Tab');
+    expect(focused()).toBe('close');
+    press('Tab', true);
+    expect(focused()).toBe('frame');
+    close();
+  });
 });

@@ -1,7 +1,8 @@
 import type { Focus, ModalLayer } from './types';
 
-// What the keyboard can reach: the app's controls are divs with a tabindex.
-const TABBABLE = 'a[href], button, input, select, textarea, [tabindex]';
+// What the keyboard can reach: the app's controls are divs with a tabindex; a frame (the
+// checkout's page) is a stop whose own controls follow inside it.
+const TABBABLE = 'a[href], button, input, select, textarea, iframe, [tabindex]';
 
 interface OpenLayer {
   layer: ModalLayer;
@@ -11,6 +12,33 @@ interface OpenLayer {
 }
 
 const drawn = (el: HTMLElement) => el.getClientRects().length > 0;
+
+// Icon fonts draw their glyphs from the private use area: no name in those.
+const WORDS = /[^\s\uE000-\uF8FF]/;
+let nextNameId = 1;
+
+/** The element whose text names a layer that got no name: its first heading, else its first words. */
+function nameSource(root: HTMLElement): HTMLElement | null {
+  const heading = root.querySelector<HTMLElement>('[role="heading"], h1, h2, h3, h4, h5, h6');
+  if (heading && WORDS.test(heading.textContent ?? '')) return heading;
+  const walker = root.ownerDocument.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+  for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+    const parent = node.parentElement;
+    if (parent && WORDS.test(node.nodeValue ?? '') && !parent.closest('[aria-hidden="true"]')) {
+      return parent;
+    }
+  }
+  return null;
+}
+
+/** A dialog is never nameless: one opened with no title and no label is named by its text. */
+function nameLayer(element: HTMLElement): void {
+  if (element.hasAttribute('aria-label') || element.hasAttribute('aria-labelledby')) return;
+  const source = nameSource(element);
+  if (!source) return;
+  if (!source.id) source.id = `layer-name-${nextNameId++}`;
+  element.setAttribute('aria-labelledby', source.id);
+}
 
 function tabbables(root: HTMLElement, visible: (el: HTMLElement) => boolean): HTMLElement[] {
   return Array.from(root.querySelectorAll<HTMLElement>(TABBABLE)).filter(
@@ -109,6 +137,7 @@ export function createDomFocus(doc: Document, visible = drawn): Focus {
       if (open.length === 0) doc.addEventListener('keydown', onKeyDown, true);
       open.push(entry);
       applyInert();
+      nameLayer(element);
       // The layer itself takes focus, so a screen reader announces it by its title.
       if (!element.hasAttribute('tabindex')) element.setAttribute('tabindex', '-1');
       element.focus({ preventScroll: true });

@@ -259,6 +259,7 @@ const ReviewMenu = observer(function ReviewMenu({
         style={styles.menuRow}
         accessibilityRole="checkbox"
         accessibilityState={{ checked: on }}
+        aria-checked={on}
         accessibilityLabel="সকল উত্তর দেখুন"
         testID="review-show-all"
       >

@@ -1,5 +1,4 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import { memo, useEffect, useRef, useState, type RefObject } from 'react';
 import {
@@ -32,6 +31,7 @@ import { showExplanationBottomSheet } from '@/ui/widgets/dialogs/demo_answer_sho
 import { showDialog } from '@/ui/widgets/dialogs/dialog_host';
 import { DrawerScaffold } from '@/ui/widgets/menu_drawer/drawer/drawer_scaffold';
 import { NoDataWidget } from '@/ui/widgets/no_data/no_data_widget';
+import { ClearSearchButton } from '@/ui/widgets/result/search_field';
 import { StatusBody } from '@/ui/widgets/result/status_body';
 import { CustomScrollAppBar, useScrollAppBarController } from '@/ui/widgets/topbar/scroll_app_bar';
 
@@ -233,14 +233,11 @@ const QueryBar = observer(function QueryBar({ state }: { state: SmartSearchState
           testID="search-field"
         />
         {state.field !== '' ? (
-          <Pressable
+          <ClearSearchButton
             onPress={() => (state.field = '')}
-            accessibilityRole="button"
-            accessibilityLabel="Clear search"
+            color="grey"
             testID="search-clear"
-          >
-            <MaterialIcons name="clear" size={18} color="grey" />
-          </Pressable>
+          />
         ) : null}
       </View>
       <Pressable

@@ -136,7 +136,11 @@ const ReviewCard = observer(function ReviewCard({
             ]}
             testID={`review-option-${n}${shown && right ? '-right' : ''}`}
           >
-            <OptionHtml number={n} html={htmlField(question, `option${n}`)} />
+            <OptionHtml
+              number={n}
+              html={htmlField(question, `option${n}`)}
+              mark={shown && right ? 'right-answer' : 'none'}
+            />
           </View>
         );
       })}

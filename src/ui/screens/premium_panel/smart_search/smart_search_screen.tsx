@@ -105,7 +105,11 @@ const SearchCard = memo(
               ]}
               testID={`search-option-${i + 1}${shown && right ? '-right' : ''}`}
             >
-              <OptionHtml number={String(i + 1)} html={html} />
+              <OptionHtml
+                number={String(i + 1)}
+                html={html}
+                mark={shown && right ? 'right-answer' : 'none'}
+              />
             </View>
           );
         })}

@@ -231,7 +231,7 @@ const AnswerArea = observer(function AnswerArea({
             ]}
             testID={right ? 'viewer-right-option' : undefined}
           >
-            <OptionHtml number={n} html={html ?? ''} />
+            <OptionHtml number={n} html={html ?? ''} mark={right ? 'right-answer' : 'none'} />
           </View>
         );
       })}

@@ -225,7 +225,11 @@ const FavoriteCard = observer(function FavoriteCard({
             style={[styles.option, { backgroundColor: argbToCss(colour) }]}
             testID={`fav-option-${n}${marked ? '-right' : ''}`}
           >
-            <OptionHtml number={String(n)} html={options[n - 1] ?? ''} />
+            <OptionHtml
+              number={String(n)}
+              html={options[n - 1] ?? ''}
+              mark={marked ? 'right-answer' : 'none'}
+            />
           </View>
         );
       })}

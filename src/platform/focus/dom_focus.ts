@@ -50,12 +50,23 @@ function tabbables(root: HTMLElement, visible: (el: HTMLElement) => boolean): HT
   );
 }
 
+const BENGALI = /[\u0980-\u09FF]/;
+/** How long a page that opens without its heading waits for it (it may still be loading). */
+const HEADING_WAIT_MS = 3000;
+
+const hasOwnBengali = (el: Element) =>
+  Array.from(el.childNodes).some((n) => n.nodeType === 3 && BENGALI.test(n.nodeValue ?? ''));
+
 /**
  * The browser's rules: everything outside the top layer is inert (no focus, no
  * reading), Tab wraps inside it, Escape is its back key, and focus goes back to
  * the opener when it closes.
  */
-export function createDomFocus(doc: Document, visible = drawn): Focus {
+export function createDomFocus(
+  doc: Document,
+  visible = drawn,
+  appTitle = doc.title,
+): Focus {
   const open: OpenLayer[] = [];
   /** The elements made inert for the current top layer. */
   let madeInert: HTMLElement[] = [];
@@ -109,7 +120,82 @@ export function createDomFocus(doc: Document, visible = drawn): Focus {
     }
   }
 
+  /** Elements given lang="bn" here, so a text that stops being Bengali loses it again. */
+  const markedBengali = new WeakSet<Element>();
+  function markLanguageOf(el: Element | null): void {
+    if (!el || el === doc.body || el === doc.documentElement) return;
+    if (hasOwnBengali(el)) {
+      if (el.closest('[lang]')?.getAttribute('lang') === 'bn') return;
+      el.setAttribute('lang', 'bn');
+      markedBengali.add(el);
+    } else if (markedBengali.has(el)) {
+      el.removeAttribute('lang');
+      markedBengali.delete(el);
+    }
+  }
+  function markLanguageUnder(root: Node): void {
+    if (root.nodeType === 3) return markLanguageOf(root.parentElement);
+    if (!(root instanceof doc.defaultView!.Element)) return;
+    markLanguageOf(root);
+    for (const el of Array.from(root.querySelectorAll('*'))) markLanguageOf(el);
+  }
+
+  const pageHeading = (root: HTMLElement) =>
+    Array.from(root.querySelectorAll<HTMLElement>('[role="heading"], h1')).find(
+      (el) => visible(el) && !el.closest('[role="dialog"]') && (el.textContent ?? '').trim() !== '',
+    );
+
   return {
+    pageShown(node) {
+      const root = node as HTMLElement | null;
+      if (!root || typeof root.querySelectorAll !== 'function') return () => undefined;
+      const settle = (heading: HTMLElement | undefined) => {
+        doc.title = heading?.textContent?.trim() || appTitle;
+        // A dialog open above keeps the focus, and gives it back to the page when it closes.
+        if (open.length > 0) return;
+        const active = doc.activeElement;
+        // The user has moved on inside the page already.
+        if (active && active !== doc.body && active !== root && root.contains(active)) return;
+        const target = heading ?? root;
+        if (!target.hasAttribute('tabindex')) target.setAttribute('tabindex', '-1');
+        target.focus({ preventScroll: true });
+      };
+      const found = pageHeading(root);
+      settle(found);
+      if (found) return () => undefined;
+      // A page still loading draws its heading later: it takes the focus from the page then.
+      const observer = new MutationObserver(() => {
+        const heading = pageHeading(root);
+        if (!heading) return;
+        stop();
+        const active = doc.activeElement;
+        if (active === root || active === doc.body) settle(heading);
+        else doc.title = heading.textContent?.trim() || appTitle;
+      });
+      const timer = setTimeout(() => stop(), HEADING_WAIT_MS);
+      const stop = () => {
+        clearTimeout(timer);
+        observer.disconnect();
+      };
+      observer.observe(root, { subtree: true, childList: true, characterData: true });
+      return stop;
+    },
+
+    markBengaliText() {
+      markLanguageUnder(doc.body);
+      const observer = new MutationObserver((records) => {
+        for (const record of records) {
+          if (record.type === 'characterData') markLanguageOf(record.target.parentElement);
+          else for (const added of Array.from(record.addedNodes)) markLanguageUnder(added);
+          if (record.type === 'childList' && record.target instanceof doc.defaultView!.Element) {
+            markLanguageOf(record.target);
+          }
+        }
+      });
+      observer.observe(doc.body, { subtree: true, childList: true, characterData: true });
+      return () => observer.disconnect();
+    },
+
     skipTabStops(node) {
       const root = node as HTMLElement | null;
       if (!root || typeof root.querySelectorAll !== 'function') return () => undefined;

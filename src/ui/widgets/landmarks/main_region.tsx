@@ -1,15 +1,44 @@
-import { createContext, useContext, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useRef, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
+
+import { focus } from '@/platform/focus';
 
 const InMain = createContext(false);
 
+/** What a page's region needs of its navigation: whether it is on top, and when it comes there. */
+export interface PageNavigation {
+  isFocused(): boolean;
+  addListener(event: 'focus', listener: () => void): () => void;
+}
+
 /**
  * The page's main landmark. A page's own top bar inside it is part of the page; the
- * tab shell's bar and tabs sit outside it as landmarks of their own.
+ * tab shell's bar and tabs sit outside it as landmarks of their own. Each time the page
+ * comes on top, focus goes to its heading and the document takes its name.
  */
-export function MainRegion({ children }: { children: ReactNode }) {
+export function MainRegion({
+  children,
+  navigation,
+}: {
+  children: ReactNode;
+  /** The page's navigation, as the navigator's screen layout gets it. */
+  navigation?: PageNavigation;
+}) {
+  const region = useRef<View>(null);
+  useEffect(() => {
+    if (!navigation) return;
+    let undo = navigation.isFocused() ? focus.pageShown(region.current) : () => undefined;
+    const off = navigation.addListener('focus', () => {
+      undo();
+      undo = focus.pageShown(region.current);
+    });
+    return () => {
+      off();
+      undo();
+    };
+  }, [navigation]);
   return (
-    <View role="main" style={styles.fill}>
+    <View ref={region} role="main" style={styles.fill}>
       <InMain.Provider value>{children}</InMain.Provider>
     </View>
   );

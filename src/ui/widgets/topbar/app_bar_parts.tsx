@@ -148,6 +148,8 @@ export function TitleOrLogo({ title, titleStyle }: { title?: string; titleStyle?
         style={[titleStyle, styles.title]}
         numberOfLines={1}
         accessibilityRole="header"
+        // The page's one top-level heading: its name.
+        aria-level={1}
         {...bengaliLang(title)}
       >
         {title}

@@ -9,6 +9,7 @@ import { useArgs } from '@/core/routes/use_args';
 import { AppColors, argbToCss, useAppTheme, useTypography } from '@/core/theme';
 import { HtmlText } from '@/ui/widgets/answer_sheet/html_text';
 import { CustomAppBar } from '@/ui/widgets/topbar/home_app_bar';
+import { spacePressProps } from '@/ui/widgets/inputs/space_press';
 
 import { NoticeBoardState } from './notice_board_state';
 
@@ -42,6 +43,7 @@ function NoticeCard({
       <Pressable
         style={styles.mark}
         onPress={() => onChange(!read)}
+        {...spacePressProps(() => onChange(!read))}
         role="checkbox"
         aria-checked={read}
         accessibilityState={{ checked: read }}

@@ -36,6 +36,7 @@ import { showExplanationBottomSheet } from '@/ui/widgets/dialogs/demo_answer_sho
 import { showDialog } from '@/ui/widgets/dialogs/dialog_host';
 import { ExamSubjectFilterByContainer } from '@/ui/widgets/exam/exam_subject_filter_by_container';
 import { useScrollAppBarController } from '@/ui/widgets/topbar/scroll_app_bar';
+import { spacePressProps } from '@/ui/widgets/inputs/space_press';
 
 const NUMBERS = ['1', '2', '3', '4', '5'] as const;
 
@@ -260,6 +261,7 @@ const ReviewMenu = observer(function ReviewMenu({
     >
       <Pressable
         onPress={() => runInAction(() => (state.marks.showAllAnswers = !on))}
+        {...spacePressProps(() => runInAction(() => (state.marks.showAllAnswers = !on)))}
         style={styles.menuRow}
         accessibilityRole="checkbox"
         accessibilityState={{ checked: on }}

@@ -34,6 +34,7 @@ import { NoDataWidget } from '@/ui/widgets/no_data/no_data_widget';
 import { ClearSearchButton } from '@/ui/widgets/result/search_field';
 import { StatusBody } from '@/ui/widgets/result/status_body';
 import { CustomScrollAppBar, useScrollAppBarController } from '@/ui/widgets/topbar/scroll_app_bar';
+import { spacePressProps } from '@/ui/widgets/inputs/space_press';
 
 import { SmartSearchState } from './smart_search_state';
 
@@ -258,6 +259,7 @@ const QueryBar = observer(function QueryBar({ state }: { state: SmartSearchState
       </Pressable>
       <Pressable
         onPress={() => (state.showAllAnswers = !state.showAllAnswers)}
+        {...spacePressProps(() => (state.showAllAnswers = !state.showAllAnswers))}
         style={[styles.round, { borderColor: color }]}
         accessibilityRole="switch"
         accessibilityState={{ checked: state.showAllAnswers }}

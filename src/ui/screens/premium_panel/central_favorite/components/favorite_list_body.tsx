@@ -31,6 +31,7 @@ import { showExplanationBottomSheet } from '@/ui/widgets/dialogs/demo_answer_sho
 import { takePaginationInput } from '@/ui/widgets/dialogs/pagination_input_sheet';
 import { NoDataWidget } from '@/ui/widgets/no_data/no_data_widget';
 import { StatusBody } from '@/ui/widgets/result/status_body';
+import { spacePressProps } from '@/ui/widgets/inputs/space_press';
 
 import { showFavCategorySheet } from './fav_screen_filter';
 import type { FavoriteListState } from './fav_list_state';
@@ -74,6 +75,7 @@ const CategoryRow = observer(function CategoryRow({ state }: { state: FavoriteLi
       </Pressable>
       <Pressable
         onPress={() => (state.showAllAnswers = !state.showAllAnswers)}
+        {...spacePressProps(() => (state.showAllAnswers = !state.showAllAnswers))}
         accessibilityRole="switch"
         accessibilityState={{ checked: state.showAllAnswers }}
         aria-checked={state.showAllAnswers}
@@ -103,6 +105,7 @@ function TickBox({
   return (
     <Pressable
       onPress={() => onChange(!checked)}
+      {...spacePressProps(() => onChange(!checked))}
       accessibilityRole="checkbox"
       accessibilityState={{ checked }}
       aria-checked={checked}

@@ -1,6 +1,12 @@
 import { PaymentSettings } from '@/core/config/payment_settings';
 
-import { checkAddressForm, paymentOutcome, paymentStartRecord, type AddressForm } from './payment';
+import {
+  addressFormFaults,
+  checkAddressForm,
+  paymentOutcome,
+  paymentStartRecord,
+  type AddressForm,
+} from './payment';
 
 const FORM: AddressForm = {
   email: 'a@b.c',
@@ -23,6 +29,18 @@ describe('the address form check', () => {
     ['a comma in the name part (a range of the class)', { email: 'a,b@c.d' }, true],
   ])('%s: %s', (_n, change, passes) => {
     expect(checkAddressForm({ ...FORM, ...change })).toBe(passes);
+  });
+
+  test.each<[Partial<AddressForm>, (keyof AddressForm)[]]>([
+    [{}, []],
+    [{ phone: '' }, ['phone']],
+    [{ email: 'a@b', district: ' ', address: '' }, ['email', 'address', 'district']],
+    [
+      { email: '', phone: '1', address: '', postalCode: '', district: '' },
+      ['email', 'phone', 'address', 'postalCode', 'district'],
+    ],
+  ])('the fields at fault in %j: %j', (change, faults) => {
+    expect(addressFormFaults({ ...FORM, ...change })).toEqual(faults);
   });
 });
 

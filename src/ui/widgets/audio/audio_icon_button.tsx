@@ -15,11 +15,22 @@ type Props = {
   /** A small number drawn on the icon (the 5 of the 5-second jumps). */
   badge?: string;
   color?: string;
+  /** For a button that shows and hides a panel: whether the panel shows. */
+  expanded?: boolean;
   testID?: string;
 };
 
 /** An icon that reacts to a tap, with a touch area of at least 36 units. */
-export function AudioIconButton({ icon, label, onPress, size = 24, badge, color, testID }: Props) {
+export function AudioIconButton({
+  icon,
+  label,
+  onPress,
+  size = 24,
+  badge,
+  color,
+  expanded,
+  testID,
+}: Props) {
   const typography = useTypography();
   const tint = color ?? argbToCss(typography.textColor);
   return (
@@ -27,6 +38,7 @@ export function AudioIconButton({ icon, label, onPress, size = 24, badge, color,
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={label}
+      aria-expanded={expanded}
       hitSlop={6}
       style={styles.button}
       testID={testID}

@@ -18,6 +18,7 @@ import { getToTopOfPage, type ScrollableToTop } from '@/core/utils/scroll_to_top
 import { ScreenUtil } from '@/core/utils/screen_util';
 import {
   FramedTextButton,
+  questionOf,
   SlugFavoriteButton,
   SlugReportButton,
 } from '@/ui/widgets/question/card_actions';
@@ -149,12 +150,15 @@ const ReviewCard = observer(function ReviewCard({
         {variant.favouriteLast ? null : favourite}
         <FramedTextButton
           label={variant.favouriteLast ? 'উত্তর' : ' উত্তর'}
+          of={questionOf(index)}
+          expanded={shown}
           onPress={() => state.toggle(index)}
           testID="review-answer"
         />
         <SlugReportButton slug={slug} busy={state.reportBusy} />
         <FramedTextButton
           label="ব্যাখ্যা"
+          of={questionOf(index)}
           onPress={() => void showExplanationBottomSheet(htmlField(question, 'exp'))}
           testID="card-explanation"
         />

@@ -22,7 +22,11 @@ import { argbToCss, useAppTheme, useTypography } from '@/core/theme';
 import { CustomFunctions } from '@/core/utils/dialog_functions';
 import { getToTopOfPage, type ScrollableToTop } from '@/core/utils/scroll_to_top';
 import { ScreenUtil } from '@/core/utils/screen_util';
-import { FramedTextButton, SlugFavoriteButton } from '@/ui/widgets/question/card_actions';
+import {
+  FramedTextButton,
+  questionOf,
+  SlugFavoriteButton,
+} from '@/ui/widgets/question/card_actions';
 import { ArrowPager } from '@/ui/screens/premium_panel/components/pager_row';
 import { ResultPagePrompt } from '@/ui/screens/result/result_page_prompt';
 import { HtmlText } from '@/ui/widgets/answer_sheet/html_text';
@@ -117,11 +121,14 @@ const SearchCard = memo(
         <View style={styles.actions}>
           <FramedTextButton
             label="উত্তর দেখুন"
+            of={questionOf(index)}
+            expanded={shown}
             onPress={() => (state.revealedCard = index)}
             testID="search-reveal"
           />
           <FramedTextButton
             label="ব্যাখ্যা দেখুন"
+            of={questionOf(index)}
             onPress={() => void showExplanationBottomSheet(question.explain)}
             testID="card-explanation"
           />

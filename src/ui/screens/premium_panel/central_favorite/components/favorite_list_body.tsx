@@ -25,7 +25,7 @@ import { answerCardStyle } from '@/ui/widgets/answer_sheet/answer_card_frame';
 import { HtmlText } from '@/ui/widgets/answer_sheet/html_text';
 import { OptionHtml } from '@/ui/widgets/answer_sheet/option_html';
 import { showCustomConfirm } from '@/ui/screens/premium_panel/components/confirm_dialog';
-import { FramedTextButton, SlugReportButton } from '@/ui/widgets/question/card_actions';
+import { FramedTextButton, questionOf, SlugReportButton } from '@/ui/widgets/question/card_actions';
 import { PagerRow } from '@/ui/screens/premium_panel/components/pager_row';
 import { showExplanationBottomSheet } from '@/ui/widgets/dialogs/demo_answer_show_dialog';
 import { takePaginationInput } from '@/ui/widgets/dialogs/pagination_input_sheet';
@@ -239,12 +239,15 @@ const FavoriteCard = observer(function FavoriteCard({
       <View style={styles.actions}>
         <FramedTextButton
           label=" উত্তর"
+          of={questionOf(position)}
+          expanded={reveal}
           onPress={() => state.toggleReveal(position)}
           testID="fav-reveal"
         />
         <SlugReportButton slug={question.slug} busy={state.reportBusy} />
         <FramedTextButton
           label="ব্যাখ্যা"
+          of={questionOf(position)}
           onPress={() => void showExplanationBottomSheet(question.exp)}
           testID="card-explanation"
         />

@@ -239,4 +239,15 @@ describe('the browser focus rules of a modal layer', () => {
     expect([lang('a'), lang('b')]).toEqual([null, 'bn']);
     stop();
   });
+
+  it('gives focus back to an opener drawn again while the layer was open', () => {
+    const { $, addLayer } = page();
+    $('pages').innerHTML = '<button data-testid="go-to-page">Go to page</button>';
+    ($('pages').firstElementChild as HTMLElement).focus();
+    const layer = addLayer('sheet', ['ok']);
+    const close = focus.openModal({ node: layer, onEscape: () => undefined });
+    $('pages').innerHTML = '<button id="again" data-testid="go-to-page">Go to page</button>';
+    close();
+    expect(focused()).toBe('again');
+  });
 });

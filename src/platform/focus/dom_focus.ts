@@ -62,11 +62,7 @@ const hasOwnBengali = (el: Element) =>
  * reading), Tab wraps inside it, Escape is its back key, and focus goes back to
  * the opener when it closes.
  */
-export function createDomFocus(
-  doc: Document,
-  visible = drawn,
-  appTitle = doc.title,
-): Focus {
+export function createDomFocus(doc: Document, visible = drawn, appTitle = doc.title): Focus {
   const open: OpenLayer[] = [];
   /** The elements made inert for the current top layer. */
   let madeInert: HTMLElement[] = [];
@@ -239,14 +235,25 @@ export function createDomFocus(
         if (!wasTop) return;
         // Back to the opener while it is still shown and reachable; else to the layer
         // below, or to the page now shown when the opener's page has gone.
+        const reachable = (el: Element | null): el is HTMLElement =>
+          el instanceof HTMLElement &&
+          el !== doc.body &&
+          el.isConnected &&
+          !el.closest('[inert]') &&
+          visible(el);
         const opener = entry.opener;
-        const target =
-          opener instanceof HTMLElement &&
-          opener !== doc.body &&
-          opener.isConnected &&
-          !opener.closest('[inert]') &&
-          visible(opener)
-            ? opener
+        // An opener drawn again while the layer was open (a list that reloaded) is found
+        // by its test id, the one name that survives a redraw.
+        const id = opener instanceof HTMLElement ? opener.getAttribute('data-testid') : null;
+        const redrawn = id
+          ? Array.from(doc.querySelectorAll('[data-testid]')).filter(
+              (el): el is HTMLElement => el.getAttribute('data-testid') === id && reachable(el),
+            )
+          : [];
+        const target = reachable(opener)
+          ? opener
+          : open.length === 0 && redrawn.length === 1
+            ? redrawn[0]!
             : (open.at(-1)?.element ?? shownMain());
         if (!target) return;
         if (target !== opener && !target.hasAttribute('tabindex')) {

@@ -158,8 +158,13 @@ export const RootScreen = observer(function RootScreen({ initialIndex = 0 }: Pro
         <Tabs.Navigator
           initialRouteName={first.name}
           tabBar={(props) => <BottomBar {...props} />}
-          screenLayout={({ children, navigation }) => (
-            <MainRegion navigation={navigation as PageNavigation}>{children}</MainRegion>
+          screenLayout={({ children, navigation, route }) => (
+            <MainRegion
+              navigation={navigation as PageNavigation}
+              name={TABS.find((t) => t.name === route.name)?.label}
+            >
+              {children}
+            </MainRegion>
           )}
           screenOptions={{ sceneColor: argbToCss(theme.scaffoldBackground) }}
         >

@@ -1,5 +1,7 @@
 import { createContext, useContext, useEffect, useRef, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { bengaliLang } from '@/core/utils/bengali_text';
 
 import { focus } from '@/platform/focus';
 
@@ -19,10 +21,13 @@ export interface PageNavigation {
 export function MainRegion({
   children,
   navigation,
+  name,
 }: {
   children: ReactNode;
   /** The page's navigation, as the navigator's screen layout gets it. */
   navigation?: PageNavigation;
+  /** For a page whose bar shows the logo, not a title: its heading, for assistive technology. */
+  name?: string;
 }) {
   const region = useRef<View>(null);
   useEffect(() => {
@@ -39,6 +44,11 @@ export function MainRegion({
   }, [navigation]);
   return (
     <View ref={region} role="main" style={styles.fill}>
+      {name ? (
+        <Text role="heading" aria-level={1} style={styles.unseen} {...bengaliLang(name)}>
+          {name}
+        </Text>
+      ) : null}
       <InMain.Provider value>{children}</InMain.Provider>
     </View>
   );
@@ -51,4 +61,6 @@ export function useInMainRegion(): boolean {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  // Read and focused, but not drawn over the page.
+  unseen: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
 });

@@ -53,6 +53,8 @@ const FIXED_COLOURS = new Set([
   '#81c784',
   '#808080',
   '#9e9e9e',
+  // The quiz result's panel: yellow at 10 % over white, under the grey exam name.
+  '#fffae6',
 ]);
 
 interface ContrastData {
@@ -638,3 +640,60 @@ for (const screen of SCREENS) {
     expect(failing.map(describe)).toEqual([]);
   });
 }
+
+// What axe cannot judge: what the marks, names, languages and focus say.
+
+test('marked options say right and wrong in words, and show a tick or a cross', async ({
+  page,
+}) => {
+  await answerSheet(page);
+  const sheet = page.getByTestId('Result3Screen');
+  const right = sheet.getByRole('img', { name: 'সঠিক উত্তর' });
+  await expect(right.first()).toBeVisible();
+  const wrong = sheet.getByTestId(/^answer-option-\d-wrong$/).first();
+  if ((await wrong.count()) > 0) {
+    await expect(wrong.getByRole('img', { name: 'ভুল উত্তর' })).toBeVisible();
+  }
+  // Each mark sits in a marked row, never in a plain one.
+  await expect(sheet.getByTestId(/^answer-option-\d-none$/).getByRole('img')).toHaveCount(0);
+});
+
+test('quiz options are named by letter and text inside a group named by the question, in Bengali', async ({
+  page,
+}) => {
+  await randomQuiz(page);
+  const group = page.getByRole('radiogroup').first();
+  await expect(group).toHaveAccessibleName(/\S/);
+  const first = group.getByRole('radio').first();
+  await expect(first).toHaveAccessibleName(/^ক \S/);
+  const lang = await page
+    .getByTestId(/^demo-question-/)
+    .first()
+    .evaluate((card) => {
+      const bengali = Array.from(card.querySelectorAll('*')).filter((el) =>
+        Array.from(el.childNodes).some(
+          (n) => n.nodeType === 3 && /[\u0980-\u09FF]/.test(n.nodeValue ?? ''),
+        ),
+      );
+      return bengali.map((el) => el.closest('[lang]')?.getAttribute('lang'));
+    });
+  expect(lang.length).toBeGreaterThan(0);
+  expect(new Set(lang)).toEqual(new Set(['bn']));
+});
+
+test('a page opened takes the focus on its heading and names the document by it', async ({
+  page,
+}) => {
+  await signedInHome(page);
+  await expect.poll(() => page.title()).toBe('Home');
+  await page.getByTestId('app-bar-menu').click();
+  await page.getByTestId('menu-faq').click();
+  await expect(page.getByTestId('FaqScreen')).toBeVisible();
+  const focused = page.locator(':focus');
+  await expect(focused).toHaveAttribute('role', 'heading');
+  const name = (await focused.innerText()).trim();
+  expect(name).not.toBe('');
+  await expect.poll(() => page.title()).toBe(name);
+  await page.goBack();
+  await expect.poll(() => page.title()).toBe('Home');
+});

@@ -121,6 +121,16 @@ async function videoList(page: Page): Promise<void> {
   await openVideoSubject(page, 41);
 }
 
+async function playerSettings(page: Page): Promise<void> {
+  await videoList(page);
+  await page
+    .getByTestId(/^video-play-/)
+    .first()
+    .click();
+  await page.getByRole('button', { name: 'SETTINGS' }).click();
+  await expect(page.getByTestId('player-settings')).toBeVisible();
+}
+
 async function randomQuiz(page: Page): Promise<void> {
   await signedInHome(page);
   await page.getByTestId('tab-quiz-master').click();
@@ -381,18 +391,7 @@ const SCREENS: Screen[] = [
       await expect(page.getByTestId('video-sort-sheet')).toBeVisible();
     },
   },
-  {
-    name: 'video player and its settings',
-    open: async (page) => {
-      await videoList(page);
-      await page
-        .getByTestId(/^video-play-/)
-        .first()
-        .click();
-      await page.getByRole('button', { name: 'SETTINGS' }).click();
-      await expect(page.getByTestId('player-settings')).toBeVisible();
-    },
-  },
+  { name: 'video player and its settings', open: playerSettings },
   {
     name: 'live-class routine',
     open: async (page) => {
@@ -570,12 +569,7 @@ const SCREENS: Screen[] = [
   {
     name: 'video speed choice',
     open: async (page) => {
-      await videoList(page);
-      await page
-        .getByTestId(/^video-play-/)
-        .first()
-        .click();
-      await page.getByRole('button', { name: 'SETTINGS' }).click();
+      await playerSettings(page);
       await page.getByTestId('player-speed').click();
       await expect(page.getByTestId('player-speed-1')).toBeVisible();
     },

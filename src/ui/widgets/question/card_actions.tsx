@@ -155,15 +155,15 @@ export function SlugReportButton({
 }
 
 /** Adds the question to the favourites; a slug without two ids fails at once. */
-export function SlugFavoriteButton({ slug }: { slug: string | null }) {
+export function SlugFavoriteButton({ slug, of }: { slug: string | null; of?: string }) {
   const ids = slugIds(slug);
-  if (ids) return <AddToFavoriteWidget examId={ids.examId} questionId={ids.questionId} />;
+  if (ids) return <AddToFavoriteWidget examId={ids.examId} questionId={ids.questionId} of={of} />;
   return (
     <ActionBox
       icon="heart"
       width={12}
       onPress={() => showSnackBar(favoriteAddMessage('ERROR'))}
-      accessibilityLabel="Add to favorites"
+      accessibilityLabel={of ? `Add to favorites, ${of}` : 'Add to favorites'}
       testID="add-to-favorite"
     />
   );

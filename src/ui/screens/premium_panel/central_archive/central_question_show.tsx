@@ -119,7 +119,7 @@ const ReviewCard = observer(function ReviewCard({
   const answer = htmlField(question, 'answer');
   const numbers = hasFifthOption(question) ? NUMBERS : NUMBERS.slice(0, 4);
   const slug = `${paperExamId()}-${question.id}`;
-  const favourite = <SlugFavoriteButton slug={slug} />;
+  const favourite = <SlugFavoriteButton slug={slug} of={questionOf(index)} />;
   const audio = question.is_audio === true;
   return (
     <View

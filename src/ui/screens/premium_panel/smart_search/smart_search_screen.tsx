@@ -132,7 +132,10 @@ const SearchCard = memo(
             onPress={() => void showExplanationBottomSheet(question.explain)}
             testID="card-explanation"
           />
-          <SlugFavoriteButton slug={question.slug.includes('-') ? question.slug : null} />
+          <SlugFavoriteButton
+            slug={question.slug.includes('-') ? question.slug : null}
+            of={questionOf(index)}
+          />
         </View>
       </View>
     );

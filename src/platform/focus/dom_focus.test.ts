@@ -250,4 +250,17 @@ describe('the browser focus rules of a modal layer', () => {
     close();
     expect(focused()).toBe('again');
   });
+
+  it('gives focus back to an opener that went before its sheet opened and came back', () => {
+    const { $, addLayer } = page();
+    $('pages').innerHTML = '<button data-testid="report">Report</button>';
+    ($('pages').firstElementChild as HTMLElement).focus();
+    // The button turns into a spinner while the sheet's data loads.
+    $('pages').innerHTML = '<div>…</div>';
+    const layer = addLayer('sheet', ['ok']);
+    const close = focus.openModal({ node: layer, onEscape: () => undefined });
+    $('pages').innerHTML = '<button id="back" data-testid="report">Report</button>';
+    close();
+    expect(focused()).toBe('back');
+  });
 });

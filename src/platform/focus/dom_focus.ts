@@ -64,6 +64,12 @@ const hasOwnBengali = (el: Element) =>
  */
 export function createDomFocus(doc: Document, visible = drawn, appTitle = doc.title): Focus {
   const open: OpenLayer[] = [];
+  // The control that had the focus last, for a layer opened after it went (a button that
+  // turned into a spinner while the sheet loaded): the layer gives the focus back to it.
+  let lastFocused: Element | null = null;
+  doc.addEventListener('focusin', (event) => {
+    if (event.target instanceof doc.defaultView!.Element) lastFocused = event.target;
+  });
   /** The elements made inert for the current top layer. */
   let madeInert: HTMLElement[] = [];
 
@@ -215,7 +221,9 @@ export function createDomFocus(doc: Document, visible = drawn, appTitle = doc.ti
     openModal(layer) {
       const element = layer.node as HTMLElement | null;
       if (!element || typeof element.focus !== 'function') return () => undefined;
-      const entry: OpenLayer = { layer, element, opener: doc.activeElement };
+      const active = doc.activeElement;
+      const opener = active && active !== doc.body ? active : lastFocused;
+      const entry: OpenLayer = { layer, element, opener };
       if (open.length === 0) doc.addEventListener('keydown', onKeyDown, true);
       open.push(entry);
       applyInert();

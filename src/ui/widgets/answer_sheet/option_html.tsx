@@ -58,7 +58,7 @@ export function AnswerMark({ mark }: { mark: OptionMark }) {
   const name = MARK_NAMES[mark];
   if (name === null) return null;
   return (
-    <View role="img" accessibilityLabel={name} style={styles.mark} testID={`answer-mark-${mark}`}>
+    <View role="img" accessibilityLabel={name} style={styles.mark} testID="answer-mark">
       <FontAwesome
         name={mark === 'wrong' ? 'times' : 'check'}
         size={MARK_SIZE}

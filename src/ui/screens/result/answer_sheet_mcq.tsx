@@ -111,6 +111,7 @@ export const AnswerSheetCard = memo(function AnswerSheetCard({
         />
         <FramedTextButton
           label="ব্যাখ্যা"
+          of={questionOf(index)}
           onPress={() => void showExplanationBottomSheet(question.exp)}
           testID="card-explanation"
           titleSize

@@ -111,7 +111,12 @@ export default tseslint.config(
   { files: ['src/core/utils/link_opening.ts'], rules: linkRules({ launcher: true }) },
   {
     files: ['src/**/*.test.{ts,tsx}'],
-    rules: linkRules({ launcher: true, imports: ['linking', 'rnLinking', 'webView'] }),
+    // Tests may build a frame into a DOM fixture.
+    rules: linkRules({
+      launcher: true,
+      imports: ['linking', 'rnLinking', 'webView'],
+      syntax: ['iframe', 'documentIframe'],
+    }),
   },
   // The viewer opens a PDF's own bytes, never an address from outside.
   {

@@ -1,7 +1,7 @@
 import { createRequire } from 'node:module';
 import { appendFileSync } from 'node:fs';
 
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import type { AxeResults, Result } from 'axe-core';
 
 import { type Control, expect, seedSignedIn, seedToken, test } from './fixtures';
@@ -28,12 +28,45 @@ import {
   openAudioAnswerSheet,
 } from './roads';
 
-// axe-core over every screen: a critical or serious finding fails the screen. The
-// colours are the design's own, so contrast is reported (E2E_A11Y_REPORT) but not failed.
+// axe-core (every rule) over every screen: a critical or serious finding fails the screen.
+// Contrast fails too, except between the design's own fixed colours, which stay as they
+// are (reported with E2E_A11Y_REPORT); AAA's enhanced contrast is reported only.
 
 const AXE_SOURCE = createRequire(__filename).resolve('axe-core/axe.min.js');
 const REPORT = process.env.E2E_A11Y_REPORT;
 const FAILING = new Set(['critical', 'serious']);
+
+// The fixed colours of the design that fall short of 4.5:1 together: white, the home tiles'
+// violet, the orange and its light and 50 % tints, the card grey, the counts' green, the
+// help links' blue, the routine chips, the divider grey and the search icon's grey.
+const FIXED_COLOURS = new Set([
+  '#ffffff',
+  '#8080f7',
+  '#ff6600',
+  '#ffaa71',
+  '#ffb380',
+  '#e1e1e1',
+  '#0a9900',
+  '#5c5cf6',
+  '#ffb74d',
+  '#e57373',
+  '#81c784',
+  '#808080',
+  '#9e9e9e',
+  // The quiz result's panel: yellow at 10 % over white, under the grey exam name.
+  '#fffae6',
+]);
+
+interface ContrastData {
+  fgColor?: string;
+  bgColor?: string;
+}
+
+/** A contrast finding between two fixed colours of the design; any other fails. */
+const fixedPair = (node: Result['nodes'][number]) => {
+  const data = (node.any[0]?.data ?? {}) as ContrastData;
+  return FIXED_COLOURS.has(data.fgColor ?? '') && FIXED_COLOURS.has(data.bgColor ?? '');
+};
 
 interface Screen {
   name: string;
@@ -86,6 +119,56 @@ async function videoList(page: Page): Promise<void> {
   await signedInHome(page);
   await openVideoSubjects(page);
   await openVideoSubject(page, 41);
+}
+
+async function playerSettings(page: Page): Promise<void> {
+  await videoList(page);
+  await page
+    .getByTestId(/^video-play-/)
+    .first()
+    .click();
+  await page.getByRole('button', { name: 'SETTINGS' }).click();
+  await expect(page.getByTestId('player-settings')).toBeVisible();
+}
+
+async function randomQuiz(page: Page): Promise<void> {
+  await signedInHome(page);
+  await page.getByTestId('tab-quiz-master').click();
+  await page.getByTestId('quiz-start').click();
+  await expect(page.getByTestId('RandomExamScreen')).toBeVisible();
+}
+
+async function quizSubmitDialog(page: Page): Promise<void> {
+  await randomQuiz(page);
+  await page
+    .getByTestId(/^demo-option-.*-1$/)
+    .first()
+    .click();
+  await page.getByTestId('demo-submit').click();
+  await expect(page.getByTestId('demo-finish-dialog')).toBeVisible();
+}
+
+async function quizResult(page: Page): Promise<void> {
+  await quizSubmitDialog(page);
+  await page.getByTestId('demo-finish-yes').click();
+  await expect(page.getByTestId('DemoResultScreen')).toBeVisible();
+}
+
+async function centralReview(page: Page): Promise<Locator> {
+  const list = await openCentralArchive(page, 'tok-a11y');
+  await list.getByTestId('archive-entry-7101').getByTestId('archive-read').click();
+  const review = page.getByTestId('CentralQuestionShow');
+  await expect(review.getByTestId('review-card-710101')).toBeVisible();
+  return review;
+}
+
+async function checkout(page: Page): Promise<void> {
+  await openAddressForm(page);
+  await page.getByTestId('address-form').getByLabel('Phone', { exact: true }).fill('01712345678');
+  await page.getByTestId('address-submit').click();
+  await expect(
+    page.frameLocator('[data-testid="payment-checkout-frame"]').getByText('Demo card payment'),
+  ).toBeVisible();
 }
 
 const SCREENS: Screen[] = [
@@ -308,18 +391,7 @@ const SCREENS: Screen[] = [
       await expect(page.getByTestId('video-sort-sheet')).toBeVisible();
     },
   },
-  {
-    name: 'video player and its settings',
-    open: async (page) => {
-      await videoList(page);
-      await page
-        .getByTestId(/^video-play-/)
-        .first()
-        .click();
-      await page.getByRole('button', { name: 'SETTINGS' }).click();
-      await expect(page.getByTestId('player-settings')).toBeVisible();
-    },
-  },
+  { name: 'video player and its settings', open: playerSettings },
   {
     name: 'live-class routine',
     open: async (page) => {
@@ -451,6 +523,67 @@ const SCREENS: Screen[] = [
     },
   },
   {
+    name: 'home with unread notices',
+    open: async (page, control) => {
+      await seedToken(page, (await control.account()).token);
+      await page.goto('/');
+      await page.getByTestId('notice-ok').click();
+      await expect(page.getByTestId('notice-badge')).toBeVisible();
+    },
+  },
+  { name: 'random quiz submit dialog', open: quizSubmitDialog },
+  { name: 'random quiz result', open: quizResult },
+  {
+    name: 'random quiz answer sheet',
+    open: async (page) => {
+      await quizResult(page);
+      await page.getByTestId('demo-view-answersheet').click();
+      await expect(page.getByTestId(/^demo-answer-card-/).first()).toBeVisible();
+    },
+  },
+  {
+    name: 'quiz subject chooser',
+    open: async (page) => {
+      await signedInHome(page);
+      await page.getByTestId('tab-quiz-master').click();
+      await page.getByTestId('quiz-subject-chooser').click();
+      await expect(page.getByTestId('quiz-subject-apply')).toBeVisible();
+    },
+  },
+  {
+    name: 'central question review with an answer shown',
+    open: async (page) => {
+      const review = await centralReview(page);
+      await review.getByTestId('review-card-710101').getByTestId('review-answer').click();
+      await expect(review.getByTestId('review-option-1-right')).toBeVisible();
+    },
+  },
+  {
+    name: 'central question review menu',
+    open: async (page) => {
+      const review = await centralReview(page);
+      await review.getByTestId('review-menu').click();
+      await expect(page.getByTestId('review-show-all')).toBeVisible();
+    },
+  },
+  {
+    name: 'video speed choice',
+    open: async (page) => {
+      await playerSettings(page);
+      await page.getByTestId('player-speed').click();
+      await expect(page.getByTestId('player-speed-1')).toBeVisible();
+    },
+  },
+  {
+    name: 'address form refused',
+    open: async (page) => {
+      await openAddressForm(page);
+      await page.getByTestId('address-submit').click();
+      await expect(page.getByText('Enter the 11-digit phone number')).toBeVisible();
+    },
+  },
+  { name: 'checkout', open: checkout },
+  {
     name: 'correction filter sheet',
     open: async (page) => {
       await signedInHome(page);
@@ -465,17 +598,18 @@ async function runAxe(page: Page): Promise<AxeResults> {
   // Opening animations end before the page is judged.
   await page.waitForTimeout(400);
   await page.addScriptTag({ path: AXE_SOURCE });
-  return page.evaluate(() =>
-    (window as unknown as { axe: typeof import('axe-core') }).axe.run(document, {
-      resultTypes: ['violations'],
-    }),
-  );
+  return page.evaluate(() => {
+    const axe = (window as unknown as { axe: typeof import('axe-core') }).axe;
+    // Every rule, the experimental ones (name against visible text) included.
+    const rules = Object.fromEntries(axe.getRules().map((r) => [r.ruleId, { enabled: true }]));
+    return axe.run(document, { resultTypes: ['violations'], rules });
+  });
 }
 
 const describe = (v: Result) =>
   `${v.impact} ${v.id}: ${v.help}\n${v.nodes
     .slice(0, 4)
-    .map((n) => `    ${n.target.join(' ')}  ${n.html.slice(0, 160)}`)
+    .map((n) => `    ${n.target.join(' ')}  ${n.html.slice(0, 160)} ${n.any[0]?.message ?? ''}`)
     .join('\n')}`;
 
 for (const screen of SCREENS) {
@@ -491,9 +625,69 @@ for (const screen of SCREENS) {
         appendFileSync(REPORT, `    contrast ${n.any[0]?.message ?? ''} | ${html}\n`);
       }
     }
-    const failing = violations.filter(
-      (v) => v.id !== 'color-contrast' && FAILING.has(v.impact ?? ''),
-    );
+    const failing = violations
+      .filter((v) => v.id !== 'color-contrast-enhanced' && FAILING.has(v.impact ?? ''))
+      .map((v) =>
+        v.id === 'color-contrast' ? { ...v, nodes: v.nodes.filter((n) => !fixedPair(n)) } : v,
+      )
+      .filter((v) => v.nodes.length > 0);
     expect(failing.map(describe)).toEqual([]);
   });
 }
+
+// What axe cannot judge: what the marks, names, languages and focus say.
+
+test('marked options say right and wrong in words, and show a tick or a cross', async ({
+  page,
+}) => {
+  await answerSheet(page);
+  const sheet = page.getByTestId('Result3Screen');
+  const right = sheet.getByRole('img', { name: 'সঠিক উত্তর' });
+  await expect(right.first()).toBeVisible();
+  const wrong = sheet.getByTestId(/^answer-option-\d-wrong$/).first();
+  if ((await wrong.count()) > 0) {
+    await expect(wrong.getByRole('img', { name: 'ভুল উত্তর' })).toBeVisible();
+  }
+  // Each mark sits in a marked row, never in a plain one.
+  await expect(sheet.getByTestId(/^answer-option-\d-none$/).getByRole('img')).toHaveCount(0);
+});
+
+test('quiz options are named by letter and text inside a group named by the question, in Bengali', async ({
+  page,
+}) => {
+  await randomQuiz(page);
+  const group = page.getByRole('radiogroup').first();
+  await expect(group).toHaveAccessibleName(/\S/);
+  const first = group.getByRole('radio').first();
+  await expect(first).toHaveAccessibleName(/^ক \S/);
+  const lang = await page
+    .getByTestId(/^demo-question-/)
+    .first()
+    .evaluate((card) => {
+      const bengali = Array.from(card.querySelectorAll('*')).filter((el) =>
+        Array.from(el.childNodes).some(
+          (n) => n.nodeType === 3 && /[\u0980-\u09FF]/.test(n.nodeValue ?? ''),
+        ),
+      );
+      return bengali.map((el) => el.closest('[lang]')?.getAttribute('lang'));
+    });
+  expect(lang.length).toBeGreaterThan(0);
+  expect(new Set(lang)).toEqual(new Set(['bn']));
+});
+
+test('a page opened takes the focus on its heading and names the document by it', async ({
+  page,
+}) => {
+  await signedInHome(page);
+  await expect.poll(() => page.title()).toBe('Home');
+  await page.getByTestId('app-bar-menu').click();
+  await page.getByTestId('menu-faq').click();
+  await expect(page.getByTestId('FaqScreen')).toBeVisible();
+  const focused = page.locator(':focus');
+  await expect(focused).toHaveAttribute('role', 'heading');
+  const name = (await focused.innerText()).trim();
+  expect(name).not.toBe('');
+  await expect.poll(() => page.title()).toBe(name);
+  await page.goBack();
+  await expect.poll(() => page.title()).toBe('Home');
+});

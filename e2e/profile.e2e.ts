@@ -34,7 +34,15 @@ test('the profile shows the demo figures, the level rules, the copied ids and th
   await expect(content).toContainText('Study Group: বিসিএস প্রস্তুতি দল');
   await expect(page.getByTestId('profile-focus')).toHaveText('Preparing for: BCS');
   await expect(page.getByTestId('level-bar').getByRole('progressbar')).toHaveCount(0);
-  await expect(page.getByRole('progressbar', { name: 'Linear progress indicator' })).toHaveCount(2);
+  // Each bar is named by what it counts and carries where it is heading.
+  await expect(page.getByRole('progressbar', { name: 'Level' })).toHaveAttribute(
+    'aria-valuenow',
+    /^\d+$/,
+  );
+  await expect(page.getByRole('progressbar', { name: 'Total Passed' })).toHaveAttribute(
+    'aria-valuenow',
+    '50',
+  );
   // The bars fill in one second.
   await page.waitForTimeout(1200);
   if (SHOTS) await page.screenshot({ path: `${SHOTS}/profile-light.png` });

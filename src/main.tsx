@@ -6,6 +6,7 @@ import { createThemeSettingsBox, getThemeModeFromSharedPreference } from '@/core
 import { ScreenUtil } from '@/core/utils/screen_util';
 import { cloudPlatform } from '@/platform/cloud';
 import { crashReporter } from '@/platform/crash_reporter';
+import { focus } from '@/platform/focus';
 import { orientation } from '@/platform/orientation';
 import { push } from '@/platform/push';
 import { loadAppFonts } from '@/ui/app_fonts';
@@ -57,6 +58,8 @@ export async function main(): Promise<void> {
   } catch {
     // A system that refuses the lock still runs the app.
   }
+  // Bengali texts are read with a Bengali voice, those of the service's HTML too.
+  focus.markBengaliText();
   registerRootComponent(function App() {
     return <MyApp settings={settings} />;
   });

@@ -16,7 +16,7 @@ import { navigationThemeFor } from '@/core/theme/navigation_theme';
 import { afterPaint } from '@/core/utils/after_paint';
 import { preloadTopBarIconFonts } from '@/ui/icon_fonts';
 import { DialogHost } from '@/ui/widgets/dialogs/dialog_host';
-import { MainRegion } from '@/ui/widgets/landmarks/main_region';
+import { MainRegion, type PageNavigation } from '@/ui/widgets/landmarks/main_region';
 import { SnackBarHost } from '@/ui/widgets/snack_bar/snack_bar';
 import { toastConfig } from '@/ui/widgets/snack_bar/toast_config';
 
@@ -33,8 +33,20 @@ const pageEntries = Object.entries(customPages);
 
 // Every page is one main landmark, except the tab shell, which marks its tab's page, and
 // the splash's route, whose splash the app root draws above it.
-const pageLayout = ({ route, children }: { route: { name: string }; children: ReactElement }) =>
-  route.name === '/root' || route.name === '/' ? children : <MainRegion>{children}</MainRegion>;
+const pageLayout = ({
+  route,
+  navigation,
+  children,
+}: {
+  route: { name: string };
+  navigation: PageNavigation;
+  children: ReactElement;
+}) =>
+  route.name === '/root' || route.name === '/' ? (
+    children
+  ) : (
+    <MainRegion navigation={navigation}>{children}</MainRegion>
+  );
 
 /** Starts loading the page the splash will most likely lead to, while it shows. */
 export function preloadFirstPage(): void {
@@ -57,7 +69,8 @@ export const AppRouter = observer(function AppRouter({ onLeaveSplash }: RouterPr
       ref={navigationRef}
       theme={navTheme}
       linking={linking}
-      documentTitle={{ formatter: () => 'Corvana' }}
+      // Each page names the document by its heading when it comes on top.
+      documentTitle={{ enabled: false }}
       onReady={markNavigationReady}
       onStateChange={(state) => {
         if (state && state.routes[state.index]?.name !== '/') onLeaveSplash();

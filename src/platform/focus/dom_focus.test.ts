@@ -155,4 +155,112 @@ describe('the browser focus rules of a modal layer', () => {
     await Promise.resolve();
     expect(bar3.tabIndex).toBe(0);
   });
+
+  it('names a layer that has no name by its heading, else by its first words, and keeps a given name', () => {
+    const { addLayer } = page();
+    const cases: [string, string, string | null][] = [
+      [
+        '<span>\uf00d</span><div role="heading">Select Subject</div><span>Bangla</span>',
+        'Select Subject',
+        null,
+      ],
+      [
+        '<span aria-hidden="true">hidden</span><span>\uf00d</span><p>Rate this</p>',
+        'Rate this',
+        null,
+      ],
+      ['<div role="heading">Title</div>', 'Given', 'Given'],
+    ];
+    for (const [html, name, label] of cases) {
+      const layer = addLayer('named', []);
+      layer.innerHTML = html;
+      if (label) layer.setAttribute('aria-label', label);
+      const close = focus.openModal({ node: layer, onEscape: () => undefined });
+      const by = layer.getAttribute('aria-labelledby');
+      expect(label ?? document.getElementById(by ?? '')?.textContent).toBe(name);
+      close();
+      layer.remove();
+    }
+  });
+
+  it('counts a frame as a stop of the layer, so Tab reaches the page inside it', () => {
+    const { addLayer } = page();
+    const layer = addLayer('checkout', ['close']);
+    layer.appendChild(document.createElement('iframe')).id = 'frame';
+    const close = focus.openModal({ node: layer, onEscape: () => undefined });
+    document.getElementById('frame')!.focus();
+    press('Tab');
+    expect(focused()).toBe('close');
+    press('Tab', true);
+    expect(focused()).toBe('frame');
+    close();
+  });
+
+  it('a page shown takes the focus on its heading and names the document; one loading waits for it', async () => {
+    const { $ } = page();
+    const pageFocus = createDomFocus(document, () => true, 'App');
+    $('pages').innerHTML = '<div id="main" role="main"><div role="heading">Cart</div></div>';
+    pageFocus.pageShown($('main'));
+    expect(document.activeElement?.textContent).toBe('Cart');
+    expect(document.title).toBe('Cart');
+
+    $('pages').innerHTML = '<div id="loading" role="main"></div>';
+    pageFocus.pageShown($('loading'));
+    expect(focused()).toBe('loading');
+    expect(document.title).toBe('App');
+    $('loading').innerHTML = '<div role="heading">নোটিশ বোর্ড</div>';
+    await Promise.resolve();
+    expect(document.activeElement?.textContent).toBe('নোটিশ বোর্ড');
+    expect(document.title).toBe('নোটিশ বোর্ড');
+  });
+
+  it('a page shown under an open dialog leaves the focus in the dialog', () => {
+    const { $, addLayer } = page();
+    const layer = addLayer('dialog', ['ok']);
+    const close = focus.openModal({ node: layer, onEscape: () => undefined });
+    $('pages').innerHTML = '<div id="main" role="main"><div role="heading">Home</div></div>';
+    focus.pageShown($('main'));
+    expect(focused()).toBe('dialog');
+    close();
+  });
+
+  it('marks Bengali texts as Bengali, those drawn or changed later too, and unmarks one that turns English', async () => {
+    page();
+    const stop = focus.markBengaliText();
+    const root = document.getElementById('pages')!;
+    root.innerHTML =
+      '<p id="a">প্রশ্ন ১</p><p id="b">Submit</p><div lang="bn"><span id="c">উত্তর</span></div>';
+    await Promise.resolve();
+    const lang = (id: string) => document.getElementById(id)!.getAttribute('lang');
+    expect([lang('a'), lang('b'), lang('c')]).toEqual(['bn', null, null]);
+    document.getElementById('b')!.firstChild!.nodeValue = 'সাবমিট';
+    document.getElementById('a')!.firstChild!.nodeValue = 'Question 1';
+    await Promise.resolve();
+    expect([lang('a'), lang('b')]).toEqual([null, 'bn']);
+    stop();
+  });
+
+  it('gives focus back to an opener drawn again while the layer was open', () => {
+    const { $, addLayer } = page();
+    $('pages').innerHTML = '<button data-testid="go-to-page">Go to page</button>';
+    ($('pages').firstElementChild as HTMLElement).focus();
+    const layer = addLayer('sheet', ['ok']);
+    const close = focus.openModal({ node: layer, onEscape: () => undefined });
+    $('pages').innerHTML = '<button id="again" data-testid="go-to-page">Go to page</button>';
+    close();
+    expect(focused()).toBe('again');
+  });
+
+  it('gives focus back to an opener that went before its sheet opened and came back', () => {
+    const { $, addLayer } = page();
+    $('pages').innerHTML = '<button data-testid="report">Report</button>';
+    ($('pages').firstElementChild as HTMLElement).focus();
+    // The button turns into a spinner while the sheet's data loads.
+    $('pages').innerHTML = '<div>…</div>';
+    const layer = addLayer('sheet', ['ok']);
+    const close = focus.openModal({ node: layer, onEscape: () => undefined });
+    $('pages').innerHTML = '<button id="back" data-testid="report">Report</button>';
+    close();
+    expect(focused()).toBe('back');
+  });
 });

@@ -20,6 +20,17 @@ export class FakeFocus implements Focus {
     };
   }
 
+  pages: unknown[] = [];
+
+  pageShown(node: unknown): () => void {
+    this.pages.push(node);
+    return () => undefined;
+  }
+
+  markBengaliText(): () => void {
+    return () => undefined;
+  }
+
   /** Escape in the browser: goes to the top layer only. */
   pressEscape(): void {
     this.layers.at(-1)?.onEscape();
@@ -28,6 +39,7 @@ export class FakeFocus implements Focus {
   reset(): void {
     this.layers = [];
     this.skipped = [];
+    this.pages = [];
   }
 }
 

@@ -12,4 +12,7 @@ export const focus: Focus = {
   },
   // No Tab order on a touch screen; the view's own accessibility props hide its parts.
   skipTabStops: () => () => undefined,
+  // The screen reader starts on a new screen by itself; texts carry no language on devices.
+  pageShown: () => () => undefined,
+  markBengaliText: () => () => undefined,
 };

@@ -18,4 +18,15 @@ export interface Focus {
    * library makes pressable, summed up by one name); returns the undo step.
    */
   skipTabStops(node: unknown): () => void;
+  /**
+   * A page came on top: focus goes to its heading (else to the page itself) unless a
+   * dialog holds it, and the document takes the heading's text as its title. Returns
+   * the undo step (a page that leaves before its heading shows stops waiting for it).
+   */
+  pageShown(node: unknown): () => void;
+  /**
+   * Marks every text written in Bengali script as Bengali, so a screen reader reads it
+   * with a Bengali voice; texts drawn later too. Returns the undo step.
+   */
+  markBengaliText(): () => void;
 }

@@ -18,7 +18,7 @@ import {
 } from '@/ui/widgets/svg/tab_icons';
 import { DrawerScaffold } from '@/ui/widgets/menu_drawer/drawer/drawer_scaffold';
 import { CustomAppBar } from '@/ui/widgets/topbar/home_app_bar';
-import { MainRegion } from '@/ui/widgets/landmarks/main_region';
+import { MainRegion, type PageNavigation } from '@/ui/widgets/landmarks/main_region';
 
 import { createTabNavigator, type TabBarProps } from './tab_navigator';
 
@@ -158,7 +158,14 @@ export const RootScreen = observer(function RootScreen({ initialIndex = 0 }: Pro
         <Tabs.Navigator
           initialRouteName={first.name}
           tabBar={(props) => <BottomBar {...props} />}
-          screenLayout={({ children }) => <MainRegion>{children}</MainRegion>}
+          screenLayout={({ children, navigation, route }) => (
+            <MainRegion
+              navigation={navigation as PageNavigation}
+              name={TABS.find((t) => t.name === route.name)?.label}
+            >
+              {children}
+            </MainRegion>
+          )}
           screenOptions={{ sceneColor: argbToCss(theme.scaffoldBackground) }}
         >
           {TABS.map((tab, i) => (

@@ -3,6 +3,7 @@ import { PaymentSettings } from '@/core/config/payment_settings';
 import { FakePaymentGateway } from '@/platform/payment/fake';
 
 import {
+  addressFormFaults,
   checkAddressForm,
   forgetUnconfirmedPayments,
   hasUnconfirmedPayment,
@@ -50,6 +51,18 @@ describe('the address form check', () => {
     ['an address of a tab', { address: '\t' }, false],
   ])('%s: %s', (_n, change, passes) => {
     expect(checkAddressForm({ ...FORM, ...change })).toBe(passes);
+  });
+
+  test.each<[Partial<AddressForm>, (keyof AddressForm)[]]>([
+    [{}, []],
+    [{ phone: '' }, ['phone']],
+    [{ email: 'a@b', district: ' ', address: '' }, ['email', 'address', 'district']],
+    [
+      { email: '', phone: '1', address: '', postalCode: '', district: '' },
+      ['email', 'phone', 'address', 'postalCode', 'district'],
+    ],
+  ])('the fields at fault in %j: %j', (change, faults) => {
+    expect(addressFormFaults({ ...FORM, ...change })).toEqual(faults);
   });
 });
 

@@ -34,6 +34,21 @@ export function checkAddressForm(f: AddressForm): boolean {
 
 export const FORM_INCOMPLETE = 'Enter all the things above to proceed';
 
+// A form that passes the check, so each field can be tried on its own against the one rule.
+const SOUND_FORM: AddressForm = {
+  email: 'name@example.com',
+  phone: '01700000000',
+  address: 'x',
+  postalCode: 'x',
+  district: 'x',
+};
+
+/** The fields that keep the form from being sent, in the form's order. */
+export function addressFormFaults(f: AddressForm): (keyof AddressForm)[] {
+  const keys: (keyof AddressForm)[] = ['email', 'phone', 'address', 'postalCode', 'district'];
+  return keys.filter((key) => !checkAddressForm({ ...SOUND_FORM, [key]: f[key] }));
+}
+
 export interface PaymentInput {
   /** The order's total in paisa. */
   totalPaisa: number;

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useEffect, useId, useState } from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { AppGlobals, DataFields } from '@/core/constants/data_fields';
@@ -7,6 +7,7 @@ import { PrefKeys } from '@/core/constants/pref_keys';
 import { AddressApi, OrderApi, orderNumberOf } from '@/core/controllers/bookstore/address_api';
 import {
   type AddressForm,
+  addressFormFaults,
   checkAddressForm,
   BEING_CONFIRMED,
   FORM_INCOMPLETE,
@@ -37,14 +38,20 @@ function CustomTextField({
   hint,
   value,
   onChange,
+  error,
+  keyboardType = 'default',
 }: {
   label: string;
   hint?: string;
   value: string;
   onChange: (text: string) => void;
+  /** Why the form was not sent, for this field; shown under it and read with it. */
+  error?: string;
+  keyboardType?: 'default' | 'phone-pad' | 'email-address';
 }) {
   const typography = useTypography();
   const color = argbToCss(typography.textColor);
+  const errorId = `address-error-${useId()}`;
   return (
     <View style={styles.field}>
       <Text style={typography.titleMedium}>{label}</Text>
@@ -54,12 +61,27 @@ function CustomTextField({
         placeholder={hint}
         placeholderTextColor="#9E9E9E"
         accessibilityLabel={label}
-        keyboardType="default"
+        aria-invalid={error !== undefined}
+        aria-describedby={error !== undefined ? errorId : undefined}
+        keyboardType={keyboardType}
         style={[styles.input, { borderColor: color, color }]}
       />
+      {error !== undefined ? (
+        <Text nativeID={errorId} style={styles.error}>
+          {error}
+        </Text>
+      ) : null}
     </View>
   );
 }
+
+const FIELD_ERRORS: Record<keyof AddressForm, string> = {
+  email: 'Enter a valid email address',
+  phone: 'Enter the 11-digit phone number',
+  address: 'Enter the address',
+  postalCode: 'Enter the postal code',
+  district: 'Enter the district',
+};
 
 /** Fills the form from the first stored address once the list has loaded (the phone stays). */
 function prefilled(form: AddressForm): AddressForm {
@@ -94,8 +116,15 @@ export const CreateAddress = observer(function CreateAddress() {
 
   const set = (key: keyof AddressForm) => (text: string) => setForm((f) => ({ ...f, [key]: text }));
 
+  // After a refused Submit, each field at fault says so until it is mended.
+  const [tried, setTried] = useState(false);
+  const faults = tried ? addressFormFaults(form) : [];
+  const errorOf = (key: keyof AddressForm) =>
+    faults.includes(key) ? FIELD_ERRORS[key] : undefined;
+
   const submit = async () => {
     if (!checkAddressForm(form)) {
+      setTried(true);
       showSnackBar(FORM_INCOMPLETE);
       return;
     }
@@ -169,16 +198,35 @@ export const CreateAddress = observer(function CreateAddress() {
           hint="example@mail.com"
           value={form.email}
           onChange={set('email')}
+          error={errorOf('email')}
+          keyboardType="email-address"
         />
         <CustomTextField
           label="Phone"
           hint="01*********"
           value={form.phone}
           onChange={set('phone')}
+          error={errorOf('phone')}
+          keyboardType="phone-pad"
         />
-        <CustomTextField label="Address" value={form.address} onChange={set('address')} />
-        <CustomTextField label="Postal Code" value={form.postalCode} onChange={set('postalCode')} />
-        <CustomTextField label="District" value={form.district} onChange={set('district')} />
+        <CustomTextField
+          label="Address"
+          value={form.address}
+          onChange={set('address')}
+          error={errorOf('address')}
+        />
+        <CustomTextField
+          label="Postal Code"
+          value={form.postalCode}
+          onChange={set('postalCode')}
+          error={errorOf('postalCode')}
+        />
+        <CustomTextField
+          label="District"
+          value={form.district}
+          onChange={set('district')}
+          error={errorOf('district')}
+        />
         <RoundButton
           text="Submit"
           width={88}
@@ -207,5 +255,6 @@ const styles = StyleSheet.create({
   centerFill: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   form: { alignItems: 'center', paddingVertical: 40, gap: 14 },
   field: { width: '88%', gap: 4 },
+  error: { color: '#D32F2F', fontSize: 13 },
   input: { borderWidth: 1, borderRadius: 6, height: 46, paddingHorizontal: 10, fontSize: 15 },
 });

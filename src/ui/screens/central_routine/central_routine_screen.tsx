@@ -265,8 +265,10 @@ const ObservedStrip = observer(function ObservedStrip({
           <Pressable
             onPress={() => state.chooseDay(item)}
             accessibilityRole="button"
-            accessibilityLabel={`${item.getDate()} ${item.toLocaleDateString('en', { month: 'short' })}`}
+            // Named as it reads: weekday, day and month; the chosen day is the pressed one.
+            accessibilityLabel={`${item.toLocaleDateString('en', { weekday: 'short' })} ${item.getDate()} ${item.toLocaleDateString('en', { month: 'short' })}`}
             accessibilityState={{ selected: chosen }}
+            aria-pressed={chosen}
             testID={`routine-day-${item.getFullYear()}-${item.getMonth() + 1}-${item.getDate()}`}
             style={[styles.day, chosen && { backgroundColor: primary }]}
           >

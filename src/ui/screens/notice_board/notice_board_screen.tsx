@@ -10,6 +10,7 @@ import { AppColors, argbToCss, useAppTheme, useTypography } from '@/core/theme';
 import { HtmlText } from '@/ui/widgets/answer_sheet/html_text';
 import { NOTICE_HTML_RENDERERS_PROPS } from '@/ui/widgets/html/html_links';
 import { CustomAppBar } from '@/ui/widgets/topbar/home_app_bar';
+import { spacePressProps } from '@/ui/widgets/inputs/space_press';
 
 import { NoticeBoardState } from './notice_board_state';
 
@@ -44,6 +45,7 @@ function NoticeCard({
       <Pressable
         style={styles.mark}
         onPress={() => onChange(!read)}
+        {...spacePressProps(() => onChange(!read))}
         role="checkbox"
         aria-checked={read}
         accessibilityState={{ checked: read }}

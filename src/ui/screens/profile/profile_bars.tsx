@@ -30,7 +30,19 @@ function Indeterminate({ colour }: { colour: string }) {
 }
 
 /** A linear progress bar; a value outside 0 to 1 is drawn clamped. */
-export function LinearBar({ value, testID }: { value: Animated.Value | null; testID?: string }) {
+export function LinearBar({
+  value,
+  target,
+  label,
+  testID,
+}: {
+  value: Animated.Value | null;
+  /** Where the bar is heading, 0 to 1, for assistive technology; unknown while loading. */
+  target?: number;
+  label: string;
+  testID?: string;
+}) {
+  const now = target === undefined ? undefined : Math.round(Math.min(1, Math.max(0, target)) * 100);
   const theme = useAppTheme();
   const colour = argbToCss(AppColors.yellowColor);
   const track = argbToCss(withOpacity(theme.textTheme.bodyLarge.color, 0.15));
@@ -42,7 +54,10 @@ export function LinearBar({ value, testID }: { value: Animated.Value | null; tes
   return (
     <View
       role="progressbar"
-      aria-label="Linear progress indicator"
+      aria-label={label}
+      aria-valuemin={0}
+      aria-valuemax={100}
+      aria-valuenow={now}
       style={[styles.track, { backgroundColor: track }]}
       testID={testID}
     >

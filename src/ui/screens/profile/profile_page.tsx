@@ -265,7 +265,12 @@ const Content = observer(function Content({
                 <FaIcon name="circle-info" size={10} color={text} solid />
                 <Text style={[styles.small, plain]}>Level: {calculateLevel2(points)}</Text>
               </View>
-              <LinearBar value={bars?.level ?? null} testID="level-bar" />
+              <LinearBar
+                value={bars?.level ?? null}
+                target={bars ? levelBarTarget(calculateLevel(data)) : undefined}
+                label="Level"
+                testID="level-bar"
+              />
               <Text style={[styles.small, plain, styles.centreText]}>Points: {points}</Text>
             </Pressable>
           </View>
@@ -336,7 +341,12 @@ const Content = observer(function Content({
 
         <View style={styles.totals} testID="profile-totals">
           <Text style={[styles.line, plain]}>Total Exam : {data.examnumber}</Text>
-          <LinearBar value={bars?.pass ?? null} testID="pass-bar" />
+          <LinearBar
+            value={bars?.pass ?? null}
+            target={bars ? passBarTarget(data) : undefined}
+            label="Total Passed"
+            testID="pass-bar"
+          />
           <Text style={[styles.line, plain]}>
             Total Passed: {data.passnumber} ({percentage(data.passnumber, data.examnumber)}%)
           </Text>

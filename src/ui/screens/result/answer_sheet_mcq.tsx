@@ -22,7 +22,11 @@ import { HtmlText } from '@/ui/widgets/answer_sheet/html_text';
 import { MarkedOptionRow, markOfColor, optionLetter } from '@/ui/widgets/answer_sheet/option_html';
 import { showExplanationBottomSheet } from '@/ui/widgets/dialogs/demo_answer_show_dialog';
 import { AddToFavoriteWidget } from '@/ui/widgets/question/add_to_favorite_widget';
-import { AnswerReportButton, FramedTextButton } from '@/ui/widgets/question/card_actions';
+import {
+  AnswerReportButton,
+  FramedTextButton,
+  questionOf,
+} from '@/ui/widgets/question/card_actions';
 
 import { playSingle } from './answer_sheet_audio';
 
@@ -107,11 +111,12 @@ export const AnswerSheetCard = memo(function AnswerSheetCard({
         />
         <FramedTextButton
           label="ব্যাখ্যা"
+          of={questionOf(index)}
           onPress={() => void showExplanationBottomSheet(question.exp)}
           testID="card-explanation"
           titleSize
         />
-        <AddToFavoriteWidget examId={examId} questionId={question.id} />
+        <AddToFavoriteWidget examId={examId} questionId={question.id} of={questionOf(index)} />
         {question.isAudio ? (
           <Pressable
             onPress={() => void playSingle(examId, question, index)}

@@ -1,3 +1,4 @@
+import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AppGlobals, type Argb } from '@/core/constants/data_fields';
@@ -36,23 +37,53 @@ export function useOptionLook() {
   };
 }
 
-type Props = { number: string; html: string };
+/** How an answer sheet marks an option against the right answer and the one given. */
+export type OptionMark = 'correct' | 'wrong' | 'right-answer' | 'none';
 
-/** One option of a question view; it colours nothing by the answer. */
-export function OptionHtml({ number, html }: Props) {
-  const look = useOptionLook();
+/** What a screen reader hears for a mark; the colours alone tell it nothing. */
+export const MARK_NAMES: Record<OptionMark, string | null> = {
+  correct: 'সঠিক উত্তর',
+  wrong: 'ভুল উত্তর',
+  'right-answer': 'সঠিক উত্তর',
+  none: null,
+};
+
+const MARK_SIZE = 18;
+/** The width the mark takes at a row's end. */
+export const MARK_WIDTH = MARK_SIZE + 6;
+
+/** A tick or a cross at the end of a marked option, so the mark does not rest on colour. */
+export function AnswerMark({ mark }: { mark: OptionMark }) {
+  const typography = useTypography();
+  const name = MARK_NAMES[mark];
+  if (name === null) return null;
   return (
-    <View style={styles.row} testID={`option-${number}`}>
-      <OptionLetterCircle letter={optionLetter(number)} />
-      <View style={styles.body}>
-        <HtmlText html={html} look={look} horizontalInset={80} />
-      </View>
+    <View role="img" accessibilityLabel={name} style={styles.mark} testID="answer-mark">
+      <FontAwesome
+        name={mark === 'wrong' ? 'times' : 'check'}
+        size={MARK_SIZE}
+        color={argbToCss(typography.textColor)}
+      />
     </View>
   );
 }
 
-/** How an answer sheet marks an option against the right answer and the one given. */
-export type OptionMark = 'correct' | 'wrong' | 'right-answer' | 'none';
+type Props = { number: string; html: string; mark?: OptionMark };
+
+/** One option of a question view; it colours nothing by the answer, but shows its mark. */
+export function OptionHtml({ number, html, mark = 'none' }: Props) {
+  const look = useOptionLook();
+  const marked = MARK_NAMES[mark] !== null;
+  return (
+    <View style={styles.row} testID={`option-${number}`}>
+      <OptionLetterCircle letter={optionLetter(number)} />
+      <View style={styles.body}>
+        <HtmlText html={html} look={look} horizontalInset={80 + (marked ? MARK_WIDTH : 0)} />
+      </View>
+      <AnswerMark mark={mark} />
+    </View>
+  );
+}
 
 export const MARK_COLORS: Record<OptionMark, Argb | null> = {
   correct: AppColors.correctAnsColor,
@@ -90,6 +121,7 @@ export function MarkedOptionRow({
 }: MarkedProps) {
   const optionLook = useOptionLook();
   const color = MARK_COLORS[mark];
+  const inset = horizontalInset + (color !== null ? MARK_WIDTH : 0);
   return (
     <View
       style={[styles.marked, color !== null && { backgroundColor: argbToCss(color) }]}
@@ -97,8 +129,9 @@ export function MarkedOptionRow({
     >
       <OptionLetterCircle letter={letter} />
       <View style={styles.body}>
-        <HtmlText html={html} look={look ?? optionLook} horizontalInset={horizontalInset} />
+        <HtmlText html={html} look={look ?? optionLook} horizontalInset={inset} />
       </View>
+      <AnswerMark mark={mark} />
     </View>
   );
 }
@@ -125,4 +158,5 @@ const styles = StyleSheet.create({
   },
   letter: { textAlign: 'center', lineHeight: OPTION_CIRCLE - 4 },
   body: { flex: 1 },
+  mark: { width: MARK_WIDTH, alignItems: 'flex-end' },
 });

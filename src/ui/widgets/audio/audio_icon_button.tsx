@@ -17,6 +17,8 @@ type Props = {
   color?: string;
   /** Drawn faded and ignores taps (while the audio store is busy, for one). */
   disabled?: boolean;
+  /** For a button that shows and hides a panel: whether the panel shows. */
+  expanded?: boolean;
   testID?: string;
 };
 
@@ -29,6 +31,7 @@ export function AudioIconButton({
   badge,
   color,
   disabled = false,
+  expanded,
   testID,
 }: Props) {
   const typography = useTypography();
@@ -40,6 +43,7 @@ export function AudioIconButton({
       accessibilityRole="button"
       accessibilityLabel={label}
       accessibilityState={{ disabled }}
+      aria-expanded={expanded}
       hitSlop={6}
       style={[styles.button, disabled && styles.disabled]}
       testID={testID}

@@ -240,6 +240,7 @@ const TransportRow = observer(function TransportRow() {
         <AudioIconButton
           icon="list-ul"
           label="Playlist"
+          expanded={DataFields.shouldShowAudioPlayerPlaylist}
           onPress={() =>
             DataFields.changeAudioPlayerPlaylistVisibility(
               !DataFields.shouldShowAudioPlayerPlaylist,

@@ -3,6 +3,11 @@ import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AppColors, argbToCss, useTypography } from '@/core/theme';
+import { arrowSeekProps } from '@/ui/widgets/inputs/arrow_seek';
+import { steppedSeek } from '@/ui/widgets/inputs/seek_step';
+
+/** What one arrow key moves the audio by. */
+const KEY_STEP_MS = 5000;
 
 /** A time on the seek bar: 01:23 below an hour, 1:02:03 from an hour on; never negative. */
 export function seekBarTimeText(ms: number): string {
@@ -56,6 +61,11 @@ export function SeekBar({ duration, position, onChangeEnd }: Props) {
         testID="seek-bar"
         accessibilityLabel="Seek"
         {...valueProps(shown, max)}
+        {...arrowSeekProps((by) => {
+          const to = Math.round(steppedSeek(shown, by, KEY_STEP_MS, max));
+          setDrag({ value: to, endedAt: position });
+          onChangeEnd?.(to);
+        })}
         minimumValue={0}
         maximumValue={max}
         value={shown}

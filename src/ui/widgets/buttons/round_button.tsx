@@ -26,6 +26,8 @@ export type RoundButtonProps = {
   result?: boolean;
   fontSize?: number;
   disabled?: boolean;
+  /** What the button acts on (its row's title), read after its text: a list's buttons differ. */
+  of?: string;
   testID?: string;
 };
 
@@ -41,6 +43,7 @@ export function RoundButton({
   result = false,
   fontSize,
   disabled = false,
+  of,
   testID,
 }: RoundButtonProps) {
   const typography = useTypography();
@@ -53,6 +56,7 @@ export function RoundButton({
       disabled={disabled}
       accessibilityRole="button"
       accessibilityState={{ disabled }}
+      accessibilityLabel={of ? `${text.trim()}, ${of}` : undefined}
       testID={testID}
       style={[
         styles.box,

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState, type RefObject } from 'react';
+import { useEffect, useId, useRef, useState, type RefObject } from 'react';
 import {
   StyleSheet,
   Text,
@@ -69,6 +69,7 @@ export const CustomInputField = observer(function CustomInputField({
   const { width: screenWidth } = useWindowDimensions();
   const form = useInputForm();
   const ownRef = useRef<TextInput>(null);
+  const errorId = `field-error-${useId()}`;
 
   // The controller is attached only when there is no initial text. That is decided once:
   // a caller passing its live text would otherwise switch over mid-typing and drop a key.
@@ -133,11 +134,17 @@ export const CustomInputField = observer(function CustomInputField({
           numberOfLines={1}
           style={[typography.titleMedium, styles.input]}
           accessibilityLabel={label}
+          aria-invalid={message !== null}
+          aria-describedby={message !== null ? errorId : undefined}
           testID={testID ? `${testID}-input` : undefined}
         />
       </View>
       {message !== null ? (
-        <Text style={[styles.error, { marginHorizontal: margin }]} accessibilityRole="alert">
+        <Text
+          nativeID={errorId}
+          style={[styles.error, { marginHorizontal: margin }]}
+          accessibilityRole="alert"
+        >
           {message}
         </Text>
       ) : null}

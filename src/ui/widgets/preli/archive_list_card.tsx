@@ -61,6 +61,7 @@ export const ArchiveListCard = observer(function ArchiveListCard({
             width={25}
             backgroundColor={outline}
             onPress={onSit}
+            of={entry.examid}
             testID="archive-sit"
           />
           <RoundButton
@@ -68,6 +69,7 @@ export const ArchiveListCard = observer(function ArchiveListCard({
             width={25}
             backgroundColor={outline}
             onPress={onRead}
+            of={entry.examid}
             testID="archive-read"
           />
           {entry.savedExam ? (
@@ -76,6 +78,7 @@ export const ArchiveListCard = observer(function ArchiveListCard({
               width={25}
               backgroundColor={withOpacity(AppColors.greenColor, 0.3)}
               onPress={onSaved}
+              of={entry.examid}
               testID="archive-saved"
             />
           ) : (

@@ -18,10 +18,15 @@ export function favoriteAddMessage(result: string): string {
   }
 }
 
-type Props = { examId: string; questionId: string };
+type Props = {
+  examId: string;
+  questionId: string;
+  /** The card's question, read after the name: a list's hearts differ. */
+  of?: string;
+};
 
 /** Adds the card's question to the favourites and says how it went. */
-export function AddToFavoriteWidget({ examId, questionId }: Props) {
+export function AddToFavoriteWidget({ examId, questionId, of }: Props) {
   const [adding] = useState(() => new TapGuard());
   const add = () =>
     adding.run(async () => {
@@ -32,7 +37,7 @@ export function AddToFavoriteWidget({ examId, questionId }: Props) {
       icon="heart"
       width={12}
       onPress={() => void add()}
-      accessibilityLabel="Add to favorites"
+      accessibilityLabel={of ? `Add to favorites, ${of}` : 'Add to favorites'}
       testID="add-to-favorite"
     />
   );

@@ -17,20 +17,32 @@ import {
 } from '@/ui/widgets/question/add_to_favorite_widget';
 import { AnalyticsWidgetNew } from '@/ui/widgets/question/analytics_widget_new';
 import { showSnackBar } from '@/ui/widgets/snack_bar/snack_bar';
+import { englishToBengaliNumeric } from '@/core/utils/bengali_text';
 
 export const REPORT_FAILED_TEXT = 'ERROR OCCOUR';
 
 /** A framed text button of a card's action row; `titleSize` keeps the theme's title size. */
+/** A card's question by its place in the list, as its buttons name it: "প্রশ্ন ৩". */
+export function questionOf(index: number): string {
+  return `প্রশ্ন ${englishToBengaliNumeric(String(index + 1))}`;
+}
+
 export function FramedTextButton({
   label,
   onPress,
   testID,
   titleSize = false,
+  expanded,
+  of,
 }: {
   label: string;
   onPress: () => void;
   testID: string;
   titleSize?: boolean;
+  /** For a button that shows and hides a part (the answer): whether it shows. */
+  expanded?: boolean;
+  /** What the button acts on (its card's question), read after its text: a list's buttons differ. */
+  of?: string;
 }) {
   const theme = useAppTheme();
   const typography = useTypography();
@@ -40,7 +52,8 @@ export function FramedTextButton({
       onPress={onPress}
       style={[styles.framed, { borderColor: color, borderRadius: Const.height * 5 }]}
       accessibilityRole="button"
-      accessibilityLabel={label.trim()}
+      accessibilityLabel={of ? `${label.trim()}, ${of}` : label.trim()}
+      aria-expanded={expanded}
       testID={testID}
     >
       <Text style={[typography.bengaliTitleSmall, !titleSize && styles.label, { color }]}>
@@ -144,15 +157,15 @@ export function SlugReportButton({
 }
 
 /** Adds the question to the favourites; a slug without two ids fails at once. */
-export function SlugFavoriteButton({ slug }: { slug: string | null }) {
+export function SlugFavoriteButton({ slug, of }: { slug: string | null; of?: string }) {
   const ids = slugIds(slug);
-  if (ids) return <AddToFavoriteWidget examId={ids.examId} questionId={ids.questionId} />;
+  if (ids) return <AddToFavoriteWidget examId={ids.examId} questionId={ids.questionId} of={of} />;
   return (
     <ActionBox
       icon="heart"
       width={12}
       onPress={() => showSnackBar(favoriteAddMessage('ERROR'))}
-      accessibilityLabel="Add to favorites"
+      accessibilityLabel={of ? `Add to favorites, ${of}` : 'Add to favorites'}
       testID="add-to-favorite"
     />
   );

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { memo, useMemo } from 'react';
+import { memo, useMemo, type ReactNode } from 'react';
 import { Platform, StyleSheet, View, type TextStyle, type ViewStyle } from 'react-native';
 import { MCQRadio } from 'mcq_radio';
 
@@ -69,6 +69,40 @@ function radioStyles(theme: AppTheme) {
   return { color, letter };
 }
 
+/** An option radio's name: its letter and its text, as it reads on the card. */
+export function useOptionName(letter: string, html: string): string {
+  return useMemo(() => `${letter} ${htmlToPlainText(html)}`.trim(), [letter, html]);
+}
+
+/**
+ * One question's options as one radio group, named by the question; answered once,
+ * a question cannot be changed (the browser reads that from aria-readonly, as
+ * react-native-web drops accessibilityState).
+ */
+export function OptionGroup({
+  questionHtml,
+  answered,
+  testID,
+  children,
+}: {
+  questionHtml: string;
+  answered: boolean;
+  testID?: string;
+  children: ReactNode;
+}) {
+  const label = useMemo(() => htmlToPlainText(questionHtml), [questionHtml]);
+  return (
+    <View
+      accessibilityRole="radiogroup"
+      accessibilityLabel={label}
+      aria-readonly={answered}
+      testID={testID}
+    >
+      {children}
+    </View>
+  );
+}
+
 /** The option's HTML in its box; a choice does not redraw it. */
 export const OptionText = memo(function OptionText({ html }: { html: string }) {
   const width = 75 * Const.width;
@@ -101,8 +135,7 @@ const OptionRow = memo(function OptionRow({
   const value = getRadioValue(number);
   const letter = getAlphabet(number);
   const html = htmlField(question, `option${number}`);
-  // Named by its letter and its text, as it reads on the card.
-  const label = useMemo(() => `${letter} ${htmlToPlainText(html)}`.trim(), [letter, html]);
+  const label = useOptionName(letter, html);
   return (
     <View style={styles.optionRow}>
       <MCQRadio<OptionTitles>
@@ -138,7 +171,6 @@ const QuestionCard = observer(function QuestionCard({
   const groupValue = getAnsweredValue(answer);
   const questionWidth = Const.fullWidth - 40;
   const questionHtml = htmlField(question, 'question');
-  const groupLabel = useMemo(() => htmlToPlainText(questionHtml), [questionHtml]);
 
   return (
     <View
@@ -156,13 +188,9 @@ const QuestionCard = observer(function QuestionCard({
       >
         <QuestionHtml html={questionHtml} kind={variant.questionKind} width={questionWidth} />
       </View>
-      {/* One question's options are one group, named by the question. */}
-      <View
-        accessibilityRole="radiogroup"
-        accessibilityLabel={groupLabel}
-        // Answered once, a question cannot be changed; the browser reads it from here
-        // (react-native-web drops accessibilityState, and a plain card has no selected state).
-        aria-readonly={answered}
+      <OptionGroup
+        questionHtml={questionHtml}
+        answered={answered}
         testID={`options-${question.id}`}
       >
         {numbers.map((number) => (
@@ -177,7 +205,7 @@ const QuestionCard = observer(function QuestionCard({
             fill={fill}
           />
         ))}
-      </View>
+      </OptionGroup>
     </View>
   );
 });

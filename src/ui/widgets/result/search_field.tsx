@@ -64,21 +64,40 @@ export function SearchField({
         testID={testID}
       />
       {onClear && value !== '' ? (
-        <Pressable
-          onPress={onClear}
-          accessibilityRole="button"
-          accessibilityLabel="Clear search"
-          testID="search-clear"
-          hitSlop={8}
-        >
-          <MaterialIcons name="clear" size={20} color="#9E9E9E" />
-        </Pressable>
+        <ClearSearchButton onPress={onClear} color="#9E9E9E" size={20} testID="search-clear" />
       ) : null}
     </View>
   );
 }
 
+/** The clear button of a search field; at least 24 points square, as a finger needs. */
+export function ClearSearchButton({
+  onPress,
+  color,
+  size = 18,
+  testID,
+}: {
+  onPress: () => void;
+  color: string;
+  size?: number;
+  testID?: string;
+}) {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel="Clear search"
+      testID={testID}
+      hitSlop={8}
+      style={styles.clear}
+    >
+      <MaterialIcons name="clear" size={size} color={color} />
+    </Pressable>
+  );
+}
+
 const styles = StyleSheet.create({
+  clear: { minWidth: 24, minHeight: 24, alignItems: 'center', justifyContent: 'center' },
   box: { paddingHorizontal: 10 },
   input: {
     flex: 1,

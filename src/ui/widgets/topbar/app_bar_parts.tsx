@@ -148,6 +148,8 @@ export function TitleOrLogo({ title, titleStyle }: { title?: string; titleStyle?
         style={[titleStyle, styles.title]}
         numberOfLines={1}
         accessibilityRole="header"
+        // The page's one top-level heading: its name.
+        aria-level={1}
         {...bengaliLang(title)}
       >
         {title}
@@ -238,9 +240,13 @@ export const NoticeBadge = observer(function NoticeBadge() {
   );
 });
 
-/** The notice bell: it opens the notice board with the loaded feed's notices. */
-export function NoticeBell() {
+/**
+ * The notice bell: it opens the notice board with the loaded feed's notices. Its name
+ * starts with the badge's count, the only text it shows.
+ */
+export const NoticeBell = observer(function NoticeBell() {
   const color = useBarForeground();
+  const count = NoticeboardController.count;
   return (
     <BarIconButton
       onPress={() =>
@@ -248,7 +254,7 @@ export function NoticeBell() {
           notifications: [...(DataFields.homeData?.notifications ?? [])],
         })
       }
-      label="Notices"
+      label={count === 0 ? 'Notices' : `${count} Notices`}
       testID="app-bar-bell"
     >
       <View>
@@ -257,7 +263,7 @@ export function NoticeBell() {
       </View>
     </BarIconButton>
   );
-}
+});
 
 /** Theme switch (when shown), share and bell (except on the notice board), with their gaps. */
 export function BarActions({

@@ -20,7 +20,11 @@ import { HtmlText } from '@/ui/widgets/answer_sheet/html_text';
 import { MarkedOptionRow, markOfColor, useOptionLook } from '@/ui/widgets/answer_sheet/option_html';
 import { showExplanationBottomSheet } from '@/ui/widgets/dialogs/demo_answer_show_dialog';
 import { AddToFavoriteWidget } from '@/ui/widgets/question/add_to_favorite_widget';
-import { AnswerReportButton, FramedTextButton } from '@/ui/widgets/question/card_actions';
+import {
+  AnswerReportButton,
+  FramedTextButton,
+  questionOf,
+} from '@/ui/widgets/question/card_actions';
 
 import { optionOf } from './demo_mcq_question';
 
@@ -104,12 +108,14 @@ const DemoAnswerCard = memo(function DemoAnswerCard({
         />
         <FramedTextButton
           label="ব্যাখ্যা"
+          of={questionOf(position)}
           onPress={() => void showExplanationBottomSheet(question.exp ?? '')}
           testID="card-explanation"
         />
         <AddToFavoriteWidget
           examId={getExamId(question.slug)}
           questionId={getQuestionId(question.slug)}
+          of={questionOf(position)}
         />
       </View>
     </View>

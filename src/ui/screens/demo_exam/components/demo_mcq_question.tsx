@@ -21,7 +21,7 @@ import { AppColors, argbToCss, useAppTheme, withOpacity } from '@/core/theme';
 import { getAlphabet, getAnsweredValue, getRadioValue } from '@/core/utils/option_values';
 import { NoDataWidget } from '@/ui/widgets/no_data/no_data_widget';
 import type { ListScrollController } from '@/ui/widgets/question_views/list_scroll_controller';
-import { OptionText } from '@/ui/widgets/question_views/mcq_question';
+import { OptionGroup, OptionText, useOptionName } from '@/ui/widgets/question_views/mcq_question';
 import { QuestionHtml, QuestionHtmlProvider } from '@/ui/widgets/question_views/question_html';
 
 import searchAnimation from '../../../../../assets/lottie/search.json';
@@ -84,19 +84,23 @@ const DemoOption = memo(function DemoOption({
   testKey: string;
 }) {
   const value = getRadioValue(number);
+  const letter = getAlphabet(number);
+  const html = optionOf(question, number);
+  const label = useOptionName(letter, html);
   return (
     <View style={styles.optionRow}>
       <MCQRadio<OptionTitles>
         value={value}
         groupValue={chosen ? value : null}
         onChanged={() => answerDemoQuestion(question, number, controller)}
-        letter={getAlphabet(number)}
+        letter={letter}
+        accessibilityLabel={label}
         letterStyle={letterStyle}
         radius={18}
         fillColor={fill}
         testID={`demo-option-${testKey}-${number}`}
       />
-      <OptionText html={optionOf(question, number)} />
+      <OptionText html={html} />
     </View>
   );
 });
@@ -135,18 +139,20 @@ export const DemoMcqQuestion = observer(function DemoMcqQuestion({
       <View style={[styles.rule, { borderBottomColor: argbToCss(AppColors.dividerColor) }]}>
         <QuestionHtml html={question.question ?? ''} kind="question" width={Const.fullWidth - 40} />
       </View>
-      {numbers.map((number) => (
-        <DemoOption
-          key={number}
-          question={question}
-          number={number}
-          chosen={getRadioValue(number) === groupValue}
-          controller={controller}
-          letterStyle={letter}
-          fill={fill}
-          testKey={testKey}
-        />
-      ))}
+      <OptionGroup questionHtml={question.question ?? ''} answered={answered}>
+        {numbers.map((number) => (
+          <DemoOption
+            key={number}
+            question={question}
+            number={number}
+            chosen={getRadioValue(number) === groupValue}
+            controller={controller}
+            letterStyle={letter}
+            fill={fill}
+            testKey={testKey}
+          />
+        ))}
+      </OptionGroup>
     </View>
   );
 });

@@ -19,6 +19,7 @@ import { getToTopOfPage, type ScrollableToTop } from '@/core/utils/scroll_to_top
 import { ScreenUtil } from '@/core/utils/screen_util';
 import {
   FramedTextButton,
+  questionOf,
   SlugFavoriteButton,
   SlugReportButton,
 } from '@/ui/widgets/question/card_actions';
@@ -38,6 +39,7 @@ import { showExplanationBottomSheet } from '@/ui/widgets/dialogs/demo_answer_sho
 import { showDialog } from '@/ui/widgets/dialogs/dialog_host';
 import { ExamSubjectFilterByContainer } from '@/ui/widgets/exam/exam_subject_filter_by_container';
 import { useScrollAppBarController } from '@/ui/widgets/topbar/scroll_app_bar';
+import { spacePressProps } from '@/ui/widgets/inputs/space_press';
 
 const NUMBERS = ['1', '2', '3', '4', '5'] as const;
 
@@ -119,7 +121,7 @@ const ReviewCard = observer(function ReviewCard({
   const answer = htmlField(question, 'answer');
   const numbers = hasFifthOption(question) ? NUMBERS : NUMBERS.slice(0, 4);
   const slug = `${paperExamId()}-${question.id}`;
-  const favourite = <SlugFavoriteButton slug={slug} />;
+  const favourite = <SlugFavoriteButton slug={slug} of={questionOf(index)} />;
   const audio = question.is_audio === true;
   return (
     <View
@@ -138,7 +140,11 @@ const ReviewCard = observer(function ReviewCard({
             ]}
             testID={`review-option-${n}${shown && right ? '-right' : ''}`}
           >
-            <OptionHtml number={n} html={htmlField(question, `option${n}`)} />
+            <OptionHtml
+              number={n}
+              html={htmlField(question, `option${n}`)}
+              mark={shown && right ? 'right-answer' : 'none'}
+            />
           </View>
         );
       })}
@@ -146,12 +152,15 @@ const ReviewCard = observer(function ReviewCard({
         {variant.favouriteLast ? null : favourite}
         <FramedTextButton
           label={variant.favouriteLast ? 'উত্তর' : ' উত্তর'}
+          of={questionOf(index)}
+          expanded={shown}
           onPress={() => state.toggle(index)}
           testID="review-answer"
         />
         <SlugReportButton slug={slug} busy={state.reportBusy} />
         <FramedTextButton
           label="ব্যাখ্যা"
+          of={questionOf(index)}
           onPress={() => void showExplanationBottomSheet(htmlField(question, 'exp'))}
           testID="card-explanation"
         />
@@ -258,9 +267,11 @@ const ReviewMenu = observer(function ReviewMenu({
     >
       <Pressable
         onPress={() => runInAction(() => (state.marks.showAllAnswers = !on))}
+        {...spacePressProps(() => runInAction(() => (state.marks.showAllAnswers = !on)))}
         style={styles.menuRow}
         accessibilityRole="checkbox"
         accessibilityState={{ checked: on }}
+        aria-checked={on}
         accessibilityLabel="সকল উত্তর দেখুন"
         testID="review-show-all"
       >

@@ -18,6 +18,7 @@ import { InformationCard } from '@/ui/widgets/info_card/information_card';
 import { TapOutsideFields } from '@/ui/widgets/inputs/dismiss_keyboard';
 import { DrawerScaffold } from '@/ui/widgets/menu_drawer/drawer/drawer_scaffold';
 import { NoDataWidget } from '@/ui/widgets/no_data/no_data_widget';
+import { ClearSearchButton } from '@/ui/widgets/result/search_field';
 import { StatusBody } from '@/ui/widgets/result/status_body';
 import { CustomScrollAppBar, useScrollAppBarController } from '@/ui/widgets/topbar/scroll_app_bar';
 
@@ -126,14 +127,11 @@ const ConfusionList = observer(function ConfusionList({
           testID="confusion-search"
         />
         {query !== '' ? (
-          <Pressable
+          <ClearSearchButton
             onPress={() => setQuery('')}
-            accessibilityRole="button"
-            accessibilityLabel="Clear search"
+            color={color}
             testID="confusion-search-clear"
-          >
-            <MaterialIcons name="clear" size={18} color={color} />
-          </Pressable>
+          />
         ) : null}
       </View>
       {topics.length === 0 ? (

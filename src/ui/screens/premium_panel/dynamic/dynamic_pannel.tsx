@@ -93,7 +93,7 @@ function DownloadRow({
         onPress={() => void downloadPanelPdf(link, password, busy)}
         style={[styles.download, { borderColor: color }]}
         accessibilityRole="button"
-        accessibilityLabel="Download"
+        accessibilityLabel={label ? `Download, ${label}` : 'Download'}
         testID="panel-download"
       >
         <Text style={typography.titleSmall}>Download</Text>

@@ -1,5 +1,4 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import { memo, useEffect, useRef, useState, type RefObject } from 'react';
 import {
@@ -24,7 +23,11 @@ import { CustomFunctions } from '@/core/utils/dialog_functions';
 import { getToTopOfPage, type ScrollableToTop } from '@/core/utils/scroll_to_top';
 import { ScreenUtil } from '@/core/utils/screen_util';
 import { TapOutsideFields } from '@/ui/widgets/inputs/dismiss_keyboard';
-import { FramedTextButton, SlugFavoriteButton } from '@/ui/widgets/question/card_actions';
+import {
+  FramedTextButton,
+  questionOf,
+  SlugFavoriteButton,
+} from '@/ui/widgets/question/card_actions';
 import { ArrowPager } from '@/ui/screens/premium_panel/components/pager_row';
 import { ResultPagePrompt } from '@/ui/screens/result/result_page_prompt';
 import { HtmlText } from '@/ui/widgets/answer_sheet/html_text';
@@ -33,8 +36,10 @@ import { showExplanationBottomSheet } from '@/ui/widgets/dialogs/demo_answer_sho
 import { showDialog } from '@/ui/widgets/dialogs/dialog_host';
 import { DrawerScaffold } from '@/ui/widgets/menu_drawer/drawer/drawer_scaffold';
 import { NoDataWidget } from '@/ui/widgets/no_data/no_data_widget';
+import { ClearSearchButton } from '@/ui/widgets/result/search_field';
 import { StatusBody } from '@/ui/widgets/result/status_body';
 import { CustomScrollAppBar, useScrollAppBarController } from '@/ui/widgets/topbar/scroll_app_bar';
+import { spacePressProps } from '@/ui/widgets/inputs/space_press';
 
 import { SmartSearchState } from './smart_search_state';
 
@@ -106,22 +111,32 @@ const SearchCard = memo(
               ]}
               testID={`search-option-${i + 1}${shown && right ? '-right' : ''}`}
             >
-              <OptionHtml number={String(i + 1)} html={html} />
+              <OptionHtml
+                number={String(i + 1)}
+                html={html}
+                mark={shown && right ? 'right-answer' : 'none'}
+              />
             </View>
           );
         })}
         <View style={styles.actions}>
           <FramedTextButton
             label="উত্তর দেখুন"
+            of={questionOf(index)}
+            expanded={shown}
             onPress={() => (state.revealedCard = index)}
             testID="search-reveal"
           />
           <FramedTextButton
             label="ব্যাখ্যা দেখুন"
+            of={questionOf(index)}
             onPress={() => void showExplanationBottomSheet(question.explain)}
             testID="card-explanation"
           />
-          <SlugFavoriteButton slug={question.slug.includes('-') ? question.slug : null} />
+          <SlugFavoriteButton
+            slug={question.slug.includes('-') ? question.slug : null}
+            of={questionOf(index)}
+          />
         </View>
       </View>
     );
@@ -234,14 +249,11 @@ const QueryBar = observer(function QueryBar({ state }: { state: SmartSearchState
           testID="search-field"
         />
         {state.field !== '' ? (
-          <Pressable
+          <ClearSearchButton
             onPress={() => (state.field = '')}
-            accessibilityRole="button"
-            accessibilityLabel="Clear search"
+            color="grey"
             testID="search-clear"
-          >
-            <MaterialIcons name="clear" size={18} color="grey" />
-          </Pressable>
+          />
         ) : null}
       </View>
       <Pressable
@@ -258,6 +270,7 @@ const QueryBar = observer(function QueryBar({ state }: { state: SmartSearchState
       </Pressable>
       <Pressable
         onPress={() => (state.showAllAnswers = !state.showAllAnswers)}
+        {...spacePressProps(() => (state.showAllAnswers = !state.showAllAnswers))}
         style={[styles.round, { borderColor: color }]}
         accessibilityRole="switch"
         accessibilityState={{ checked: state.showAllAnswers }}

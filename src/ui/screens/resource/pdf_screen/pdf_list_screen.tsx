@@ -97,6 +97,7 @@ function SheetCard({
           backgroundColor={buttonColor}
           textColor={0xffffffff}
           onPress={() => void (downloaded ? openPDFwithPath(stored) : download())}
+          of={sheet.type ?? undefined}
           testID={downloaded ? 'pdf-view' : 'pdf-download'}
         />
       </View>

@@ -29,7 +29,11 @@ import { NO_PAGE, takePaginationInput } from '@/ui/widgets/dialogs/pagination_in
 import { CustomSpinner } from '@/ui/widgets/loaders/custom_spinner';
 import { NoDataWidget } from '@/ui/widgets/no_data/no_data_widget';
 import { AddToFavoriteWidget } from '@/ui/widgets/question/add_to_favorite_widget';
-import { AnswerReportButton, FramedTextButton } from '@/ui/widgets/question/card_actions';
+import {
+  AnswerReportButton,
+  FramedTextButton,
+  questionOf,
+} from '@/ui/widgets/question/card_actions';
 import { showSnackBar } from '@/ui/widgets/snack_bar/snack_bar';
 import { CustomScrollAppBar, useScrollAppBarController } from '@/ui/widgets/topbar/scroll_app_bar';
 
@@ -231,7 +235,7 @@ const AnswerArea = observer(function AnswerArea({
             ]}
             testID={right ? 'viewer-right-option' : undefined}
           >
-            <OptionHtml number={n} html={html ?? ''} />
+            <OptionHtml number={n} html={html ?? ''} mark={right ? 'right-answer' : 'none'} />
           </View>
         );
       })}
@@ -265,6 +269,8 @@ function QuestionCard({
       <View style={styles.actions}>
         <FramedTextButton
           label={ANSWER_LABEL}
+          of={questionOf(index)}
+          expanded={state.showAllAnswers || state.shownAnswerIndex === index}
           onPress={() => state.toggleAnswer(index)}
           testID="viewer-answer"
         />
@@ -276,10 +282,15 @@ function QuestionCard({
         />
         <FramedTextButton
           label={EXPLAIN_LABEL}
+          of={questionOf(index)}
           onPress={() => void showExplanationBottomSheet(question.explain ?? 'No Explanation')}
           testID="viewer-explanation"
         />
-        <AddToFavoriteWidget examId={getExamId(slug)} questionId={getQuestionId(slug)} />
+        <AddToFavoriteWidget
+          examId={getExamId(slug)}
+          questionId={getQuestionId(slug)}
+          of={questionOf(index)}
+        />
       </View>
     </View>
   );

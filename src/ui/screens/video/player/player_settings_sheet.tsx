@@ -40,6 +40,8 @@ function Row({
       onPress={onPress}
       accessibilityRole={selected === undefined ? 'button' : 'radio'}
       accessibilityState={selected === undefined ? undefined : { checked: selected }}
+      // The web renderer reads the checked state only from the aria prop.
+      aria-checked={selected}
       accessibilityLabel={value ? `${label} ${value}` : label}
       style={styles.row}
       testID={testID}

@@ -1,6 +1,10 @@
 import { useState } from 'react';
 import { type GestureResponderEvent, StyleSheet, View } from 'react-native';
 
+import { seekBarTimeText } from '@/ui/widgets/audio/seek_bar';
+import { arrowSeekProps } from '@/ui/widgets/inputs/arrow_seek';
+import { steppedSeek } from '@/ui/widgets/inputs/seek_step';
+
 /** Played part and handle; the buffered part is translucent white. */
 export const SEEK_PLAYED_COLOR = '#ff6600';
 export const SEEK_BUFFERED_COLOR = 'rgba(255,255,255,0.5)';
@@ -56,6 +60,8 @@ export function VideoSeekBar({ position, duration, buffered, onSeek, onDragging 
       aria-valuemin={0}
       aria-valuemax={Math.round(duration)}
       aria-valuenow={Math.round(position)}
+      aria-valuetext={`${seekBarTimeText(position * 1000)} of ${seekBarTimeText(duration * 1000)}`}
+      {...arrowSeekProps((by) => onSeek(steppedSeek(position, by, STEP_SECONDS, duration)))}
       accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
       onAccessibilityAction={(e) => {
         const step = e.nativeEvent.actionName === 'increment' ? STEP_SECONDS : -STEP_SECONDS;

@@ -25,12 +25,13 @@ import { answerCardStyle } from '@/ui/widgets/answer_sheet/answer_card_frame';
 import { HtmlText } from '@/ui/widgets/answer_sheet/html_text';
 import { OptionHtml } from '@/ui/widgets/answer_sheet/option_html';
 import { showCustomConfirm } from '@/ui/screens/premium_panel/components/confirm_dialog';
-import { FramedTextButton, SlugReportButton } from '@/ui/widgets/question/card_actions';
+import { FramedTextButton, questionOf, SlugReportButton } from '@/ui/widgets/question/card_actions';
 import { PagerRow } from '@/ui/screens/premium_panel/components/pager_row';
 import { showExplanationBottomSheet } from '@/ui/widgets/dialogs/demo_answer_show_dialog';
 import { takePaginationInput } from '@/ui/widgets/dialogs/pagination_input_sheet';
 import { NoDataWidget } from '@/ui/widgets/no_data/no_data_widget';
 import { StatusBody } from '@/ui/widgets/result/status_body';
+import { spacePressProps } from '@/ui/widgets/inputs/space_press';
 
 import { showFavCategorySheet } from './fav_screen_filter';
 import type { FavoriteListState } from './fav_list_state';
@@ -74,6 +75,7 @@ const CategoryRow = observer(function CategoryRow({ state }: { state: FavoriteLi
       </Pressable>
       <Pressable
         onPress={() => (state.showAllAnswers = !state.showAllAnswers)}
+        {...spacePressProps(() => (state.showAllAnswers = !state.showAllAnswers))}
         accessibilityRole="switch"
         accessibilityState={{ checked: state.showAllAnswers }}
         aria-checked={state.showAllAnswers}
@@ -103,6 +105,7 @@ function TickBox({
   return (
     <Pressable
       onPress={() => onChange(!checked)}
+      {...spacePressProps(() => onChange(!checked))}
       accessibilityRole="checkbox"
       accessibilityState={{ checked }}
       aria-checked={checked}
@@ -225,19 +228,26 @@ const FavoriteCard = observer(function FavoriteCard({
             style={[styles.option, { backgroundColor: argbToCss(colour) }]}
             testID={`fav-option-${n}${marked ? '-right' : ''}`}
           >
-            <OptionHtml number={String(n)} html={options[n - 1] ?? ''} />
+            <OptionHtml
+              number={String(n)}
+              html={options[n - 1] ?? ''}
+              mark={marked ? 'right-answer' : 'none'}
+            />
           </View>
         );
       })}
       <View style={styles.actions}>
         <FramedTextButton
           label=" উত্তর"
+          of={questionOf(position)}
+          expanded={reveal}
           onPress={() => state.toggleReveal(position)}
           testID="fav-reveal"
         />
         <SlugReportButton slug={question.slug} busy={state.reportBusy} />
         <FramedTextButton
           label="ব্যাখ্যা"
+          of={questionOf(position)}
           onPress={() => void showExplanationBottomSheet(question.exp)}
           testID="card-explanation"
         />

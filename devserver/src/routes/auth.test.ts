@@ -152,7 +152,14 @@ describe('emulatorLookup', () => {
     host = `127.0.0.1:${(server.address() as AddressInfo).port}`;
   });
 
-  afterAll(() => new Promise<void>((r) => server.close(() => r())));
+  afterAll(
+    () =>
+      new Promise<void>((r) => {
+        server.close(() => r());
+        // fetch keeps its connection open for reuse, which would hold the worker for seconds.
+        server.closeAllConnections();
+      }),
+  );
 
   test.each<[string, TokenLookup]>([
     ['good', { ok: true, uid: 'uid-9' }],

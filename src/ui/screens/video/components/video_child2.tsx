@@ -21,6 +21,7 @@ import {
 import { checkStoragePermission } from '@/core/utils/storage_permission';
 import { ExpandableText } from '@/ui/widgets/cards/expandable_text';
 import { TextChip } from '@/ui/widgets/chips/text_chip';
+import { offscreenSkip } from '@/ui/widgets/lists/long_list';
 
 import { VideoDownloadControl } from './video_download_control';
 
@@ -118,7 +119,7 @@ export function VideoChild2({ video, subjectId, onRefresh }: Props) {
   const thumbnail = video.thumbnailUrl ?? '';
   const pdf = video.pdfLink ?? '';
   return (
-    <View style={styles.card} testID={`video-card-${video.id ?? ''}`}>
+    <View style={[styles.card, CARD_SKIP]} testID={`video-card-${video.id ?? ''}`}>
       <View style={styles.chips}>
         <TextChip text={video.examNameType ?? ''} />
         <TextChip text={video.duration ?? ''} />
@@ -139,15 +140,17 @@ export function VideoChild2({ video, subjectId, onRefresh }: Props) {
               />
             ) : null}
             {failed ? <FontAwesome name="exclamation-circle" size={24} color="#999" /> : null}
-            <Pressable
+            {/* The icon is the button: one element, not a box around a glyph. */}
+            <FontAwesome
+              name="play-circle-o"
+              size={50}
+              color="#fff"
               style={styles.play}
               onPress={() => void playVideo(video)}
               accessibilityRole="button"
               accessibilityLabel={`Play ${title}`}
               testID={`video-play-${video.id ?? ''}`}
-            >
-              <FontAwesome name="play-circle-o" size={50} color="#fff" />
-            </Pressable>
+            />
           </View>
           <ProgressBar video={video} />
           <View style={styles.buttons}>
@@ -160,21 +163,22 @@ export function VideoChild2({ video, subjectId, onRefresh }: Props) {
             ) : null}
           </View>
         </View>
-        <View style={styles.title}>
-          <ExpandableText
-            text={title}
-            style={
-              isBengaliTextPresent(title) ? typography.bengaliTitleMedium : typography.titleMedium
-            }
-            linkColor={SHOW_MORE_COLOR}
-            trimLines={8}
-            testID={`video-title-${video.id ?? ''}`}
-          />
-        </View>
+        <ExpandableText
+          text={title}
+          style={
+            isBengaliTextPresent(title) ? typography.bengaliTitleMedium : typography.titleMedium
+          }
+          linkColor={SHOW_MORE_COLOR}
+          trimLines={8}
+          containerStyle={styles.title}
+          testID={`video-title-${video.id ?? ''}`}
+        />
       </View>
     </View>
   );
 }
+
+const CARD_SKIP = offscreenSkip(170);
 
 const styles = StyleSheet.create({
   card: {

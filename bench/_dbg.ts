@@ -1,0 +1,22 @@
+import { chromium } from 'playwright-core';
+import { CHROMIUM, DHAKA_PHONE, demoToken, startServer } from './support';
+import { demoHomeFeed } from '../devserver/data/home_feed';
+(async () => {
+  const dist = process.argv[2]!;
+  const server = await startServer(dist, {});
+  const b = await chromium.launch({ executablePath: CHROMIUM });
+  const c = await b.newContext(DHAKA_PHONE); const page = await c.newPage();
+  const origin = server.origin;
+  await page.goto(`${origin}/__blank`);
+  const notices = demoHomeFeed(`${origin}/`).notifications.map((n) => n.id);
+  const token = await demoToken(origin);
+  await page.evaluate(([ids, t]) => { localStorage.setItem('secure:token', t); localStorage.setItem('pref:notificationIds', JSON.stringify(ids)); }, [JSON.stringify(notices), token] as const);
+  await page.goto(`${origin}/`);
+  await page.getByTestId('study-video-section').click();
+  await page.getByTestId('video-subject-41').click();
+  await page.locator('[data-testid^="video-card-"]').first().waitFor();
+  await page.waitForTimeout(1000);
+  console.log(await page.evaluate(`(() => { const c = document.querySelectorAll('[data-testid^="video-card-"]')[1]; const out = []; const walk = (e, d) => { out.push('  '.repeat(d) + e.tagName.toLowerCase() + (e.dataset.testid ? '#' + e.dataset.testid : '') + (e.children.length ? '' : ' ' + (e.textContent || '').slice(0, 20))); for (const k of e.children) walk(k, d + 1); }; walk(c, 0); return out.join('\\n'); })()`));
+  await page.screenshot({ path: '/tmp/w37/card.png' });
+  await b.close(); server.close();
+})();

@@ -9,6 +9,7 @@ import { useArgs } from '@/core/routes/use_args';
 import { AppColors, argbToCss, useAppTheme, useTypography } from '@/core/theme';
 import { HtmlText } from '@/ui/widgets/answer_sheet/html_text';
 import { CustomAppBar } from '@/ui/widgets/topbar/home_app_bar';
+import { longListProps, rowKey } from '@/ui/widgets/lists/long_list';
 
 import { NoticeBoardState } from './notice_board_state';
 
@@ -68,9 +69,10 @@ export const NoticeBoardScreen = observer(function NoticeBoardScreen() {
     <View style={styles.fill} testID="NoticeBoardScreen">
       <CustomAppBar showBack />
       <FlatList
+        {...longListProps}
         data={state.notices}
         extraData={state.checks.join()}
-        keyExtractor={(n, i) => `${n.id ?? 'none'}-${i}`}
+        keyExtractor={(n, i) => rowKey(n.id, i)}
         contentContainerStyle={styles.list}
         ListHeaderComponent={
           <View style={styles.header}>

@@ -9,6 +9,7 @@ import { argbToCss, useTypography } from '@/core/theme';
 import { ScreenUtil } from '@/core/utils/screen_util';
 import { LottieAnimation } from '@/ui/widgets/lottie/lottie_animation';
 import { CustomScrollAppBar, useScrollAppBarController } from '@/ui/widgets/topbar/scroll_app_bar';
+import { longListProps } from '@/ui/widgets/lists/long_list';
 
 import searchAnimation from '../../../../assets/lottie/search.json';
 import { Pager, type PagerProps } from './pager';
@@ -107,6 +108,7 @@ function PagedListFrameView<T>({
                 <NoData />
               ) : (
                 <FlatList
+                  {...longListProps}
                   ref={listRef}
                   data={items}
                   keyExtractor={keyOf}

@@ -34,6 +34,7 @@ import { DrawerScaffold } from '@/ui/widgets/menu_drawer/drawer/drawer_scaffold'
 import { NoDataWidget } from '@/ui/widgets/no_data/no_data_widget';
 import { StatusBody } from '@/ui/widgets/result/status_body';
 import { CustomScrollAppBar, useScrollAppBarController } from '@/ui/widgets/topbar/scroll_app_bar';
+import { longListProps, rowKey } from '@/ui/widgets/lists/long_list';
 
 import { SmartSearchState } from './smart_search_state';
 
@@ -192,9 +193,10 @@ const Results = observer(function Results({
       testID="search-results"
     >
       <FlatList
+        {...longListProps}
         ref={listRef}
         data={questions}
-        keyExtractor={(q, i) => `${q.questionId}-${i}`}
+        keyExtractor={(q, i) => rowKey(q.questionId, i)}
         renderItem={({ item, index }) => <SearchCard state={state} question={item} index={index} />}
         onScroll={onScroll}
         scrollEventThrottle={16}

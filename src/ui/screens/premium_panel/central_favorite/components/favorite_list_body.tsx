@@ -31,6 +31,7 @@ import { showExplanationBottomSheet } from '@/ui/widgets/dialogs/demo_answer_sho
 import { takePaginationInput } from '@/ui/widgets/dialogs/pagination_input_sheet';
 import { NoDataWidget } from '@/ui/widgets/no_data/no_data_widget';
 import { StatusBody } from '@/ui/widgets/result/status_body';
+import { longListProps, rowKey } from '@/ui/widgets/lists/long_list';
 
 import { showFavCategorySheet } from './fav_screen_filter';
 import type { FavoriteListState } from './fav_list_state';
@@ -327,9 +328,10 @@ export const FavoriteListBody = observer(function FavoriteListBody({
               <NoDataWidget message={NO_DATA_TEXT} />
             ) : (
               <FlatList
+                {...longListProps}
                 ref={listRef}
                 data={questions}
-                keyExtractor={(q, i) => `${q.favoriteId}-${i}`}
+                keyExtractor={(q, i) => rowKey(q.favoriteId, i)}
                 renderItem={({ item, index }) => (
                   <FavoriteCard
                     state={state}

@@ -1,5 +1,4 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
-import { Image } from 'expo-image';
 import { observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
@@ -24,6 +23,7 @@ import { TextChip } from '@/ui/widgets/chips/text_chip';
 import { offscreenSkip } from '@/ui/widgets/lists/long_list';
 
 import { VideoDownloadControl } from './video_download_control';
+import { VideoThumbnail } from './video_thumbnail';
 
 export const SHOW_MORE_COLOR = '#ffaa71';
 
@@ -128,16 +128,7 @@ export function VideoChild2({ video, subjectId, onRefresh }: Props) {
         <View style={{ width: Const.width * 40 }}>
           <View style={styles.thumb}>
             {thumbnail !== '' && !failed ? (
-              <Image
-                source={{ uri: thumbnail }}
-                style={StyleSheet.absoluteFill}
-                contentFit="cover"
-                cachePolicy="disk"
-                // The title beside it names the video; the picture adds nothing to read out.
-                accessibilityLabel=""
-                accessible={false}
-                onError={() => setFailed(true)}
-              />
+              <VideoThumbnail uri={thumbnail} onError={() => setFailed(true)} />
             ) : null}
             {failed ? <FontAwesome name="exclamation-circle" size={24} color="#999" /> : null}
             {/* The icon is the button: one element, not a box around a glyph. */}

@@ -158,13 +158,19 @@ for (let run = 0; run < RUNS; run++) {
     times.get(l.name)!.push(performance.now() - t0);
   }
 }
-const medians = lists.map((l) => ({ name: l.name, ms: median(times.get(l.name)!) }));
+const medians = lists.map((l) => ({
+  name: l.name,
+  ms: median(times.get(l.name)!),
+  bytes: Buffer.byteLength(l.body) / ROWS,
+}));
 const fastest = Math.min(...medians.map((m) => m.ms));
+const fastestPerKb = Math.min(...medians.map((m) => m.ms / m.bytes));
 console.log(`${ROWS} rows a list, ${RUNS} runs, medians (node ${process.version})`);
 for (const m of medians) {
   const perRow = (m.ms * 1000) / ROWS;
   console.log(
     `${m.name.padEnd(16)} ${m.ms.toFixed(0).padStart(6)} ms  ${perRow.toFixed(2)} µs/row  ` +
-      `${(m.ms / fastest).toFixed(2)}× the fastest`,
+      `${(m.ms / fastest).toFixed(2)}× the fastest a row;  ${m.bytes.toFixed(0)} bytes/row, ` +
+      `${((m.ms / m.bytes / fastestPerKb)).toFixed(2)}× the fastest a byte`,
   );
 }

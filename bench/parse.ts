@@ -21,6 +21,18 @@ const RUNS = arg('--runs', 7);
 const rows = <T>(make: (i: number) => T) => Array.from({ length: ROWS }, (_, i) => make(i));
 const text = 'বাংলা ব্যাকরণ: সমাস ও সন্ধি, অধ্যায় ';
 
+const questionRow = (i: number) => ({
+  slug: `9-${i}`,
+  question: `${text}${i}?`,
+  option1: 'ক',
+  option2: 'খ',
+  option3: 'গ',
+  option4: 'ঘ',
+  option5: '',
+  answer: (i % 4) + 1,
+  exp: 'ব্যাখ্যা',
+});
+
 const archiveRow = (i: number) => ({
   saved_exam: i % 3 === 0,
   type: 'Archive',
@@ -65,18 +77,7 @@ const lists: List[] = [
     name: 'random quiz',
     body: JSON.stringify({
       exam_time: '120',
-      questions: rows((i) => ({
-        id: String(i),
-        slug: `9-${i}`,
-        question: `${text}${i}?`,
-        option1: 'ক',
-        option2: 'খ',
-        option3: 'গ',
-        option4: 'ঘ',
-        option5: '',
-        answer: (i % 4) + 1,
-        exp: 'ব্যাখ্যা',
-      })),
+      questions: rows((i) => ({ id: String(i), ...questionRow(i) })),
     }),
     read: (b) => DemoExamData.fromJson(object(b)),
   },
@@ -95,18 +96,7 @@ const lists: List[] = [
     body: JSON.stringify({
       category_list: [],
       num_pages: 1,
-      question_list: rows((i) => ({
-        favorite_id: String(i),
-        slug: `9-${i}`,
-        question: `${text}${i}?`,
-        option1: 'ক',
-        option2: 'খ',
-        option3: 'গ',
-        option4: 'ঘ',
-        option5: '',
-        answer: (i % 4) + 1,
-        exp: 'ব্যাখ্যা',
-      })),
+      question_list: rows((i) => ({ favorite_id: String(i), ...questionRow(i) })),
     }),
     read: (b) => FavoriteList.fromJson(object(b)),
   },

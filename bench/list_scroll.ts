@@ -7,16 +7,15 @@ import path from 'node:path';
 
 import { chromium, type CDPSession, type Page } from 'playwright-core';
 
-import { demoHomeFeed } from '../devserver/data/home_feed';
-import { videoListOf } from '../devserver/data/video_lessons';
 
 import {
   baselineHtml,
   baselineScript,
   CHROMIUM,
-  demoToken,
   DHAKA_PHONE,
+  longVideoList,
   median,
+  openVideoSubject,
   startServer,
   webBuild,
 } from './support';
@@ -50,14 +49,7 @@ function parseArgs(argv: string[]): Options {
 
 /** The demo subject's twelve videos and 228 more like them. */
 function longList(): string {
-  const demo = videoListOf('41')!.videos;
-  const extra = Array.from({ length: ROWS - demo.length }, (_, i) => ({
-    ...demo[i % demo.length]!,
-    id: String(940000 + i),
-    secret_key: `bench-vk-${i}`,
-    order: -i,
-  }));
-  return JSON.stringify({ videos: [...demo, ...extra] });
+  return longVideoList(ROWS, 940000);
 }
 
 interface Run {
@@ -141,26 +133,7 @@ async function measure(page: Page, cdp: CDPSession, card: string, rate: number):
 }
 
 async function openApp(page: Page, origin: string): Promise<void> {
-  await page.goto(`${origin}/__blank`);
-  const notices = demoHomeFeed(`${origin}/`).notifications.map((n) => n.id);
-  const token = await demoToken(origin);
-  await page.evaluate(
-    ([ids, t]) => {
-      localStorage.clear();
-      localStorage.setItem('secure:token', t);
-      localStorage.setItem('pref:notificationIds', JSON.stringify(ids));
-    },
-    [JSON.stringify(notices), token] as const,
-  );
-  const force = await fetch(`${origin}/__control/force`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ path: '/api/v1/get-video-list/41/', status: 200, body: longList() }),
-  });
-  if (!force.ok) throw new Error(`the devserver refused the list: ${await force.text()}`);
-  await page.goto(`${origin}/`);
-  await page.getByTestId('study-video-section').click();
-  await page.getByTestId('video-subject-41').click();
+  await openVideoSubject(page, origin, longList());
   await page.locator('[data-testid^="video-card-"]').first().waitFor();
   await sleep(1500);
 }

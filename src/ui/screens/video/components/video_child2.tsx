@@ -20,7 +20,6 @@ import {
 import { checkStoragePermission } from '@/core/utils/storage_permission';
 import { ExpandableText } from '@/ui/widgets/cards/expandable_text';
 import { TextChip } from '@/ui/widgets/chips/text_chip';
-import { offscreenSkip } from '@/ui/widgets/lists/long_list';
 
 import { VideoDownloadControl } from './video_download_control';
 import { VideoThumbnail } from './video_thumbnail';
@@ -119,7 +118,7 @@ export function VideoChild2({ video, subjectId, onRefresh }: Props) {
   const thumbnail = video.thumbnailUrl ?? '';
   const pdf = video.pdfLink ?? '';
   return (
-    <View style={[styles.card, CARD_SKIP]} testID={`video-card-${video.id ?? ''}`}>
+    <View style={styles.card} testID={`video-card-${video.id ?? ''}`}>
       <View style={styles.chips}>
         <TextChip text={video.examNameType ?? ''} />
         <TextChip text={video.duration ?? ''} />
@@ -168,8 +167,6 @@ export function VideoChild2({ video, subjectId, onRefresh }: Props) {
     </View>
   );
 }
-
-const CARD_SKIP = offscreenSkip(170);
 
 const styles = StyleSheet.create({
   card: {

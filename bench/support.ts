@@ -8,7 +8,10 @@ import path from 'node:path';
 
 import { serve } from '@hono/node-server';
 import { build } from 'esbuild';
+import type { Page } from 'playwright-core';
 
+import { demoHomeFeed } from '../devserver/data/home_feed';
+import { videoListOf } from '../devserver/data/video_lessons';
 import { createApp, REPO_ROOT } from '../devserver/src/app';
 
 export const CHROMIUM = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
@@ -153,4 +156,44 @@ export async function servePage(
   });
   await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
   return { origin: `http://127.0.0.1:${(server.address() as AddressInfo).port}`, server };
+}
+
+/**
+ * Signs the demo account in (the notices marked read, so the notice board stays shut),
+ * has the devserver answer subject 41's video list with `listBody`, and opens that list.
+ */
+export async function openVideoSubject(page: Page, origin: string, listBody: string) {
+  await page.goto(`${origin}/__blank`);
+  const notices = demoHomeFeed(`${origin}/`).notifications.map((n) => n.id);
+  const token = await demoToken(origin);
+  await page.evaluate(
+    ([ids, t]) => {
+      localStorage.clear();
+      localStorage.setItem('secure:token', t);
+      localStorage.setItem('pref:notificationIds', JSON.stringify(ids));
+    },
+    [JSON.stringify(notices), token] as const,
+  );
+  const force = await fetch(`${origin}/__control/force`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ path: '/api/v1/get-video-list/41/', status: 200, body: listBody }),
+  });
+  if (!force.ok) throw new Error(`the devserver refused the list: ${await force.text()}`);
+  await page.goto(`${origin}/`);
+  await page.getByTestId('study-video-section').click();
+  await page.getByTestId('video-subject-41').click();
+}
+
+/** Subject 41's video list reply: its twelve demo videos and more like them, to `count`. */
+export function longVideoList(count: number, firstId: number, more: object = {}): string {
+  const demo = videoListOf('41')!.videos;
+  const extra = Array.from({ length: count - demo.length }, (_, i) => ({
+    ...demo[i % demo.length]!,
+    id: String(firstId + i),
+    secret_key: `bench-vk-${i}`,
+    order: -i,
+    ...more,
+  }));
+  return JSON.stringify({ videos: [...demo, ...extra] });
 }

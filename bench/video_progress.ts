@@ -10,17 +10,17 @@ import path from 'node:path';
 
 import { chromium, type Browser, type Page } from 'playwright-core';
 
-import { demoHomeFeed } from '../devserver/data/home_feed';
 import { videoListOf } from '../devserver/data/video_lessons';
 
 import {
   baselineHtml,
   baselineScript,
   CHROMIUM,
-  demoToken,
   describeTimes,
   DHAKA_PHONE,
+  longVideoList,
   median,
+  openVideoSubject,
   startServer,
   webBuild,
 } from './support';
@@ -49,15 +49,7 @@ function parseArgs(argv: string[]): Options {
 
 /** The demo subject's twelve videos and 188 more, the downloaded one (order 12) on top. */
 function longList(): string {
-  const demo = videoListOf('41')!.videos;
-  const extra = Array.from({ length: CARDS - demo.length }, (_, i) => ({
-    ...demo[i % demo.length]!,
-    id: String(930000 + i),
-    secret_key: `bench-vk-${i}`,
-    order: -i,
-    pdf_link: '',
-  }));
-  return JSON.stringify({ videos: [...demo, ...extra] });
+  return longVideoList(CARDS, 930000, { pdf_link: '' });
 }
 
 interface Timing {
@@ -79,26 +71,7 @@ async function push(page: Page, selector: string): Promise<Timing> {
 }
 
 async function openList(page: Page, origin: string, videoId: string): Promise<string> {
-  await page.goto(`${origin}/__blank`);
-  const notices = demoHomeFeed(`${origin}/`).notifications.map((n) => n.id);
-  const token = await demoToken(origin);
-  await page.evaluate(
-    ([ids, token]) => {
-      localStorage.clear();
-      localStorage.setItem('secure:token', token);
-      localStorage.setItem('pref:notificationIds', JSON.stringify(ids));
-    },
-    [JSON.stringify(notices), token] as const,
-  );
-  const force = await fetch(`${origin}/__control/force`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ path: '/api/v1/get-video-list/41/', status: 200, body: longList() }),
-  });
-  if (!force.ok) throw new Error(`the devserver refused the list: ${await force.text()}`);
-  await page.goto(`${origin}/`);
-  await page.getByTestId('study-video-section').click();
-  await page.getByTestId('video-subject-41').click();
+  await openVideoSubject(page, origin, longList());
   const card = page.getByTestId(`video-card-${videoId}`);
   await card.waitFor();
   await card.getByRole('button', { name: 'Video download' }).click();

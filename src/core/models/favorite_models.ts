@@ -1,6 +1,4 @@
 // Records of the favourites lists and of a question's answer report.
-import { makeObservable, observable } from 'mobx';
-
 import {
   type JsonObject,
   optInt,
@@ -9,6 +7,8 @@ import {
   reqInt,
   reqString,
 } from '@/core/utils/json_reader';
+
+import { rowFlag } from './row_flag';
 
 /** One category a favourites page can be filtered by. */
 export class CategoryList {
@@ -26,6 +26,8 @@ export class CategoryList {
   }
 }
 
+const selected = rowFlag('isSelected', false);
+
 /** One favourite question. */
 export class QuestionList {
   favoriteId = '';
@@ -41,10 +43,11 @@ export class QuestionList {
   answer = 0;
   exp = '';
   /** Local only: the favourites screens mark questions for removing several at once. */
-  isSelected = false;
-
-  constructor() {
-    makeObservable(this, { isSelected: observable });
+  get isSelected(): boolean {
+    return selected.get(this);
+  }
+  set isSelected(value: boolean) {
+    selected.set(this, value);
   }
 
   static fromJson(json: JsonObject): QuestionList {

@@ -1,6 +1,6 @@
 // Records of the practice and study tools.
 import { ALL_SUBJECTS_KEY } from '@/core/constants/const_strings';
-import { makeObservable, observable, type IObservableArray } from 'mobx';
+import { observable, type IObservableArray } from 'mobx';
 
 import {
   asObject,
@@ -17,13 +17,23 @@ import {
   type JsonObject,
 } from '@/core/utils/json_reader';
 
+import { rowFlag } from './row_flag';
+
 /** The answer of a question nobody has answered yet. */
 export const DEMO_UNANSWERED = '-1';
+
+// Each card follows its own question's answer, so a tap redraws one card.
+const demoAnswer = rowFlag('userAnswer', DEMO_UNANSWERED);
 
 /** One question of a random quiz, with the candidate's answer. */
 export class DemoQuestionsWithUserAnswer {
   /** "1" to "5", or "-1" while unanswered; never read from the reply. */
-  userAnswer = DEMO_UNANSWERED;
+  get userAnswer(): string {
+    return demoAnswer.get(this);
+  }
+  set userAnswer(value: string) {
+    demoAnswer.set(this, value);
+  }
 
   constructor(
     readonly id: string | null,
@@ -37,10 +47,7 @@ export class DemoQuestionsWithUserAnswer {
     readonly option5: string | null,
     readonly answer: number | null,
     readonly exp: string | null,
-  ) {
-    // Each card follows its own question's answer, so a tap redraws one card.
-    makeObservable(this, { userAnswer: observable });
-  }
+  ) {}
 
   static fromJson(json: JsonObject): DemoQuestionsWithUserAnswer {
     const option5 = optString(json, 'option5');

@@ -1,5 +1,3 @@
-import { makeObservable, observable } from 'mobx';
-
 import {
   asObject,
   type JsonObject,
@@ -9,6 +7,13 @@ import {
   parseJson,
   reqListOf,
 } from '@/core/utils/json_reader';
+
+import { rowFlag } from './row_flag';
+
+// A download report changes these; only the card of that video draws again.
+const downloaded = rowFlag('isDownloaded', false);
+const task = rowFlag('taskId', 0);
+const percent = rowFlag('progress', 0);
 
 /** A video lesson. The download fields are local and never come from the service. */
 export class Video {
@@ -26,16 +31,29 @@ export class Video {
   createdAt: string | null = null;
   /** Its place in the series; higher is newer. */
   order: number | null = null;
-  /** Its file is in the download folder. */
-  isDownloaded = false;
-  /** The native task fetching it; 0 when none is known. */
-  taskId = 0;
-  /** Download progress in percent; 100 when the file is there. */
-  progress = 0;
 
-  constructor() {
-    // A download report changes these; only the card of that video draws again.
-    makeObservable(this, { isDownloaded: observable, taskId: observable, progress: observable });
+  /** Its file is in the download folder. */
+  get isDownloaded(): boolean {
+    return downloaded.get(this);
+  }
+  set isDownloaded(value: boolean) {
+    downloaded.set(this, value);
+  }
+
+  /** The native task fetching it; 0 when none is known. */
+  get taskId(): number {
+    return task.get(this);
+  }
+  set taskId(value: number) {
+    task.set(this, value);
+  }
+
+  /** Download progress in percent; 100 when the file is there. */
+  get progress(): number {
+    return percent.get(this);
+  }
+  set progress(value: number) {
+    percent.set(this, value);
   }
 
   static fromJson(json: JsonObject): Video {

@@ -46,6 +46,12 @@ describe('nesting', () => {
     expect(parseJson(text)).toEqual(JSON.parse(text));
     expect(parseJson(nested(MAX_JSON_DEPTH))).toBeDefined();
     expect(parseJson('"a \\" [[[ quoted"')).toBe('a " [[[ quoted');
+    // A text ending in an escaped backslash ends at the next quote; what follows still counts.
+    const slash = JSON.stringify({ a: 'end\\', b: '[[[[', c: [[1]] });
+    expect(parseJson(slash)).toEqual(JSON.parse(slash));
+    expect(() => parseJson(`{"a":"end\\\\","b":${nested(MAX_JSON_DEPTH + 1)}}`)).toThrow(
+      JsonFormatError,
+    );
   });
 });
 

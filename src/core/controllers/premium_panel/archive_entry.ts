@@ -1,7 +1,5 @@
 // One past exam of an archive page, shared by the central and the subject archive,
 // which differ only in the values a missing id and duration read as.
-import { makeObservable, observable } from 'mobx';
-
 import {
   optBool,
   optInt,
@@ -11,16 +9,19 @@ import {
   reqString,
   type JsonObject,
 } from '@/core/utils/json_reader';
+import { rowFlag } from '@/core/models/row_flag';
 
 export interface EntryDefaults {
   questionId: number;
   examTimeMinutes: number;
 }
 
+const saved = rowFlag('savedExam', false);
+
 export class ArchiveEntry {
   constructor(
     /** The user has taken this exam; the list card may set it. */
-    public savedExam: boolean,
+    savedExam: boolean,
     readonly type: string,
     readonly topics: string,
     readonly examNameType: string | null,
@@ -31,7 +32,14 @@ export class ArchiveEntry {
     readonly examTime: number,
     readonly slug: string,
   ) {
-    makeObservable(this, { savedExam: observable });
+    if (savedExam) this.savedExam = true;
+  }
+
+  get savedExam(): boolean {
+    return saved.get(this);
+  }
+  set savedExam(value: boolean) {
+    saved.set(this, value);
   }
 
   static fromJson(json: JsonObject, defaults: EntryDefaults): ArchiveEntry {

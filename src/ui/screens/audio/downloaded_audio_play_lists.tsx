@@ -11,6 +11,7 @@ import { LoaderButton } from '@/ui/widgets/buttons/loader_button';
 import { showDialog } from '@/ui/widgets/dialogs/dialog_host';
 import { CustomSpinner } from '@/ui/widgets/loaders/custom_spinner';
 import { CustomAppBar } from '@/ui/widgets/topbar/home_app_bar';
+import { longListProps, rowKey } from '@/ui/widgets/lists/long_list';
 
 import {
   deleteAction,
@@ -102,8 +103,9 @@ export const DownloadedAudioPlayLists = observer(function DownloadedAudioPlayLis
     const more = state.showsMoreRow(shown.length);
     body = (
       <FlatList
+        {...longListProps}
         data={shown}
-        keyExtractor={(q, i) => (q.id === null ? `none-${i}` : String(q.id))}
+        keyExtractor={(q, i) => rowKey(q.id, i)}
         contentContainerStyle={libraryStyles.list}
         onEndReached={() => void state.nextPage()}
         onEndReachedThreshold={0.2}

@@ -6,6 +6,7 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Go } from '@/core/routes/go';
 import { argbToCss, useTypography } from '@/core/theme';
 import { CustomAppBar } from '@/ui/widgets/topbar/home_app_bar';
+import { longListProps } from '@/ui/widgets/lists/long_list';
 
 import {
   deleteAction,
@@ -48,6 +49,7 @@ export const OfflineAudioFileLists = observer(function OfflineAudioFileLists() {
           <NoStoredPlaylists />
         ) : (
           <FlatList
+            {...longListProps}
             data={state.playLists.slice()}
             keyExtractor={(p) => `${p.id}|${p.title}|${p.dateText}`}
             contentContainerStyle={libraryStyles.list}

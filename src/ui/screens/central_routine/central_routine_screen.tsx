@@ -32,6 +32,7 @@ import { NoDataWidget } from '@/ui/widgets/no_data/no_data_widget';
 import { StatusBody } from '@/ui/widgets/result/status_body';
 import { DrawerScaffold } from '@/ui/widgets/menu_drawer/drawer/drawer_scaffold';
 import { CustomAppBar } from '@/ui/widgets/topbar/home_app_bar';
+import { longListProps, rowKey } from '@/ui/widgets/lists/long_list';
 
 import searchAnimation from '../../../../assets/lottie/search.json';
 
@@ -377,8 +378,9 @@ const DayArea = observer(function DayArea({ state }: { state: RoutineScreenState
         </View>
       ) : (
         <FlatList
+          {...longListProps}
           data={entries}
-          keyExtractor={(e, i) => `${e.id ?? ''}-${i}`}
+          keyExtractor={(e, i) => rowKey(e.id, i)}
           renderItem={({ item }) => <EntryCard entry={item} day />}
           contentContainerStyle={styles.list}
         />
@@ -393,8 +395,9 @@ const AllEntries = observer(function AllEntries({ state }: { state: RoutineScree
     return <NoDataWidget message="No Exam Scheduled" animation={searchAnimation} />;
   return (
     <FlatList
+      {...longListProps}
       data={entries}
-      keyExtractor={(e, i) => `${e.id ?? ''}-${i}`}
+      keyExtractor={(e, i) => rowKey(e.id, i)}
       renderItem={({ item }) => <EntryCard entry={item} day={false} />}
       showsVerticalScrollIndicator
       contentContainerStyle={styles.list}

@@ -30,6 +30,7 @@ import {
 import { StatusBody } from '@/ui/widgets/result/status_body';
 import { showSnackBar } from '@/ui/widgets/snack_bar/snack_bar';
 import { CustomAppBar } from '@/ui/widgets/topbar/home_app_bar';
+import { longListProps, rowKey } from '@/ui/widgets/lists/long_list';
 
 import searchAnimation from '../../../../assets/lottie/search.json';
 import { showSyllabusButtomSheet } from './syllabus_sheet';
@@ -217,8 +218,9 @@ const PostList = observer(function PostList({ header }: { header: React.ReactEle
   }
   return (
     <FlatList
+      {...longListProps}
       data={posts}
-      keyExtractor={(post, i) => `${post.id ?? 'x'}-${i}`}
+      keyExtractor={(post, i) => rowKey(post.id, i)}
       extraData={open}
       ListHeaderComponent={header}
       contentContainerStyle={styles.list}

@@ -14,6 +14,7 @@ import { TapOutsideFields } from '@/ui/widgets/inputs/dismiss_keyboard';
 import { SearchField } from '@/ui/widgets/result/search_field';
 import { StatusBody } from '@/ui/widgets/result/status_body';
 import { CustomScrollAppBar, useScrollAppBarController } from '@/ui/widgets/topbar/scroll_app_bar';
+import { longListProps, rowKey } from '@/ui/widgets/lists/long_list';
 
 /** The merit list's search text. */
 export const seachQuery = observable.box('');
@@ -112,8 +113,9 @@ const MeritListBody = observer(function MeritListBody({
         <Cells texts={['অবস্থান', 'নাম', 'প্রাপ্ত নাম্বার']} header />
       </View>
       <FlatList
+        {...longListProps}
         data={rows}
-        keyExtractor={(row, i) => `${row.id}-${i}`}
+        keyExtractor={(row, i) => rowKey(row.id, i)}
         renderItem={({ item, index }) => <Row row={item} index={index} />}
         onScroll={onScroll}
         scrollEventThrottle={16}

@@ -11,6 +11,7 @@ import { HtmlText } from '@/ui/widgets/answer_sheet/html_text';
 import { NOTICE_HTML_RENDERERS_PROPS } from '@/ui/widgets/html/html_links';
 import { CustomAppBar } from '@/ui/widgets/topbar/home_app_bar';
 import { spacePressProps } from '@/ui/widgets/inputs/space_press';
+import { longListProps, rowKey } from '@/ui/widgets/lists/long_list';
 
 import { NoticeBoardState } from './notice_board_state';
 
@@ -72,9 +73,10 @@ export const NoticeBoardScreen = observer(function NoticeBoardScreen() {
     <View style={styles.fill} testID="NoticeBoardScreen">
       <CustomAppBar showBack />
       <FlatList
+        {...longListProps}
         data={state.notices}
         extraData={state.checks.join()}
-        keyExtractor={(n, i) => `${n.id ?? 'none'}-${i}`}
+        keyExtractor={(n, i) => rowKey(n.id, i)}
         contentContainerStyle={styles.list}
         ListHeaderComponent={
           <View style={styles.header}>

@@ -15,6 +15,7 @@ import { CustomSpinner } from '@/ui/widgets/loaders/custom_spinner';
 import { LottieAnimation } from '@/ui/widgets/lottie/lottie_animation';
 import { ResultListWidget } from '@/ui/widgets/result_list/result_list_widget';
 import { CustomAppBar } from '@/ui/widgets/topbar/home_app_bar';
+import { longListProps } from '@/ui/widgets/lists/long_list';
 
 import searchAnimation from './search_animation.json';
 
@@ -48,6 +49,7 @@ function NoRoutine() {
 function RoutineList({ entries }: { entries: QuesList[] }) {
   return (
     <FlatList
+      {...longListProps}
       data={entries}
       keyExtractor={(_e, i) => String(i)}
       contentContainerStyle={styles.list}

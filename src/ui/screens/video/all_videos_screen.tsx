@@ -15,6 +15,7 @@ import { argbToCss, useAppTheme, useTypography } from '@/core/theme';
 import { bengaliLang, isBengaliTextPresent } from '@/core/utils/bengali_text';
 import { PageDialogs } from '@/ui/widgets/dialogs/dialog_host';
 import { NoDataWidget } from '@/ui/widgets/no_data/no_data_widget';
+import { longListProps, rowKey } from '@/ui/widgets/lists/long_list';
 import { StatusBody } from '@/ui/widgets/result/status_body';
 import { CustomAppBar } from '@/ui/widgets/topbar/home_app_bar';
 
@@ -67,7 +68,8 @@ const Videos = observer(function Videos({
   return (
     <FlatList
       data={videos}
-      keyExtractor={(v, i) => v.id ?? `at-${i}`}
+      {...longListProps}
+      keyExtractor={(v, i) => rowKey(v.id, i)}
       ListHeaderComponent={header}
       renderItem={({ item }) => <VideoChild2 video={item} subjectId={id} onRefresh={refreshList} />}
       showsVerticalScrollIndicator

@@ -38,6 +38,7 @@ import { htmlToPlainText } from '@/core/utils/html_plain_text';
 import { SharedPreferences } from '@/core/utils/preferences';
 import { showToast } from '@/core/utils/toast';
 import { showCustomConfirm } from '@/ui/screens/premium_panel/components/confirm_dialog';
+import { longListProps } from '@/ui/widgets/lists/long_list';
 
 import { AudioIconButton } from './audio_icon_button';
 import { AudioPlayer } from './audio_player';
@@ -147,6 +148,7 @@ const PlaylistPanel = observer(function PlaylistPanel({ subject, controller, db 
         />
       ) : (
         <FlatList
+          {...longListProps}
           ref={playlistScrollController}
           data={rows}
           keyExtractor={(item, row) => `${item.title}-${row}`}

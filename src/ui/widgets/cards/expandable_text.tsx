@@ -1,5 +1,14 @@
-import { useState } from 'react';
-import { StyleSheet, Text, View, type LayoutChangeEvent, type TextStyle } from 'react-native';
+import { useRef, useState } from 'react';
+import {
+  Platform,
+  StyleSheet,
+  Text,
+  View,
+  type LayoutChangeEvent,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 
 type Props = {
   text: string;
@@ -8,14 +17,28 @@ type Props = {
   linkColor: string;
   /** Lines shown while closed. */
   trimLines: number;
+  /** The box around the text (a card's column). */
+  containerStyle?: StyleProp<ViewStyle>;
   testID?: string;
 };
 
 const heightOf = (e: LayoutChangeEvent) => e.nativeEvent.layout.height;
 
+// In the browser the cut text itself tells whether it overflows its lines, so a list of
+// cards lays each title out once, not twice.
+const cutKnowsOverflow = Platform.OS === 'web';
+
 /** A centred text cut after `trimLines` lines, opened and closed again by its link. */
-export function ExpandableText({ text, style, linkColor, trimLines, testID }: Props) {
+export function ExpandableText({
+  text,
+  style,
+  linkColor,
+  trimLines,
+  containerStyle,
+  testID,
+}: Props) {
   const [open, setOpen] = useState(false);
+  const cutText = useRef<Text>(null);
   // Heights of the whole text and of the cut one, as laid out; the link shows only when they differ.
   const [fullHeight, setFullHeight] = useState(0);
   const [cutHeight, setCutHeight] = useState(0);
@@ -25,7 +48,7 @@ export function ExpandableText({ text, style, linkColor, trimLines, testID }: Pr
 
   if (open) {
     return (
-      <View testID={testID}>
+      <View style={containerStyle} testID={testID}>
         <Text style={[style, styles.centre]}>
           {text}
           <Text style={link} onPress={toggle} accessibilityRole="link">
@@ -36,21 +59,30 @@ export function ExpandableText({ text, style, linkColor, trimLines, testID }: Pr
     );
   }
   return (
-    <View testID={testID}>
+    <View style={containerStyle} testID={testID}>
+      {cutKnowsOverflow ? null : (
+        <Text
+          style={[style, styles.centre, styles.measure]}
+          onLayout={(e) => setFullHeight(heightOf(e))}
+          aria-hidden
+          importantForAccessibility="no-hide-descendants"
+          testID={testID ? `${testID}-measure` : undefined}
+        >
+          {text}
+        </Text>
+      )}
       <Text
-        style={[style, styles.centre, styles.measure]}
-        onLayout={(e) => setFullHeight(heightOf(e))}
-        aria-hidden
-        importantForAccessibility="no-hide-descendants"
-        testID={testID ? `${testID}-measure` : undefined}
-      >
-        {text}
-      </Text>
-      <Text
+        ref={cutText}
         style={[style, styles.centre]}
         numberOfLines={trimLines}
         ellipsizeMode="tail"
-        onLayout={(e) => setCutHeight(heightOf(e))}
+        onLayout={(e) => {
+          const height = heightOf(e);
+          setCutHeight(height);
+          // On the web a text's ref is its element; clamped, its content runs taller.
+          const el = cutText.current as unknown as HTMLElement | null;
+          if (cutKnowsOverflow && el) setFullHeight(Math.max(height, el.scrollHeight));
+        }}
         testID={testID ? `${testID}-cut` : undefined}
       >
         {text}

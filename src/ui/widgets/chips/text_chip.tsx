@@ -10,19 +10,31 @@ function focusColor(theme: AppTheme): string {
   return theme.dark ? 'rgba(255,255,255,0.12)' : 'rgba(0,0,0,0.12)';
 }
 
-/** A small outlined pill holding a text. */
+const PILL_BORDER = 1;
+
+/** A small outlined pill holding a text; one text element, as lists hold many. */
 export function TextChip({ text }: { text: string }) {
   const theme = useAppTheme();
   const typography = useTypography();
+  const height = Const.height * 2;
   return (
-    <View style={[styles.pill, { height: Const.height * 2, backgroundColor: focusColor(theme) }]}>
-      <Text
-        style={[styles.text, { color: argbToCss(typography.textColor), fontSize: Const.height }]}
-        {...bengaliLang(text)}
-      >
-        {text}
-      </Text>
-    </View>
+    <Text
+      style={[
+        styles.pill,
+        styles.text,
+        {
+          height,
+          // The text sits in the middle of the pill inside its border.
+          lineHeight: height - 2 * PILL_BORDER,
+          backgroundColor: focusColor(theme),
+          color: argbToCss(typography.textColor),
+          fontSize: Const.height,
+        },
+      ]}
+      {...bengaliLang(text)}
+    >
+      {text}
+    </Text>
   );
 }
 
@@ -54,7 +66,7 @@ export function TextChipJobSolution({ text }: { text: string }) {
 
 const styles = StyleSheet.create({
   pill: {
-    borderWidth: 1,
+    borderWidth: PILL_BORDER,
     borderColor: '#000000',
     borderRadius: 999,
     paddingHorizontal: 8,

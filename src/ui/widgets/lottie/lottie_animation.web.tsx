@@ -1,6 +1,8 @@
 import { useEffect, useRef } from 'react';
 import { View } from 'react-native';
 
+import { useScreenFocused } from '@/core/routes/use_screen_focused';
+
 import { lottieWidth, type LottieAnimationProps } from './lottie_size';
 
 export type { LottieAnimationProps } from './lottie_size';
@@ -38,37 +40,50 @@ export function LottieAnimation({
 }: LottieAnimationProps) {
   const size = { height, width: lottieWidth(source, height, width) };
   const box = useRef<View>(null);
+  // A page in a hidden tab or under another draws nothing: its animations wait.
+  const focused = useScreenFocused();
+  const playing = autoPlay && focused;
+  const playingNow = useRef(playing);
+  playingNow.current = playing;
+  const animation = useRef<{ play(): void; pause(): void } | null>(null);
 
   useEffect(() => {
     // On the web a view's ref is its DOM element.
     const container = box.current as unknown as HTMLElement | null;
     if (!container) return;
     let live = true;
-    let animation: { destroy(): void } | null = null;
+    let item: { destroy(): void } | null = null;
     loadPlayer().then(
       ({ lottie }) => {
         if (!live) return;
-        const item = lottie.loadAnimation({
+        const made = lottie.loadAnimation({
           container,
           renderer: 'svg',
           loop,
-          autoplay: autoPlay,
+          autoplay: playingNow.current,
           // The player writes into the data it is given; each animation gets its own copy.
           animationData: structuredClone(source),
         });
         // The animation's own frames, not one per display frame: the splash's second
         // leaves the rest of each frame to the start-up work.
-        item.setSubframe(false);
-        animation = item;
+        made.setSubframe(false);
+        item = made;
+        animation.current = made;
       },
       // Without the player the box stays empty; the page around it works on.
       () => undefined,
     );
     return () => {
       live = false;
-      animation?.destroy();
+      animation.current = null;
+      item?.destroy();
     };
-  }, [source, loop, autoPlay]);
+  }, [source, loop]);
+
+  useEffect(() => {
+    if (playing) animation.current?.play();
+    else animation.current?.pause();
+  }, [playing]);
 
   return <View ref={box} testID={testID} style={size} />;
 }

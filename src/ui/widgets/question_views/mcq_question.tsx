@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { memo, useMemo, type ReactNode } from 'react';
-import { Platform, StyleSheet, View, type TextStyle, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type TextStyle } from 'react-native';
 import { MCQRadio } from 'mcq_radio';
 
 import { Const } from '@/core/constants/const';
@@ -15,6 +15,7 @@ import { hasFifthOption, htmlField } from '@/core/models/live_exam_paper';
 import { AppColors, argbToCss, useAppTheme, withOpacity, type AppTheme } from '@/core/theme';
 import { htmlToPlainText } from '@/core/utils/html_plain_text';
 import { getAlphabet, getAnsweredValue, getRadioValue } from '@/core/utils/option_values';
+import { offscreenSkip } from '@/ui/widgets/lists/long_list';
 
 import type { ListScrollController } from './list_scroll_controller';
 import { QuestionHtml, type QuestionHtmlKind } from './question_html';
@@ -174,7 +175,7 @@ const QuestionCard = observer(function QuestionCard({
 
   return (
     <View
-      style={[styles.card, offscreenSkip, { backgroundColor: argbToCss(background) }]}
+      style={[styles.card, CARD_SKIP, { backgroundColor: argbToCss(background) }]}
       testID={`question-card-${question.id}`}
       accessibilityState={{ selected: answered }}
     >
@@ -220,12 +221,7 @@ export const CenteredMcqQuestion = memo(function CenteredMcqQuestion(props: McqQ
   return <QuestionCard {...props} variant={CENTER_CARD} />;
 });
 
-// The browser skips the rendering of the cards the list keeps mounted off screen (as
-// clipped subviews are on devices), remembering each card's height once drawn.
-const offscreenSkip =
-  Platform.OS === 'web'
-    ? ({ contentVisibility: 'auto', containIntrinsicHeight: 'auto 280px' } as ViewStyle)
-    : null;
+const CARD_SKIP = offscreenSkip(280);
 
 const styles = StyleSheet.create({
   card: {

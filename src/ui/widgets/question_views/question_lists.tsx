@@ -10,6 +10,7 @@ import { CenterExam } from '@/core/controllers/premium_panel/centerexam_data';
 import { Exam } from '@/core/controllers/exam/exam';
 import { useTypography } from '@/core/theme';
 import { LottieAnimation } from '@/ui/widgets/lottie/lottie_animation';
+import { longListProps } from '@/ui/widgets/lists/long_list';
 
 import type { ListScrollController } from './list_scroll_controller';
 import { CenteredMcqQuestion, McqQuestion, type McqQuestionProps } from './mcq_question';
@@ -48,6 +49,7 @@ function QuestionFlatList({
   return (
     <QuestionHtmlProvider>
       <FlatList
+        {...longListProps}
         // A new subject is a new list, which starts at its top.
         key={listKey}
         data={data}

@@ -10,6 +10,7 @@ import { ScreenUtil } from '@/core/utils/screen_util';
 import { TapOutsideFields } from '@/ui/widgets/inputs/dismiss_keyboard';
 import { LottieAnimation } from '@/ui/widgets/lottie/lottie_animation';
 import { CustomScrollAppBar, useScrollAppBarController } from '@/ui/widgets/topbar/scroll_app_bar';
+import { longListProps } from '@/ui/widgets/lists/long_list';
 
 import searchAnimation from '../../../../assets/lottie/search.json';
 import { Pager, type PagerProps } from './pager';
@@ -108,6 +109,7 @@ function PagedListFrameView<T>({
                 <NoData />
               ) : (
                 <FlatList
+                  {...longListProps}
                   ref={listRef}
                   data={items}
                   keyExtractor={keyOf}

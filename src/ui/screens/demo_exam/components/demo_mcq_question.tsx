@@ -3,12 +3,10 @@ import { memo, useCallback, useMemo } from 'react';
 import {
   ActivityIndicator,
   FlatList,
-  Platform,
   StyleSheet,
   View,
   type ListRenderItem,
   type TextStyle,
-  type ViewStyle,
 } from 'react-native';
 import { MCQRadio } from 'mcq_radio';
 
@@ -23,6 +21,7 @@ import { NoDataWidget } from '@/ui/widgets/no_data/no_data_widget';
 import type { ListScrollController } from '@/ui/widgets/question_views/list_scroll_controller';
 import { OptionGroup, OptionText, useOptionName } from '@/ui/widgets/question_views/mcq_question';
 import { QuestionHtml, QuestionHtmlProvider } from '@/ui/widgets/question_views/question_html';
+import { offscreenSkip } from '@/ui/widgets/lists/long_list';
 
 import searchAnimation from '../../../../../assets/lottie/search.json';
 
@@ -132,7 +131,7 @@ export const DemoMcqQuestion = observer(function DemoMcqQuestion({
   const groupValue = getAnsweredValue(answer);
   return (
     <View
-      style={[styles.card, offscreenSkip, { backgroundColor: argbToCss(background) }]}
+      style={[styles.card, CARD_SKIP, { backgroundColor: argbToCss(background) }]}
       testID={`demo-question-${testKey}`}
       accessibilityState={{ selected: answered }}
     >
@@ -225,10 +224,7 @@ export const DemoAllQuestions = observer(function DemoAllQuestions({
   );
 });
 
-const offscreenSkip =
-  Platform.OS === 'web'
-    ? ({ contentVisibility: 'auto', containIntrinsicHeight: 'auto 280px' } as ViewStyle)
-    : null;
+const CARD_SKIP = offscreenSkip(280);
 
 const styles = StyleSheet.create({
   content: { paddingHorizontal: 10, paddingBottom: 66 },

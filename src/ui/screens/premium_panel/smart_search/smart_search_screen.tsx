@@ -40,6 +40,7 @@ import { ClearSearchButton } from '@/ui/widgets/result/search_field';
 import { StatusBody } from '@/ui/widgets/result/status_body';
 import { CustomScrollAppBar, useScrollAppBarController } from '@/ui/widgets/topbar/scroll_app_bar';
 import { spacePressProps } from '@/ui/widgets/inputs/space_press';
+import { longListProps, rowKey } from '@/ui/widgets/lists/long_list';
 
 import { SmartSearchState } from './smart_search_state';
 
@@ -208,9 +209,10 @@ const Results = observer(function Results({
       testID="search-results"
     >
       <FlatList
+        {...longListProps}
         ref={listRef}
         data={questions}
-        keyExtractor={(q, i) => `${q.questionId}-${i}`}
+        keyExtractor={(q, i) => rowKey(q.questionId, i)}
         renderItem={({ item, index }) => <SearchCard state={state} question={item} index={index} />}
         onScroll={onScroll}
         scrollEventThrottle={16}

@@ -24,6 +24,7 @@ import { RoundButton } from '@/ui/widgets/buttons/round_button';
 import { RectBaseAutoHeight } from '@/ui/widgets/cards/rect_base';
 import { StatusBody } from '@/ui/widgets/result/status_body';
 import { CustomAppBar } from '@/ui/widgets/topbar/home_app_bar';
+import { longListProps } from '@/ui/widgets/lists/long_list';
 
 /** The text after the last "/" of a link; the whole text without one. */
 export function getFileNameByUrl(url: string): string {
@@ -117,6 +118,7 @@ const Body = observer(function Body({ id, folder }: { id: number; folder: string
             {`মোট পিডিএফ এর সংখ্যা ${englishToBengaliNumeric(String(sheetsOf().length))}`}
           </Text>
           <FlatList
+            {...longListProps}
             data={sheetsOf()}
             keyExtractor={(_, i) => String(i)}
             extraData={savedFiles.get()}

@@ -36,6 +36,7 @@ import {
 } from '@/ui/widgets/question/card_actions';
 import { showSnackBar } from '@/ui/widgets/snack_bar/snack_bar';
 import { CustomScrollAppBar, useScrollAppBarController } from '@/ui/widgets/topbar/scroll_app_bar';
+import { longListProps } from '@/ui/widgets/lists/long_list';
 
 import searchAnimation from '../../../../../assets/lottie/search.json';
 
@@ -366,6 +367,7 @@ const Body = observer(function Body({
             <NoDataWidget message="No Data Found" animation={searchAnimation} />
           ) : (
             <FlatList
+              {...longListProps}
               ref={(l) => {
                 state.list = l;
               }}

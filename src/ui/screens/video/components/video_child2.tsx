@@ -1,5 +1,4 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
-import { Image } from 'expo-image';
 import { observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
@@ -23,6 +22,7 @@ import { ExpandableText } from '@/ui/widgets/cards/expandable_text';
 import { TextChip } from '@/ui/widgets/chips/text_chip';
 
 import { VideoDownloadControl } from './video_download_control';
+import { VideoThumbnail } from './video_thumbnail';
 
 export const SHOW_MORE_COLOR = '#ffaa71';
 
@@ -127,27 +127,20 @@ export function VideoChild2({ video, subjectId, onRefresh }: Props) {
         <View style={{ width: Const.width * 40 }}>
           <View style={styles.thumb}>
             {thumbnail !== '' && !failed ? (
-              <Image
-                source={{ uri: thumbnail }}
-                style={StyleSheet.absoluteFill}
-                contentFit="cover"
-                cachePolicy="disk"
-                // The title beside it names the video; the picture adds nothing to read out.
-                accessibilityLabel=""
-                accessible={false}
-                onError={() => setFailed(true)}
-              />
+              <VideoThumbnail uri={thumbnail} onError={() => setFailed(true)} />
             ) : null}
             {failed ? <FontAwesome name="exclamation-circle" size={24} color="#999" /> : null}
-            <Pressable
+            {/* The icon is the button: one element, not a box around a glyph. */}
+            <FontAwesome
+              name="play-circle-o"
+              size={50}
+              color="#fff"
               style={styles.play}
               onPress={() => void playVideo(video)}
               accessibilityRole="button"
               accessibilityLabel={`Play ${title}`}
               testID={`video-play-${video.id ?? ''}`}
-            >
-              <FontAwesome name="play-circle-o" size={50} color="#fff" />
-            </Pressable>
+            />
           </View>
           <ProgressBar video={video} />
           <View style={styles.buttons}>
@@ -160,17 +153,16 @@ export function VideoChild2({ video, subjectId, onRefresh }: Props) {
             ) : null}
           </View>
         </View>
-        <View style={styles.title}>
-          <ExpandableText
-            text={title}
-            style={
-              isBengaliTextPresent(title) ? typography.bengaliTitleMedium : typography.titleMedium
-            }
-            linkColor={SHOW_MORE_COLOR}
-            trimLines={8}
-            testID={`video-title-${video.id ?? ''}`}
-          />
-        </View>
+        <ExpandableText
+          text={title}
+          style={
+            isBengaliTextPresent(title) ? typography.bengaliTitleMedium : typography.titleMedium
+          }
+          linkColor={SHOW_MORE_COLOR}
+          trimLines={8}
+          containerStyle={styles.title}
+          testID={`video-title-${video.id ?? ''}`}
+        />
       </View>
     </View>
   );

@@ -1,7 +1,5 @@
-import { NavigationContext } from '@react-navigation/native';
 import {
   useCallback,
-  useContext,
   useEffect,
   useMemo,
   useRef,
@@ -20,6 +18,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useScreenFocused } from '@/core/routes/use_screen_focused';
 import { argbToCss, useAppTheme } from '@/core/theme';
 import { focus } from '@/platform/focus';
 
@@ -73,17 +72,7 @@ export function DrawerScaffold({ children, drawer }: Props) {
 
   // A page pushed above an open menu (the profile) takes the focus rules over; the menu
   // holds them again only when its page is back on top.
-  const navigation = useContext(NavigationContext);
-  const [pageOnTop, setPageOnTop] = useState(true);
-  useEffect(() => {
-    if (!navigation) return;
-    const onFocus = navigation.addListener('focus', () => setPageOnTop(true));
-    const onBlur = navigation.addListener('blur', () => setPageOnTop(false));
-    return () => {
-      onFocus();
-      onBlur();
-    };
-  }, [navigation]);
+  const pageOnTop = useScreenFocused();
 
   // Open, the menu is modal: focus moves into it, stays there, and Escape closes it.
   const layer = useRef<View>(null);

@@ -32,6 +32,7 @@ import { takePaginationInput } from '@/ui/widgets/dialogs/pagination_input_sheet
 import { NoDataWidget } from '@/ui/widgets/no_data/no_data_widget';
 import { StatusBody } from '@/ui/widgets/result/status_body';
 import { spacePressProps } from '@/ui/widgets/inputs/space_press';
+import { longListProps, rowKey } from '@/ui/widgets/lists/long_list';
 
 import { showFavCategorySheet } from './fav_screen_filter';
 import type { FavoriteListState } from './fav_list_state';
@@ -337,9 +338,10 @@ export const FavoriteListBody = observer(function FavoriteListBody({
               <NoDataWidget message={NO_DATA_TEXT} />
             ) : (
               <FlatList
+                {...longListProps}
                 ref={listRef}
                 data={questions}
-                keyExtractor={(q, i) => `${q.favoriteId}-${i}`}
+                keyExtractor={(q, i) => rowKey(q.favoriteId, i)}
                 renderItem={({ item, index }) => (
                   <FavoriteCard
                     state={state}

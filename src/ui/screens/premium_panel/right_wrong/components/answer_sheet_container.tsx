@@ -22,6 +22,7 @@ import { registeredAudioController } from '@/ui/screens/result/answer_sheet_audi
 import { AnswerCardFrame } from '@/ui/widgets/answer_sheet/answer_card_frame';
 import { HtmlText } from '@/ui/widgets/answer_sheet/html_text';
 import { showExplanationBottomSheet } from '@/ui/widgets/dialogs/demo_answer_show_dialog';
+import { longListProps, rowKey } from '@/ui/widgets/lists/long_list';
 
 import { AnswerSheetOption } from './answer_sheet_option';
 
@@ -76,9 +77,10 @@ export function AnswerSheetMcq({ questions, listRef, onScroll, footer }: Props) 
   }, []);
   return (
     <FlatList
+      {...longListProps}
       ref={listRef}
       data={questions}
-      keyExtractor={(q, i) => `${q.slug ?? ''}-${i}`}
+      keyExtractor={(q, i) => rowKey(q.slug, i)}
       renderItem={({ item }) => <AnswerCard question={item} busy={busy} />}
       onScroll={onScroll}
       scrollEventThrottle={16}

@@ -9,6 +9,8 @@ import {
   openExamButton,
   sitArchiveEntry,
   walkIntoExam,
+  expectLocalVideoPlays,
+  openProfileEditForm,
 } from './roads';
 
 // What a new user meets first: fields that take what is typed, a double tap that
@@ -82,13 +84,7 @@ test('a tapped search box keeps its focus and takes what is typed', async ({ pag
 test('the profile sheet: a field tapped after a scroll keeps its focus; a drag closes the keyboard', async ({
   page,
 }) => {
-  await seedSignedIn(page, { name: 'Rina Das', email: 'rina@example.com', phone: '01712345678' });
-  await page.goto('/');
-  await expect(page.getByTestId('home-feed')).toBeVisible();
-  await page.getByTestId('app-bar-menu').click();
-  await page.getByTestId('menu-profile').click();
-  await page.getByTestId('edit-profile').click();
-  const sheet = page.getByTestId('profile-update');
+  const sheet = await openProfileEditForm(page);
   const name = sheet.getByLabel('Display Name');
   await expect(name).toBeVisible();
   // The sheet scrolled, the field tapped, then the page brings it into view as a phone
@@ -181,13 +177,7 @@ test('a downloaded video plays offline after a reload', async ({ page, context }
   await context.setOffline(true);
   try {
     await page.getByTestId(`video-play-${video.id}`).click();
-    const element = page.getByTestId('LocalVideoPlayerPage').locator('video');
-    await expect
-      .poll(() => element.evaluate((v: HTMLVideoElement) => v.currentSrc))
-      .toMatch(/^blob:/);
-    await expect
-      .poll(() => element.evaluate((v: HTMLVideoElement) => v.currentTime), { timeout: 15_000 })
-      .toBeGreaterThan(0.5);
+    await expectLocalVideoPlays(page);
   } finally {
     await context.setOffline(false);
   }

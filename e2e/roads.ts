@@ -193,3 +193,27 @@ export async function openAudioAnswerSheet(
   await expect(sheet.getByTestId('answer-card-5001')).toBeVisible();
   return sheet;
 }
+
+/** Profile → "Edit" for a new account with a name, an e-mail and a phone: the update sheet. */
+export async function openProfileEditForm(page: Page): Promise<Locator> {
+  await seedSignedIn(page, { name: 'Rina Das', email: 'rina@example.com', phone: '01712345678' });
+  await page.goto('/');
+  await expect(page.getByTestId('home-feed')).toBeVisible();
+  await page.getByTestId('app-bar-menu').click();
+  await page.getByTestId('menu-profile').click();
+  await page.getByTestId('edit-profile').click();
+  const sheet = page.getByTestId('profile-update');
+  await expect(sheet.getByText('Update Profile')).toBeVisible();
+  return sheet;
+}
+
+/** The offline video player plays the stored file (a blob address), not the network copy. */
+export async function expectLocalVideoPlays(page: Page): Promise<void> {
+  const element = page.getByTestId('LocalVideoPlayerPage').locator('video');
+  await expect
+    .poll(() => element.evaluate((v: HTMLVideoElement) => v.currentSrc))
+    .toMatch(/^blob:/);
+  await expect
+    .poll(() => element.evaluate((v: HTMLVideoElement) => v.currentTime), { timeout: 15_000 })
+    .toBeGreaterThan(0.5);
+}

@@ -1,20 +1,9 @@
 import type { Page } from '@playwright/test';
 
-import { expect, seedSignedIn, test } from './fixtures';
+import { expect, test } from './fixtures';
+import { openProfileEditForm } from './roads';
 
 // The profile form checks what a person sees, and saves what its fields show.
-
-async function openEditForm(page: Page) {
-  await seedSignedIn(page, { name: 'Rina Das', email: 'rina@example.com', phone: '01712345678' });
-  await page.goto('/');
-  await expect(page.getByTestId('home-feed')).toBeVisible();
-  await page.getByTestId('app-bar-menu').click();
-  await page.getByTestId('menu-profile').click();
-  await page.getByTestId('edit-profile').click();
-  const sheet = page.getByTestId('profile-update');
-  await expect(sheet.getByText('Update Profile')).toBeVisible();
-  return sheet;
-}
 
 async function typeInstitute(page: Page, text: string) {
   await page.getByTestId('profile-update').getByTestId('field-institute').click();
@@ -29,7 +18,7 @@ test('a name of invisible marks is refused; Bengali digits in groups save as the
   page,
   control,
 }) => {
-  const sheet = await openEditForm(page);
+  const sheet = await openProfileEditForm(page);
   await sheet.getByLabel('Display Name').fill('\u200B\u200F');
   await sheet.getByLabel('Phone Number').fill('০১৮১২ ৩৪৫ ৬৭৮');
   await sheet.getByTestId('profile-update-submit').click();
@@ -50,7 +39,7 @@ test('an institute cut below three characters is refused with its message; an em
   page,
   control,
 }) => {
-  const sheet = await openEditForm(page);
+  const sheet = await openProfileEditForm(page);
   await typeInstitute(page, 'Dh');
   await expect(sheet.getByTestId('field-institute')).toContainText('Dh');
   await sheet.getByTestId('profile-update-submit').click();

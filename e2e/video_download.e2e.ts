@@ -6,6 +6,7 @@ import type { Page } from '@playwright/test';
 import { videoListOf } from '../devserver/data/video_lessons';
 
 import { type Control, expect, seedSignedIn, test } from './fixtures';
+import { expectLocalVideoPlays } from './roads';
 
 // A video lesson downloaded in the browser: the quality dialog, a bar that moves, a
 // transfer the devserver breaks off once and that resumes from the bytes held, the
@@ -147,13 +148,7 @@ test('720p downloads through a cut, stays after a reload, plays offline and "হ
   await expect.poll(() => barPercent(page)).toBe(100);
   const before = (await control.received('/video-files/*')).length;
   await page.getByTestId(`video-play-${VIDEO.id}`).click();
-  const element = page.getByTestId('LocalVideoPlayerPage').locator('video');
-  await expect
-    .poll(() => element.evaluate((v: HTMLVideoElement) => v.currentSrc))
-    .toMatch(/^blob:/);
-  await expect
-    .poll(() => element.evaluate((v: HTMLVideoElement) => v.currentTime), { timeout: 15_000 })
-    .toBeGreaterThan(0.5);
+  await expectLocalVideoPlays(page);
   expect(await control.received('/video-files/*')).toHaveLength(before);
   await page.getByTestId('LocalVideoPlayerPage').getByTestId('app-bar-back').click();
 

@@ -1,0 +1,37 @@
+import type { PageName, RouteName } from '@/core/routes/route_types';
+
+/**
+ * The names of the pages whose bar shows the logo and whose body has no heading of its
+ * own: the page's region gives each an unseen heading by it, so focus lands on it and
+ * the document is named after the page, as a page with a title is.
+ */
+const UNTITLED_PAGE_NAMES: Partial<Record<RouteName | PageName, string>> = {
+  '/cart-page': 'Cart',
+  '/central-routine': 'Central Routine',
+  '/enter-Exam': 'Exams',
+  '/exam-end-screen': 'Exam End',
+  '/profile': 'Profile',
+  '/result2': 'Result Card',
+  AnswerSheetScreen: 'Answer Sheet',
+  ConfusionWebviewScreen: 'Confusion Series',
+  DemoResultScreen: 'Quiz Result',
+  DynamicPanelHtmlContent: 'Dynamic Panel',
+  HTMLPageWithLink: 'Web Page',
+  LiveVideoRoutineScreen: 'Live Class Routine',
+  LocalVideoPlayerPage: 'Video Player',
+  MeritListScreen: 'Merit List',
+  PDFListScreen: 'Lecture Sheets',
+  QuizMasterScreen: 'Quiz Master',
+  StudyGroupScreen: 'Study Group',
+  TopicScreen: 'Topic Practice',
+  TopicScreen2: 'Topic Practice',
+  TopicScreen3: 'Topic Practice',
+  TopicScreen4: 'Topic Practice',
+  ViewQuestionTopicKing: 'Topic Questions',
+  VimeoVideoPlayer: 'Video Player',
+};
+
+/** The unseen heading a page needs, by its route; none for a page with a heading. */
+export function untitledPageName(route: string): string | undefined {
+  return UNTITLED_PAGE_NAMES[route as RouteName | PageName];
+}

@@ -35,6 +35,8 @@ import {
 const AXE_SOURCE = createRequire(__filename).resolve('axe-core/axe.min.js');
 const REPORT = process.env.E2E_A11Y_REPORT;
 const FAILING = new Set(['critical', 'serious']);
+// The document's name while the page on top has no heading.
+const APP_TITLE = 'Corvana';
 
 // The fixed colours of the design that fall short of 4.5:1 together: white, the home tiles'
 // violet, the orange and its light and 50 % tints, the card grey, the counts' green, the
@@ -615,6 +617,8 @@ const describe = (v: Result) =>
 for (const screen of SCREENS) {
   test(`axe finds nothing serious on ${screen.name}`, async ({ page, control }) => {
     await screen.open(page, control);
+    // Every page has a heading of its own, which names the document.
+    await expect.poll(() => page.title()).not.toBe(APP_TITLE);
     const { violations } = await runAxe(page);
     const contrast = violations.find((v) => v.id === 'color-contrast');
     if (REPORT) {

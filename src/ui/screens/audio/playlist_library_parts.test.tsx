@@ -38,4 +38,21 @@ describe('a playlist card', () => {
     );
     expect(screen.getByTestId('playlist-7-play')).toHaveAccessibleName(name);
   });
+
+  it('names its download by the row, starting with the word it stands for', async () => {
+    await renderDialogHost(
+      undefined,
+      <PlaylistCard
+        state={new PlaylistLibraryState()}
+        id="7"
+        label="12 Dec - Paper"
+        onPlay={() => undefined}
+        playingIcon="pause"
+        action={() => ({ icon: 'file-download', name: 'Download', busy: false, onPress: () => {} })}
+      />,
+    );
+    expect(screen.getByTestId('playlist-7-download')).toHaveAccessibleName(
+      'Download, 12 Dec - Paper',
+    );
+  });
 });

@@ -1,11 +1,16 @@
 import type { PageName, RouteName } from '@/core/routes/route_types';
 
 /**
- * The names of the pages whose bar shows the logo and whose body has no heading of its
- * own: the page's region gives each an unseen heading by it, so focus lands on it and
- * the document is named after the page, as a page with a title is.
+ * The names of the pages whose bar shows the logo, or who have no bar, and whose body
+ * has no heading of its own: the page's region gives each an unseen heading by it, so
+ * focus lands on it and the document is named after the page, as a page with a title is.
  */
 const UNTITLED_PAGE_NAMES: Partial<Record<RouteName | PageName, string>> = {
+  '/login': 'Login',
+  '/exam-screen': 'Exam',
+  '/archive-exam': 'Archive Exam',
+  '/archive-result-merit': 'Result Card',
+  '/create-address': 'Address',
   '/cart-page': 'Cart',
   '/central-routine': 'Central Routine',
   '/enter-Exam': 'Exams',
@@ -13,6 +18,8 @@ const UNTITLED_PAGE_NAMES: Partial<Record<RouteName | PageName, string>> = {
   '/profile': 'Profile',
   '/result2': 'Result Card',
   AnswerSheetScreen: 'Answer Sheet',
+  CenterExamScreen: 'Archive Exam',
+  CentralQuestionShow: 'Question Review',
   ConfusionWebviewScreen: 'Confusion Series',
   DemoResultScreen: 'Quiz Result',
   DynamicPanelHtmlContent: 'Dynamic Panel',
@@ -22,6 +29,7 @@ const UNTITLED_PAGE_NAMES: Partial<Record<RouteName | PageName, string>> = {
   MeritListScreen: 'Merit List',
   PDFListScreen: 'Lecture Sheets',
   QuizMasterScreen: 'Quiz Master',
+  RandomExamScreen: 'Random Quiz Exam',
   StudyGroupScreen: 'Study Group',
   TopicScreen: 'Topic Practice',
   TopicScreen2: 'Topic Practice',

@@ -695,3 +695,29 @@ test('a page opened takes the focus on its heading and names the document by it'
   await page.goBack();
   await expect.poll(() => page.title()).toBe('Home');
 });
+
+test.describe('buttons repeated on every row are told apart by their row', () => {
+  const cases: { screen: string; testId: string | RegExp; name: RegExp }[] = [
+    { screen: 'right/wrong review', testId: 'card-explanation', name: /^ব্যাখ্যা, প্রশ্ন \S+$/ },
+    { screen: 'right/wrong review', testId: 'add-to-favorite', name: /^Add to favorites, প্রশ্ন / },
+    {
+      screen: 'right/wrong review',
+      testId: 'question-analytics',
+      name: /^Question analytics, প্রশ্ন /,
+    },
+    { screen: 'online playlist library', testId: /^playlist-\d+-download$/, name: /^Download, \S/ },
+  ];
+  for (const { screen, testId, name } of cases) {
+    test(`${screen}: ${String(testId)}`, async ({ page, control }) => {
+      await SCREENS.find((s) => s.name === screen)!.open(page, control);
+      const buttons = page.getByRole('main').getByTestId(testId);
+      await expect(buttons.first()).toBeVisible();
+      const names = await buttons.evaluateAll((els) =>
+        els.map((el) => el.getAttribute('aria-label') ?? ''),
+      );
+      expect(names.length).toBeGreaterThan(1);
+      for (const n of names) expect(n).toMatch(name);
+      expect(new Set(names).size).toBe(names.length);
+    });
+  }
+});

@@ -17,6 +17,8 @@ const UNTITLED_PAGE_NAMES: Partial<Record<RouteName | PageName, string>> = {
   '/exam-end-screen': 'Exam End',
   '/profile': 'Profile',
   '/result2': 'Result Card',
+  'archive-question-show': 'Question Review',
+  'live-Streaming': 'Live Class',
   AnswerSheetScreen: 'Answer Sheet',
   CenterExamScreen: 'Archive Exam',
   CentralQuestionShow: 'Question Review',

@@ -35,6 +35,8 @@ import {
 const AXE_SOURCE = createRequire(__filename).resolve('axe-core/axe.min.js');
 const REPORT = process.env.E2E_A11Y_REPORT;
 const FAILING = new Set(['critical', 'serious']);
+// The document's name while the page on top has no heading.
+const APP_TITLE = 'Corvana';
 
 // The fixed colours of the design that fall short of 4.5:1 together: white, the home tiles'
 // violet, the orange and its light and 50 % tints, the card grey, the counts' green, the
@@ -615,6 +617,8 @@ const describe = (v: Result) =>
 for (const screen of SCREENS) {
   test(`axe finds nothing serious on ${screen.name}`, async ({ page, control }) => {
     await screen.open(page, control);
+    // Every page has a heading of its own, which names the document.
+    await expect.poll(() => page.title()).not.toBe(APP_TITLE);
     const { violations } = await runAxe(page);
     const contrast = violations.find((v) => v.id === 'color-contrast');
     if (REPORT) {
@@ -690,4 +694,30 @@ test('a page opened takes the focus on its heading and names the document by it'
   await expect.poll(() => page.title()).toBe(name);
   await page.goBack();
   await expect.poll(() => page.title()).toBe('Home');
+});
+
+test.describe('buttons repeated on every row are told apart by their row', () => {
+  const cases: { screen: string; testId: string | RegExp; name: RegExp }[] = [
+    { screen: 'right/wrong review', testId: 'card-explanation', name: /^ব্যাখ্যা, প্রশ্ন \S+$/ },
+    { screen: 'right/wrong review', testId: 'add-to-favorite', name: /^Add to favorites, প্রশ্ন / },
+    {
+      screen: 'right/wrong review',
+      testId: 'question-analytics',
+      name: /^Question analytics, প্রশ্ন /,
+    },
+    { screen: 'online playlist library', testId: /^playlist-\d+-download$/, name: /^Download, \S/ },
+  ];
+  for (const { screen, testId, name } of cases) {
+    test(`${screen}: ${String(testId)}`, async ({ page, control }) => {
+      await SCREENS.find((s) => s.name === screen)!.open(page, control);
+      const buttons = page.getByRole('main').getByTestId(testId);
+      await expect(buttons.first()).toBeVisible();
+      const names = await buttons.evaluateAll((els) =>
+        els.map((el) => el.getAttribute('aria-label') ?? ''),
+      );
+      expect(names.length).toBeGreaterThan(1);
+      for (const n of names) expect(n).toMatch(name);
+      expect(new Set(names).size).toBe(names.length);
+    });
+  }
 });

@@ -17,6 +17,7 @@ import { afterPaint } from '@/core/utils/after_paint';
 import { preloadTopBarIconFonts } from '@/ui/icon_fonts';
 import { DialogHost } from '@/ui/widgets/dialogs/dialog_host';
 import { MainRegion, type PageNavigation } from '@/ui/widgets/landmarks/main_region';
+import { untitledPageName } from '@/ui/widgets/landmarks/page_names';
 import { SnackBarHost } from '@/ui/widgets/snack_bar/snack_bar';
 import { toastConfig } from '@/ui/widgets/snack_bar/toast_config';
 
@@ -45,7 +46,9 @@ const pageLayout = ({
   route.name === '/root' || route.name === '/' ? (
     children
   ) : (
-    <MainRegion navigation={navigation}>{children}</MainRegion>
+    <MainRegion navigation={navigation} name={untitledPageName(route.name)}>
+      {children}
+    </MainRegion>
   );
 
 /** Starts loading the page the splash will most likely lead to, while it shows. */

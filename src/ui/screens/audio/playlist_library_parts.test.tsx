@@ -17,6 +17,17 @@ beforeEach(() => {
   runInAction(() => (DataFields.activePlaylistAudioPlayerDownloadId = '7'));
 });
 
+const card = (state: PlaylistLibraryState, label: string) => (
+  <PlaylistCard
+    state={state}
+    id="7"
+    label={label}
+    onPlay={() => undefined}
+    playingIcon="pause"
+    action={() => ({ icon: 'file-download', name: 'Download', busy: false, onPress: () => {} })}
+  />
+);
+
 describe('a playlist card', () => {
   it.each([
     ['playing', true, 'Paper, playing'],
@@ -25,17 +36,14 @@ describe('a playlist card', () => {
     const state = new PlaylistLibraryState();
     state.isPlaying.set(true);
     jest.spyOn(state, 'playerPlaying').mockReturnValue(playerPlaying);
-    await renderDialogHost(
-      undefined,
-      <PlaylistCard
-        state={state}
-        id="7"
-        label="Paper"
-        onPlay={() => undefined}
-        playingIcon="pause"
-        action={() => ({ icon: 'file-download', name: 'Download', busy: false, onPress: () => {} })}
-      />,
-    );
+    await renderDialogHost(undefined, card(state, 'Paper'));
     expect(screen.getByTestId('playlist-7-play')).toHaveAccessibleName(name);
+  });
+
+  it('names its download by the row, starting with the word it stands for', async () => {
+    await renderDialogHost(undefined, card(new PlaylistLibraryState(), '12 Dec - Paper'));
+    expect(screen.getByTestId('playlist-7-download')).toHaveAccessibleName(
+      'Download, 12 Dec - Paper',
+    );
   });
 });

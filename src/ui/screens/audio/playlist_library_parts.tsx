@@ -124,7 +124,8 @@ export const PlaylistCard = observer(function PlaylistCard({
           onPress={action.onPress}
           style={styles.action}
           role="button"
-          aria-label={action.name}
+          // Every row has one: the row's title tells them apart.
+          aria-label={`${action.name}, ${label}`}
           testID={`playlist-${id}-${action.icon === 'delete' ? 'delete' : 'download'}`}
         >
           <MaterialIcons name={action.icon} size={24} color={argbToCss(typography.textColor)} />

@@ -99,6 +99,8 @@ type ReportButtonProps<K> = {
   /** Width of the spinner's place, so the row does not shift while it loads. */
   busyWidth: number;
   framed?: boolean;
+  /** The card's question, read after the button's name: a list's buttons differ. */
+  of?: string;
 };
 
 /** The answer-report button, a small spinner while its report loads. */
@@ -108,6 +110,7 @@ export const AnswerReportButton = observer(function AnswerReportButton<K>({
   busy,
   busyWidth,
   framed = false,
+  of,
 }: ReportButtonProps<K>) {
   const theme = useAppTheme();
   if (busy.get(busyKey) === true) {
@@ -134,16 +137,18 @@ export const AnswerReportButton = observer(function AnswerReportButton<K>({
       </View>
     );
   }
-  return <AnalyticsWidgetNew onPress={() => void openAnswerReport(ids, busyKey, busy)} />;
+  return <AnalyticsWidgetNew of={of} onPress={() => void openAnswerReport(ids, busyKey, busy)} />;
 }) as <K>(props: ReportButtonProps<K>) => React.ReactElement;
 
 /** The report button of a card known by its slug; a slug without two ids sends nothing. */
 export function SlugReportButton({
   slug,
   busy,
+  of,
 }: {
   slug: string | null;
   busy: ObservableMap<string, boolean>;
+  of?: string;
 }) {
   return (
     <AnswerReportButton
@@ -152,6 +157,7 @@ export function SlugReportButton({
       busy={busy}
       busyWidth={Const.width * 15}
       framed
+      of={of}
     />
   );
 }

@@ -9,6 +9,7 @@ import { checkIfShowNotification } from '@/core/controllers/home/home_controller
 import { argbToCss, useAppTheme, useTypography } from '@/core/theme';
 import { SharedPreferences } from '@/core/utils/preferences';
 import { crashReporter } from '@/platform/crash_reporter';
+import { useInMainRegion } from '@/ui/widgets/landmarks/main_region';
 
 import { APP_BAR_HEIGHT, BackButton, BarActions, TitleOrLogo } from './app_bar_parts';
 
@@ -51,6 +52,7 @@ export const CustomScrollAppBar = observer(function CustomScrollAppBar({
   const theme = useAppTheme();
   const typography = useTypography();
   const insets = useSafeAreaInsets();
+  const inMain = useInMainRegion();
 
   useEffect(() => {
     // Picks up notices read since the feed was loaded.
@@ -80,7 +82,9 @@ export const CustomScrollAppBar = observer(function CustomScrollAppBar({
   return (
     <View
       style={{ paddingTop: insets.top, backgroundColor: argbToCss(theme.scaffoldBackground) }}
-      accessibilityRole="header"
+      // A landmark, as the standard bar's frame: a "header" role would make the whole bar,
+      // logo and buttons, the page's heading.
+      role={inMain ? undefined : 'banner'}
       testID="custom-scroll-app-bar"
     >
       <Animated.View

@@ -15,6 +15,7 @@ import { argbToCss, useTypography } from '@/core/theme';
 import { ScreenUtil } from '@/core/utils/screen_util';
 import {
   FramedTextButton,
+  questionOf,
   SlugFavoriteButton,
   SlugReportButton,
 } from '@/ui/widgets/question/card_actions';
@@ -26,10 +27,15 @@ import { longListProps, rowKey } from '@/ui/widgets/lists/long_list';
 
 import { AnswerSheetOption } from './answer_sheet_option';
 
-type CardProps = { question: QuestionList; busy: ObservableMap<string, boolean> };
+type CardProps = {
+  question: QuestionList;
+  /** The card's place in the tab's list: its buttons name their question by it. */
+  index: number;
+  busy: ObservableMap<string, boolean>;
+};
 
 /** One reviewed question: its coloured options, report, explanation and favourite. */
-const AnswerCard = memo(function AnswerCard({ question, busy }: CardProps) {
+const AnswerCard = memo(function AnswerCard({ question, index, busy }: CardProps) {
   const typography = useTypography();
   const look = {
     fontFamily: Const.activeBengaliFont,
@@ -47,13 +53,14 @@ const AnswerCard = memo(function AnswerCard({ question, busy }: CardProps) {
         ))}
       </View>
       <View style={styles.actions}>
-        <SlugReportButton slug={question.slug} busy={busy} />
+        <SlugReportButton slug={question.slug} busy={busy} of={questionOf(index)} />
         <FramedTextButton
           label="ব্যাখ্যা"
+          of={questionOf(index)}
           onPress={() => void showExplanationBottomSheet(question.explain ?? '')}
           testID="card-explanation"
         />
-        <SlugFavoriteButton slug={question.slug} />
+        <SlugFavoriteButton slug={question.slug} of={questionOf(index)} />
       </View>
     </AnswerCardFrame>
   );
@@ -81,7 +88,7 @@ export function AnswerSheetMcq({ questions, listRef, onScroll, footer }: Props) 
       ref={listRef}
       data={questions}
       keyExtractor={(q, i) => rowKey(q.slug, i)}
-      renderItem={({ item }) => <AnswerCard question={item} busy={busy} />}
+      renderItem={({ item, index }) => <AnswerCard question={item} index={index} busy={busy} />}
       onScroll={onScroll}
       scrollEventThrottle={16}
       showsVerticalScrollIndicator

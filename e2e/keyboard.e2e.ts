@@ -117,7 +117,8 @@ test('the side menu takes the focus, keeps it, and Escape gives it back to the m
   const menu = page.getByRole('dialog', { name: 'Side menu' });
   await expect(menu).toBeVisible();
   await expect.poll(() => holdsFocus(menu)).toBe(true);
-  await expect(menu.getByRole('menu').getByRole('menuitem')).toHaveCount(10);
+  // Ten entries, less "Give Us Feedback" in a build with no store id.
+  await expect(menu.getByRole('menu').getByRole('menuitem')).toHaveCount(9);
   // Round the whole menu and on: the focus never reaches the page behind it.
   for (let i = 0; i < 16; i++) {
     await page.keyboard.press('Tab');

@@ -245,7 +245,7 @@ const FavoriteCard = observer(function FavoriteCard({
           onPress={() => state.toggleReveal(position)}
           testID="fav-reveal"
         />
-        <SlugReportButton slug={question.slug} busy={state.reportBusy} />
+        <SlugReportButton slug={question.slug} busy={state.reportBusy} of={questionOf(position)} />
         <FramedTextButton
           label="ব্যাখ্যা"
           of={questionOf(position)}
@@ -261,7 +261,7 @@ const FavoriteCard = observer(function FavoriteCard({
             state.isRemoving && styles.resting,
           ]}
           accessibilityRole="button"
-          accessibilityLabel="Remove from favorites"
+          accessibilityLabel={`Remove from favorites, ${questionOf(position)}`}
           testID="fav-remove"
         >
           <FontAwesome name="heart" size={Const.height * 1.7} color="#e53935" />

@@ -12,6 +12,7 @@ import {
   seedSignedIn,
   test,
 } from './fixtures';
+import { countdownSeconds } from './roads';
 
 // The live exam road in the real app over the devserver: from the home feed through
 // the subject and exam-button screens into the exam, a restart in the middle, the
@@ -52,13 +53,6 @@ async function setExamTime(request: APIRequestContext, exam: string, ms: number)
 }
 
 /** "H:MM:SS" of the countdown in seconds. */
-async function countdownSeconds(page: Page): Promise<number> {
-  const text = (await page.getByTestId('exam-countdown').innerText()).trim();
-  const m = /^(\d+):(\d{2}):(\d{2})$/.exec(text);
-  if (!m) throw new Error(`countdown shows "${text}"`);
-  return Number(m[1]) * 3600 + Number(m[2]) * 60 + Number(m[3]);
-}
-
 function option(page: Page, question: string, number: string): Locator {
   return page.getByTestId(`option-${question}-${number}`);
 }

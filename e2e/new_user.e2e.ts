@@ -11,6 +11,7 @@ import {
   walkIntoExam,
   expectLocalVideoPlays,
   openProfileEditForm,
+  countdownSeconds,
 } from './roads';
 
 // What a new user meets first: fields that take what is typed, a double tap that
@@ -215,13 +216,6 @@ test('an offline pull keeps today’s exams and says why', async ({ page, contex
   }
   await expect(exams).toHaveCount(count);
 });
-
-async function countdownSeconds(page: Page): Promise<number> {
-  const text = (await page.getByTestId('exam-countdown').last().innerText()).trim();
-  const m = /^(\d+):(\d{2}):(\d{2})$/.exec(text);
-  if (!m) throw new Error(`countdown shows "${text}"`);
-  return Number(m[1]) * 3600 + Number(m[2]) * 60 + Number(m[3]);
-}
 
 const RESITS: {
   name: string;

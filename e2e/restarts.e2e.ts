@@ -3,6 +3,7 @@ import type { BrowserContext, Page } from '@playwright/test';
 import exam9001 from '../devserver/data/exam_9001.json';
 import type { AcceptedSheet } from '../devserver/src/routes/exam';
 import { type Control, expect, seedSignedIn, test } from './fixtures';
+import { countdownSeconds } from './roads';
 
 // A candidate sits the live exam while the page is closed or its renderer crashes at
 // random moments, some right after a tap. After a close every answer shown survives;
@@ -39,13 +40,6 @@ function random(seed: number): () => number {
     t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
     return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
   };
-}
-
-async function countdownSeconds(page: Page): Promise<number> {
-  const text = (await page.getByTestId('exam-countdown').innerText()).trim();
-  const m = /^(\d+):(\d{2}):(\d{2})$/.exec(text);
-  if (!m) throw new Error(`countdown shows "${text}"`);
-  return Number(m[1]) * 3600 + Number(m[2]) * 60 + Number(m[3]);
 }
 
 async function postedSheets(control: Control): Promise<string[]> {

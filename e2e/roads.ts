@@ -217,3 +217,11 @@ export async function expectLocalVideoPlays(page: Page): Promise<void> {
     .poll(() => element.evaluate((v: HTMLVideoElement) => v.currentTime), { timeout: 15_000 })
     .toBeGreaterThan(0.5);
 }
+
+/** The exam countdown in seconds (the page on top's, where an older page still shows one). */
+export async function countdownSeconds(page: Page): Promise<number> {
+  const text = (await page.getByTestId('exam-countdown').last().innerText()).trim();
+  const m = /^(\d+):(\d{2}):(\d{2})$/.exec(text);
+  if (!m) throw new Error(`countdown shows "${text}"`);
+  return Number(m[1]) * 3600 + Number(m[2]) * 60 + Number(m[3]);
+}

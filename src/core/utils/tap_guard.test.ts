@@ -33,4 +33,15 @@ describe('TapGuard', () => {
     jest.advanceTimersByTime(DOUBLE_TAP_MS);
     expect(guard.busy).toBe(false);
   });
+
+  it('with no hold it is free as soon as its write ends', async () => {
+    const guard = new TapGuard(0);
+    let finish: () => void = () => undefined;
+    const slow = guard.run(() => new Promise<void>((r) => (finish = r)));
+    expect(await guard.run(() => Promise.resolve())).toBe(false);
+    finish();
+    await slow;
+    expect(guard.busy).toBe(false);
+    expect(await guard.run(() => Promise.resolve())).toBe(true);
+  });
 });

@@ -12,6 +12,9 @@ export const DOUBLE_TAP_MS = 300;
 export class TapGuard {
   private readonly box = observable.box(false);
 
+  /** `holdMs`: how long it stays busy after the write; 0 where no reply moves the content. */
+  constructor(private readonly holdMs = DOUBLE_TAP_MS) {}
+
   get busy(): boolean {
     return this.box.get();
   }
@@ -23,7 +26,9 @@ export class TapGuard {
     try {
       await write();
     } finally {
-      setTimeout(() => runInAction(() => this.box.set(false)), DOUBLE_TAP_MS);
+      const free = () => runInAction(() => this.box.set(false));
+      if (this.holdMs > 0) setTimeout(free, this.holdMs);
+      else free();
     }
     return true;
   }

@@ -27,7 +27,9 @@ type Props = {
 
 /** Adds the card's question to the favourites and says how it went. */
 export function AddToFavoriteWidget({ examId, questionId, of }: Props) {
-  const [adding] = useState(() => new TapGuard());
+  // A second add of the same question only hears "already exists", and the list does not
+  // move: busy while the add runs, free once it ends, so the next view's heart answers at once.
+  const [adding] = useState(() => new TapGuard(0));
   const add = () =>
     adding.run(async () => {
       showSnackBar(favoriteAddMessage(await FavoriteApi.addToFavList(examId, questionId)));

@@ -2,7 +2,8 @@
 // cards against a bare FlatList of 240 boxes of the same height, both scrolled by finger
 // drags (CDP touch events), with the CPU slowed 4× and at full speed; runs interleaved.
 //
-//   npx tsx bench/list_scroll.ts [--dist DIR] [--runs 7] [--fast-runs 3] [--raw]
+//   npx tsx bench/list_scroll.ts [--dist DIR] [--compare DIR] [--runs 7] [--fast-runs 3] [--raw]
+// --compare runs a second build's list in the same runs, for a change measured against the first.
 import path from 'node:path';
 
 import { chromium, type CDPSession, type Page } from 'playwright-core';
@@ -29,20 +30,25 @@ const FRAME_MS = 1000 / 60;
 
 interface Options {
   dist: string | null;
+  compare: string | null;
   runs: number;
   fastRuns: number;
   raw: boolean;
 }
 
 function parseArgs(argv: string[]): Options {
-  const o: Options = { dist: null, runs: 7, fastRuns: 3, raw: false };
+  const o: Options = { dist: null, compare: null, runs: 7, fastRuns: 3, raw: false };
   for (let i = 0; i < argv.length; i++) {
     const arg = argv[i];
     if (arg === '--dist') o.dist = path.resolve(argv[++i] ?? '');
+    else if (arg === '--compare') o.compare = path.resolve(argv[++i] ?? '');
     else if (arg === '--runs') o.runs = Number(argv[++i]);
     else if (arg === '--fast-runs') o.fastRuns = Number(argv[++i]);
     else if (arg === '--raw') o.raw = true;
-    else throw new Error(`unknown argument ${arg}; use --dist DIR, --runs N, --fast-runs N, --raw`);
+    else
+      throw new Error(
+        `unknown argument ${arg}; use --dist DIR, --compare DIR, --runs N, --fast-runs N, --raw`,
+      );
   }
   return o;
 }
@@ -148,6 +154,7 @@ async function main(): Promise<void> {
   const server = await startServer(dist, {
     '/__bench/list': () => new Response(html, { headers: { 'content-type': 'text/html' } }),
   });
+  const other = o.compare === null ? null : await startServer(webBuild(o.compare, ''), {});
   const browser = await chromium.launch({ executablePath: CHROMIUM });
   try {
     // The card height the bare rows copy: the app's own, measured once.
@@ -160,36 +167,36 @@ async function main(): Promise<void> {
     })()`);
     await probe.close();
 
-    const one = async (kind: 'app' | 'bare', rate: number): Promise<Run> => {
+    type Kind = 'app' | 'bare' | 'other';
+    const one = async (kind: Kind, rate: number): Promise<Run> => {
       const context = await browser.newContext(DHAKA_PHONE);
       try {
         const page = await context.newPage();
         if (kind === 'app') await openApp(page, server.origin);
+        else if (kind === 'other') await openApp(page, other!.origin);
         else {
           await page.goto(`${server.origin}/__bench/list?rows=${ROWS}&height=${height}`);
           await page.getByTestId('bare-list').waitFor();
           await sleep(500);
         }
         const cdp = await context.newCDPSession(page);
-        return await measure(page, cdp, kind === 'app' ? APP_CARD : BARE_CARD, rate);
+        return await measure(page, cdp, kind === 'bare' ? BARE_CARD : APP_CARD, rate);
       } finally {
         await context.close();
       }
     };
 
     const report = (rate: number, runs: number) => async () => {
-      const app: Run[] = [];
-      const bare: Run[] = [];
+      const kinds: Kind[] = other ? ['bare', 'app', 'other'] : ['bare', 'app'];
+      const got: Record<Kind, Run[]> = { app: [], bare: [], other: [] };
       for (let r = 0; r < runs; r++) {
-        // The order turns each run, so neither list always goes first.
-        if (r % 2 === 0) {
-          bare.push(await one('bare', rate));
-          app.push(await one('app', rate));
-        } else {
-          app.push(await one('app', rate));
-          bare.push(await one('bare', rate));
+        // The order turns each run, so no list always goes first.
+        for (let k = 0; k < kinds.length; k++) {
+          const kind = kinds[(r + k) % kinds.length]!;
+          got[kind].push(await one(kind, rate));
         }
       }
+      const { app, bare } = got;
       const line = (name: string, rs: Run[]) => {
         const m = (f: (x: Run) => number) => median(rs.map(f));
         return (
@@ -202,15 +209,21 @@ async function main(): Promise<void> {
       };
       console.log(`\nCPU ${rate}×, ${runs} runs each (medians):`);
       console.log(`  ${line('bare', bare)}`);
-      console.log(`  ${line('app', app)}`);
-      const ratios = app.map((a, i) => a.dropped / Math.max(1, bare[i]!.dropped));
-      console.log(
-        `  dropped-frame ratio app/bare: medians ${(median(app.map((a) => a.dropped)) / Math.max(1, median(bare.map((b) => b.dropped)))).toFixed(2)}, ` +
-          `per run ${median(ratios).toFixed(2)} (${ratios.map((x) => x.toFixed(2)).join(', ')})`,
-      );
+      const ratio = (name: string, rs: Run[]) => {
+        const ratios = rs.map((a, i) => a.dropped / Math.max(1, bare[i]!.dropped));
+        console.log(`  ${line(name, rs)}`);
+        console.log(
+          `  dropped-frame ratio ${name}/bare: medians ${(median(rs.map((a) => a.dropped)) / Math.max(1, median(bare.map((b) => b.dropped)))).toFixed(2)}, ` +
+            `per run ${median(ratios).toFixed(2)} (${ratios.map((x) => x.toFixed(2)).join(', ')})`,
+        );
+      };
+      ratio('app', app);
+      if (other) ratio('other', got.other);
       if (o.raw) {
-        for (const [name, rs] of [['bare', bare], ['app', app]] as const)
+        for (const [name, rs] of [['bare', bare], ['app', app], ['other', got.other]] as const) {
+          if (rs.length === 0) continue;
           console.log(`  ${name}: ${rs.map((x) => `${x.dropped}/${x.longTasks}/${x.worstFrameMs.toFixed(0)}`).join('  ')}`);
+        }
       }
     };
     console.log(`${ROWS} rows, card height ${height.toFixed(1)} px, ${SCROLL_PX} px dragged`);
@@ -219,6 +232,7 @@ async function main(): Promise<void> {
   } finally {
     await browser.close();
     server.close();
+    other?.close();
   }
 }
 

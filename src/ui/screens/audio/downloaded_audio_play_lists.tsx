@@ -11,7 +11,7 @@ import { LoaderButton } from '@/ui/widgets/buttons/loader_button';
 import { showDialog } from '@/ui/widgets/dialogs/dialog_host';
 import { CustomSpinner } from '@/ui/widgets/loaders/custom_spinner';
 import { CustomAppBar } from '@/ui/widgets/topbar/home_app_bar';
-import { longListProps, rowKey } from '@/ui/widgets/lists/long_list';
+import { longListProps, rowKey, useRowRenderer } from '@/ui/widgets/lists/long_list';
 
 import {
   deleteAction,
@@ -86,6 +86,9 @@ export const DownloadedAudioPlayLists = observer(function DownloadedAudioPlayLis
     void state.open(true);
     return () => void state.leaveOnline();
   }, [state]);
+  const renderItem = useRowRenderer<QuestionAudio>((item) => (
+    <ServiceCard state={state} playlist={item} />
+  ));
 
   const section = state.section;
   const filter = section.showAll.get();
@@ -109,7 +112,7 @@ export const DownloadedAudioPlayLists = observer(function DownloadedAudioPlayLis
         contentContainerStyle={libraryStyles.list}
         onEndReached={() => void state.nextPage()}
         onEndReachedThreshold={0.2}
-        renderItem={({ item }) => <ServiceCard state={state} playlist={item} />}
+        renderItem={renderItem}
         ListFooterComponent={
           failed ? (
             <LoadError onRetry={() => state.retry()} />

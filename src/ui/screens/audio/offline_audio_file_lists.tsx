@@ -3,10 +3,11 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import type { AudioPlaylistModel } from '@/core/models/audio_models';
 import { Go } from '@/core/routes/go';
 import { argbToCss, useTypography } from '@/core/theme';
 import { CustomAppBar } from '@/ui/widgets/topbar/home_app_bar';
-import { longListProps } from '@/ui/widgets/lists/long_list';
+import { longListProps, useRowRenderer } from '@/ui/widgets/lists/long_list';
 
 import {
   deleteAction,
@@ -26,6 +27,16 @@ export const OfflineAudioFileLists = observer(function OfflineAudioFileLists() {
     void state.open(false);
     return () => state.leaveOffline();
   }, [state]);
+  const renderItem = useRowRenderer<AudioPlaylistModel>((item) => (
+    <PlaylistCard
+      state={state}
+      id={item.id}
+      label={`${item.dateText} - ${item.title}`}
+      playingIcon="play-circle-filled"
+      onPlay={() => void state.playStored(item.id)}
+      action={(active) => deleteAction(state, item.id, active)}
+    />
+  ));
 
   return (
     <View style={styles.fill} testID="OfflineAudioFileLists">
@@ -53,16 +64,7 @@ export const OfflineAudioFileLists = observer(function OfflineAudioFileLists() {
             data={state.playLists.slice()}
             keyExtractor={(p) => `${p.id}|${p.title}|${p.dateText}`}
             contentContainerStyle={libraryStyles.list}
-            renderItem={({ item }) => (
-              <PlaylistCard
-                state={state}
-                id={item.id}
-                label={`${item.dateText} - ${item.title}`}
-                playingIcon="play-circle-filled"
-                onPlay={() => void state.playStored(item.id)}
-                action={(active) => deleteAction(state, item.id, active)}
-              />
-            )}
+            renderItem={renderItem}
           />
         )}
       </PlayerArea>

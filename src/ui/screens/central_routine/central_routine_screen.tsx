@@ -32,7 +32,7 @@ import { NoDataWidget } from '@/ui/widgets/no_data/no_data_widget';
 import { StatusBody } from '@/ui/widgets/result/status_body';
 import { DrawerScaffold } from '@/ui/widgets/menu_drawer/drawer/drawer_scaffold';
 import { CustomAppBar } from '@/ui/widgets/topbar/home_app_bar';
-import { longListProps, rowKey } from '@/ui/widgets/lists/long_list';
+import { longListProps, rowKey, useRowRenderer } from '@/ui/widgets/lists/long_list';
 
 import searchAnimation from '../../../../assets/lottie/search.json';
 
@@ -370,6 +370,7 @@ const DayArea = observer(function DayArea({ state }: { state: RoutineScreenState
     dateTimeText(state.selectedDate),
     state.selectedType,
   );
+  const renderItem = useRowRenderer<RoutineEntry>((item) => <EntryCard entry={item} day />);
   return (
     <View style={styles.flex} {...responder.panHandlers} testID="routine-day-area">
       {entries.length === 0 ? (
@@ -381,7 +382,7 @@ const DayArea = observer(function DayArea({ state }: { state: RoutineScreenState
           {...longListProps}
           data={entries}
           keyExtractor={(e, i) => rowKey(e.id, i)}
-          renderItem={({ item }) => <EntryCard entry={item} day />}
+          renderItem={renderItem}
           contentContainerStyle={styles.list}
         />
       )}
@@ -391,6 +392,7 @@ const DayArea = observer(function DayArea({ state }: { state: RoutineScreenState
 
 const AllEntries = observer(function AllEntries({ state }: { state: RoutineScreenState }) {
   const entries = DataFields.centralRoutineData.getDataByType(state.selectedType);
+  const renderItem = useRowRenderer<RoutineEntry>((item) => <EntryCard entry={item} day={false} />);
   if (entries.length === 0)
     return <NoDataWidget message="No Exam Scheduled" animation={searchAnimation} />;
   return (
@@ -398,7 +400,7 @@ const AllEntries = observer(function AllEntries({ state }: { state: RoutineScree
       {...longListProps}
       data={entries}
       keyExtractor={(e, i) => rowKey(e.id, i)}
-      renderItem={({ item }) => <EntryCard entry={item} day={false} />}
+      renderItem={renderItem}
       showsVerticalScrollIndicator
       contentContainerStyle={styles.list}
       testID="routine-all"

@@ -30,7 +30,7 @@ import {
 import { StatusBody } from '@/ui/widgets/result/status_body';
 import { showSnackBar } from '@/ui/widgets/snack_bar/snack_bar';
 import { CustomAppBar } from '@/ui/widgets/topbar/home_app_bar';
-import { longListProps, rowKey } from '@/ui/widgets/lists/long_list';
+import { longListProps, rowKey, useRowRenderer } from '@/ui/widgets/lists/long_list';
 
 import searchAnimation from '../../../../assets/lottie/search.json';
 import { showSyllabusButtomSheet } from './syllabus_sheet';
@@ -208,6 +208,16 @@ const PostList = observer(function PostList({ header }: { header: React.ReactEle
   const posts = DataFields.errorLogData.data;
   // One panel open at a time, known by the post's id.
   const [open, setOpen] = useState<string | null>(null);
+  const renderItem = useRowRenderer<CorrectionPost>((item) => {
+    const key = String(item.id);
+    return (
+      <PostPanel
+        post={item}
+        open={open === key}
+        onToggle={() => setOpen((o) => (o === key ? null : key))}
+      />
+    );
+  }, open);
   if (posts === null) {
     return (
       <View style={styles.fill}>
@@ -225,16 +235,7 @@ const PostList = observer(function PostList({ header }: { header: React.ReactEle
       ListHeaderComponent={header}
       contentContainerStyle={styles.list}
       testID="error-log-list"
-      renderItem={({ item }) => {
-        const key = String(item.id);
-        return (
-          <PostPanel
-            post={item}
-            open={open === key}
-            onToggle={() => setOpen((o) => (o === key ? null : key))}
-          />
-        );
-      }}
+      renderItem={renderItem}
     />
   );
 });

@@ -14,7 +14,7 @@ import { TapOutsideFields } from '@/ui/widgets/inputs/dismiss_keyboard';
 import { SearchField } from '@/ui/widgets/result/search_field';
 import { StatusBody } from '@/ui/widgets/result/status_body';
 import { CustomScrollAppBar, useScrollAppBarController } from '@/ui/widgets/topbar/scroll_app_bar';
-import { longListProps, rowKey } from '@/ui/widgets/lists/long_list';
+import { longListProps, rowKey, useRowRenderer } from '@/ui/widgets/lists/long_list';
 
 /** The merit list's search text. */
 export const seachQuery = observable.box('');
@@ -82,6 +82,7 @@ const MeritListBody = observer(function MeritListBody({
   const data = DataFields.meritListData;
   const query = seachQuery.get();
   const rows = data.getSearchedList(query);
+  const renderItem = useRowRenderer<ListMark>((item, index) => <Row row={item} index={index} />);
   return (
     <View style={styles.page}>
       <Text
@@ -116,7 +117,7 @@ const MeritListBody = observer(function MeritListBody({
         {...longListProps}
         data={rows}
         keyExtractor={(row, i) => rowKey(row.id, i)}
-        renderItem={({ item, index }) => <Row row={item} index={index} />}
+        renderItem={renderItem}
         onScroll={onScroll}
         scrollEventThrottle={16}
         keyboardShouldPersistTaps="handled"

@@ -11,7 +11,7 @@ import { HtmlText } from '@/ui/widgets/answer_sheet/html_text';
 import { NOTICE_HTML_RENDERERS_PROPS } from '@/ui/widgets/html/html_links';
 import { CustomAppBar } from '@/ui/widgets/topbar/home_app_bar';
 import { spacePressProps } from '@/ui/widgets/inputs/space_press';
-import { longListProps, rowKey } from '@/ui/widgets/lists/long_list';
+import { longListProps, rowKey, useRowRenderer } from '@/ui/widgets/lists/long_list';
 
 import { NoticeBoardState } from './notice_board_state';
 
@@ -68,6 +68,17 @@ export const NoticeBoardScreen = observer(function NoticeBoardScreen() {
   const theme = useAppTheme();
   const typography = useTypography();
   const line = argbToCss(theme.textTheme.bodyLarge.color);
+  const checks = state.checks.join();
+  const renderItem = useRowRenderer<Notifications>(
+    (item, index) => (
+      <NoticeCard
+        notice={item}
+        read={state.checks[index] ?? false}
+        onChange={(read) => state.change(index, read)}
+      />
+    ),
+    checks,
+  );
 
   return (
     <View style={styles.fill} testID="NoticeBoardScreen">
@@ -75,7 +86,7 @@ export const NoticeBoardScreen = observer(function NoticeBoardScreen() {
       <FlatList
         {...longListProps}
         data={state.notices}
-        extraData={state.checks.join()}
+        extraData={checks}
         keyExtractor={(n, i) => rowKey(n.id, i)}
         contentContainerStyle={styles.list}
         ListHeaderComponent={
@@ -93,13 +104,7 @@ export const NoticeBoardScreen = observer(function NoticeBoardScreen() {
             </Pressable>
           </View>
         }
-        renderItem={({ item, index }) => (
-          <NoticeCard
-            notice={item}
-            read={state.checks[index] ?? false}
-            onChange={(read) => state.change(index, read)}
-          />
-        )}
+        renderItem={renderItem}
         ListFooterComponent={
           <Pressable
             onPress={state.ok}

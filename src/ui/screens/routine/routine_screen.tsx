@@ -15,7 +15,7 @@ import { CustomSpinner } from '@/ui/widgets/loaders/custom_spinner';
 import { LottieAnimation } from '@/ui/widgets/lottie/lottie_animation';
 import { ResultListWidget } from '@/ui/widgets/result_list/result_list_widget';
 import { CustomAppBar } from '@/ui/widgets/topbar/home_app_bar';
-import { longListProps } from '@/ui/widgets/lists/long_list';
+import { longListProps, useRowRenderer } from '@/ui/widgets/lists/long_list';
 
 import searchAnimation from './search_animation.json';
 
@@ -47,6 +47,13 @@ function NoRoutine() {
 }
 
 function RoutineList({ entries }: { entries: QuesList[] }) {
+  const renderItem = useRowRenderer<QuesList>((item) => (
+    <View style={styles.card}>
+      <RectBaseAutoHeight title={item.date}>
+        <ResultListWidget title={item.type} detail={item.syllabus} />
+      </RectBaseAutoHeight>
+    </View>
+  ));
   return (
     <FlatList
       {...longListProps}
@@ -54,13 +61,7 @@ function RoutineList({ entries }: { entries: QuesList[] }) {
       keyExtractor={(_e, i) => String(i)}
       contentContainerStyle={styles.list}
       testID="routine-list"
-      renderItem={({ item }) => (
-        <View style={styles.card}>
-          <RectBaseAutoHeight title={item.date}>
-            <ResultListWidget title={item.type} detail={item.syllabus} />
-          </RectBaseAutoHeight>
-        </View>
-      )}
+      renderItem={renderItem}
     />
   );
 }

@@ -15,7 +15,7 @@ import { argbToCss, useAppTheme, useTypography } from '@/core/theme';
 import { bengaliLang, isBengaliTextPresent } from '@/core/utils/bengali_text';
 import { PageDialogs } from '@/ui/widgets/dialogs/dialog_host';
 import { NoDataWidget } from '@/ui/widgets/no_data/no_data_widget';
-import { longListProps, rowKey } from '@/ui/widgets/lists/long_list';
+import { longListProps, rowKey, useRowRenderer } from '@/ui/widgets/lists/long_list';
 import { StatusBody } from '@/ui/widgets/result/status_body';
 import { CustomAppBar } from '@/ui/widgets/topbar/home_app_bar';
 
@@ -55,6 +55,11 @@ const Videos = observer(function Videos({
   header: React.ReactElement;
 }) {
   const list = DataFields.allVideoList;
+  // A refresh sets a new list of the same videos: every card draws again.
+  const renderItem = useRowRenderer<Video>(
+    (item) => <VideoChild2 video={item} subjectId={id} onRefresh={refreshList} />,
+    list,
+  );
   if (list.length === 0) {
     return (
       <View style={styles.fill}>
@@ -71,7 +76,8 @@ const Videos = observer(function Videos({
       {...longListProps}
       keyExtractor={(v, i) => rowKey(v.id, i)}
       ListHeaderComponent={header}
-      renderItem={({ item }) => <VideoChild2 video={item} subjectId={id} onRefresh={refreshList} />}
+      renderItem={renderItem}
+      extraData={list}
       showsVerticalScrollIndicator
       persistentScrollbar
       contentContainerStyle={styles.list}

@@ -39,10 +39,14 @@ export function ExpandableText({
 }: Props) {
   const [open, setOpen] = useState(false);
   const cutText = useRef<Text>(null);
-  // Heights of the whole text and of the cut one, as laid out; the link shows only when they differ.
-  const [fullHeight, setFullHeight] = useState(0);
-  const [cutHeight, setCutHeight] = useState(0);
-  const cut = fullHeight > cutHeight + 1;
+  // Heights of the whole text and of the cut one, as laid out; the link shows only when they
+  // differ. Only that answer is state: a card whose title fits draws once.
+  const heights = useRef({ full: 0, cut: 0 });
+  const [cut, setCut] = useState(false);
+  const measured = (full: number, cutHeight: number) => {
+    heights.current = { full, cut: cutHeight };
+    setCut(full > cutHeight + 1);
+  };
   const link = [style, styles.link, { color: linkColor }];
   const toggle = () => setOpen((o) => !o);
 
@@ -63,7 +67,7 @@ export function ExpandableText({
       {cutKnowsOverflow ? null : (
         <Text
           style={[style, styles.centre, styles.measure]}
-          onLayout={(e) => setFullHeight(heightOf(e))}
+          onLayout={(e) => measured(heightOf(e), heights.current.cut)}
           aria-hidden
           importantForAccessibility="no-hide-descendants"
           testID={testID ? `${testID}-measure` : undefined}
@@ -78,10 +82,11 @@ export function ExpandableText({
         ellipsizeMode="tail"
         onLayout={(e) => {
           const height = heightOf(e);
-          setCutHeight(height);
           // On the web a text's ref is its element; clamped, its content runs taller.
           const el = cutText.current as unknown as HTMLElement | null;
-          if (cutKnowsOverflow && el) setFullHeight(Math.max(height, el.scrollHeight));
+          const full =
+            cutKnowsOverflow && el ? Math.max(height, el.scrollHeight) : heights.current.full;
+          measured(full, height);
         }}
         testID={testID ? `${testID}-cut` : undefined}
       >

@@ -10,7 +10,7 @@ import { ScreenUtil } from '@/core/utils/screen_util';
 import { TapOutsideFields } from '@/ui/widgets/inputs/dismiss_keyboard';
 import { LottieAnimation } from '@/ui/widgets/lottie/lottie_animation';
 import { CustomScrollAppBar, useScrollAppBarController } from '@/ui/widgets/topbar/scroll_app_bar';
-import { longListProps } from '@/ui/widgets/lists/long_list';
+import { longListProps, useRowRenderer } from '@/ui/widgets/lists/long_list';
 
 import searchAnimation from '../../../../assets/lottie/search.json';
 import { Pager, type PagerProps } from './pager';
@@ -74,6 +74,7 @@ function PagedListFrameView<T>({
 }: PagedListFrameProps<T>) {
   const typography = useTypography();
   const scroll = useScrollAppBarController();
+  const row = useRowRenderer(renderItem);
   return (
     <View style={styles.page} testID={testID}>
       <CustomScrollAppBar title={title} controller={scroll} />
@@ -119,7 +120,7 @@ function PagedListFrameView<T>({
                   contentContainerStyle={styles.list}
                   ItemSeparatorComponent={Separator}
                   testID="result-list"
-                  renderItem={({ item, index }) => renderItem(item, index)}
+                  renderItem={row}
                   ListFooterComponent={pager.numPages > 1 ? <Pager {...pager} /> : null}
                 />
               )}

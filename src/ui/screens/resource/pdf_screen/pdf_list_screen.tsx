@@ -24,7 +24,7 @@ import { RoundButton } from '@/ui/widgets/buttons/round_button';
 import { RectBaseAutoHeight } from '@/ui/widgets/cards/rect_base';
 import { StatusBody } from '@/ui/widgets/result/status_body';
 import { CustomAppBar } from '@/ui/widgets/topbar/home_app_bar';
-import { longListProps } from '@/ui/widgets/lists/long_list';
+import { longListProps, useRowRenderer } from '@/ui/widgets/lists/long_list';
 
 /** The text after the last "/" of a link; the whole text without one. */
 export function getFileNameByUrl(url: string): string {
@@ -110,6 +110,12 @@ const sheetsOf = () => DataFields.pdfList?.sheets ?? [];
 
 const Body = observer(function Body({ id, folder }: { id: number; folder: string | null }) {
   const typography = useTypography();
+  // A saved file changes a card's button from download to view.
+  const saved = savedFiles.get();
+  const renderItem = useRowRenderer<LectureSheet>(
+    (item) => <SheetCard sheet={item} folder={folder} subjectId={id} />,
+    `${folder ?? ''}|${saved}`,
+  );
   return (
     <StatusBody status={PDFListApi.status.get()} onRetry={() => void PDFListApi.fetchData(id)}>
       {() => (
@@ -121,8 +127,8 @@ const Body = observer(function Body({ id, folder }: { id: number; folder: string
             {...longListProps}
             data={sheetsOf()}
             keyExtractor={(_, i) => String(i)}
-            extraData={savedFiles.get()}
-            renderItem={({ item }) => <SheetCard sheet={item} folder={folder} subjectId={id} />}
+            extraData={saved}
+            renderItem={renderItem}
             showsVerticalScrollIndicator
             contentContainerStyle={styles.list}
             testID="pdf-sheets"

@@ -244,7 +244,8 @@ const AnswerArea = observer(function AnswerArea({
   );
 });
 
-function QuestionCard({
+// An observer: it draws again by itself when its answer opens, not with the whole list.
+const QuestionCard = observer(function QuestionCard({
   question,
   index,
   state,
@@ -295,7 +296,7 @@ function QuestionCard({
       </View>
     </View>
   );
-}
+});
 
 const BottomPager = observer(function BottomPager({ state }: { state: ViewQuestionState }) {
   const typography = useTypography();

@@ -1,7 +1,7 @@
 // The playlist player: one engine for the run, the handler that plays the current playlist
 // on it (streamed from the audio host or from the record store), and what the player bar
 // draws from.
-import { observable, reaction, runInAction } from 'mobx';
+import { computed, observable, reaction, runInAction } from 'mobx';
 
 import { DataFields } from '@/core/constants/data_fields';
 import { PrefKeys } from '@/core/constants/pref_keys';
@@ -110,6 +110,8 @@ export function activeList(): readonly AudioQueueItem[] {
 export class AudioPlayerHandler {
   readonly playbackState = observable.box<PlaybackState>(emptyPlaybackState(), { deep: false });
   readonly mediaItem = observable.box<AudioQueueItem | null>(null, { deep: false });
+  // Changes at a play or a pause only, not at every position report.
+  private readonly playing = computed(() => this.playbackState.get().playing);
   private completions = 0;
   private claimed = 0;
 
@@ -157,6 +159,11 @@ export class AudioPlayerHandler {
     };
     if (samePlaybackState(prev, next)) return;
     runInAction(() => this.playbackState.set(next));
+  }
+
+  /** Whether the published state is playing; observers of it redraw only when that changes. */
+  get isPlaying(): boolean {
+    return this.playing.get();
   }
 
   /**

@@ -5,6 +5,7 @@ import type { ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { DataFields } from '@/core/constants/data_fields';
+import { useWhileFocused } from '@/core/routes/use_while_focused';
 import { AppColors, argbToCss, useAppTheme, useTypography } from '@/core/theme';
 import { bengaliLang } from '@/core/utils/bengali_text';
 import { showCustomDialog } from '@/ui/widgets/dialogs/custom_dialog';
@@ -91,7 +92,12 @@ export const PlaylistCard = observer(function PlaylistCard({
   const typography = useTypography();
   const active = DataFields.activePlaylistAudioPlayerDownloadId === id;
   // The card follows the player: a pause or the playlist's end shows play again.
-  const playing = active && state.isPlaying.get() && state.playerPlaying();
+  const playing = useWhileFocused(
+    () =>
+      DataFields.activePlaylistAudioPlayerDownloadId === id &&
+      state.isPlaying.get() &&
+      state.playerPlaying(),
+  );
   const action = actionOf(active);
   const icon = playing
     ? playingIcon

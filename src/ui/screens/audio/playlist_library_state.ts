@@ -81,7 +81,7 @@ export class PlaylistLibraryState {
 
   /** Whether the player is playing now. */
   playerPlaying(): boolean {
-    return audioHandler()?.playbackState.get().playing ?? false;
+    return audioHandler()?.isPlaying ?? false;
   }
 
   /** The next page, when the list's end is reached; one page request at a time. */

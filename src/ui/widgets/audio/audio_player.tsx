@@ -1,5 +1,5 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
-import { reaction, runInAction } from 'mobx';
+import { compareStructural, reaction, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
@@ -16,6 +16,7 @@ import {
   sleepTimer,
   sleepTimerRowText,
 } from '@/core/controllers/audio/sleep_timer';
+import { useWhileFocused } from '@/core/routes/use_while_focused';
 import { argbToCss, useAppTheme, useTypography } from '@/core/theme';
 import { getAudioPlayerPlaybackCombinationFromSharedPreference } from '@/core/utils/audio_settings';
 import { getInitialIndice, getNextIndice } from '@/core/utils/audio_stepping';
@@ -171,11 +172,16 @@ function currentPartName(artist: string | undefined): string {
   return artist ?? '';
 }
 
-const NowPlaying = observer(function NowPlaying() {
-  const typography = useTypography();
+function nowPlaying(): { title: string; part: string } {
   const item = audioHandler()?.mediaItem.get() ?? null;
   // The question text is service HTML; one line of its words.
-  const title = htmlToPlainText(item?.displayTitle ?? '');
+  return { title: htmlToPlainText(item?.displayTitle ?? ''), part: currentPartName(item?.artist) };
+}
+
+// The bar's parts draw what the player does only while their page is in front.
+function NowPlaying() {
+  const typography = useTypography();
+  const { title, part } = useWhileFocused(nowPlaying, { equals: compareStructural });
   const bengali = isBengaliTextPresent(title);
   return (
     <View style={styles.nowPlaying}>
@@ -191,7 +197,7 @@ const NowPlaying = observer(function NowPlaying() {
         <View style={styles.partRow}>
           <FontAwesome name="music" size={12} color={argbToCss(typography.textColor)} />
           <Text style={[typography.labelSmall, styles.part]} testID="audio-player-part">
-            {currentPartName(item?.artist)}
+            {part}
           </Text>
         </View>
       </View>
@@ -204,7 +210,7 @@ const NowPlaying = observer(function NowPlaying() {
       />
     </View>
   );
-});
+}
 
 function closeBar(): void {
   if (DataFields.shouldAudioPlayerVisible === 'PlayListSingle') {
@@ -217,20 +223,26 @@ function closeBar(): void {
   });
 }
 
-const BarSeek = observer(function BarSeek({ controller }: { controller: AudioController }) {
-  const sample = controller.mediaState;
+function BarSeek({ controller }: { controller: AudioController }) {
+  const { duration, position } = useWhileFocused(
+    () => {
+      const sample = controller.mediaState;
+      return { duration: sample?.mediaItem?.duration ?? 0, position: sample?.position ?? 0 };
+    },
+    { equals: compareStructural },
+  );
   return (
     <SeekBar
-      duration={sample?.mediaItem?.duration ?? 0}
-      position={sample?.position ?? 0}
+      duration={duration}
+      position={position}
       onChangeEnd={(ms) => void audioHandler()?.seek(ms)}
     />
   );
-});
+}
 
 const TransportRow = observer(function TransportRow() {
   const handler = audioHandler();
-  const playing = handler?.playbackState.get().playing ?? false;
+  const playing = useWhileFocused(() => audioHandler()?.isPlaying ?? false);
   const single = DataFields.shouldAudioPlayerVisible === 'PlayListSingle';
   return (
     <View style={styles.transport}>

@@ -1,11 +1,12 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
-import { runInAction } from 'mobx';
+import { compareStructural, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { AppState, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { DataFields } from '@/core/constants/data_fields';
+import { useWhileFocused } from '@/core/routes/use_while_focused';
 import { argbToCss, useAppTheme, useTypography } from '@/core/theme';
 import { bengaliLang, isBengaliTextPresent } from '@/core/utils/bengali_text';
 import { htmlToPlainText } from '@/core/utils/html_plain_text';
@@ -19,7 +20,7 @@ import {
 import { AudioIconButton } from './audio_icon_button';
 import { showSettingsSheet } from './audio_player';
 import { SeekBar } from './seek_bar';
-import { SinglePlayerSteps, singlePlayerSources } from './single_player_steps';
+import { SinglePlayerSteps, singlePartLabel, singlePlayerSources } from './single_player_steps';
 
 /** Position, buffered position and length of the current part, in ms (0 when unknown). */
 export interface PositionData {
@@ -118,6 +119,15 @@ export const AudioPlayerSingle = observer(function AudioPlayerSingle({ list }: P
   return <SingleCard list={list} />;
 });
 
+/** The middle button: nothing to do while a part loads, replay at an end, else pause or play. */
+type MainButton = 'loading' | 'replay' | 'pause' | 'play';
+
+function mainButtonOf(s: EngineState): MainButton {
+  if (s.processingState === 'loading' || s.processingState === 'buffering') return 'loading';
+  if (s.playing && s.processingState === 'completed') return 'replay';
+  return s.playing ? 'pause' : 'play';
+}
+
 const SingleCard = observer(function SingleCard({ list }: Props) {
   const theme = useAppTheme();
   const typography = useTypography();
@@ -127,19 +137,18 @@ const SingleCard = observer(function SingleCard({ list }: Props) {
   const [session] = useState(
     () => new SinglePlayerSession(createAudioEngine(), hide, () => listNow.current),
   );
-  const [data, setData] = useState<EngineState>(session.engine.state);
-  const [index, setIndex] = useState(0);
+  const engine = session.engine;
+  // The card draws the player only while its page is in front; the session plays on.
+  const { button, index } = useWhileFocused(
+    () => ({ button: mainButtonOf(engine.state), index: session.steps.index }),
+    { source: engine, equals: compareStructural },
+  );
 
   useEffect(() => {
-    const off = session.engine.subscribe((s) => {
-      setData(s);
-      setIndex(session.steps.index);
-    });
     void session.start();
     const sub = AppState.addEventListener('change', (s) => session.onAppState(s));
     return () => {
       sub.remove();
-      off();
       session.release();
       hide();
     };
@@ -151,9 +160,6 @@ const SingleCard = observer(function SingleCard({ list }: Props) {
   const question = htmlToPlainText(
     record ? record.questionText : (DataFields.singleAudioPlayerQuestionList[0] ?? ''),
   );
-  const position = positionDataOf(data);
-  const engine = session.engine;
-  const loading = data.processingState === 'loading' || data.processingState === 'buffering';
   const iconColor = argbToCss(typography.textColor);
 
   const close = () => {
@@ -191,14 +197,10 @@ const SingleCard = observer(function SingleCard({ list }: Props) {
         <View style={styles.partRow}>
           <FontAwesome name="music" size={12} color={iconColor} />
           <Text style={[typography.labelSmall, styles.part]} testID="single-player-part">
-            {session.steps.label}
+            {singlePartLabel(index)}
           </Text>
         </View>
-        <SeekBar
-          duration={position.duration}
-          position={position.position}
-          onChangeEnd={(ms) => void engine.seek(ms)}
-        />
+        <SingleSeek engine={engine} />
         <View style={styles.controls}>
           <AudioIconButton
             icon="backward"
@@ -209,22 +211,19 @@ const SingleCard = observer(function SingleCard({ list }: Props) {
           <AudioIconButton
             icon="step-backward"
             label="Previous"
-            onPress={() => {
-              session.steps.skipToPrevious();
-              setIndex(session.steps.index);
-            }}
+            onPress={() => session.steps.skipToPrevious()}
             testID="single-player-previous"
           />
-          {loading ? (
+          {button === 'loading' ? (
             <AudioIconButton icon="play" size={36} label="Play" onPress={() => undefined} />
-          ) : data.playing && data.processingState === 'completed' ? (
+          ) : button === 'replay' ? (
             <AudioIconButton
               icon="refresh"
               size={36}
               label="Replay"
               onPress={() => void engine.seek(0)}
             />
-          ) : data.playing ? (
+          ) : button === 'pause' ? (
             <AudioIconButton
               icon="pause"
               size={36}
@@ -244,10 +243,7 @@ const SingleCard = observer(function SingleCard({ list }: Props) {
           <AudioIconButton
             icon="step-forward"
             label="Next"
-            onPress={() => {
-              session.steps.skipToNext();
-              setIndex(session.steps.index);
-            }}
+            onPress={() => session.steps.skipToNext()}
             testID="single-player-next"
           />
           <AudioIconButton
@@ -269,6 +265,19 @@ const SingleCard = observer(function SingleCard({ list }: Props) {
     </SafeAreaView>
   );
 });
+
+function SingleSeek({ engine }: { engine: AudioEngine }) {
+  const { position, duration } = useWhileFocused(
+    () => {
+      const data = positionDataOf(engine.state);
+      return { position: data.position, duration: data.duration };
+    },
+    { source: engine, equals: compareStructural },
+  );
+  return (
+    <SeekBar duration={duration} position={position} onChangeEnd={(ms) => void engine.seek(ms)} />
+  );
+}
 
 const styles = StyleSheet.create({
   card: { borderRadius: 6, marginHorizontal: 8, paddingTop: 8 },

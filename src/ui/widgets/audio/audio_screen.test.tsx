@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
+import { Profiler, type ReactNode } from 'react';
 import { AppState, type AppStateStatus } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
@@ -20,6 +21,7 @@ import { sleepTimer } from '@/core/controllers/audio/sleep_timer';
 import { ControllerRegistry } from '@/core/controllers/controller_registry';
 import { DatabaseController } from '@/core/controllers/database/database_controller';
 import type { AudioFile, AudioQueueItem } from '@/core/models/audio_models';
+import { fakePage } from '@/core/routes/fake_page';
 import { SharedPreferences } from '@/core/utils/preferences';
 import { engines, type FakeAudioEngine } from '@/platform/audio_engine/fake';
 import { preferencesBackend } from '@/platform/preferences/fake';
@@ -27,6 +29,20 @@ import { renderDialogHost } from '@/ui/widgets/dialogs/dialog_test_host';
 
 import { AudioPlayerSingle, singleAudioPlayer } from './audio_player_single';
 import { AudioScreen, totalLengthText } from './audio_screen';
+
+// Counts the draws of every player button by its name; each draws as it is.
+const mockButtonDraws: string[] = [];
+jest.mock('./audio_icon_button', () => {
+  const actual = jest.requireActual('./audio_icon_button');
+  const { createElement } = jest.requireActual('react');
+  return {
+    ...actual,
+    AudioIconButton: (props: { label: string }) => {
+      mockButtonDraws.push(props.label);
+      return createElement(actual.AudioIconButton, props);
+    },
+  };
+});
 
 jest.mock('@/core/routes/go', () => ({
   Go: { back: jest.fn(), currentRouteName: jest.fn(() => '/x') },
@@ -80,11 +96,26 @@ async function setCombination(c: boolean[]) {
   await prefs.setStringList(PrefKeys.audioPlayerPlaybackCombination, c.map(String));
 }
 
-async function showScreen(subject = 'Bangla') {
+/** The player's page in front and behind, and the commits its parts make. */
+function playerPage() {
+  const p = fakePage(true);
+  const counted = { commits: 0 };
+  const wrap = (children: ReactNode) =>
+    p.wrap(
+      <Profiler id="player" onRender={() => (counted.commits += 1)}>
+        {children}
+      </Profiler>,
+    );
+  return { ...p, wrap, counted };
+}
+
+const noPage = (children: ReactNode) => children;
+
+async function showScreen(subject = 'Bangla', page = noPage) {
   await renderDialogHost(
     undefined,
     <SafeAreaProvider initialMetrics={METRICS}>
-      <AudioScreen subject={subject} />
+      {page(<AudioScreen subject={subject} />)}
     </SafeAreaProvider>,
   );
   await waitFor(() => expect(screen.getByTestId('audio-player')).toBeTruthy());
@@ -374,6 +405,52 @@ describe('player bar', () => {
   });
 });
 
+describe('the player of a page not in front', () => {
+  const shownTime = () => screen.getByTestId('seek-bar-current');
+
+  it('draws nothing while behind, still starts the next part, and in front shows where playback is', async () => {
+    const page = playerPage();
+    await showScreen('Bangla', page.wrap);
+    await act(async () => playlistEngine().finishLoad(20_000));
+    await waitFor(() => expect(playlistEngine().state.playing).toBe(true));
+    await act(async () => playlistEngine().advance(3000));
+    expect(shownTime()).toHaveTextContent('00:03');
+
+    await page.emit('blur');
+    page.counted.commits = 0;
+    for (let i = 0; i < 5; i++) await act(async () => playlistEngine().advance(1000));
+    // The part ends while behind: the playlist goes on to the next one all the same.
+    await act(async () => playlistEngine().complete());
+    await waitFor(() => expect(DataFields.playlistAudioPlayerQueueIndex).toBe(1));
+    expect(loadedUrl()).toBe('m1');
+    await act(async () => playlistEngine().finishLoad(20_000));
+    await waitFor(() => expect(playlistEngine().state.playing).toBe(true));
+    await act(async () => playlistEngine().advance(4000));
+    expect(page.counted.commits).toBe(0);
+    expect(shownTime()).toHaveTextContent('00:03');
+    expect(screen.getByTestId('audio-player-part')).toHaveTextContent('Question');
+
+    await page.emit('focus');
+    expect(shownTime()).toHaveTextContent('00:04');
+    expect(screen.getByTestId('audio-player-part')).toHaveTextContent('Answer');
+    await act(async () => playlistEngine().advance(1000));
+    expect(shownTime()).toHaveTextContent('00:05');
+  });
+
+  it('in front, a position report redraws the seek bar only; a pause redraws the buttons', async () => {
+    await showScreen();
+    await act(async () => playlistEngine().finishLoad(20_000));
+    await waitFor(() => expect(screen.getByLabelText('Pause question 1')).toBeTruthy());
+    mockButtonDraws.length = 0;
+    for (let i = 0; i < 5; i++) await act(async () => playlistEngine().advance(1000));
+    expect(shownTime()).toHaveTextContent('00:05');
+    expect(mockButtonDraws).toEqual([]);
+    await act(async () => playlistEngine().pause());
+    expect(mockButtonDraws).toEqual(expect.arrayContaining(['Play', 'Play question 1']));
+    expect(mockButtonDraws.filter((l) => l === 'Play')).toHaveLength(1);
+  });
+});
+
 describe('single-question player', () => {
   let appState: ((s: AppStateStatus) => void) | null = null;
   beforeEach(() => {
@@ -383,7 +460,7 @@ describe('single-question player', () => {
     });
   });
 
-  async function showSingle(list: string[]) {
+  async function showSingle(list: string[], page = noPage) {
     runInAction(() => {
       DataFields.shouldAudioPlayerVisible = 'PlayListSingle';
       DataFields.singleAudioPlayerQuestionList = ['What is the capital?'];
@@ -391,7 +468,7 @@ describe('single-question player', () => {
     const view = await renderDialogHost(
       undefined,
       <SafeAreaProvider initialMetrics={METRICS}>
-        <AudioPlayerSingle list={list} />
+        {page(<AudioPlayerSingle list={list} />)}
       </SafeAreaProvider>,
     );
     const engine = singleAudioPlayer() as FakeAudioEngine;
@@ -445,6 +522,44 @@ describe('single-question player', () => {
     const seeks = engine.seeks.length;
     await fireEvent.press(screen.getByTestId('single-player-back10'));
     expect(engine.seeks.length).toBe(seeks);
+  });
+
+  it('behind another page its card draws nothing, yet steps on and ends; in front it shows where it is', async () => {
+    const page = playerPage();
+    const { engine } = await showSingle(['q', 'a'], page.wrap);
+    await act(async () => engine.finishLoad(10_000));
+    await act(async () => engine.advance(2000));
+    expect(screen.getByTestId('seek-bar-current')).toHaveTextContent('00:02');
+
+    await page.emit('blur');
+    page.counted.commits = 0;
+    for (let i = 0; i < 3; i++) await act(async () => engine.advance(1000));
+    await act(async () => engine.complete());
+    expect(engine.loads).toHaveLength(2);
+    await act(async () => engine.finishLoad(10_000));
+    await act(async () => engine.advance(1000));
+    expect(page.counted.commits).toBe(0);
+    expect(screen.getByTestId('seek-bar-current')).toHaveTextContent('00:02');
+    expect(screen.getByTestId('single-player-part')).toHaveTextContent('Question');
+
+    await page.emit('focus');
+    expect(screen.getByTestId('seek-bar-current')).toHaveTextContent('00:01');
+    expect(screen.getByTestId('single-player-part')).toHaveTextContent('Answer');
+
+    // The last part ends behind another page: the player still lets go and hides.
+    await page.emit('blur');
+    await act(async () => engine.complete());
+    expect(engine.released).toBe(true);
+    expect(DataFields.shouldAudioPlayerVisible).toBe('None');
+  });
+
+  it('a position report redraws its seek bar, not its buttons', async () => {
+    const { engine } = await showSingle(['q']);
+    await act(async () => engine.finishLoad(10_000));
+    mockButtonDraws.length = 0;
+    for (let i = 0; i < 3; i++) await act(async () => engine.advance(1000));
+    expect(screen.getByTestId('seek-bar-current')).toHaveTextContent('00:03');
+    expect(mockButtonDraws).toEqual([]);
   });
 
   it('with no part to play it shows nothing and makes no engine', async () => {

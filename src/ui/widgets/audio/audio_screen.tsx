@@ -28,6 +28,7 @@ import {
 import { ControllerRegistry } from '@/core/controllers/controller_registry';
 import { DatabaseController } from '@/core/controllers/database/database_controller';
 import type { AudioQueueItem } from '@/core/models/audio_models';
+import { useWhileFocused } from '@/core/routes/use_while_focused';
 import { argbToCss, useAppTheme, useTypography } from '@/core/theme';
 import {
   bengaliLang,
@@ -171,7 +172,7 @@ export function tapPlaylistRow(index: number): void {
   if (
     DataFields.playlistAudioPlayerQueueIndex === index &&
     handler.engine.state.playing &&
-    handler.playbackState.get().playing
+    handler.isPlaying
   ) {
     handler.pause();
     return;
@@ -189,11 +190,11 @@ export function tapPlaylistRow(index: number): void {
 /** Whether any part of the question at this Question index is playing. */
 function rowPlaying(index: number): boolean {
   const current = DataFields.playlistAudioPlayerQueueIndex;
-  const playing = audioHandler()?.playbackState.get().playing ?? false;
+  const playing = audioHandler()?.isPlaying ?? false;
   return playing && current >= index && current <= index + 2;
 }
 
-const PlaylistRow = observer(function PlaylistRow({
+function PlaylistRow({
   item,
   index,
   subject,
@@ -203,7 +204,7 @@ const PlaylistRow = observer(function PlaylistRow({
   subject: string;
 }) {
   const typography = useTypography();
-  const playing = rowPlaying(index);
+  const playing = useWhileFocused(() => rowPlaying(index));
   const title = htmlToPlainText(item.displayTitle ?? '');
   const bengaliSubject = isBengaliTextPresent(subject);
   return (
@@ -228,7 +229,7 @@ const PlaylistRow = observer(function PlaylistRow({
       <Text style={typography.bodySmall}>{totalLengthText(item.displaySubtitle ?? '')}</Text>
     </View>
   );
-});
+}
 
 const PanelHeader = observer(function PanelHeader({ subject, controller, db }: PanelProps) {
   const typography = useTypography();

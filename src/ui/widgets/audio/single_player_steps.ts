@@ -1,5 +1,7 @@
 // The stepping of the single-question player: its own engine, one question's parts in the
 // order question, answer, explanation, played from their addresses or from stored bytes.
+import { makeObservable, observable } from 'mobx';
+
 import { DataFields } from '@/core/constants/data_fields';
 import { PartLoader, recordVoice, type PartSource } from '@/core/controllers/audio/part_loader';
 import type { AudioEngine } from '@/platform/audio_engine';
@@ -32,6 +34,7 @@ export function singlePlayerSources(
  * so a repeated report never skips a part.
  */
 export class SinglePlayerSteps {
+  /** Observable: the card names the part from it. */
   index = 0;
   private wasCompleted = false;
   private unsubscribe: () => void;
@@ -42,6 +45,7 @@ export class SinglePlayerSteps {
     private sources: () => PartSource[] = singlePlayerSources,
     private onFinished: () => void = () => {},
   ) {
+    makeObservable(this, { index: observable });
     this.loader = new PartLoader(engine);
     this.unsubscribe = engine.subscribe((s) => {
       const completed = s.processingState === 'completed';

@@ -1,5 +1,6 @@
-import { NavigationContext } from '@react-navigation/native';
 import { act, render } from '@testing-library/react-native';
+
+import { fakePage } from '@/core/routes/fake_page';
 
 import pulse from '../../../../assets/lottie/live-pulse.json';
 
@@ -9,25 +10,9 @@ const mockMade = { play: jest.fn(), pause: jest.fn(), destroy: jest.fn(), setSub
 const mockLoad = jest.fn((_: { autoplay: boolean }) => mockMade);
 jest.mock('./lottie_player', () => ({ lottie: { loadAnimation: (o: never) => mockLoad(o) } }));
 
-function page(focused: boolean) {
-  const listeners: Record<string, () => void> = {};
-  const navigation = {
-    isFocused: () => focused,
-    addListener: (name: string, fn: () => void) => {
-      listeners[name] = fn;
-      return () => undefined;
-    },
-  };
-  return { navigation: navigation as never, emit: (name: string) => act(async () => listeners[name]!()) };
-}
-
 async function mount(focused: boolean) {
-  const p = page(focused);
-  const view = await render(
-    <NavigationContext.Provider value={p.navigation}>
-      <LottieAnimation source={pulse} height={20} />
-    </NavigationContext.Provider>,
-  );
+  const p = fakePage(focused);
+  const view = await render(p.wrap(<LottieAnimation source={pulse} height={20} />));
   await act(async () => undefined); // the player's file
   return { ...p, view };
 }

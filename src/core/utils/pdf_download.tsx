@@ -68,6 +68,11 @@ export function downloadFileNameFromUrl(url: string): string {
  * app's folder in the public downloads, created when missing. Null when there is none.
  */
 export async function getDownloadPath(): Promise<string | null> {
+  return downloadPathNow();
+}
+
+/** `getDownloadPath` answered at once, for a card that draws its button once. */
+export function downloadPathNow(): string | null {
   try {
     if (systemName() === 'ios') return files.documentsDirectory();
     if (!files.directoryExists(ANDROID_DOWNLOAD_FOLDER)) {

@@ -1,7 +1,7 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Const } from '@/core/constants/const';
@@ -13,7 +13,7 @@ import { getPath } from '@/core/utils/download_folder';
 import {
   downloadFileNameFromUrl,
   downloadPdfToStorage,
-  getDownloadPath,
+  downloadPathNow,
   isPDFExists,
   openPDFwithPath,
 } from '@/core/utils/pdf_download';
@@ -58,15 +58,9 @@ const ProgressBar = observer(function ProgressBar({ video }: { video: Video }) {
 
 function PdfButton({ link, onSaved }: { link: string; onSaved: () => void }) {
   const typography = useTypography();
-  const [folder, setFolder] = useState<string | null>(null);
+  // Known at once, so a card mounted while the list scrolls draws once.
+  const [folder] = useState(downloadPathNow);
   const [saved, setSaved] = useState(0);
-  useEffect(() => {
-    let open = true;
-    void getDownloadPath().then((path) => open && setFolder(path));
-    return () => {
-      open = false;
-    };
-  }, []);
   const path = folder !== null ? `${folder}/${downloadFileNameFromUrl(link)}` : null;
   // `saved` makes the check run again once a download has finished.
   const present = path !== null && saved >= 0 && isPDFExists(path);

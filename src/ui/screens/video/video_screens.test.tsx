@@ -224,8 +224,8 @@ describe('AllVideosScreen', () => {
 
   it('a card without a lecture sheet has no PDF button; one with a sheet has', async () => {
     await open({ videos: [video(1), video(2, { pdf_link: 'https://x.test/sheets/2.pdf' })] });
-    expect(within(screen.getByTestId('video-card-901')).queryByText('PDF ')).toBeNull();
-    expect(within(screen.getByTestId('video-card-902')).getByText('PDF ')).toBeTruthy();
+    expect(within(screen.getByTestId('video-card-901')).queryByRole('button', { name: 'PDF download' })).toBeNull();
+    expect(within(screen.getByTestId('video-card-902')).getByRole('button', { name: 'PDF download' })).toBeTruthy();
   });
 
   it('a progress report redraws the bar of that video', async () => {

@@ -3,17 +3,7 @@ import { observable, runInAction } from 'mobx';
 import { useState } from 'react';
 import { FlatList, Pressable, Text } from 'react-native';
 
-import { fixedRowLayout, rowKey, useRowRenderer } from './long_list';
-
-describe('fixedRowLayout', () => {
-  it.each([
-    [0, 0, 0],
-    [1, 0, 120],
-    [5, 40, 640],
-  ])('row %i below a header of %i starts at %i', (index, header, offset) => {
-    expect(fixedRowLayout(120, header)(null, index)).toEqual({ length: 120, offset, index });
-  });
-});
+import { rowKey, useRowRenderer } from './long_list';
 
 describe('rowKey', () => {
   it.each([

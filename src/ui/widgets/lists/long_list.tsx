@@ -1,33 +1,22 @@
-// What every list of many rows shares: a window sized for a phone, row layouts without
-// measuring where rows have one height, and keys that follow the row, not its place.
+// What every list of many rows shares: a window sized for a phone, rows that draw only
+// when they change, and keys that follow the row, not its place.
 import { observer } from 'mobx-react-lite';
 import { useCallback, useRef, type ReactElement, type RefObject } from 'react';
 import { Platform, type ListRenderItem, type ViewStyle } from 'react-native';
 
 /**
- * A phone shows five to eight cards: mount that many first, then a few a batch, and keep
- * about a screen on each side of the view (the default keeps ten screens on each side).
+ * A phone shows five to eight cards: mount that many first, then two a batch (a batch is
+ * one task, kept short on a slow phone), and keep about a screen on each side of the view
+ * (the default keeps ten screens on each side).
  */
 export const longListProps = {
   initialNumToRender: 8,
-  maxToRenderPerBatch: 3,
+  maxToRenderPerBatch: 2,
   updateCellsBatchingPeriod: 40,
   windowSize: 5,
   // Devices detach the views of rows out of sight; the browser has nothing to gain.
   removeClippedSubviews: Platform.OS === 'android',
 } as const;
-
-/**
- * `getItemLayout` for rows of one height (margins included) below a header of a known
- * height: the list places rows without laying out the ones it skips.
- */
-export function fixedRowLayout(rowHeight: number, headerHeight = 0) {
-  return (_data: ArrayLike<unknown> | null | undefined, index: number) => ({
-    length: rowHeight,
-    offset: headerHeight + rowHeight * index,
-    index,
-  });
-}
 
 /** A row's key: its id, or its place only when it has none. */
 export function rowKey(id: string | number | null | undefined, index: number): string {

@@ -2,7 +2,7 @@ import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { Const } from '@/core/constants/const';
 import type { Video } from '@/core/models/video';
@@ -66,7 +66,8 @@ function PdfButton({ link, onSaved }: { link: string; onSaved: () => void }) {
   const present = path !== null && saved >= 0 && isPDFExists(path);
   const colour = argbToCss(typography.textColor);
   return (
-    <Pressable
+    // A text with a glyph in it: one button element, as a list holds many.
+    <Text
       onPress={async () => {
         if (present) {
           await openPDFwithPath(path);
@@ -88,12 +89,17 @@ function PdfButton({ link, onSaved }: { link: string; onSaved: () => void }) {
       }}
       accessibilityRole="button"
       accessibilityLabel={present ? 'PDF open' : 'PDF download'}
-      style={[styles.chip, { borderColor: colour }]}
+      style={[typography.bodySmall, styles.chip, { borderColor: colour, color: colour }]}
       testID={present ? 'video-pdf-open' : 'video-pdf-download'}
     >
-      <Text style={[typography.bodySmall, styles.chipText, { color: colour }]}>PDF </Text>
-      <FontAwesome name={present ? 'eye' : 'download'} size={16} color={colour} />
-    </Pressable>
+      PDF{' '}
+      <FontAwesome
+        name={present ? 'eye' : 'download'}
+        size={16}
+        color={colour}
+        style={styles.glyph}
+      />
+    </Text>
   );
 }
 
@@ -139,12 +145,7 @@ export function VideoChild2({ video, subjectId, onRefresh }: Props) {
           <ProgressBar video={video} />
           <View style={styles.buttons}>
             <VideoDownloadControl video={video} subjectId={subjectId} />
-            {pdf !== '' ? (
-              <>
-                <View style={styles.gap} />
-                <PdfButton link={pdf} onSaved={onRefresh} />
-              </>
-            ) : null}
+            {pdf !== '' ? <PdfButton link={pdf} onSaved={onRefresh} /> : null}
           </View>
         </View>
         <ExpandableText
@@ -194,16 +195,16 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     marginTop: 6,
     minHeight: 24,
+    gap: 5,
   },
-  gap: { width: 5 },
   chip: {
-    flexDirection: 'row',
-    alignItems: 'center',
     borderWidth: 1,
     borderRadius: 4,
     paddingHorizontal: 5,
     paddingVertical: 2,
+    fontSize: 8,
   },
-  chipText: { fontSize: 8 },
+  // The word sits beside the glyph's middle, as in a row.
+  glyph: { verticalAlign: 'middle' },
   title: { flex: 1, justifyContent: 'center' },
 });

@@ -1,7 +1,7 @@
 import { computed } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useMemo, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { DataFields } from '@/core/constants/data_fields';
 import { VideoController } from '@/core/controllers/video/video_controller';
@@ -54,20 +54,25 @@ export const VideoDownloadButton = observer(function VideoDownloadButton({ video
     else void controller.getDownloadLink(video.secretKey ?? '', id, video.title ?? '');
   };
   return (
-    <Pressable
+    // A text with a glyph in it: one button element, as a list holds many.
+    <Text
       onPress={onPress}
       role="button"
       aria-label={video.isDownloaded ? 'Video delete' : 'Video download'}
       testID={`video-download-button-${id}`}
-      style={[styles.chip, { borderColor: color }]}
+      style={[
+        typography.bodySmall,
+        styles.chip,
+        { borderColor: color, color, fontSize: ScreenUtil.sp(8) },
+      ]}
     >
-      <Text style={[typography.bodySmall, { color, fontSize: ScreenUtil.sp(8) }]}>Video </Text>
+      Video{' '}
       {video.isDownloaded ? (
         <FaIcon name="trash-can" size={16} color={color} style={styles.deleteIcon} />
       ) : (
-        <FaIcon name="download" solid size={16} color={color} />
+        <FaIcon name="download" solid size={16} color={color} style={styles.glyph} />
       )}
-    </Pressable>
+    </Text>
   );
 });
 
@@ -77,12 +82,12 @@ export const VideoDownloadControl = VideoDownloadButton;
 const styles = StyleSheet.create({
   busy: { flexDirection: 'row', alignItems: 'center', paddingRight: 10 },
   chip: {
-    flexDirection: 'row',
-    alignItems: 'center',
     borderWidth: 1,
     borderRadius: 4,
     paddingHorizontal: 5,
     paddingVertical: 2,
   },
-  deleteIcon: { marginLeft: 2 },
+  // The word sits beside the glyph's middle, as in a row.
+  glyph: { verticalAlign: 'middle' },
+  deleteIcon: { marginLeft: 2, verticalAlign: 'middle' },
 });

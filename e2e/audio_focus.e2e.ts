@@ -39,11 +39,34 @@ const drawn = (page: Page) =>
     return { changes, time };
   });
 
-/** Seconds the playing audio element has played. */
+/**
+ * Seconds of audio played so far, over every part: a part can end and the next begin
+ * between two reads, so one element's position alone would go back.
+ */
 const played = (page: Page) =>
   page.evaluate(() => {
-    const audios = [...(window as unknown as { __audios: Set<HTMLMediaElement> }).__audios];
-    return audios.find((a) => !a.paused)?.currentTime ?? -1;
+    const w = window as unknown as {
+      __audios: Set<HTMLMediaElement>;
+      __played?: { total: number; at: Map<HTMLMediaElement, number> };
+    };
+    if (!w.__played) {
+      const rec = (w.__played = { total: 0, at: new Map() });
+      const follow = () => {
+        for (const a of w.__audios) {
+          if (rec.at.has(a)) continue;
+          rec.at.set(a, a.currentTime);
+          a.addEventListener('timeupdate', () => {
+            const step = a.currentTime - (rec.at.get(a) ?? 0);
+            // A seek or a new source jumps; playing moves by a fraction of a second.
+            if (step > 0 && step < 1) rec.total += step;
+            rec.at.set(a, a.currentTime);
+          });
+        }
+      };
+      follow();
+      setInterval(follow, 100);
+    }
+    return w.__played.total;
   });
 
 test('a playlist under another page plays on, draws nothing, and back in front shows where it is', async ({
@@ -61,6 +84,7 @@ test('a playlist under another page plays on, draws nothing, and back in front s
     .toBeGreaterThanOrEqual(1);
 
   await drawn(page);
+  await played(page);
   await page.waitForTimeout(1500);
   expect((await drawn(page)).changes).toBeGreaterThan(0);
 

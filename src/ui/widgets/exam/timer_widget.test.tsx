@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 
 import { Const } from '@/core/constants/const';
 import { ThemeMode } from '@/core/enums/theme_mode';
+import { fakePage } from '@/core/routes/fake_page';
 import { createThemeSettingsBox, ThemeRoot } from '@/core/theme';
 
 import { TimerWidget } from './timer_widget';
@@ -57,5 +58,26 @@ describe('TimerWidget', () => {
     expect(shown()).toBe('0:01:35');
     await view.rerender(<TimerWidget startValue={40} onFinished={done} testID="t" />);
     expect(shown()).toBe('0:00:40');
+  });
+
+  it('under another page it draws no tick, still ends on time, and shows the time left in front', async () => {
+    const done = jest.fn();
+    const page = fakePage(true);
+    await render(page.wrap(<TimerWidget startValue={10} onFinished={done} testID="t" />), {
+      wrapper: Themed,
+    });
+    await act(() => jest.advanceTimersByTimeAsync(2000));
+    expect(shown()).toBe('0:00:08');
+
+    await page.emit('blur');
+    await act(() => jest.advanceTimersByTimeAsync(3000));
+    expect(shown()).toBe('0:00:08');
+
+    await page.emit('focus');
+    expect(shown()).toBe('0:00:05');
+
+    await page.emit('blur');
+    await act(() => jest.advanceTimersByTimeAsync(6000));
+    expect(done).toHaveBeenCalledTimes(1);
   });
 });

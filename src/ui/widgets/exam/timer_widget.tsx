@@ -3,6 +3,7 @@ import { StyleSheet, Text } from 'react-native';
 
 import { Const } from '@/core/constants/const';
 import { monoNow } from '@/core/controllers/exam/exam_timer';
+import { useScreenFocused } from '@/core/routes/use_screen_focused';
 import { argbToCss, useTypography } from '@/core/theme';
 
 import { formatTime } from '@/core/utils/duration_texts';
@@ -22,11 +23,21 @@ function Countdown({ startValue, onFinished, testID }: TimerWidgetProps) {
   useEffect(() => {
     finish.current = onFinished;
   }, [onFinished]);
+  // Each tick reads the monotonic clock, so late or skipped ticks (a busy or
+  // throttled app) never stretch the countdown.
+  const [startedAt] = useState(monoNow);
+  // A page out of sight keeps counting to its end but draws no tick.
+  const focused = useScreenFocused();
+  const drawing = useRef(focused);
 
   useEffect(() => {
-    // Each tick reads the monotonic clock, so late or skipped ticks (a busy or
-    // throttled app) never stretch the countdown.
-    const startedAt = monoNow();
+    drawing.current = focused;
+    if (focused) {
+      setCounter(Math.max(0, startValue - Math.round((monoNow() - startedAt) / 1000)));
+    }
+  }, [focused, startValue, startedAt]);
+
+  useEffect(() => {
     let done = false;
     const timer = setInterval(() => {
       const left = startValue - Math.round((monoNow() - startedAt) / 1000);
@@ -38,10 +49,10 @@ function Countdown({ startValue, onFinished, testID }: TimerWidgetProps) {
         }
         return;
       }
-      setCounter(left);
+      if (drawing.current) setCounter(left);
     }, 1000);
     return () => clearInterval(timer);
-  }, [startValue]);
+  }, [startValue, startedAt]);
 
   return (
     <Text

@@ -137,20 +137,27 @@ const lists: List[] = [
 
 const gc = (globalThis as { gc?: () => void }).gc ?? (() => undefined);
 const times = new Map<string, number[]>(lists.map((l) => [l.name, []]));
+// The platform's own JSON.parse of the same text: what no reader can go below.
+const bare = new Map<string, number[]>(lists.map((l) => [l.name, []]));
 for (const l of lists) l.read(l.body); // warm-up
+const timed = (into: number[], f: () => unknown) => {
+  gc();
+  const t0 = performance.now();
+  f();
+  into.push(performance.now() - t0);
+};
 for (let run = 0; run < RUNS; run++) {
   // Each run starts at another list, so no list always follows the same one.
   for (let k = 0; k < lists.length; k++) {
     const l = lists[(run + k) % lists.length]!;
-    gc();
-    const t0 = performance.now();
-    l.read(l.body);
-    times.get(l.name)!.push(performance.now() - t0);
+    timed(times.get(l.name)!, () => l.read(l.body));
+    timed(bare.get(l.name)!, () => JSON.parse(l.body));
   }
 }
 const medians = lists.map((l) => ({
   name: l.name,
   ms: median(times.get(l.name)!),
+  jsonMs: median(bare.get(l.name)!),
   bytes: Buffer.byteLength(l.body) / ROWS,
 }));
 const fastest = Math.min(...medians.map((m) => m.ms));
@@ -161,6 +168,7 @@ for (const m of medians) {
   console.log(
     `${m.name.padEnd(16)} ${m.ms.toFixed(0).padStart(6)} ms  ${perRow.toFixed(2)} µs/row  ` +
       `${(m.ms / fastest).toFixed(2)}× the fastest a row;  ${m.bytes.toFixed(0)} bytes/row, ` +
-      `${((m.ms / m.bytes / fastestPerKb)).toFixed(2)}× the fastest a byte`,
+      `${((m.ms / m.bytes / fastestPerKb)).toFixed(2)}× the fastest a byte;  ` +
+      `JSON.parse alone ${m.jsonMs.toFixed(0)} ms, ${(m.jsonMs / fastest).toFixed(2)}× the fastest read`,
   );
 }

@@ -16,6 +16,11 @@ export interface TimerWidgetProps {
   testID?: string;
 }
 
+/** Whole seconds left of `startValue` counted from `startedAt` on the monotonic clock. */
+function secondsLeft(startValue: number, startedAt: number): number {
+  return startValue - Math.round((monoNow() - startedAt) / 1000);
+}
+
 function Countdown({ startValue, onFinished, testID }: TimerWidgetProps) {
   const typography = useTypography();
   const [counter, setCounter] = useState(startValue);
@@ -33,14 +38,14 @@ function Countdown({ startValue, onFinished, testID }: TimerWidgetProps) {
   useEffect(() => {
     drawing.current = focused;
     if (focused) {
-      setCounter(Math.max(0, startValue - Math.round((monoNow() - startedAt) / 1000)));
+      setCounter(Math.max(0, secondsLeft(startValue, startedAt)));
     }
   }, [focused, startValue, startedAt]);
 
   useEffect(() => {
     let done = false;
     const timer = setInterval(() => {
-      const left = startValue - Math.round((monoNow() - startedAt) / 1000);
+      const left = secondsLeft(startValue, startedAt);
       if (left < 0) {
         if (!done) {
           done = true;

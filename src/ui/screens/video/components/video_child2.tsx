@@ -2,7 +2,7 @@ import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Const } from '@/core/constants/const';
 import type { Video } from '@/core/models/video';
@@ -21,6 +21,7 @@ import { checkStoragePermission } from '@/core/utils/storage_permission';
 import { ExpandableText } from '@/ui/widgets/cards/expandable_text';
 import { TextChip } from '@/ui/widgets/chips/text_chip';
 
+import { ChipButton, chipGlyph } from './chip_button';
 import { VideoDownloadControl } from './video_download_control';
 import { VideoThumbnail } from './video_thumbnail';
 
@@ -66,8 +67,11 @@ function PdfButton({ link, onSaved }: { link: string; onSaved: () => void }) {
   const present = path !== null && saved >= 0 && isPDFExists(path);
   const colour = argbToCss(typography.textColor);
   return (
-    // A text with a glyph in it: one button element, as a list holds many.
-    <Text
+    <ChipButton
+      word="PDF"
+      color={colour}
+      fontSize={8}
+      label={present ? 'PDF open' : 'PDF download'}
       onPress={async () => {
         if (present) {
           await openPDFwithPath(path);
@@ -87,19 +91,10 @@ function PdfButton({ link, onSaved }: { link: string; onSaved: () => void }) {
         );
         setSaved((n) => n + 1);
       }}
-      accessibilityRole="button"
-      accessibilityLabel={present ? 'PDF open' : 'PDF download'}
-      style={[typography.bodySmall, styles.chip, { borderColor: colour, color: colour }]}
       testID={present ? 'video-pdf-open' : 'video-pdf-download'}
     >
-      PDF{' '}
-      <FontAwesome
-        name={present ? 'eye' : 'download'}
-        size={16}
-        color={colour}
-        style={styles.glyph}
-      />
-    </Text>
+      <FontAwesome name={present ? 'eye' : 'download'} size={16} color={colour} style={chipGlyph} />
+    </ChipButton>
   );
 }
 
@@ -197,14 +192,5 @@ const styles = StyleSheet.create({
     minHeight: 24,
     gap: 5,
   },
-  chip: {
-    borderWidth: 1,
-    borderRadius: 4,
-    paddingHorizontal: 5,
-    paddingVertical: 2,
-    fontSize: 8,
-  },
-  // The word sits beside the glyph's middle, as in a row.
-  glyph: { verticalAlign: 'middle' },
   title: { flex: 1, justifyContent: 'center' },
 });

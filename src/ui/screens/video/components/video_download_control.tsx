@@ -1,7 +1,7 @@
 import { computed } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useMemo, useState } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { DataFields } from '@/core/constants/data_fields';
 import { VideoController } from '@/core/controllers/video/video_controller';
@@ -11,9 +11,11 @@ import {
   videoFileName,
 } from '@/core/controllers/video/video_downloads';
 import type { Video } from '@/core/models/video';
-import { argbToCss, useAppTheme, useTypography } from '@/core/theme';
+import { argbToCss, useAppTheme } from '@/core/theme';
 import { ScreenUtil } from '@/core/utils/screen_util';
 import { FaIcon } from '@/ui/widgets/buttons/fa_icon';
+
+import { ChipButton, chipGlyph } from './chip_button';
 
 type Props = { video: Video; subjectId: number };
 
@@ -29,7 +31,6 @@ export function isVideoBusy(video: Video): boolean {
 /** The card's "Video" button: download, or delete once downloaded; a spinner while busy. */
 export const VideoDownloadButton = observer(function VideoDownloadButton({ video }: Props) {
   const theme = useAppTheme();
-  const typography = useTypography();
   // Only the card that was tapped shows the spinner; the others leave the place empty.
   const [tapped, setTapped] = useState(false);
   // Each card registers the controller, so its download folder is known by the first tap.
@@ -54,25 +55,20 @@ export const VideoDownloadButton = observer(function VideoDownloadButton({ video
     else void controller.getDownloadLink(video.secretKey ?? '', id, video.title ?? '');
   };
   return (
-    // A text with a glyph in it: one button element, as a list holds many.
-    <Text
+    <ChipButton
+      word="Video"
+      color={color}
+      fontSize={ScreenUtil.sp(8)}
+      label={video.isDownloaded ? 'Video delete' : 'Video download'}
       onPress={onPress}
-      role="button"
-      aria-label={video.isDownloaded ? 'Video delete' : 'Video download'}
       testID={`video-download-button-${id}`}
-      style={[
-        typography.bodySmall,
-        styles.chip,
-        { borderColor: color, color, fontSize: ScreenUtil.sp(8) },
-      ]}
     >
-      Video{' '}
       {video.isDownloaded ? (
         <FaIcon name="trash-can" size={16} color={color} style={styles.deleteIcon} />
       ) : (
-        <FaIcon name="download" solid size={16} color={color} style={styles.glyph} />
+        <FaIcon name="download" solid size={16} color={color} style={chipGlyph} />
       )}
-    </Text>
+    </ChipButton>
   );
 });
 
@@ -81,13 +77,6 @@ export const VideoDownloadControl = VideoDownloadButton;
 
 const styles = StyleSheet.create({
   busy: { flexDirection: 'row', alignItems: 'center', paddingRight: 10 },
-  chip: {
-    borderWidth: 1,
-    borderRadius: 4,
-    paddingHorizontal: 5,
-    paddingVertical: 2,
-  },
-  // The word sits beside the glyph's middle, as in a row.
-  glyph: { verticalAlign: 'middle' },
+  // Beside the word's middle, as `chipGlyph`.
   deleteIcon: { marginLeft: 2, verticalAlign: 'middle' },
 });

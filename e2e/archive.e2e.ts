@@ -92,7 +92,7 @@ test('the central archive: search, filter in subject order, the pager and its pa
 
   // Next keeps the subjects; the page sheet refuses a page beyond the last.
   await expect(screen.getByTestId('result-next')).toBeVisible();
-  await screen.getByTestId('result-next').click();
+  await clickWhenSettled(screen.getByTestId('result-next'));
   await expect
     .poll(async () => (await listQueries(control)).at(-1))
     .toEqual({
@@ -271,7 +271,7 @@ test('central results: a search on page 2 keeps the page, and an entry opens its
   await page.getByTestId('premium-result').click();
   const screen = page.getByTestId('CentralResultScreen');
   await expect(screen.getByTestId('result-entry').first()).toBeVisible();
-  await screen.getByTestId('result-next').click();
+  await clickWhenSettled(screen.getByTestId('result-next'));
   await expect(screen.getByTestId('result-page-box')).toHaveText('2');
   await screen.getByTestId('result-search').fill('বাংলা');
   const path = '/api/v1/central-result-list/';

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, seedSignedIn, test } from './fixtures';
+import { clickWhenSettled, expect, seedSignedIn, test } from './fixtures';
 import { openCentralFavourites } from './roads';
 
 // The central and subject favourites over the devserver's demo favourites (ids 1 to 12
@@ -59,7 +59,7 @@ test('central favourites: heading, category sheet, reveal, report, explanation, 
   await page.getByTestId('explanation-close').click();
 
   // The opening asked for every category; the pager then asks for the first one.
-  await screen.getByTestId('fav-next').click();
+  await clickWhenSettled(screen.getByTestId('fav-next'));
   await expect(screen.getByTestId('fav-page-box')).toHaveText('2');
   const lists = await control.received('/api/v1/central-favorite-list/', 'GET');
   expect(lists.map((r) => r.query)).toEqual([
@@ -71,7 +71,7 @@ test('central favourites: heading, category sheet, reveal, report, explanation, 
   await page.getByTestId('pagination-navigate').click();
   await expect(page.getByTestId('snack-bar')).toHaveText("This page doesn't exist");
   await expect(page.getByTestId('pagination-sheet')).toHaveCount(0);
-  await screen.getByTestId('fav-previous').click();
+  await clickWhenSettled(screen.getByTestId('fav-previous'));
   await expect(screen.getByTestId('fav-page-box')).toHaveText('1');
 
   await screen.getByTestId('fav-category-open').click();

@@ -211,8 +211,10 @@ export async function expectText(locator: Locator, text: string): Promise<void> 
 
 /**
  * Clicks a control in a list under a collapsing top bar: scrolled into view first and
- * clicked once it holds still, since the scroll that brings it in also moves the bar
- * and with it the control, which would turn the click into one on its neighbour.
+ * clicked once it holds still. The scroll that brings it in also moves the bar and with
+ * it the control, which would turn the click into one on its neighbour; and a scroll
+ * event that lands between the press and the release cancels the press, as a tap
+ * during a fling does.
  */
 export async function clickWhenSettled(locator: Locator): Promise<void> {
   await locator.scrollIntoViewIfNeeded();

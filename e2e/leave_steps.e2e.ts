@@ -4,6 +4,7 @@ import { videoListOf } from '../devserver/data/video_lessons';
 
 import {
   autoplayLaunchOptions,
+  clickWhenSettled,
   expect,
   seedSignedIn,
   test,
@@ -187,7 +188,7 @@ test("the favourites' Next past a one-page category, and its retry, end on a lis
   await page.getByTestId('premium-c-favorite').click();
   const screen = page.getByTestId('FavoriteScreen');
   await expect(screen.getByTestId('fav-card-1')).toBeVisible();
-  await screen.getByTestId('fav-next').click();
+  await clickWhenSettled(screen.getByTestId('fav-next'));
   await expect(screen.getByTestId('no-data')).toBeVisible();
   await expect(screen.getByText('No Data Found')).toBeVisible();
   await shot(page, 'favourites-past-last-page');
@@ -199,7 +200,7 @@ test("the favourites' Next past a one-page category, and its retry, end on a lis
   await page.getByTestId('premium-c-favorite').click();
   await expect(screen.getByTestId('fav-card-1')).toBeVisible();
   await control.force({ path: '/api/v1/central-favorite-list/', status: 500 });
-  await screen.getByTestId('fav-next').click();
+  await clickWhenSettled(screen.getByTestId('fav-next'));
   await screen.getByTestId('loader-button').click();
   await expect(screen.getByTestId('fav-card-1')).toBeVisible();
   await expect(screen.getByTestId('fav-page-box')).toHaveText('1');

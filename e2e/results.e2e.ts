@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, seedSignedIn, test } from './fixtures';
+import { clickWhenSettled, expect, seedSignedIn, test } from './fixtures';
 
 // The results road: a subject's result list, the result card, the answer sheet with
 // its filters, the merit list and the performance report, over the devserver.
@@ -79,7 +79,7 @@ test('a result list is searched, filtered and paged', async ({ page, control }) 
     button_id: '',
     page: '1',
   });
-  await screen.getByTestId('result-next').click();
+  await clickWhenSettled(screen.getByTestId('result-next'));
   await expect(screen.getByTestId('result-previous')).toBeVisible();
   await expect(screen.getByTestId('result-page-box')).toHaveText('2');
   expect((await control.received(LIST, 'GET')).at(-1)!.query).toEqual({ page: '2' });

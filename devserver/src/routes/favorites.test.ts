@@ -99,6 +99,19 @@ describe('favourites', () => {
     expect(theirs.page.questionList.map((q) => q.slug)).not.toContain('40-1');
   });
 
+  it("numbers each account's favourites on its own, whoever came first", async () => {
+    const { call, list } = setup();
+    await call('POST', 'favorite-add/40/1/', 'tok-b');
+    const ids = (page: FavoriteList) => page.questionList.map((q) => q.favoriteId);
+    const mine = await list('central-favorite-list/?cat_id=&page=1');
+    const theirs = await list('central-favorite-list/?cat_id=&page=1', 'tok-b');
+    expect(ids(mine.page)[0]).toBe('1');
+    expect(ids(theirs.page)).toEqual(ids(mine.page));
+    const last = await list('central-favorite-list/?cat_id=&page=2', 'tok-b');
+    const all = [...ids(theirs.page), ...ids(last.page)];
+    expect(new Set(all).size).toBe(all.length);
+  });
+
   it('removes by favourite id; an unknown id is refused', async () => {
     const { call, list } = setup();
     const id = (await list('central-favorite-list/?cat_id=&page=1')).page.questionList[0]!

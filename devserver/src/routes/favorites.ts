@@ -173,16 +173,21 @@ interface Favorite {
   question: DemoQuestion;
 }
 
+interface Shelf {
+  favorites: Favorite[];
+  /** Ids count per account, so one account's adds never renumber another's. */
+  nextId: number;
+}
+
 interface FavoriteBook {
   /** By sign-in token. */
-  byToken: Map<string, Favorite[]>;
-  nextId: number;
+  byToken: Map<string, Shelf>;
 }
 
 const booksOf = new WeakMap<DevState, FavoriteBook>();
 
 function freshBook(): FavoriteBook {
-  return { byToken: new Map(), nextId: 1 };
+  return { byToken: new Map() };
 }
 
 function bookOf(ctx: DevContext): FavoriteBook {
@@ -220,14 +225,21 @@ function questionFor(examId: string, questionId: string): DemoQuestion {
 }
 
 /** A token's favourites; a token seen first starts with the demo set. */
-function favoritesOf(ctx: DevContext, token: string): Favorite[] {
+function shelfOf(ctx: DevContext, token: string): Shelf {
   const book = bookOf(ctx);
-  let list = book.byToken.get(token);
-  if (!list) {
-    list = DEMO_QUESTIONS.map((question) => ({ favoriteId: String(book.nextId++), question }));
-    book.byToken.set(token, list);
+  let shelf = book.byToken.get(token);
+  if (!shelf) {
+    shelf = {
+      favorites: DEMO_QUESTIONS.map((question, i) => ({ favoriteId: String(i + 1), question })),
+      nextId: DEMO_QUESTIONS.length + 1,
+    };
+    book.byToken.set(token, shelf);
   }
-  return list;
+  return shelf;
+}
+
+function favoritesOf(ctx: DevContext, token: string): Favorite[] {
+  return shelfOf(ctx, token).favorites;
 }
 
 function questionJson(f: Favorite) {
@@ -290,13 +302,13 @@ export function favoriteRoutes(ctx: DevContext): Hono<DevEnv> {
 
   api.post('/favorite-add/:examId/:questionId/', (c) => {
     const { examId, questionId } = c.req.param();
-    const favorites = favoritesOf(ctx, tokenOf(c));
-    const known = favorites.some(
+    const shelf = shelfOf(ctx, tokenOf(c));
+    const known = shelf.favorites.some(
       (f) => f.question.examId === examId && f.question.questionId === questionId,
     );
     if (known) return c.json({ MESSAGE: 'ALREADY_EXISTS' });
-    favorites.push({
-      favoriteId: String(bookOf(ctx).nextId++),
+    shelf.favorites.push({
+      favoriteId: String(shelf.nextId++),
       question: questionFor(examId, questionId),
     });
     return c.json({ MESSAGE: 'SUCCESS' });

@@ -1,3 +1,5 @@
+import type { ReactElement } from 'react';
+import { StyleSheet, View } from 'react-native';
 import {
   ErrorToast,
   InfoToast,
@@ -19,8 +21,16 @@ const statusProps = (text: string | undefined): Partial<BaseToastProps> => ({
   text1Props: bengaliLang(text),
 });
 
+// Taps go through a toast to the page: it does nothing when tapped, and the layer mounts
+// with its hidden toast over the top bar until it has measured itself.
+const passThrough = (toast: ReactElement) => <View style={styles.passThrough}>{toast}</View>;
+
 export const toastConfig: ToastConfig = {
-  success: (props) => <SuccessToast {...props} {...statusProps(props.text1)} />,
-  error: (props) => <ErrorToast {...props} {...statusProps(props.text1)} />,
-  info: (props) => <InfoToast {...props} {...statusProps(props.text1)} />,
+  success: (props) => passThrough(<SuccessToast {...props} {...statusProps(props.text1)} />),
+  error: (props) => passThrough(<ErrorToast {...props} {...statusProps(props.text1)} />),
+  info: (props) => passThrough(<InfoToast {...props} {...statusProps(props.text1)} />),
 };
+
+const styles = StyleSheet.create({
+  passThrough: { pointerEvents: 'none' },
+});

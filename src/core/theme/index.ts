@@ -47,3 +47,4 @@ export {
   type TypographyRole,
   type TypographyUtils,
 } from './typography_utils';
+export { screenStyles, themedStyles } from './themed_styles';

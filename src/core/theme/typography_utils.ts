@@ -1,5 +1,5 @@
 import { useMemo } from 'react';
-import type { TextStyle, ViewStyle } from 'react-native';
+import { StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
 
 import type { Argb } from '@/core/constants/data_fields';
 import { Const } from '@/core/constants/const';
@@ -114,6 +114,8 @@ export function typographyFor(theme: AppTheme): TypographyUtils {
     if (rule.bengali) style.fontFamily = bengaliFont;
     roles[role] = Object.freeze(style);
   }
+  // A style sheet: on the web every text of a role shares class names, not written styles.
+  StyleSheet.create(roles);
 
   const decoration: SearchInputDecoration = Object.freeze({
     placeholder: 'Search...',

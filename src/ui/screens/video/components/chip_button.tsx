@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text, type TextStyle } from 'react-native';
 
 import { useTypography } from '@/core/theme';
 
@@ -25,11 +25,23 @@ export function ChipButton({ word, color, fontSize, label, onPress, testID, chil
       role="button"
       aria-label={label}
       testID={testID}
-      style={[typography.bodySmall, styles.chip, { borderColor: color, color, fontSize }]}
+      style={[typography.bodySmall, styles.chip, inked(color, fontSize)]}
     >
       {word} {children}
     </Text>
   );
+}
+
+// A few colours and sizes in all: each is a style sheet once, not a style written per card.
+const inks = new Map<string, TextStyle>();
+function inked(color: string, fontSize: number): TextStyle {
+  const key = `${color} ${fontSize}`;
+  let ink = inks.get(key);
+  if (!ink) {
+    ink = StyleSheet.create({ ink: { borderColor: color, color, fontSize } }).ink;
+    inks.set(key, ink);
+  }
+  return ink;
 }
 
 export const chipGlyph = StyleSheet.create({

@@ -7,7 +7,7 @@ import { StyleSheet, View } from 'react-native';
 import { Const } from '@/core/constants/const';
 import type { Video } from '@/core/models/video';
 import { Go } from '@/core/routes/go';
-import { AppColors, argbToCss, useTypography } from '@/core/theme';
+import { AppColors, argbToCss, screenStyles, useTypography } from '@/core/theme';
 import { isBengaliTextPresent } from '@/core/utils/bengali_text';
 import { getPath } from '@/core/utils/download_folder';
 import {
@@ -119,7 +119,7 @@ export function VideoChild2({ video, subjectId, onRefresh }: Props) {
         <TextChip text={video.duration ?? ''} />
       </View>
       <View style={styles.row}>
-        <View style={{ width: Const.width * 40 }}>
+        <View style={sized().column}>
           <View style={styles.thumb}>
             {thumbnail !== '' && !failed ? (
               <VideoThumbnail uri={thumbnail} onError={() => setFailed(true)} />
@@ -157,6 +157,8 @@ export function VideoChild2({ video, subjectId, onRefresh }: Props) {
     </View>
   );
 }
+
+const sized = screenStyles(() => ({ column: { width: Const.width * 40 } }));
 
 const styles = StyleSheet.create({
   card: {

@@ -53,6 +53,28 @@ describe('nesting', () => {
       JsonFormatError,
     );
   });
+
+  // Objects and lists alternating, `depth` containers in all, the innermost holding 1.
+  const mixed = (depth: number) => {
+    let text = '1';
+    for (let d = depth; d > 0; d--) text = d % 2 ? `{"k":${text}}` : `[${text}]`;
+    return text;
+  };
+  const rows = (last: string) => `{"rows":[${'{"a":[1],"b":{"c":"x"}},'.repeat(5_000)}${last}]}`;
+
+  it.each([
+    ['objects and lists alternating', mixed],
+    ['inside the last of many rows', (depth: number) => rows(mixed(depth - 2))],
+    [
+      'after a key that is a long text of brackets',
+      (d: number) => `{"${'['.repeat(500)}":${mixed(d - 1)}}`,
+    ],
+  ])('counts every level %s: the limit is taken, one more refused', (_, make) => {
+    expect(parseJson(make(MAX_JSON_DEPTH))).toBeDefined();
+    expect(() => parseJson(make(MAX_JSON_DEPTH + 1))).toThrow(
+      new JsonFormatError(`body nests deeper than ${MAX_JSON_DEPTH} levels`),
+    );
+  });
 });
 
 describe('lists of texts', () => {

@@ -41,50 +41,45 @@ export function asList(v: unknown, what = 'value'): unknown[] {
   return v;
 }
 
-/** The deepest nesting of lists and objects in a JSON text, stopping once past `limit`. */
-function nestingDepth(text: string, limit: number): number {
-  let depth = 0;
-  let deepest = 0;
-  for (let i = 0; i < text.length; i++) {
-    const c = text.charCodeAt(i);
-    if (c === 0x22) {
-      // Jump over the text to its closing quote: one not escaped by an odd run of backslashes.
-      let end = text.indexOf('"', i + 1);
-      while (end !== -1) {
-        let slashes = 0;
-        while (text.charCodeAt(end - 1 - slashes) === 0x5c) slashes++;
-        if (slashes % 2 === 0) break;
-        end = text.indexOf('"', end + 1);
-      }
-      if (end === -1) return deepest; // unterminated: JSON.parse refuses it
-      i = end;
-    } else if (c === 0x5b || c === 0x7b) {
-      depth++;
-      if (depth > deepest) {
-        deepest = depth;
-        if (deepest > limit) return deepest;
-      }
-    } else if (c === 0x5d || c === 0x7d) {
-      depth--;
+/**
+ * Whether a decoded value nests more than `levels` lists and objects. It recurses at most
+ * `levels` calls deep, so it is safe on any value; it visits containers, never characters,
+ * which costs a small part of what the decoding did.
+ */
+function nestsDeeper(v: object, levels: number): boolean {
+  if (levels === 0) return true;
+  if (Array.isArray(v)) {
+    for (let i = 0; i < v.length; i++) {
+      const item: unknown = v[i];
+      if (typeof item === 'object' && item !== null && nestsDeeper(item, levels - 1)) return true;
     }
+    return false;
   }
-  return deepest;
+  // A decoded object has only own data keys, and for-in is the cheapest walk over them.
+  for (const key in v) {
+    const item: unknown = (v as JsonObject)[key];
+    if (typeof item === 'object' && item !== null && nestsDeeper(item, levels - 1)) return true;
+  }
+  return false;
 }
 
 /**
  * Decodes a reply body or a stored text. A text that is not JSON, or that nests
  * deeper than any real reply (which would overflow the stack of whatever walks it
- * later), throws JsonFormatError.
+ * later), throws JsonFormatError. The engines decode any nesting without recursing
+ * (or throw, which counts as not JSON); the depth is checked before the value is returned.
  */
 export function parseJson(text: string): unknown {
-  if (nestingDepth(text, MAX_JSON_DEPTH) > MAX_JSON_DEPTH) {
-    throw new JsonFormatError(`body nests deeper than ${MAX_JSON_DEPTH} levels`);
-  }
+  let value: unknown;
   try {
-    return JSON.parse(text);
+    value = JSON.parse(text);
   } catch {
     throw new JsonFormatError('body is not JSON');
   }
+  if (typeof value === 'object' && value !== null && nestsDeeper(value, MAX_JSON_DEPTH)) {
+    throw new JsonFormatError(`body nests deeper than ${MAX_JSON_DEPTH} levels`);
+  }
+  return value;
 }
 
 /** The key as an error message quotes it: a short excerpt. */

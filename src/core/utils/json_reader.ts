@@ -87,12 +87,19 @@ function k(key: string): string {
   return `"${excerpt(key)}"`;
 }
 
-export function optString(o: JsonObject, key: string): string | null {
-  const v = o[key];
+// The *Field readers take a value the caller read itself (`json.title`): a builder of many
+// rows reads each key with a fixed name, which costs far less than a lookup by a key passed in.
+
+/** The text of field `key`, or null when it is absent. */
+export function textField(v: unknown, key: string): string | null {
   if (v === undefined || v === null) return null;
   if (typeof v !== 'string')
     throw new JsonFormatError(`${k(key)}: expected text, got ${describe(v)}`);
   return v;
+}
+
+export function optString(o: JsonObject, key: string): string | null {
+  return textField(o[key], key);
 }
 
 export function reqString(o: JsonObject, key: string): string {
@@ -101,14 +108,18 @@ export function reqString(o: JsonObject, key: string): string {
   return v;
 }
 
-export function optInt(o: JsonObject, key: string): number | null {
-  const v = o[key];
+/** The integer of field `key`, or null when it is absent. */
+export function intField(v: unknown, key: string): number | null {
   if (v === undefined || v === null) return null;
   // Past 2^53 a number no longer holds the integer that was sent.
   if (typeof v !== 'number' || !Number.isSafeInteger(v)) {
     throw new JsonFormatError(`${k(key)}: expected an integer, got ${describe(v)}`);
   }
   return v;
+}
+
+export function optInt(o: JsonObject, key: string): number | null {
+  return intField(o[key], key);
 }
 
 export function reqInt(o: JsonObject, key: string): number {
@@ -126,12 +137,16 @@ export function optNum(o: JsonObject, key: string): number | null {
   return v;
 }
 
-export function optBool(o: JsonObject, key: string): boolean | null {
-  const v = o[key];
+/** The boolean of field `key`, or null when it is absent. */
+export function boolField(v: unknown, key: string): boolean | null {
   if (v === undefined || v === null) return null;
   if (typeof v !== 'boolean')
     throw new JsonFormatError(`${k(key)}: expected a boolean, got ${describe(v)}`);
   return v;
+}
+
+export function optBool(o: JsonObject, key: string): boolean | null {
+  return boolField(o[key], key);
 }
 
 export function reqBool(o: JsonObject, key: string): boolean {
@@ -154,9 +169,15 @@ export function reqList(o: JsonObject, key: string): unknown[] {
   return v;
 }
 
+/** Item `i` of list `key` as an object; the error's text is made only when it is not one. */
+function itemObject(item: unknown, key: string, i: number): JsonObject {
+  if (typeof item === 'object' && item !== null && !Array.isArray(item)) return item as JsonObject;
+  return asObject(item, `${k(key)}[${i}]`);
+}
+
 /** Maps each item of a required list through a record builder. */
 export function reqListOf<T>(o: JsonObject, key: string, build: (item: JsonObject) => T): T[] {
-  return reqList(o, key).map((item, i) => build(asObject(item, `${k(key)}[${i}]`)));
+  return reqList(o, key).map((item, i) => build(itemObject(item, key, i)));
 }
 
 /** A required list of texts; numbers are taken in their text form, anything else refused. */
@@ -169,5 +190,5 @@ export function reqTextList(o: JsonObject, key: string): string[] {
 }
 
 export function optListOf<T>(o: JsonObject, key: string, build: (item: JsonObject) => T): T[] {
-  return (optList(o, key) ?? []).map((item, i) => build(asObject(item, `${k(key)}[${i}]`)));
+  return (optList(o, key) ?? []).map((item, i) => build(itemObject(item, key, i)));
 }

@@ -137,7 +137,8 @@ const lists: List[] = [
 
 const gc = (globalThis as { gc?: () => void }).gc ?? (() => undefined);
 const times = new Map<string, number[]>(lists.map((l) => [l.name, []]));
-// The platform's own JSON.parse of the same text: what no reader can go below.
+// The platform's own JSON.parse of the same text: what no reader can go below. What a read
+// costs over it (the nesting check, the records and the collection of both) is the reader's own.
 const bare = new Map<string, number[]>(lists.map((l) => [l.name, []]));
 for (const l of lists) l.read(l.body); // warm-up
 const timed = (into: number[], f: () => unknown) => {
@@ -168,7 +169,8 @@ for (const m of medians) {
   console.log(
     `${m.name.padEnd(16)} ${m.ms.toFixed(0).padStart(6)} ms  ${perRow.toFixed(2)} µs/row  ` +
       `${(m.ms / fastest).toFixed(2)}× the fastest a row;  ${m.bytes.toFixed(0)} bytes/row, ` +
-      `${((m.ms / m.bytes / fastestPerKb)).toFixed(2)}× the fastest a byte;  ` +
-      `JSON.parse alone ${m.jsonMs.toFixed(0)} ms, ${(m.jsonMs / fastest).toFixed(2)}× the fastest read`,
+      `${(m.ms / m.bytes / fastestPerKb).toFixed(2)}× the fastest a byte;  ` +
+      `JSON.parse alone ${m.jsonMs.toFixed(0)} ms, ${(m.jsonMs / fastest).toFixed(2)}× the fastest read;  ` +
+      `the reader's own ${(m.ms - m.jsonMs).toFixed(0)} ms`,
   );
 }

@@ -1,11 +1,13 @@
 // Records of the favourites lists and of a question's answer report.
 import {
+  intField,
   type JsonObject,
   optInt,
   optListOf,
   optString,
   reqInt,
   reqString,
+  textField,
 } from '@/core/utils/json_reader';
 
 import { rowFlag } from './row_flag';
@@ -52,16 +54,16 @@ export class QuestionList {
 
   static fromJson(json: JsonObject): QuestionList {
     const q = new QuestionList();
-    q.favoriteId = optString(json, 'favorite_id') ?? '';
-    q.slug = optString(json, 'slug') ?? '';
-    q.question = optString(json, 'question') ?? '';
-    q.option1 = optString(json, 'option1') ?? '';
-    q.option2 = optString(json, 'option2') ?? '';
-    q.option3 = optString(json, 'option3') ?? '';
-    q.option4 = optString(json, 'option4') ?? '';
-    q.option5 = optString(json, 'option5') ?? '';
-    q.answer = optInt(json, 'answer') ?? 0;
-    q.exp = optString(json, 'exp') ?? '';
+    q.favoriteId = textField(json.favorite_id, 'favorite_id') ?? '';
+    q.slug = textField(json.slug, 'slug') ?? '';
+    q.question = textField(json.question, 'question') ?? '';
+    q.option1 = textField(json.option1, 'option1') ?? '';
+    q.option2 = textField(json.option2, 'option2') ?? '';
+    q.option3 = textField(json.option3, 'option3') ?? '';
+    q.option4 = textField(json.option4, 'option4') ?? '';
+    q.option5 = textField(json.option5, 'option5') ?? '';
+    q.answer = intField(json.answer, 'answer') ?? 0;
+    q.exp = textField(json.exp, 'exp') ?? '';
     return q;
   }
 

@@ -5,6 +5,7 @@ import { observable, type IObservableArray } from 'mobx';
 import {
   asObject,
   excerpt,
+  intField,
   JsonFormatError,
   optBool,
   optInt,
@@ -12,8 +13,9 @@ import {
   optListOf,
   optString,
   reqInt,
-  reqList,
+  reqListOf,
   reqString,
+  textField,
   type JsonObject,
 } from '@/core/utils/json_reader';
 
@@ -50,18 +52,18 @@ export class DemoQuestionsWithUserAnswer {
   ) {}
 
   static fromJson(json: JsonObject): DemoQuestionsWithUserAnswer {
-    const option5 = optString(json, 'option5');
+    const option5 = textField(json.option5, 'option5');
     return new DemoQuestionsWithUserAnswer(
-      optString(json, 'id'),
-      optString(json, 'slug'),
-      optString(json, 'question'),
-      optString(json, 'option1'),
-      optString(json, 'option2'),
-      optString(json, 'option3'),
-      optString(json, 'option4'),
+      textField(json.id, 'id'),
+      textField(json.slug, 'slug'),
+      textField(json.question, 'question'),
+      textField(json.option1, 'option1'),
+      textField(json.option2, 'option2'),
+      textField(json.option3, 'option3'),
+      textField(json.option4, 'option4'),
       option5 === '' ? null : option5,
-      optInt(json, 'answer'),
-      optString(json, 'exp'),
+      intField(json.answer, 'answer'),
+      textField(json.exp, 'exp'),
     );
   }
 
@@ -112,9 +114,7 @@ export class DemoExamData {
   static fromJson(json: JsonObject): DemoExamData {
     const examTime = optString(json, 'exam_time');
     if (examTime !== null) examMinutes(examTime);
-    const questions = reqList(json, 'questions').map((q, i) =>
-      DemoQuestionsWithUserAnswer.fromJson(asObject(q, `"questions"[${i}]`)),
-    );
+    const questions = reqListOf(json, 'questions', DemoQuestionsWithUserAnswer.fromJson);
     return new DemoExamData(examTime, questions);
   }
 

@@ -17,12 +17,20 @@ export interface RowFlag<T> {
 
 /** One observable field of a row class, with the value a new row starts with. */
 export function rowFlag<T>(name: string, initial: T): RowFlag<T> {
+  return rowFlagFrom(name, () => initial);
+}
+
+/**
+ * One observable field whose starting value a row holds in a plain field of its own (what
+ * the reply said), so reading a reply stores nothing for it.
+ */
+export function rowFlagFrom<R extends object, T>(name: string, start: (row: R) => T): RowFlag<T> {
   const slots = new WeakMap<object, Slot<T>>();
   return {
     get(row) {
       let slot = slots.get(row);
       if (slot === undefined) {
-        slot = { value: initial, atom: null };
+        slot = { value: start(row as R), atom: null };
         slots.set(row, slot);
       }
       slot.atom ??= createAtom(name);
@@ -32,7 +40,7 @@ export function rowFlag<T>(name: string, initial: T): RowFlag<T> {
     set(row, value) {
       const slot = slots.get(row);
       if (slot === undefined) {
-        if (!Object.is(value, initial)) slots.set(row, { value, atom: null });
+        if (!Object.is(value, start(row as R))) slots.set(row, { value, atom: null });
         return;
       }
       if (Object.is(slot.value, value)) return;

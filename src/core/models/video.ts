@@ -1,11 +1,13 @@
 import {
   asObject,
+  intField,
   type JsonObject,
   optInt,
   optListOf,
   optString,
   parseJson,
   reqListOf,
+  textField,
 } from '@/core/utils/json_reader';
 
 import { rowFlag } from './row_flag';
@@ -58,17 +60,17 @@ export class Video {
 
   static fromJson(json: JsonObject): Video {
     const v = new Video();
-    v.title = optString(json, 'title');
-    v.id = optString(json, 'id');
-    v.thumbnailUrl = optString(json, 'thumbnail_url');
-    v.examNameType = optString(json, 'exam_name_type');
-    v.examSystemType = optString(json, 'exam_system_type');
-    v.secretKey = optString(json, 'secret_key');
-    v.pdfLink = optString(json, 'pdf_link');
-    v.duration = optString(json, 'duration');
-    v.classDate = optString(json, 'class_date');
-    v.createdAt = optString(json, 'created_at');
-    v.order = optInt(json, 'order');
+    v.title = textField(json.title, 'title');
+    v.id = textField(json.id, 'id');
+    v.thumbnailUrl = textField(json.thumbnail_url, 'thumbnail_url');
+    v.examNameType = textField(json.exam_name_type, 'exam_name_type');
+    v.examSystemType = textField(json.exam_system_type, 'exam_system_type');
+    v.secretKey = textField(json.secret_key, 'secret_key');
+    v.pdfLink = textField(json.pdf_link, 'pdf_link');
+    v.duration = textField(json.duration, 'duration');
+    v.classDate = textField(json.class_date, 'class_date');
+    v.createdAt = textField(json.created_at, 'created_at');
+    v.order = intField(json.order, 'order');
     return v;
   }
 

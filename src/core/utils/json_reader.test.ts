@@ -1,12 +1,18 @@
 import {
+  boolField,
   excerpt,
+  intField,
   JsonFormatError,
   MAX_JSON_DEPTH,
+  optBool,
   optInt,
   optNum,
+  optString,
   parseJson,
   reqInt,
   reqTextList,
+  textField,
+  type JsonObject,
 } from './json_reader';
 
 const nested = (depth: number) => `${'['.repeat(depth)}${']'.repeat(depth)}`;
@@ -53,6 +59,57 @@ describe('nesting', () => {
       JsonFormatError,
     );
   });
+
+  // Objects and lists alternating, `depth` containers in all, the innermost holding 1.
+  const mixed = (depth: number) => {
+    let text = '1';
+    for (let d = depth; d > 0; d--) text = d % 2 ? `{"k":${text}}` : `[${text}]`;
+    return text;
+  };
+  const rows = (last: string) => `{"rows":[${'{"a":[1],"b":{"c":"x"}},'.repeat(5_000)}${last}]}`;
+
+  it.each([
+    ['objects and lists alternating', mixed],
+    ['inside the last of many rows', (depth: number) => rows(mixed(depth - 2))],
+    [
+      'after a key that is a long text of brackets',
+      (d: number) => `{"${'['.repeat(500)}":${mixed(d - 1)}}`,
+    ],
+    ['under a "__proto__" key', (d: number) => `{"__proto__":${mixed(d - 1)}}`],
+  ])('counts every level %s: the limit is taken, one more refused', (_, make) => {
+    expect(parseJson(make(MAX_JSON_DEPTH))).toBeDefined();
+    expect(() => parseJson(make(MAX_JSON_DEPTH + 1))).toThrow(
+      new JsonFormatError(`body nests deeper than ${MAX_JSON_DEPTH} levels`),
+    );
+  });
+});
+
+describe('fields a builder read itself', () => {
+  /** What a reader gives for a value, or the message it throws. */
+  const outcome = (read: () => unknown) => {
+    try {
+      return read();
+    } catch (e) {
+      expect(e).toBeInstanceOf(JsonFormatError);
+      return (e as Error).message;
+    }
+  };
+
+  it.each([
+    ['text', textField, optString, 'ক', [1, true, {}, []]],
+    ['an integer', intField, optInt, 7, ['7', 1.5, 2 ** 53, true]],
+    ['a boolean', boolField, optBool, false, [0, 'true', {}]],
+  ] as const)(
+    'a field of %s reads as the keyed reader does',
+    (_, field, keyed, good, bad: readonly unknown[]) => {
+      for (const v of [good, null, undefined, ...bad]) {
+        const o: JsonObject = { 'a key': v };
+        expect(outcome(() => field(o['a key'], 'a key'))).toEqual(outcome(() => keyed(o, 'a key')));
+      }
+      expect(field(undefined, 'a key')).toBeNull();
+      expect(() => field(bad[0], 'a key')).toThrow(/^"a key": expected /);
+    },
+  );
 });
 
 describe('lists of texts', () => {

@@ -41,50 +41,45 @@ export function asList(v: unknown, what = 'value'): unknown[] {
   return v;
 }
 
-/** The deepest nesting of lists and objects in a JSON text, stopping once past `limit`. */
-function nestingDepth(text: string, limit: number): number {
-  let depth = 0;
-  let deepest = 0;
-  for (let i = 0; i < text.length; i++) {
-    const c = text.charCodeAt(i);
-    if (c === 0x22) {
-      // Jump over the text to its closing quote: one not escaped by an odd run of backslashes.
-      let end = text.indexOf('"', i + 1);
-      while (end !== -1) {
-        let slashes = 0;
-        while (text.charCodeAt(end - 1 - slashes) === 0x5c) slashes++;
-        if (slashes % 2 === 0) break;
-        end = text.indexOf('"', end + 1);
-      }
-      if (end === -1) return deepest; // unterminated: JSON.parse refuses it
-      i = end;
-    } else if (c === 0x5b || c === 0x7b) {
-      depth++;
-      if (depth > deepest) {
-        deepest = depth;
-        if (deepest > limit) return deepest;
-      }
-    } else if (c === 0x5d || c === 0x7d) {
-      depth--;
+/**
+ * Whether a decoded value nests more than `levels` lists and objects. It recurses at most
+ * `levels` calls deep, so it is safe on any value; it visits containers, never characters,
+ * which costs a small part of what the decoding did.
+ */
+function nestsDeeper(v: object, levels: number): boolean {
+  if (levels === 0) return true;
+  if (Array.isArray(v)) {
+    for (let i = 0; i < v.length; i++) {
+      const item: unknown = v[i];
+      if (typeof item === 'object' && item !== null && nestsDeeper(item, levels - 1)) return true;
     }
+    return false;
   }
-  return deepest;
+  // A decoded object has only own data keys, and for-in is the cheapest walk over them.
+  for (const key in v) {
+    const item: unknown = (v as JsonObject)[key];
+    if (typeof item === 'object' && item !== null && nestsDeeper(item, levels - 1)) return true;
+  }
+  return false;
 }
 
 /**
  * Decodes a reply body or a stored text. A text that is not JSON, or that nests
  * deeper than any real reply (which would overflow the stack of whatever walks it
- * later), throws JsonFormatError.
+ * later), throws JsonFormatError. The engines decode any nesting without recursing
+ * (or throw, which counts as not JSON); the depth is checked before the value is returned.
  */
 export function parseJson(text: string): unknown {
-  if (nestingDepth(text, MAX_JSON_DEPTH) > MAX_JSON_DEPTH) {
-    throw new JsonFormatError(`body nests deeper than ${MAX_JSON_DEPTH} levels`);
-  }
+  let value: unknown;
   try {
-    return JSON.parse(text);
+    value = JSON.parse(text);
   } catch {
     throw new JsonFormatError('body is not JSON');
   }
+  if (typeof value === 'object' && value !== null && nestsDeeper(value, MAX_JSON_DEPTH)) {
+    throw new JsonFormatError(`body nests deeper than ${MAX_JSON_DEPTH} levels`);
+  }
+  return value;
 }
 
 /** The key as an error message quotes it: a short excerpt. */
@@ -92,12 +87,19 @@ function k(key: string): string {
   return `"${excerpt(key)}"`;
 }
 
-export function optString(o: JsonObject, key: string): string | null {
-  const v = o[key];
+// The *Field readers take a value the caller read itself (`json.title`): a builder of many
+// rows reads each key with a fixed name, which costs far less than a lookup by a key passed in.
+
+/** The text of field `key`, or null when it is absent. */
+export function textField(v: unknown, key: string): string | null {
   if (v === undefined || v === null) return null;
   if (typeof v !== 'string')
     throw new JsonFormatError(`${k(key)}: expected text, got ${describe(v)}`);
   return v;
+}
+
+export function optString(o: JsonObject, key: string): string | null {
+  return textField(o[key], key);
 }
 
 export function reqString(o: JsonObject, key: string): string {
@@ -106,14 +108,18 @@ export function reqString(o: JsonObject, key: string): string {
   return v;
 }
 
-export function optInt(o: JsonObject, key: string): number | null {
-  const v = o[key];
+/** The integer of field `key`, or null when it is absent. */
+export function intField(v: unknown, key: string): number | null {
   if (v === undefined || v === null) return null;
   // Past 2^53 a number no longer holds the integer that was sent.
   if (typeof v !== 'number' || !Number.isSafeInteger(v)) {
     throw new JsonFormatError(`${k(key)}: expected an integer, got ${describe(v)}`);
   }
   return v;
+}
+
+export function optInt(o: JsonObject, key: string): number | null {
+  return intField(o[key], key);
 }
 
 export function reqInt(o: JsonObject, key: string): number {
@@ -131,12 +137,16 @@ export function optNum(o: JsonObject, key: string): number | null {
   return v;
 }
 
-export function optBool(o: JsonObject, key: string): boolean | null {
-  const v = o[key];
+/** The boolean of field `key`, or null when it is absent. */
+export function boolField(v: unknown, key: string): boolean | null {
   if (v === undefined || v === null) return null;
   if (typeof v !== 'boolean')
     throw new JsonFormatError(`${k(key)}: expected a boolean, got ${describe(v)}`);
   return v;
+}
+
+export function optBool(o: JsonObject, key: string): boolean | null {
+  return boolField(o[key], key);
 }
 
 export function reqBool(o: JsonObject, key: string): boolean {
@@ -159,9 +169,15 @@ export function reqList(o: JsonObject, key: string): unknown[] {
   return v;
 }
 
+/** Item `i` of list `key` as an object; the error's text is made only when it is not one. */
+function itemObject(item: unknown, key: string, i: number): JsonObject {
+  if (typeof item === 'object' && item !== null && !Array.isArray(item)) return item as JsonObject;
+  return asObject(item, `${k(key)}[${i}]`);
+}
+
 /** Maps each item of a required list through a record builder. */
 export function reqListOf<T>(o: JsonObject, key: string, build: (item: JsonObject) => T): T[] {
-  return reqList(o, key).map((item, i) => build(asObject(item, `${k(key)}[${i}]`)));
+  return reqList(o, key).map((item, i) => build(itemObject(item, key, i)));
 }
 
 /** A required list of texts; numbers are taken in their text form, anything else refused. */
@@ -174,5 +190,5 @@ export function reqTextList(o: JsonObject, key: string): string[] {
 }
 
 export function optListOf<T>(o: JsonObject, key: string, build: (item: JsonObject) => T): T[] {
-  return (optList(o, key) ?? []).map((item, i) => build(asObject(item, `${k(key)}[${i}]`)));
+  return (optList(o, key) ?? []).map((item, i) => build(itemObject(item, key, i)));
 }

@@ -1,27 +1,30 @@
 // One past exam of an archive page, shared by the central and the subject archive,
 // which differ only in the values a missing id and duration read as.
 import {
-  optBool,
+  boolField,
+  intField,
   optInt,
   optString,
   reqInt,
   reqListOf,
   reqString,
+  textField,
   type JsonObject,
 } from '@/core/utils/json_reader';
-import { rowFlag } from '@/core/models/row_flag';
+import { rowFlagFrom } from '@/core/models/row_flag';
 
 export interface EntryDefaults {
   questionId: number;
   examTimeMinutes: number;
 }
 
-const saved = rowFlag('savedExam', false);
+// Most entries are not taken: the flag starts from the reply's value, kept on the row.
+const saved = rowFlagFrom('savedExam', (row: ArchiveEntry) => row.sentAsSaved);
 
 export class ArchiveEntry {
   constructor(
-    /** The user has taken this exam; the list card may set it. */
-    savedExam: boolean,
+    /** The reply had the exam taken; `savedExam` starts from it. */
+    readonly sentAsSaved: boolean,
     readonly type: string,
     readonly topics: string,
     readonly examNameType: string | null,
@@ -31,10 +34,9 @@ export class ArchiveEntry {
     /** Minutes. */
     readonly examTime: number,
     readonly slug: string,
-  ) {
-    if (savedExam) this.savedExam = true;
-  }
+  ) {}
 
+  /** The user has taken this exam; the list card may set it. */
   get savedExam(): boolean {
     return saved.get(this);
   }
@@ -44,15 +46,15 @@ export class ArchiveEntry {
 
   static fromJson(json: JsonObject, defaults: EntryDefaults): ArchiveEntry {
     return new ArchiveEntry(
-      optBool(json, 'saved_exam') ?? false,
-      optString(json, 'type') ?? '',
-      optString(json, 'topics') ?? '',
-      optString(json, 'exam_name_type'),
-      optString(json, 'exam_system_type'),
-      optString(json, 'examid') ?? '',
-      optInt(json, 'question_id') ?? defaults.questionId,
-      optInt(json, 'exam_time') ?? defaults.examTimeMinutes,
-      optString(json, 'slug') ?? '',
+      boolField(json.saved_exam, 'saved_exam') ?? false,
+      textField(json.type, 'type') ?? '',
+      textField(json.topics, 'topics') ?? '',
+      textField(json.exam_name_type, 'exam_name_type'),
+      textField(json.exam_system_type, 'exam_system_type'),
+      textField(json.examid, 'examid') ?? '',
+      intField(json.question_id, 'question_id') ?? defaults.questionId,
+      intField(json.exam_time, 'exam_time') ?? defaults.examTimeMinutes,
+      textField(json.slug, 'slug') ?? '',
     );
   }
 

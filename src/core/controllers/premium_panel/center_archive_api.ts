@@ -5,12 +5,14 @@ import { featureStatus } from '@/core/controllers/http/feature_status';
 import { LatestRequest } from '@/core/controllers/http/latest_request';
 import { asObject, parseJson, type JsonObject } from '@/core/utils/json_reader';
 
-import { ArchiveEntry, ArchivePage, ArchiveSubject } from './archive_entry';
+import { ArchiveEntry, ArchivePage, ArchiveSubject, type EntryDefaults } from './archive_entry';
+
+const DEFAULTS: EntryDefaults = { questionId: 0, examTimeMinutes: 10 };
 
 /** A central archive entry: a missing id reads as 0 and a missing duration as 10 minutes. */
 export class QuestionList extends ArchiveEntry {
   static override fromJson(json: JsonObject): QuestionList {
-    return ArchiveEntry.fromJson(json, { questionId: 0, examTimeMinutes: 10 });
+    return ArchiveEntry.fromJson(json, DEFAULTS);
   }
 }
 

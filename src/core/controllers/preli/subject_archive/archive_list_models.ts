@@ -3,13 +3,16 @@ import {
   ArchiveEntry,
   ArchivePage,
   ArchiveSubject,
+  type EntryDefaults,
 } from '@/core/controllers/premium_panel/archive_entry';
 import { asObject, parseJson, type JsonObject } from '@/core/utils/json_reader';
+
+const DEFAULTS: EntryDefaults = { questionId: 1, examTimeMinutes: 12 };
 
 /** A subject archive entry: a missing id reads as 1 and a missing duration as 12 minutes. */
 export class QuestionList extends ArchiveEntry {
   static override fromJson(json: JsonObject): QuestionList {
-    return ArchiveEntry.fromJson(json, { questionId: 1, examTimeMinutes: 12 });
+    return ArchiveEntry.fromJson(json, DEFAULTS);
   }
 }
 

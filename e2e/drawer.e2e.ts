@@ -47,7 +47,8 @@ test('a page with a back button opens its side menu by a drag from the left edge
   await expect(page.getByTestId('custom-drawer')).toBeHidden();
 
   await dragFromLeftEdge(page);
-  await expect(page.getByTestId('custom-drawer')).toBeVisible();
+  // The root screen's menu may still be sliding out under FAQ: the open one is FAQ's.
+  await expect(page.getByTestId('drawer-open').getByTestId('custom-drawer')).toBeVisible();
 });
 
 test('logout clears the preferences and the token and shows the login page', async ({ page }) => {

@@ -108,7 +108,8 @@ test('the web page opens the side menu by a drag from the left edge', async ({ p
   await openTerms(page);
   // On the top bar: touches on the page itself belong to its frame.
   await dragFromLeftEdge(page, 28);
-  await expect(page.getByTestId('custom-drawer')).toBeVisible();
+  // The root screen's menu may still be sliding out under the page: the open one is its own.
+  await expect(page.getByTestId('drawer-open').getByTestId('custom-drawer')).toBeVisible();
   await expect(page.getByTestId('HTMLPageWithLink')).toBeAttached();
 });
 

@@ -29,11 +29,13 @@ function describe(v: unknown): string {
   return typeof v;
 }
 
+function isObject(v: unknown): v is JsonObject {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
 export function asObject(v: unknown, what = 'value'): JsonObject {
-  if (typeof v !== 'object' || v === null || Array.isArray(v)) {
-    throw new JsonFormatError(`${what}: expected an object, got ${describe(v)}`);
-  }
-  return v as JsonObject;
+  if (!isObject(v)) throw new JsonFormatError(`${what}: expected an object, got ${describe(v)}`);
+  return v;
 }
 
 export function asList(v: unknown, what = 'value'): unknown[] {
@@ -171,8 +173,7 @@ export function reqList(o: JsonObject, key: string): unknown[] {
 
 /** Item `i` of list `key` as an object; the error's text is made only when it is not one. */
 function itemObject(item: unknown, key: string, i: number): JsonObject {
-  if (typeof item === 'object' && item !== null && !Array.isArray(item)) return item as JsonObject;
-  return asObject(item, `${k(key)}[${i}]`);
+  return isObject(item) ? item : asObject(item, `${k(key)}[${i}]`);
 }
 
 /** Maps each item of a required list through a record builder. */

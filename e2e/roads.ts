@@ -133,6 +133,19 @@ export async function openVideoSubject(page: Page, id: number) {
   await expect(page.getByTestId('video-list')).toBeVisible();
 }
 
+/** Signed in (with these stored preferences), the home feed → the side menu → settings. */
+export async function openSettings(page: Page, prefs: Record<string, unknown> = {}) {
+  await seedSignedIn(page);
+  if (Object.keys(prefs).length) await seedPrefs(page, prefs);
+  await page.goto('/');
+  await expect(page.getByTestId('home-feed')).toBeVisible();
+  await page.getByTestId('app-bar-menu').click();
+  await page.getByTestId('menu-settings').click();
+  const screen = page.getByTestId('SettingScreen');
+  await expect(screen.getByText('Dark Mode Settings')).toBeVisible();
+  return screen;
+}
+
 export async function openTerms(page: Page) {
   await page.getByTestId('app-bar-menu').click();
   await page.getByTestId('menu-terms').click();

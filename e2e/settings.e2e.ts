@@ -1,13 +1,7 @@
 import type { Page } from '@playwright/test';
 
-import {
-  expect,
-  openedWindows,
-  recordOpenedWindows,
-  seedPrefs,
-  seedSignedIn,
-  test,
-} from './fixtures';
+import { expect, openedWindows, recordOpenedWindows, test } from './fixtures';
+import { openSettings } from './roads';
 
 // The settings page: each control's stored key and what it changes.
 
@@ -16,18 +10,6 @@ const SHOTS = process.env.E2E_SHOTS_DIR;
 async function stored(page: Page, key: string): Promise<unknown> {
   const text = await page.evaluate((k) => localStorage.getItem(`pref:${k}`), key);
   return text === null ? null : JSON.parse(text);
-}
-
-async function openSettings(page: Page, prefs: Record<string, unknown> = {}) {
-  await seedSignedIn(page);
-  if (Object.keys(prefs).length) await seedPrefs(page, prefs);
-  await page.goto('/');
-  await expect(page.getByTestId('home-feed')).toBeVisible();
-  await page.getByTestId('app-bar-menu').click();
-  await page.getByTestId('menu-settings').click();
-  const screen = page.getByTestId('SettingScreen');
-  await expect(screen.getByText('Dark Mode Settings')).toBeVisible();
-  return screen;
 }
 
 /** Clicks a slider at a fraction of its width. */

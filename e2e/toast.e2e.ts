@@ -1,4 +1,5 @@
 import { expect, seedSignedIn, test } from './fixtures';
+import { openSettings } from './roads';
 
 // A toast does nothing when tapped: taps where it is, or where its layer mounts hidden,
 // reach the page under it.
@@ -33,12 +34,7 @@ test('from the first paint on, a tap on the menu button lands on it, never on th
 });
 
 test('a tap where a toast shows reaches the page under it', async ({ page }) => {
-  await seedSignedIn(page);
-  await page.goto('/');
-  await expect(page.getByTestId('home-feed')).toBeVisible();
-  await page.getByTestId('app-bar-menu').click();
-  await page.getByTestId('menu-settings').click();
-  const screen = page.getByTestId('SettingScreen');
+  const screen = await openSettings(page);
   await screen.getByRole('switch', { name: 'Auto Dark Mode' }).click();
   const toast = page.getByRole('status').filter({
     hasText: 'To activate this feature you need to restart the app',

@@ -15,6 +15,7 @@ import { convertDate } from '@/core/utils/date_texts';
 import { systemName } from '@/platform/system';
 import { showLastUpdated, UpdateNote } from '@/ui/screens/premium_panel/components/update_note';
 import { InformationCard } from '@/ui/widgets/info_card/information_card';
+import { longListProps, useRowRenderer } from '@/ui/widgets/lists/long_list';
 import { TapOutsideFields } from '@/ui/widgets/inputs/dismiss_keyboard';
 import { DrawerScaffold } from '@/ui/widgets/menu_drawer/drawer/drawer_scaffold';
 import { NoDataWidget } from '@/ui/widgets/no_data/no_data_widget';
@@ -94,6 +95,7 @@ const ConfusionList = observer(function ConfusionList({
   const updated = list?.lastUpdatedDate ?? '';
   const color = argbToCss(typography.textColor);
   const topics = list?.filteredSubjects(query) ?? [];
+  const renderItem = useRowRenderer<Subject>((item) => <TopicCard subject={item} />);
   return (
     <TapOutsideFields style={styles.fill}>
       <View style={styles.header}>
@@ -141,8 +143,9 @@ const ConfusionList = observer(function ConfusionList({
       ) : (
         <FlatList
           data={topics}
+          {...longListProps}
           keyExtractor={(s, i) => `${s.type ?? 'x'}-${i}`}
-          renderItem={({ item }) => <TopicCard subject={item} />}
+          renderItem={renderItem}
           onScroll={onScroll}
           scrollEventThrottle={16}
           contentContainerStyle={styles.list}
